@@ -1,0 +1,4 @@
+/** Ports of the end-to-end run, away from the defaults a developer may have running. */
+export const E2E_SERVER_PORT = Number(process.env.E2E_SERVER_PORT ?? 3210);
+export const E2E_APP_PORT = Number(process.env.E2E_APP_PORT ?? 4210);
+export const E2E_SERVER = `http://127.0.0.1:${E2E_SERVER_PORT}`;

@@ -1,0 +1,29 @@
+import { App } from '@capacitor/app';
+import { Capacitor } from '@capacitor/core';
+import type { AppShell } from './types';
+
+const nativeShell = {
+  exitApp() {
+    void App.exitApp();
+  },
+  onResume(listener) {
+    const handle = App.addListener('resume', listener);
+    return () => void handle.then((h) => h.remove());
+  },
+} satisfies AppShell;
+
+/** A web page cannot close its tab, so it is left blank and inert instead. */
+const webShell = {
+  exitApp() {
+    window.dispatchEvent(new Event('tavenor:closed'));
+  },
+  onResume(listener) {
+    const onChange = () => {
+      if (document.visibilityState === 'visible') listener();
+    };
+    document.addEventListener('visibilitychange', onChange);
+    return () => document.removeEventListener('visibilitychange', onChange);
+  },
+} satisfies AppShell;
+
+export const appShell: AppShell = Capacitor.isNativePlatform() ? nativeShell : webShell;

@@ -1,0 +1,12 @@
+import { defineConfig } from 'vite';
+import react from '@vitejs/plugin-react';
+
+export default defineConfig({
+  plugins: [react()],
+  worker: { format: 'es' },
+  // The SQLite package locates its own .wasm next to its module; pre-bundling would break that.
+  optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
+  server: { host: true, port: 5173 },
+  preview: { host: true, port: 4173 },
+  build: { target: 'es2022', sourcemap: false },
+});
