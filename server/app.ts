@@ -1,0 +1,36 @@
+import cors from '@fastify/cors';
+import Fastify, { type FastifyInstance } from 'fastify';
+import { loadBank } from './bank_loader.ts';
+import { registerDictvoice } from './routes/dictvoice.ts';
+import { registerPages } from './routes/pages.ts';
+import { registerSubjects } from './routes/subjects.ts';
+import { DEFAULT_APP_ORIGINS, type OriginRule } from './settings.ts';
+import { createEspeakSynthesizer, type Synthesize } from './speech/espeak.ts';
+
+export interface ServerOptions {
+  /** Folder holding `<type>.json` for each of the seven question types. */
+  bankDir: string;
+  /** Origins allowed to read answers from a web page; the local ones and the phone apps by default. */
+  appOrigins?: OriginRule[];
+  /** The pronunciation engine; espeak-ng unless given. */
+  synthesize?: Synthesize;
+  /** Log each request (method and address only: the policy page promises no client addresses). */
+  logger?: boolean;
+}
+
+const REQUEST_LOG = { serializers: { req: (req: { method: string; url: string }) => ({ method: req.method, url: req.url }) } };
+
+/**
+ * Builds the question-bank, policy-page and pronunciation server without listening. Rejects
+ * with a `BankError` when the bank folder is incomplete or holds a bad record.
+ */
+export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
+  const bank = await loadBank(options.bankDir);
+  const app = Fastify({ logger: options.logger ? REQUEST_LOG : false });
+  await app.register(cors, { origin: options.appOrigins ?? DEFAULT_APP_ORIGINS, methods: ['GET', 'HEAD'] });
+  app.setNotFoundHandler(async (_request, reply) => reply.code(404).type('text/plain; charset=utf-8').send('not found'));
+  registerSubjects(app, bank);
+  await registerPages(app);
+  registerDictvoice(app, options.synthesize ?? createEspeakSynthesizer());
+  return app;
+}

@@ -1,0 +1,50 @@
+import { readFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import { SUBJECT_TYPES, type SubjectType } from './subject_types.ts';
+import { validateBank } from './validate_bank.ts';
+
+/** A bank folder the server refuses to start with; the message says what to fix. */
+export class BankError extends Error {
+  override name = 'BankError';
+}
+
+/** Problems listed per file before the rest are summed up, so one broken file stays readable. */
+const SHOWN_PROBLEMS = 10;
+
+/** Each question type's records, already serialised as the JSON body the server sends. */
+export type LoadedBank = ReadonlyMap<SubjectType, Buffer>;
+
+async function loadType(dir: string, type: SubjectType): Promise<Buffer> {
+  const file = `${type}.json`;
+  let text: string;
+  try {
+    text = await readFile(join(dir, file), 'utf8');
+  } catch (error) {
+    const reason = (error as NodeJS.ErrnoException).code === 'ENOENT' ? 'missing' : String(error);
+    throw new BankError(
+      `${file}: ${reason} in ${dir}; the bank needs one file per question type (${SUBJECT_TYPES.join(', ')})`,
+    );
+  }
+  let data: unknown;
+  try {
+    data = JSON.parse(text);
+  } catch (error) {
+    throw new BankError(`${file}: not valid JSON: ${(error as Error).message}`);
+  }
+  const problems = validateBank(type, data);
+  if (problems.length > 0) {
+    const shown = problems.slice(0, SHOWN_PROBLEMS).map((problem) => `${file}: ${problem}`);
+    if (problems.length > SHOWN_PROBLEMS) shown.push(`${file}: and ${problems.length - SHOWN_PROBLEMS} more problems`);
+    throw new BankError(shown.join('\n'));
+  }
+  return Buffer.from(JSON.stringify(data), 'utf8');
+}
+
+/**
+ * Reads and checks `<type>.json` of every question type in `dir`. Rejects with a
+ * {@link BankError} when a file is missing, is not JSON or holds a bad record.
+ */
+export async function loadBank(dir: string): Promise<LoadedBank> {
+  const bodies = await Promise.all(SUBJECT_TYPES.map((type) => loadType(dir, type)));
+  return new Map(SUBJECT_TYPES.map((type, i) => [type, bodies[i]]));
+}

@@ -1,0 +1,46 @@
+import { resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export type OriginRule = string | RegExp;
+
+export interface Settings {
+  port: number;
+  host: string;
+  bankDir: string;
+  appOrigins: OriginRule[];
+}
+
+export const DEFAULT_BANK_DIR = fileURLToPath(new URL('./bank', import.meta.url));
+
+/** The dev server and preview on any port, and the web views of the Android and iOS apps. */
+export const DEFAULT_APP_ORIGINS: OriginRule[] = [
+  /^http:\/\/(localhost|127\.0\.0\.1)(:\d{1,5})?$/,
+  'capacitor://localhost',
+];
+
+function parsePort(text: string | undefined): number {
+  if (text === undefined || text.trim() === '') return 3000;
+  const port = Number(text);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) {
+    throw new Error(`PORT must be a whole number from 0 to 65535, not "${text}"`);
+  }
+  return port;
+}
+
+function parseOrigins(text: string | undefined): OriginRule[] {
+  const origins = (text ?? '')
+    .split(',')
+    .map((origin) => origin.trim())
+    .filter((origin) => origin !== '');
+  return origins.length > 0 ? origins : DEFAULT_APP_ORIGINS;
+}
+
+/** Reads the server's settings from environment variables (see the README); throws on a bad PORT. */
+export function readSettings(env: NodeJS.ProcessEnv): Settings {
+  return {
+    port: parsePort(env.PORT),
+    host: env.HOST?.trim() || '0.0.0.0',
+    bankDir: env.BANK_DIR?.trim() ? resolve(env.BANK_DIR.trim()) : DEFAULT_BANK_DIR,
+    appOrigins: parseOrigins(env.APP_ORIGINS),
+  };
+}
