@@ -1,0 +1,72 @@
+import { IonIcon, IonItem, IonLabel, useIonRouter } from '@ionic/react';
+import { accessibility, bookOutline, chevronForward, createOutline, text } from 'ionicons/icons';
+import type { SubjectType } from '../api/records';
+import { routes } from '../routes';
+import './home_page.css';
+
+/** Fixed counts shown in the menu; the bank selector shows the real ones. */
+const subjectCounts: Record<SubjectType, number> = {
+  hello: 379,
+  yuedu_panduan: 33,
+  yuedu_danxuan: 41,
+  cihui: 385,
+  wanxing: 56,
+  en_zh: 855,
+  xiezuo: 68,
+};
+
+const ROWS: { prefix: string; icon: string; type: SubjectType; title: string }[] = [
+  { prefix: '  交际用语（', icon: accessibility, type: 'hello', title: '交际用语' },
+  { prefix: '  阅读判断（', icon: bookOutline, type: 'yuedu_panduan', title: '阅读判断' },
+  { prefix: '  阅读单选（', icon: accessibility, type: 'yuedu_danxuan', title: '阅读单选' },
+  { prefix: '  词汇与结构（', icon: accessibility, type: 'cihui', title: '词汇与结构' },
+  { prefix: '  完型填空（', icon: bookOutline, type: 'wanxing', title: '完型填空' },
+  { prefix: '  英译汉（', icon: text, type: 'en_zh', title: '英译汉' },
+  { prefix: '  写作（', icon: createOutline, type: 'xiezuo', title: '写作' },
+];
+
+function _thisDivider() {
+  return <hr className="hairline home-row-divider" />;
+}
+
+/** The "题库" tab: the notice, the syllabus link and the seven question types. */
+export function HomePage() {
+  const router = useIonRouter();
+  return (
+    <div className="home-page">
+      <div className="home-notice">
+        {'温馨提示：官方从2021年7月开始，官方统考题型变动较大\n本题库实用于：2021年12月统考，我们将会随时更新题库。'}
+      </div>
+      <div className="home-menu">
+        <button
+          type="button"
+          className="home-syllabus"
+          onClick={() => router.push(routes.introduce, 'forward')}
+        >
+          <span className="home-syllabus-text">{'Tavenor考试大纲 '}</span>
+          <IonIcon icon={chevronForward} className="home-syllabus-arrow" aria-hidden="true" />
+        </button>
+        <div className="home-subheading">Tavenor专项题库</div>
+        <hr className="hairline" />
+        {ROWS.map((row, index) => (
+          <div key={row.type}>
+            {index > 0 && _thisDivider()}
+            <IonItem
+              button
+              detail
+              detailIcon={chevronForward}
+              lines="none"
+              className="home-row"
+              // The selector takes its title from the type's label, which equals `row.title`.
+              onClick={() => router.push(routes.subject(row.type), 'forward')}
+            >
+              <IonIcon icon={row.icon} slot="start" aria-hidden="true" />
+              <IonLabel className="pre">{`${row.prefix}${subjectCounts[row.type]}）`}</IonLabel>
+            </IonItem>
+          </div>
+        ))}
+        <hr className="hairline" />
+      </div>
+    </div>
+  );
+}

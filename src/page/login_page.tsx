@@ -1,0 +1,80 @@
+import {
+  IonButton,
+  IonContent,
+  IonIcon,
+  IonInput,
+  IonPage,
+  IonRadio,
+  IonRadioGroup,
+  useIonRouter,
+} from '@ionic/react';
+import { keypadOutline, personCircleOutline } from 'ionicons/icons';
+import { useState, type MouseEvent } from 'react';
+import { config } from '../api/config';
+import { routes } from '../routes';
+import { AnimatedBackdrop } from './backdrop';
+import './login_page.css';
+
+const CONTROLS = 'ion-input, ion-button, ion-radio, input, button, a';
+
+/** A sign-in form: its buttons do nothing yet; the agreement and its links work. */
+export function LoginPage() {
+  const router = useIonRouter();
+  const [isAgreed, setIsAgreed] = useState(false);
+  const open = (path: string, title: string) =>
+    router.push(routes.webview(config.loginPagesBase + path, title), 'forward');
+
+  // A tap that no control takes closes the on-screen keyboard.
+  const onPageTap = (event: MouseEvent) => {
+    if ((event.target as Element).closest(CONTROLS)) return;
+    (document.activeElement as HTMLElement | null)?.blur();
+  };
+
+  return (
+    <IonPage>
+      <IonContent scrollY={false}>
+        <div className="login-tap-area" onClick={onPageTap}>
+          <AnimatedBackdrop>
+            <div className="backdrop-card login-card">
+              <h2 className="login-title">{'  登陆  '}</h2>
+              <IonInput className="login-field" placeholder="手机号" type="text" aria-label="手机号">
+                <IonIcon slot="start" icon={personCircleOutline} aria-hidden="true" />
+              </IonInput>
+              <div className="login-code-row">
+                <IonInput className="login-field login-code" placeholder="验证码" type="text" aria-label="验证码">
+                  <IonIcon slot="start" icon={keypadOutline} aria-hidden="true" />
+                </IonInput>
+                <IonButton className="login-code-button" fill="outline">
+                  获取验证码
+                </IonButton>
+              </div>
+              <IonButton expand="block" className="login-submit">
+                <span className="pre">{'登  陆'}</span>
+              </IonButton>
+              <div className="login-or">
+                <hr />
+                <span className="pre">{'  OR  '}</span>
+                <hr />
+              </div>
+              <div className="login-agreement">
+                <IonRadioGroup value={isAgreed ? true : undefined} onIonChange={() => setIsAgreed(true)}>
+                  <IonRadio value={true} aria-label="同意协议" />
+                </IonRadioGroup>
+                <span className="login-agreement-text">
+                  <span className="pre">{'我已阅读并同意 '}</span>
+                  <a className="link pre" role="link" onClick={() => open('/userXieyi.html', '用户协议')}>
+                    {'用户协议 '}
+                  </a>
+                  <span className="pre">{'和 '}</span>
+                  <a className="link" role="link" onClick={() => open('/yinsi.html', '隐私政策')}>
+                    隐私政策
+                  </a>
+                </span>
+              </div>
+            </div>
+          </AnimatedBackdrop>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}

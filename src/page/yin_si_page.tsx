@@ -1,0 +1,39 @@
+import { IonButton, IonContent, useIonRouter } from '@ionic/react';
+import { config } from '../api/config';
+import { appShell } from '../platform';
+import { routes } from '../routes';
+import { AnimatedBackdrop } from './backdrop';
+import './yin_si_page.css';
+
+/** Asks for consent to the privacy policy before the app may be used. */
+export function YinSiPage({ onAgree }: { onAgree: () => void }) {
+  const router = useIonRouter();
+  const open = (path: string, title: string) =>
+    router.push(routes.webview(config.consentPagesBase + path, title), 'forward');
+  return (
+    <IonContent scrollY={false}>
+      <AnimatedBackdrop>
+        <h1 className="consent-title">{'  欢迎使用APP  '}</h1>
+        <div className="backdrop-card">
+          <h3 className="consent-heading">隐私政策</h3>
+          <p className="consent-text">
+            本应用尊重并保护所有用户的个人隐私权。为了给您提供更准确、更有个性化的服务，本应用会按照隐私政策的规定使用和披露您的个人信息。可阅读
+            <a className="link pre" role="link" onClick={() => open('/userXieYi.html', '用户协议')}>
+              {'用户协议 '}
+            </a>
+            <span className="pre">{'和 '}</span>
+            <a className="link" role="link" onClick={() => open('/yinsi.html', '隐私政策')}>
+              隐私政策
+            </a>
+          </p>
+          <IonButton expand="block" onClick={() => onAgree()}>
+            同 意
+          </IonButton>
+          <IonButton expand="block" fill="clear" onClick={() => appShell.exitApp()}>
+            不同意并退出APP
+          </IonButton>
+        </div>
+      </AnimatedBackdrop>
+    </IonContent>
+  );
+}
