@@ -1,0 +1,34 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { DEFAULT_APP_ORIGINS, DEFAULT_BANK_DIR, readSettings } from './settings.ts';
+
+describe('readSettings', () => {
+  it('defaults to port 3000 on all interfaces, the bundled bank and the local origins', () => {
+    expect(readSettings({})).toEqual({
+      port: 3000,
+      host: '0.0.0.0',
+      bankDir: DEFAULT_BANK_DIR,
+      appOrigins: DEFAULT_APP_ORIGINS,
+    });
+    expect(DEFAULT_BANK_DIR).toMatch(/server[\\/]bank$/);
+  });
+
+  it('reads each variable', () => {
+    const settings = readSettings({
+      PORT: '8080',
+      HOST: '127.0.0.1',
+      BANK_DIR: '/srv/bank',
+      APP_ORIGINS: ' https://a.example , capacitor://localhost,,',
+    });
+    expect(settings).toEqual({
+      port: 8080,
+      host: '127.0.0.1',
+      bankDir: '/srv/bank',
+      appOrigins: ['https://a.example', 'capacitor://localhost'],
+    });
+  });
+
+  it.each(['http', '-1', '65536', '80.5'])('refuses PORT=%s', (port) => {
+    expect(() => readSettings({ PORT: port })).toThrow(/PORT/);
+  });
+});
