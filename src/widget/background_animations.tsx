@@ -1,4 +1,47 @@
-/** The touch-reactive particle field behind the bank selector's list. */
+import { CircularParticle } from '../utils/circular_particle';
+import { easeInOutBack } from '../utils/cubic_curve';
+
+let builds = 0;
+
+/** A key no earlier build has used, so that each build starts a new field. */
+function nextBuildKey(): number {
+  builds += 1;
+  return builds;
+}
+
+/**
+ * The touch-reactive particle field behind the bank selector's list: a 350 x 350 touch box at
+ * the top-left of its host, holding a screen-sized field that draws beyond the box. Every
+ * render of the host starts a new field with new random particles.
+ */
 export function BackgroundAnimations() {
-  return <div style={{ position: 'absolute', inset: 0 }} />;
+  return (
+    <div
+      key={nextBuildKey()}
+      style={{
+        position: 'absolute',
+        left: 0,
+        top: 0,
+        width: 350,
+        height: 350,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <CircularParticle
+        pushRadius={60}
+        fieldHeight={window.innerHeight}
+        fieldWidth={window.innerWidth}
+        particleTotal={80}
+        lineColor={0x96ffffff}
+        pushDuration={1600}
+        pushCurve={easeInOutBack}
+        maxRadius={6}
+        palette={[0xd2ffeb3b]}
+        hoverTint={0xffffffff}
+        hoverReach={190}
+      />
+    </div>
+  );
 }
