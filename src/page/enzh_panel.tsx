@@ -1,0 +1,50 @@
+import { IonButton, IonInput } from '@ionic/react';
+import { useState } from 'react';
+import type { BankKind, SubjectRecord, SubjectType } from '../api/records';
+import { FindWordText } from '../widget/FindWordSelectionControls';
+import { IncompleteNotice, PanelFrame } from './panel/panel_frame';
+import { infoOf, textOf } from './panel/record_fields';
+import { usePanelNavigation } from './panel/use_panel_navigation';
+
+/** The translation panel ("en_zh"): the English sentence, a free input, the reference answer. */
+export function EnzhPanel({
+  bankKind,
+  records,
+  reciteMode,
+}: {
+  subjectType: SubjectType;
+  bankKind: BankKind;
+  records: SubjectRecord[];
+  reciteMode: boolean;
+}) {
+  const [answerShown, setAnswerShown] = useState(false);
+  // Recite mode reveals the answer, and it stays revealed for this record after the mode ends.
+  if (reciteMode && !answerShown) setAnswerShown(true);
+  const nav = usePanelNavigation({
+    bankKind,
+    records,
+    label: '.[英译汉](',
+    onLeaveRecord: () => setAnswerShown(false),
+  });
+  const info = infoOf(nav.record);
+  const title = textOf(info, 'title');
+  const answer = textOf(info, 'answer');
+
+  return (
+    <PanelFrame nav={nav}>
+      {title !== undefined && <FindWordText className="panel-title" text={title} />}
+      {(title === undefined || answer === undefined || nav.flag === undefined) && (
+        <IncompleteNotice />
+      )}
+      {/* What is typed is never read; a new record starts with an empty input. */}
+      <IonInput key={nav.index} fill="outline" label="" aria-label="译文" />
+      <hr className="panel-divider" />
+      <IonButton fill="outline" onClick={() => setAnswerShown(true)}>
+        答案
+      </IonButton>
+      {answerShown && (
+        <span className="answer-text not-selectable">{'【答案】：' + (answer ?? '') + '   '}</span>
+      )}
+    </PanelFrame>
+  );
+}

@@ -1,0 +1,43 @@
+import type { ReactNode } from 'react';
+import { TopStatusBar } from '../../component/top_status_bar';
+import { BottomNextPreBar } from '../../widget/bottom_next_pre_bar';
+import './panel.css';
+
+/** The chrome every panel shares: header strip, scrolling question body, previous/next bar. */
+export function PanelFrame({
+  nav,
+  children,
+}: {
+  nav: {
+    header: string;
+    isStar: boolean;
+    onStar: () => void;
+    hasPre: boolean;
+    hasNext: boolean;
+    onPre: () => void;
+    onNext: () => void;
+  };
+  children: ReactNode;
+}) {
+  return (
+    <div className="panel">
+      <TopStatusBar text={nav.header} isStar={nav.isStar} onStar={nav.onStar} />
+      <div className="panel-body">{children}</div>
+      <BottomNextPreBar
+        onPre={nav.onPre}
+        onNext={nav.onNext}
+        hasPre={nav.hasPre}
+        hasNext={nav.hasNext}
+      />
+    </div>
+  );
+}
+
+/** Shown where a question's data lacks a key or carries it in another form. */
+export function IncompleteNotice() {
+  return (
+    <div className="incomplete-notice" role="note">
+      本题数据不完整
+    </div>
+  );
+}

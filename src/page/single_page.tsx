@@ -1,0 +1,52 @@
+import { useState } from 'react';
+import { useSettings } from '../api/provider';
+import type { BankKind, SubjectRecord, SubjectType } from '../api/records';
+import { OneChoiceQuestionWidget } from '../component/one_choice_question_widget';
+import { bookedAfterChoice } from './panel/navigation';
+import { IncompleteNotice, PanelFrame } from './panel/panel_frame';
+import { infoOf, textOf, textsOf } from './panel/record_fields';
+import { usePanelNavigation } from './panel/use_panel_navigation';
+
+/** The single-choice panel ("hello", "cihui"): one question per record, answers booked. */
+export function SinglePage({
+  bankKind,
+  records,
+  reciteMode,
+}: {
+  subjectType: SubjectType;
+  bankKind: BankKind;
+  records: SubjectRecord[];
+  reciteMode: boolean;
+}) {
+  const [choicedIndex, setChoicedIndex] = useState(-1);
+  const nav = usePanelNavigation({
+    bankKind,
+    records,
+    label: '.[单项选择题] (',
+    onLeaveRecord: () => setChoicedIndex(-1),
+  });
+  const { fontSize } = useSettings();
+  const info = infoOf(nav.record);
+
+  const onChoiced = (index: number, right: boolean) => {
+    setChoicedIndex(index);
+    if (nav.flag === undefined) return;
+    nav.saveErrorSet(bookedAfterChoice(nav.shared.errorSet, nav.flag, right));
+  };
+
+  return (
+    <PanelFrame nav={nav}>
+      {(info === undefined || nav.flag === undefined) && <IncompleteNotice />}
+      <OneChoiceQuestionWidget
+        reciteMode={reciteMode}
+        choicedIndex={choicedIndex}
+        title={textOf(info, 'title')}
+        option={textsOf(info, 'option')}
+        answer={textOf(info, 'answer')}
+        explain={textOf(info, 'explain')}
+        fontSize={fontSize}
+        onChoiced={onChoiced}
+      />
+    </PanelFrame>
+  );
+}

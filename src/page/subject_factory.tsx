@@ -1,0 +1,81 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { useEffect, useReducer, useRef, useState } from 'react';
+import { Navigate, useParams } from 'react-router-dom';
+import { practiceArgsFor, releasePracticeArgs } from '../api/nav_args';
+import { SettingsProvider } from '../api/provider';
+import { isSubjectType, type BankKind, type SubjectRecord, type SubjectType } from '../api/records';
+import { routes } from '../routes';
+import { AnswerModeBar, PlainBar } from './subject_factory/app_bars';
+import { usePracticeTip } from './subject_factory/practice_tip';
+import { SettingsMenu } from './subject_factory/settings_menu';
+import { hasAnswerMode, SubjectPanel } from './subject_factory/subject_panel';
+import { useWordLookup } from './subject_factory/word_lookup';
+import './subject_factory/practice.css';
+
+/** The practice route: its arguments live in memory, so after a reload it falls back to the selector. */
+export function SubjectFactoryRoute() {
+  const { type = '', argsId = '' } = useParams();
+  // Taken once: the record list must stay the very object the selector built.
+  const [args] = useState(() => practiceArgsFor(argsId));
+  useEffect(() => () => releasePracticeArgs(argsId), [argsId]);
+  if (args === undefined) {
+    return <Navigate to={isSubjectType(type) ? routes.subject(type) : '/'} replace />;
+  }
+  return <SubjectFactory {...args} />;
+}
+
+/** The practice page: top bar with answer mode and reading settings, and the type's panel. */
+export function SubjectFactory({
+  subjectType,
+  title,
+  bankKind,
+  bankLabel,
+  records,
+}: {
+  subjectType: SubjectType;
+  title: string;
+  bankKind: BankKind;
+  bankLabel: string;
+  records: SubjectRecord[];
+}) {
+  useWordLookup();
+  const [reciteMode, setReciteMode] = useState(false);
+  // A settings choice changes the shared settings object, which does not notify: redraw here.
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  usePracticeTip();
+
+  const logged = useRef(false);
+  useEffect(() => {
+    if (logged.current) return;
+    logged.current = true;
+    console.log('initState');
+  }, []);
+
+  const backHref = routes.subject(subjectType);
+  const menu = <SettingsMenu onChanged={rebuild} />;
+
+  return (
+    <SettingsProvider>
+      <IonPage>
+        {hasAnswerMode(subjectType) ? (
+          <AnswerModeBar
+            reciteMode={reciteMode}
+            onReciteMode={setReciteMode}
+            backHref={backHref}
+            menu={menu}
+          />
+        ) : (
+          <PlainBar title={title} bankLabel={bankLabel} backHref={backHref} menu={menu} />
+        )}
+        <IonContent className="practice-content" scrollY={false}>
+          <SubjectPanel
+            subjectType={subjectType}
+            bankKind={bankKind}
+            records={records}
+            reciteMode={reciteMode}
+          />
+        </IonContent>
+      </IonPage>
+    </SettingsProvider>
+  );
+}

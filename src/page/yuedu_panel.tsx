@@ -1,0 +1,78 @@
+import { useState } from 'react';
+import { useSettings } from '../api/provider';
+import type { BankKind, SubjectRecord, SubjectType } from '../api/records';
+import { OneChoiceQuestionWidget } from '../component/one_choice_question_widget';
+import { FindWordText } from '../widget/FindWordSelectionControls';
+import { bookedAfterPassageChoice } from './panel/navigation';
+import { IncompleteNotice, PanelFrame } from './panel/panel_frame';
+import { cleanParagraphs } from './panel/paragraphs';
+import { asObject, infoOf, listOf, textOf, textsOf } from './panel/record_fields';
+import { usePanelNavigation } from './panel/use_panel_navigation';
+
+interface Answered {
+  choice: number;
+  right: boolean;
+}
+
+/** The reading panel (reading judgement, reading single choice, cloze): a passage and its questions. */
+export function YueduPanel({
+  bankKind,
+  records,
+}: {
+  subjectType: SubjectType;
+  bankKind: BankKind;
+  records: SubjectRecord[];
+}) {
+  // Per question of the shown passage; emptied on every press of previous or next.
+  const [answered, setAnswered] = useState<ReadonlyMap<number, Answered>>(new Map());
+  const nav = usePanelNavigation({
+    bankKind,
+    records,
+    label: '.[阅读理解](',
+    onLeaveRecord: () => setAnswered(new Map()),
+    nextOnLast: true,
+  });
+  const { fontSize } = useSettings();
+  const info = infoOf(nav.record);
+  const content = textOf(info, 'content');
+  const subs = listOf(info, 'sub');
+
+  const onChoiced = (subIndex: number, choice: number, isRight: boolean) => {
+    console.log('i:' + choice + ',--' + choice);
+    const next = new Map(answered).set(subIndex, { choice, right: isRight });
+    setAnswered(next);
+    if (nav.flag === undefined) return;
+    const verdicts = [...next.values()].map((a) => a.right);
+    nav.saveErrorSet(bookedAfterPassageChoice(nav.shared.errorSet, nav.flag, isRight, verdicts));
+  };
+
+  const complete = content !== undefined && subs !== undefined && nav.flag !== undefined;
+
+  return (
+    <PanelFrame nav={nav}>
+      {content !== undefined && (
+        <FindWordText className="passage" text={' ' + cleanParagraphs(content)} style={{ fontSize }} />
+      )}
+      {!complete && <IncompleteNotice />}
+      <hr className="panel-divider" />
+      {(subs ?? []).map((value, i) => {
+        const sub = asObject(value);
+        return (
+          <div key={i}>
+            <span className="sub-heading">{' ' + (i + 1) + '. [单项选择]（2分）'}</span>
+            <OneChoiceQuestionWidget
+              choicedIndex={answered.get(i)?.choice ?? -1}
+              title={textOf(sub, 'title')}
+              option={textsOf(sub, 'option')}
+              answer={textOf(sub, 'answer')}
+              explain={textOf(sub, 'explain')}
+              fontSize={fontSize}
+              onChoiced={(choice, right) => onChoiced(i, choice, right)}
+            />
+            <hr className="panel-divider" />
+          </div>
+        );
+      })}
+    </PanelFrame>
+  );
+}

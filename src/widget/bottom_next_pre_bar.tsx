@@ -1,0 +1,29 @@
+import { IonButton, IonIcon } from '@ionic/react';
+import { arrowBack, arrowForward } from 'ionicons/icons';
+import '../page/panel/panel.css';
+
+/** Previous and next, side by side; a button that cannot move is disabled. */
+export function BottomNextPreBar({
+  onPre,
+  onNext,
+  hasPre,
+  hasNext,
+}: {
+  onPre: () => void;
+  onNext: () => void;
+  hasPre: boolean;
+  hasNext: boolean;
+}) {
+  return (
+    <div className="bottom-next-pre-bar">
+      <IonButton fill="outline" expand="block" disabled={!hasPre} onClick={onPre}>
+        <IonIcon slot="start" icon={arrowBack} aria-hidden="true" />
+        <span className="pre bold">{'   Previous'}</span>
+      </IonButton>
+      <IonButton fill="outline" expand="block" disabled={!hasNext} onClick={onNext}>
+        <span className="pre bold">{'Next   '}</span>
+        <IonIcon slot="end" icon={arrowForward} aria-hidden="true" />
+      </IonButton>
+    </div>
+  );
+}
