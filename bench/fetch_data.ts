@@ -1,0 +1,47 @@
+// fetchData cold (from the server) and warm (from the preferences cache) in Chromium, beside
+// JSON.parse of the same text, on the synthetic bank at full size and at ten times.
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { createServer } from 'vite';
+import { freePort, launchPhone, startServer } from './lib/app';
+
+async function measure(times: number) {
+  const bankDir = mkdtempSync(join(tmpdir(), 'tavenor-bank-'));
+  const generated = spawnSync(
+    'npx',
+    ['tsx', 'tools/bank/generate.ts', '--out', bankDir, '--times', String(times)],
+    { stdio: 'inherit' },
+  );
+  if (generated.status !== 0) throw new Error('bank generation failed');
+  const server = await startServer({ bankDir });
+  process.env.VITE_DOMAIN2 = server.url.replace('http://', '');
+  const vite = await createServer({
+    logLevel: 'error',
+    server: { port: await freePort(), host: '127.0.0.1' },
+  });
+  await vite.listen();
+  const { browser, context } = await launchPhone();
+  try {
+    const page = await context.newPage();
+    await page.goto(`${vite.resolvedUrls!.local[0]}bench/pages/fetch_data.html`);
+    await page.waitForFunction(() => document.title === 'ready');
+    const r = await page.evaluate(
+      (n) => (window as unknown as { runFetchBench: (t: string, n: number) => Promise<Record<string, number>> }).runFetchBench('en_zh', n),
+      30,
+    );
+    console.log(
+      `en_zh x${times}: ${r.count} records, ${(r.chars / 1024).toFixed(0)} k chars | cold ${r.cold.toFixed(1)} ms | ` +
+        `warm ${r.warm.toFixed(2)} ms | JSON.parse ${r.parse.toFixed(2)} ms | warm/parse ${(r.warm / r.parse).toFixed(2)} (target <= 1.5)`,
+    );
+  } finally {
+    await browser.close();
+    await vite.close();
+    await server.close();
+    rmSync(bankDir, { recursive: true, force: true });
+  }
+}
+
+await measure(1);
+await measure(10);

@@ -1,0 +1,119 @@
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { createServer } from 'node:net';
+import { chromium, type Browser, type BrowserContext } from 'playwright-core';
+import { findChromium } from '../../scripts/chromium.mjs';
+import { serveStatic } from './static_server';
+
+export async function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const address = probe.address();
+      const port = typeof address === 'object' && address ? address.port : 0;
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+async function waitFor(url: string, timeoutMs = 30_000): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  while (Date.now() < end) {
+    try {
+      if ((await fetch(url)).ok) return;
+    } catch {
+      // not up yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+  throw new Error(`${url} did not come up`);
+}
+
+/** The reference server on a free port, on the sample bank or another bank folder. */
+export async function startServer(
+  options: { bankDir?: string; port?: number } = {},
+): Promise<{ url: string; close(): Promise<void> }> {
+  const port = options.port ?? (await freePort());
+  const url = `http://127.0.0.1:${port}`;
+  const server: ChildProcess = spawn('npx', ['tsx', 'server/main.ts'], {
+    stdio: 'ignore',
+    detached: true,
+    env: {
+      ...process.env,
+      PORT: String(port),
+      HOST: '127.0.0.1',
+      ...(options.bankDir ? { BANK_DIR: options.bankDir } : {}),
+    },
+  });
+  await waitFor(`${url}/yinsi.html`);
+  return {
+    url,
+    async close() {
+      if (server.pid) process.kill(-server.pid, 'SIGTERM');
+    },
+  };
+}
+
+export interface Stack {
+  appUrl: string;
+  serverUrl: string;
+  close(): Promise<void>;
+}
+
+/**
+ * Builds the app against a reference server on a free port (optionally on another bank
+ * folder) and serves the build uncompressed on another free port.
+ */
+export async function startStack(options: { bankDir?: string } = {}): Promise<Stack> {
+  const serverPort = await freePort();
+  const appPort = await freePort();
+  const serverUrl = `http://127.0.0.1:${serverPort}`;
+  const outDir = 'dist-bench';
+  const build = spawnSync(
+    'npx',
+    ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'],
+    {
+      stdio: 'inherit',
+      env: {
+        ...process.env,
+        VITE_DOMAIN2: `127.0.0.1:${serverPort}`,
+        VITE_CONSENT_PAGES_BASE: serverUrl,
+        VITE_LOGIN_PAGES_BASE: serverUrl,
+        VITE_PRONUNCIATION_BASE: serverUrl,
+      },
+    },
+  );
+  if (build.status !== 0) throw new Error('the app build failed');
+  const server = await startServer({ bankDir: options.bankDir, port: serverPort });
+  const statics = await serveStatic(outDir, appPort);
+  return {
+    appUrl: `http://127.0.0.1:${appPort}`,
+    serverUrl,
+    async close() {
+      statics.close();
+      await server.close();
+    },
+  };
+}
+
+export async function launchPhone(): Promise<{ browser: Browser; context: BrowserContext }> {
+  const browser = await chromium.launch({ executablePath: findChromium() });
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    hasTouch: true,
+    isMobile: true,
+    deviceScaleFactor: 2,
+  });
+  return { browser, context };
+}
+
+export function median(values: number[]): number {
+  return percentile(values, 50);
+}
+
+export function percentile(values: number[], p: number): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  if (sorted.length === 0) return NaN;
+  const index = Math.min(sorted.length - 1, Math.max(0, Math.ceil((p / 100) * sorted.length) - 1));
+  return sorted[index]!;
+}

@@ -1,0 +1,119 @@
+import { expect, test } from '@playwright/test';
+import { E2E_SERVER } from './ports';
+import { agreeAndOpenHome } from './helpers';
+
+const stored = (page: import('@playwright/test').Page, key: string) =>
+  page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
+
+test('first start asks for consent; agreeing opens the tabs and is remembered', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByText('欢迎使用APP')).toBeVisible();
+  await expect(page.getByText('本应用尊重并保护所有用户的个人隐私权', { exact: false })).toBeVisible();
+  await expect(page.getByRole('button', { name: '不同意并退出APP' })).toBeVisible();
+  expect(await stored(page, 'frist')).toBeNull();
+
+  await page.getByRole('button', { name: '同 意' }).click();
+  await expect(page.getByText('Tavenor 一站通')).toBeVisible();
+  await expect(page.getByRole('tab', { name: '题库' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByRole('tab', { name: '我的' })).toBeVisible();
+  expect(await stored(page, 'frist')).toBe('false');
+
+  await page.reload();
+  await expect(page.getByText('Tavenor专项题库')).toBeVisible();
+  await expect(page.getByText('欢迎使用APP')).toHaveCount(0);
+});
+
+test('refusing closes the app, stores nothing, and the next start asks again', async ({ page }) => {
+  await page.goto('/');
+  await page.getByRole('button', { name: '不同意并退出APP' }).click();
+  await expect(page.locator('.app-closed')).toBeVisible();
+  await expect(page.getByText('欢迎使用APP')).toHaveCount(0);
+  expect(await stored(page, 'frist')).toBeNull();
+  await page.reload();
+  await expect(page.getByText('欢迎使用APP')).toBeVisible();
+});
+
+test('the home menu lists the seven question types with their fixed counts', async ({ page }) => {
+  await agreeAndOpenHome(page);
+  await expect(page.getByText('温馨提示：官方从2021年7月开始', { exact: false })).toBeVisible();
+  const rows = page.locator('ion-item.home-row');
+  await expect(rows).toHaveText([
+    /交际用语（379）/,
+    /阅读判断（33）/,
+    /阅读单选（41）/,
+    /词汇与结构（385）/,
+    /完型填空（56）/,
+    /英译汉（855）/,
+    /写作（68）/,
+  ]);
+});
+
+test('the syllabus opens with a table that scrolls sideways, and back returns', async ({ page }) => {
+  await agreeAndOpenHome(page);
+  await page.getByText('Tavenor考试大纲').click();
+  await expect(page.getByText('[2013年修订版]')).toBeVisible();
+  const scroller = page.locator('.intro-table-scroll');
+  await expect(scroller.getByText('命题作文')).toBeAttached();
+  const widths = await scroller.evaluate((el) => ({ scroll: el.scrollWidth, client: el.clientWidth }));
+  expect(widths.scroll).toBeGreaterThan(widths.client);
+  await page.goBack();
+  await expect(page.getByText('Tavenor专项题库')).toBeVisible();
+});
+
+test('the "我的" tab shows its text and both pictures', async ({ page }) => {
+  await agreeAndOpenHome(page);
+  await page.getByRole('tab', { name: '我的' }).click();
+  await expect(page.getByText('关于app ：为非盈利、绿色、免费使用;', { exact: false })).toBeVisible();
+  for (const name of ['yun11.png', 'daxue.jpeg']) {
+    const picture = page.locator(`img[src$="${name}"]`);
+    await expect(picture).toBeVisible();
+    expect(await picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  }
+});
+
+test('a policy page opens in the web view', async ({ page }) => {
+  await page.goto('/');
+  await page.getByRole('link', { name: '隐私政策' }).click();
+  const frame = page.locator('iframe.webview-frame');
+  await expect(frame).toHaveAttribute('src', `${E2E_SERVER}/yinsi.html`);
+  await expect(page.frameLocator('iframe.webview-frame').getByText('隐私政策').first()).toBeVisible();
+  await page.goBack();
+  await expect(page.getByText('欢迎使用APP')).toBeVisible();
+  await page.getByRole('link', { name: '用户协议' }).click();
+  await expect(frame).toHaveAttribute('src', `${E2E_SERVER}/userXieYi.html`);
+});
+
+test('the web view never runs the page\'s scripts', async ({ page }) => {
+  await page.route(`${E2E_SERVER}/yinsi.html`, (route) =>
+    route.fulfill({
+      contentType: 'text/html; charset=utf-8',
+      body: '<p>static text</p><script>document.body.append("scripts ran")</script>',
+    }),
+  );
+  await page.goto('/');
+  await page.getByRole('link', { name: '隐私政策' }).click();
+  const framed = page.frameLocator('iframe.webview-frame');
+  await expect(framed.getByText('static text')).toBeVisible();
+  await expect(framed.getByText('scripts ran')).toHaveCount(0);
+});
+
+for (const route of ['/login', '/yinsi']) {
+  test(`${route} shows the login form, whose agreement cannot be withdrawn`, async ({ page }) => {
+    await page.goto(route);
+    await expect(page.getByText('登陆').first()).toBeVisible();
+    await page.getByPlaceholder('手机号').fill('13800000000');
+    const radio = page.locator('ion-radio');
+    await radio.click();
+    await expect(radio).toHaveClass(/radio-checked/);
+    await radio.click();
+    await expect(radio).toHaveClass(/radio-checked/);
+    await page.getByRole('link', { name: '用户协议' }).click();
+    await expect(page.locator('iframe.webview-frame')).toHaveAttribute(
+      'src',
+      `${E2E_SERVER}/userXieyi.html`,
+    );
+    await page.goBack();
+    await expect(page.getByPlaceholder('手机号')).toHaveValue('13800000000');
+    await expect(radio).toHaveClass(/radio-checked/);
+  });
+}
