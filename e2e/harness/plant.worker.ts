@@ -1,0 +1,15 @@
+/// <reference lib="webworker" />
+import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
+
+// Writes the bytes it is sent as the installed dictionary, then lets the pool go.
+self.onmessage = async (event: MessageEvent<ArrayBuffer>) => {
+  try {
+    const sqlite3 = await sqlite3InitModule();
+    const pool = await sqlite3.installOpfsSAHPoolVfs({});
+    await pool.importDb('/asset_dict2.db', new Uint8Array(event.data));
+    pool.pauseVfs();
+    self.postMessage(null);
+  } catch (error) {
+    self.postMessage(String(error));
+  }
+};

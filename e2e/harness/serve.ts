@@ -1,0 +1,77 @@
+import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { extname, join, normalize, sep } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { build } from 'vite';
+
+const here = fileURLToPath(new URL('.', import.meta.url));
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.wasm': 'application/wasm',
+};
+
+export interface Harness {
+  /** The harness page. */
+  url: string;
+  /** What `assets/dict2.db` answers from now on. */
+  setDictionary(bytes: Uint8Array): void;
+  /** How many times `assets/dict2.db` was fetched. */
+  dictionaryRequests(): number;
+  close(): Promise<void>;
+}
+
+/**
+ * Builds the dictionary harness page with the app's Vite settings (so the worker is bundled
+ * as in the app) and serves it on a free loopback port, uncompressed, with the dictionary
+ * asset answered from memory.
+ */
+export async function startHarness(dictionary: Uint8Array): Promise<Harness> {
+  const outDir = mkdtempSync(join(tmpdir(), 'dict-harness-'));
+  await build({
+    configFile: fileURLToPath(new URL('../../vite.config.ts', import.meta.url)),
+    root: here,
+    base: './',
+    logLevel: 'warn',
+    build: { outDir, emptyOutDir: true, rollupOptions: { input: join(here, 'dictionary.html') } },
+  });
+  let asset = dictionary;
+  let requests = 0;
+  const root = normalize(outDir) + sep;
+  const server = createServer((request, response) => {
+    const path = new URL(request.url ?? '/', 'http://x').pathname;
+    if (path === '/assets/dict2.db') {
+      requests++;
+      response.writeHead(200, {
+        'content-type': 'application/octet-stream',
+        'content-length': asset.byteLength,
+      });
+      response.end(asset);
+      return;
+    }
+    const file = normalize(join(root, path === '/' ? 'dictionary.html' : path));
+    try {
+      if (!file.startsWith(root) || !statSync(file).isFile()) throw new Error('no file');
+      response.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
+      response.end(readFileSync(file));
+    } catch {
+      response.writeHead(404).end();
+    }
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  return {
+    url: `http://127.0.0.1:${port}/dictionary.html`,
+    setDictionary(bytes) {
+      asset = bytes;
+    },
+    dictionaryRequests: () => requests,
+    async close() {
+      server.closeAllConnections();
+      await new Promise((resolve) => server.close(resolve));
+      rmSync(outDir, { recursive: true, force: true });
+    },
+  };
+}
