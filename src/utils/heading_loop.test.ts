@@ -1,0 +1,46 @@
+// @vitest-environment node
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CircularParticleField } from './circular_particle_state';
+import { easeInOutBack } from './cubic_curve';
+import { sequenceRandom } from './fixtures';
+import { startHeadingLoop } from './heading_loop';
+
+const config = {
+  pushRadius: 60,
+  fieldHeight: 100,
+  fieldWidth: 100,
+  particleTotal: 1,
+  lineColor: 0,
+  pushDuration: 1600,
+  pushCurve: easeInOutBack,
+  maxRadius: 6,
+  palette: [0],
+  hoverTint: 0,
+  hoverReach: 190,
+};
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+describe('startHeadingLoop', () => {
+  it('redraws the headings every 600 ms, also before the particles exist, until stopped', () => {
+    const field = new CircularParticleField(config, sequenceRandom([0.9, 0.9, 0.9, 0.9, 0.9, 0.1, 0.6]));
+    const redraw = vi.spyOn(field, 'changeDirection');
+    const stop = startHeadingLoop(field);
+    vi.advanceTimersByTime(599);
+    expect(redraw).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(field.headingLeft).toEqual([]);
+    field.initailizeOffsets();
+    expect(field.headingLeft).toEqual([false]);
+    vi.advanceTimersByTime(600);
+    expect(field.headingLeft).toEqual([true]);
+    vi.advanceTimersByTime(600);
+    expect(field.headingLeft).toEqual([false]);
+    expect(redraw).toHaveBeenCalledTimes(3);
+    stop();
+    vi.advanceTimersByTime(6000);
+    expect(redraw).toHaveBeenCalledTimes(3);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});

@@ -1,0 +1,26 @@
+import { render } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { appShell } from '../../platform';
+import { installFakeCanvasFrames } from '../../utils/fixtures';
+import { ParticlesWidget } from './particle_widget';
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+});
+
+describe('ParticlesWidget', () => {
+  it('runs one frame loop and one resume listener, both gone when unmounted', () => {
+    const frames = installFakeCanvasFrames(vi);
+    const unsubscribe = vi.fn();
+    const onResume = vi.spyOn(appShell, 'onResume').mockReturnValue(unsubscribe);
+    const { unmount } = render(<ParticlesWidget particleCount={30} />);
+    frames.run(16);
+    frames.run(32);
+    expect(frames.pending()).toBe(1);
+    expect(onResume).toHaveBeenCalledTimes(1);
+    unmount();
+    expect(frames.pending()).toBe(0);
+    expect(unsubscribe).toHaveBeenCalledTimes(1);
+  });
+});
