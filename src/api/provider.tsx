@@ -1,4 +1,4 @@
-import { createContext, useContext, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useContext, useState, useSyncExternalStore, type ReactNode } from 'react';
 import type { ChangeNotifier } from './ChangeNotifier';
 import { FindWordNotifier } from './FindWordNotifier';
 import { SettingsNotifier } from './SettingsNotifier';
@@ -37,9 +37,11 @@ export function AppProviders({
   children: ReactNode;
   createSharedData?: () => SharedData;
 }) {
-  const shared = useRef<SharedData | null>(null);
   // Created on first look-up, kept as long as the root.
-  const lookUp = useRef(() => (shared.current ??= createSharedData())).current;
+  const [lookUp] = useState(() => {
+    let shared: SharedData | undefined;
+    return () => (shared ??= createSharedData());
+  });
   return (
     <FindWordContext.Provider value={FindWordNotifier.instance}>
       <SharedDataContext.Provider value={lookUp}>{children}</SharedDataContext.Provider>

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { compareFlags, flagKey, isKeyRecord, sortedFlags } from './records';
+import { compareFlags, flagKey, isKeyRecord, sortedFlags, type Json } from './records';
 
 describe('record vocabulary', () => {
   it.each([
@@ -9,7 +9,8 @@ describe('record vocabulary', () => {
     ['true', false],
     [undefined, false],
   ])('iskey %j puts the record in the high-frequency bank: %s', (iskey, expected) => {
-    const record = iskey === undefined ? { flag: 1 } : { flag: 1, iskey };
+    const record: Record<string, Json> = { flag: 1 };
+    if (iskey !== undefined) record.iskey = iskey;
     expect(isKeyRecord(record)).toBe(expected);
   });
 

@@ -35,7 +35,7 @@ export function IntroducePage() {
           <IonTitle>Tavenor</IonTitle>
         </IonToolbar>
       </IonHeader>
-      <IonContent className="ion-padding intro-page">{document}</IonContent>
+      <IonContent className="intro-page">{document}</IonContent>
     </IonPage>
   );
 }

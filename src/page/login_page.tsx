@@ -1,8 +1,6 @@
 import {
   IonButton,
   IonContent,
-  IonIcon,
-  IonInput,
   IonPage,
   IonRadio,
   IonRadioGroup,
@@ -12,10 +10,11 @@ import { keypadOutline, personCircleOutline } from 'ionicons/icons';
 import { useState, type MouseEvent } from 'react';
 import { config } from '../api/config';
 import { routes } from '../routes';
+import { TextField } from '../widget/text_field';
 import { AnimatedBackdrop } from './backdrop';
 import './login_page.css';
 
-const CONTROLS = 'ion-input, ion-button, ion-radio, input, button, a';
+const CONTROLS = 'ion-button, ion-radio, input, button, a';
 
 /** A sign-in form: its buttons do nothing yet; the agreement and its links work. */
 export function LoginPage() {
@@ -37,13 +36,9 @@ export function LoginPage() {
           <AnimatedBackdrop>
             <div className="backdrop-card login-card">
               <h2 className="login-title">{'  登陆  '}</h2>
-              <IonInput className="login-field" placeholder="手机号" type="text" aria-label="手机号">
-                <IonIcon slot="start" icon={personCircleOutline} aria-hidden="true" />
-              </IonInput>
+              <TextField icon={personCircleOutline} placeholder="手机号" label="手机号" />
               <div className="login-code-row">
-                <IonInput className="login-field login-code" placeholder="验证码" type="text" aria-label="验证码">
-                  <IonIcon slot="start" icon={keypadOutline} aria-hidden="true" />
-                </IonInput>
+                <TextField icon={keypadOutline} placeholder="验证码" label="验证码" style={{ flex: 5 }} />
                 <IonButton className="login-code-button" fill="outline">
                   获取验证码
                 </IonButton>

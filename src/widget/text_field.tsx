@@ -1,0 +1,46 @@
+import { IonIcon } from '@ionic/react';
+import type { CSSProperties } from 'react';
+import './text_field.css';
+
+/**
+ * A plain text field in the app's look: underlined (forms) or outlined (answers). Native
+ * elements keep the first start light; the app never reads what is typed into most of them.
+ */
+export function TextField({
+  icon,
+  placeholder,
+  label,
+  variant = 'underline',
+  lines,
+  style,
+}: {
+  icon?: string;
+  placeholder?: string;
+  label: string;
+  variant?: 'underline' | 'outline';
+  /** Grows from `min` to `max` lines, then scrolls. Absent: a single line. */
+  lines?: { min: number; max: number };
+  style?: CSSProperties;
+}) {
+  const className = `text-field text-field-${variant}`;
+  return (
+    <label className={className} style={style}>
+      {icon && <IonIcon icon={icon} aria-hidden="true" className="text-field-icon" />}
+      {lines ? (
+        <textarea
+          aria-label={label}
+          placeholder={placeholder}
+          className="text-field-input text-field-area"
+          style={
+            {
+              '--min-lines': lines.min,
+              '--max-lines': lines.max,
+            } as CSSProperties
+          }
+        />
+      ) : (
+        <input type="text" aria-label={label} placeholder={placeholder} className="text-field-input" />
+      )}
+    </label>
+  );
+}
