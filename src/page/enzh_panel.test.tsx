@@ -1,0 +1,52 @@
+import { fireEvent, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { EnzhPanel } from './enzh_panel';
+import { makeSharedData, renderWithApp } from './panel/fixtures';
+
+const records = [1, 2, 3].map((flag) => ({
+  flag,
+  info: { title: `Sentence ${flag}.`, answer: `译文${flag}` },
+}));
+const exact = { normalizer: (s: string) => s };
+const button = (text: string) =>
+  screen.getByText(text, exact).closest('ion-button') as HTMLElement & { disabled: boolean };
+
+function open(reciteMode: boolean) {
+  const { shared } = makeSharedData('en_zh');
+  const view = renderWithApp(
+    <EnzhPanel subjectType="en_zh" bankKind="key" records={records} reciteMode={reciteMode} />,
+    shared,
+  );
+  const rerender = (mode: boolean) =>
+    view.rerender(
+      <EnzhPanel subjectType="en_zh" bankKind="key" records={records} reciteMode={mode} />,
+    );
+  return { shared, rerender };
+}
+
+describe('EnzhPanel', () => {
+  it('reveals the reference translation on "答案" and hides it on the next record', () => {
+    open(false);
+    expect(document.querySelector('.top-status-text')?.textContent).toBe('1.[英译汉](1/3)');
+    expect(screen.queryByText(/【答案】/)).toBeNull();
+    fireEvent.click(button('答案'));
+    expect(screen.getByText('【答案】：译文1   ', exact)).toBeTruthy();
+    fireEvent.click(button('Next   '));
+    expect(screen.queryByText(/【答案】/)).toBeNull();
+  });
+
+  it('in recite mode shows it on every record', () => {
+    open(true);
+    expect(screen.getByText('【答案】：译文1   ', exact)).toBeTruthy();
+    fireEvent.click(button('Next   '));
+    expect(screen.getByText('【答案】：译文2   ', exact)).toBeTruthy();
+  });
+
+  it('leaving recite mode keeps the shown answer until the next step', () => {
+    const { rerender } = open(true);
+    rerender(false);
+    expect(screen.getByText('【答案】：译文1   ', exact)).toBeTruthy();
+    fireEvent.click(button('Next   '));
+    expect(screen.queryByText(/【答案】/)).toBeNull();
+  });
+});

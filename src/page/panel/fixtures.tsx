@@ -1,0 +1,59 @@
+import { IonRouterContext } from '@ionic/react';
+import { render } from '@testing-library/react';
+import type { ReactElement } from 'react';
+import { vi } from 'vitest';
+import { AppProviders } from '../../api/provider';
+import { SharedData } from '../../api/SharedData';
+import { MemoryPreferences } from '../../platform/memory_preferences';
+
+/** A study store over memory, already switched to `type` with the given books and positions. */
+export function makeSharedData(
+  type: string,
+  books: { stars?: (number | string)[]; errors?: (number | string)[]; playFlags?: object } = {},
+): { shared: SharedData; store: MemoryPreferences } {
+  const store = new MemoryPreferences();
+  const shared = new SharedData(store);
+  shared.subjectType = type;
+  shared.starSet = new Set(books.stars ?? []);
+  shared.errorSet = new Set(books.errors ?? []);
+  shared.playFlagsMap = { key: -1, other: -1, star: -1, error: -1, ...books.playFlags };
+  return { shared, store };
+}
+
+/** Renders `ui` under the app's providers and a router whose push and back are spies. */
+export function renderWithApp(ui: ReactElement, shared: SharedData) {
+  const router = {
+    routeInfo: { pathname: '/' },
+    push: vi.fn(),
+    back: vi.fn(),
+    navigateRoot: vi.fn(),
+    canGoBack: () => true,
+  };
+  const createSharedData = () => shared;
+  const wrap = (node: ReactElement) => (
+    <AppProviders createSharedData={createSharedData}>
+      <IonRouterContext.Provider value={router as never}>{node}</IonRouterContext.Provider>
+    </AppProviders>
+  );
+  const result = render(wrap(ui));
+  return { ...result, rerender: (node: ReactElement) => result.rerender(wrap(node)), router };
+}
+
+/** The message of the newest toast on screen. */
+export function toastMessages(): string[] {
+  return [...document.querySelectorAll('ion-toast')].map((t) => String((t as HTMLElement & { message?: unknown }).message));
+}
+
+export function choiceRecord(flag: number, answer = 'C', extra: object = {}) {
+  return {
+    flag,
+    iskey: true,
+    info: {
+      title: `Question ${flag}`,
+      option: [`one ${flag}`, `two ${flag}`, `three ${flag}`, `four ${flag}`],
+      answer,
+      explain: `Because ${flag}.`,
+      ...extra,
+    },
+  };
+}

@@ -1,0 +1,120 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import type { Flag } from '../../api/records';
+import {
+  bookedAfterChoice,
+  bookedAfterPassageChoice,
+  hasNext,
+  hasPre,
+  headerText,
+  removeFromStarBank,
+  startIndex,
+  stepBack,
+  stepOn,
+  toggledStars,
+} from './navigation';
+
+describe('startIndex', () => {
+  it.each([
+    ['no saved position', undefined, 5, 0],
+    ['-1 reads as the first record', -1, 5, 0],
+    ['a saved position', 4, 5, 4],
+    ['the first record', 0, 5, 0],
+    ['at the end of a shrunk book: the last record', 5, 5, 4],
+    ['far past the end: the last record', 40, 3, 2],
+    ['a one-record bank', 7, 1, 0],
+    ['not a whole number', 1.5, 5, 0],
+  ])('%s', (_name, saved, count, expected) => {
+    expect(startIndex(saved, count)).toBe(expected);
+  });
+});
+
+describe('stepping', () => {
+  it.each([
+    // index, count, index after, saves, completion message
+    ['next in the middle', 1, 5, 2, [2], false],
+    ['next onto the last record saves it and then 0', 3, 5, 4, [4, 0], true],
+    ['next on the last record (reading panel) saves 0 again', 4, 5, 4, [0], true],
+    ['next in a one-record bank', 0, 1, 0, [0], true],
+    ['next from the first of two', 0, 2, 1, [1, 0], true],
+  ])('%s', (_name, index, count, after, saves, completed) => {
+    expect(stepOn(index, count)).toEqual({ index: after, saves, completed });
+  });
+
+  it.each([
+    ['previous in the middle', 3, 2, [2]],
+    ['previous on the last record saves the second-to-last', 4, 3, [3]],
+    ['previous on the first record does nothing', 0, 0, []],
+  ])('%s', (_name, index, after, saves) => {
+    expect(stepBack(index)).toEqual({ index: after, saves, completed: false });
+  });
+
+  it.each([
+    // index, count, nextOnLast, hasPre, hasNext
+    [0, 5, false, false, true],
+    [2, 5, false, true, true],
+    [4, 5, false, true, false],
+    [4, 5, true, true, true],
+    [0, 1, false, false, false],
+    [0, 1, true, false, true],
+  ])('buttons at %i of %i (reading: %s)', (index, count, nextOnLast, pre, next) => {
+    expect(hasPre(index)).toBe(pre);
+    expect(hasNext(index, count, nextOnLast)).toBe(next);
+  });
+
+  it.each([
+    ['.[单项选择题] (', 2, 25, '3.[单项选择题] (3/25)'],
+    ['.[阅读理解](', 2, 20, '3.[阅读理解](3/20)'],
+    ['.[英译汉](', 0, 855, '1.[英译汉](1/855)'],
+    ['.[写作](', 19, 20, '20.[写作](20/20)'],
+  ])('header %s', (label, index, count, expected) => {
+    expect(headerText(label, index, count)).toBe(expected);
+  });
+});
+
+describe('stars', () => {
+  it('stores the starred book in ascending order whatever the order of starring', () => {
+    let stars = new Set<Flag>();
+    for (const flag of [12, 3, 7]) stars = toggledStars(stars, flag);
+    expect([...stars]).toEqual([3, 7, 12]);
+    expect([...toggledStars(stars, 7)]).toEqual([3, 12]);
+  });
+
+  it('orders text flags lexicographically', () => {
+    expect([...toggledStars(new Set(['b', 'c']), 'a')]).toEqual(['a', 'b', 'c']);
+  });
+
+  it.each([
+    ['the second of five shows the former third', 5, 1, 1, 4],
+    ['the last of five shows the new last', 5, 4, 3, 4],
+    ['the only record empties the bank', 1, 0, undefined, 0],
+  ])('un-starring in the starred bank: %s', (_name, count, index, next, left) => {
+    const records = Array.from({ length: count }, (_, i) => ({ flag: i + 1 }));
+    const removed = records[index];
+    expect(removeFromStarBank(records, index)).toBe(next);
+    expect(records).toHaveLength(left);
+    expect(records).not.toContain(removed);
+  });
+});
+
+describe('wrong-answer book', () => {
+  it.each([
+    ['a wrong answer books the question', [5], 2, false, [2, 5]],
+    ['a wrong answer to a booked question keeps it once', [2, 5], 2, false, [2, 5]],
+    ['a right answer takes the question out', [2, 5], 5, true, [2]],
+    ['a right answer to an unbooked question changes nothing', [2], 9, true, [2]],
+    ['the last booked question answered rightly empties the book', [4], 4, true, []],
+  ])('single choice: %s', (_name, before, flag, right, after) => {
+    expect([...bookedAfterChoice(new Set<Flag>(before), flag, right)]).toEqual(after);
+  });
+
+  it.each([
+    ['a wrong answer to any question books the passage', [], false, [true, false], [8]],
+    ['a right answer after a wrong one keeps the passage booked', [8], true, [false, true], [8]],
+    ['the first right answer takes a booked passage out', [8], true, [true], []],
+    ['all right so far takes it out', [3, 8], true, [true, true], [3]],
+    ['a right answer to an unbooked passage changes nothing', [3], true, [true], [3]],
+  ])('reading: %s', (_name, before, right, verdicts, after) => {
+    expect([...bookedAfterPassageChoice(new Set<Flag>(before), 8, right, verdicts)]).toEqual(after);
+  });
+});
