@@ -45,6 +45,8 @@ async function loadType(dir: string, type: SubjectType): Promise<Buffer> {
  * {@link BankError} when a file is missing, is not JSON or holds a bad record.
  */
 export async function loadBank(dir: string): Promise<LoadedBank> {
-  const bodies = await Promise.all(SUBJECT_TYPES.map((type) => loadType(dir, type)));
-  return new Map(SUBJECT_TYPES.map((type, i) => [type, bodies[i]]));
+  const bank = new Map<SubjectType, Buffer>();
+  // One file after another, so that the message always names the first bad type in menu order.
+  for (const type of SUBJECT_TYPES) bank.set(type, await loadType(dir, type));
+  return bank;
 }
