@@ -1,0 +1,66 @@
+import type { Exchange } from './ecdict.ts';
+
+/** The four forms the table has columns for. */
+export interface FormColumns {
+  GQS: string | null;
+  GQFC: string | null;
+  XZFC: string | null;
+  FS: string | null;
+}
+
+/** Endings of Latin and Greek plurals ("criteria", "algae", "indices", "data", "fungi"). */
+const PLURAL_ENDING = /(?:ae|ia|ices|ata|i)$/;
+
+function isRegularPlural(word: string, plural: string): boolean {
+  return [
+    `${word}s`,
+    `${word}es`,
+    word.replace(/y$/, 'ies'),
+    word.replace(/fe?$/, 'ves'),
+    word.replace(/man$/, 'men'),
+  ].includes(plural);
+}
+
+/**
+ * ECDICT's plural unless it is one of its known errors: a plural of a word that is already a
+ * plural ("criterias"), a bare "s" after a final "s", or a form that no word list knows and
+ * that is irregular or follows a plural ending.
+ */
+export function plausiblePlural(word: string, exchange: Exchange, isKnownWord: (w: string) => boolean): string | null {
+  const plural = exchange.s;
+  if (!plural || plural === word) return null;
+  // ECDICT marks words that are themselves plurals with "1:s".
+  if ((exchange['1'] ?? '').includes('s')) return null;
+  if (PLURAL_ENDING.test(word) && !isKnownWord(plural)) return null;
+  if (word.endsWith('s') && plural === `${word}s`) return null;
+  if (!isRegularPlural(word, plural) && !isKnownWord(plural)) return null;
+  return plural;
+}
+
+export function formColumns(word: string, exchange: Exchange, isKnownWord: (w: string) => boolean): FormColumns {
+  const own = (form: string | undefined) => (form && form !== word ? form : null);
+  return {
+    GQS: own(exchange.p),
+    GQFC: own(exchange.d),
+    XZFC: own(exchange.i),
+    FS: plausiblePlural(word, exchange, isKnownWord),
+  };
+}
+
+const FORM_NAMES: Record<string, string> = {
+  p: '过去式',
+  d: '过去分词',
+  i: '现在分词',
+  s: '复数',
+  '3': '第三人称单数',
+  r: '比较级',
+  t: '最高级',
+};
+
+/** "go的第三人称单数", "learn的过去式和过去分词": what a form of the lemma is. */
+export function formLabel(lemma: string, codes: Iterable<string>): string {
+  const order = ['p', 'd', 'i', 's', '3', 'r', 't'];
+  const set = new Set(codes);
+  const names = order.filter((c) => set.has(c)).map((c) => FORM_NAMES[c]);
+  return `${lemma}的${names.join('和')}`;
+}

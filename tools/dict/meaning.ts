@@ -1,0 +1,64 @@
+/** Part-of-speech labels as ECDICT writes them at the start of a sense line. */
+const POS = String.raw`(?:n|v|vt|vi|a|adj|adv|ad|prep|conj|pron|int|interj|num|art|aux|abbr|pl|suf|pref|comb|det|phr)`;
+const POS_PREFIX = new RegExp(String.raw`^(${POS}\.(?:\s*(?:&|/|,)\s*${POS}\.)*)\s*(.*)$`);
+/** A second part of speech run into the same line ("n. 书; v. 登记"). */
+const EMBEDDED_POS = new RegExp(String.raw`\s*[;；]\s*(?=${POS}\.\s)`, 'g');
+/** Domain lines such as "[计] 累加器" or "[网络] 胡德". */
+const DOMAIN_LINE = /^\[[^\]]*\]/;
+/** Technical domains that ECDICT also puts after a part of speech ("art. [计] 累加器"). */
+const DOMAIN_SENSE = new RegExp(String.raw`^${POS}\.\s*\[(?:计|医|化|法|经|机|电|建|植|动|数|财|气|化学|生态|地质|网络)\]`);
+
+/**
+ * Turns ECDICT's translation field into the card's meanings: one part of speech per line, in
+ * the order they first appear. Domain and web lines go when other senses exist.
+ */
+export function cleanMeaning(translation: string): string {
+  const lines = translation
+    .replace(/\\r\\n|\\n|\\r/g, '\n')
+    .split(/\r?\n/)
+    .flatMap((line) => line.split(EMBEDDED_POS))
+    .map((line) => line.replace(/\s+/g, ' ').trim())
+    .filter((line) => line !== '');
+  const general = lines.filter((line) => !DOMAIN_LINE.test(line) && !DOMAIN_SENSE.test(line));
+  const kept = general.length > 0 ? general : lines;
+
+  const byPos = new Map<string, string[]>();
+  for (const line of kept) {
+    const match = POS_PREFIX.exec(line);
+    const pos = match ? match[1].replace(/\s+/g, '') : '';
+    const body = match ? match[2] : line;
+    if (!body) continue;
+    // Lines without a label stay apart: they are notes, not one part of speech.
+    const key = pos || `\u0000${byPos.size}`;
+    const bodies = byPos.get(key) ?? [];
+    if (!bodies.includes(body)) bodies.push(body);
+    byPos.set(key, bodies);
+  }
+  return [...byPos]
+    .map(([pos, bodies]) => (pos.startsWith('\u0000') ? bodies.join('；') : `${pos} ${bodies.join('；')}`))
+    .join('\n');
+}
+
+/** The first letter of the WordNet part of speech each meaning line speaks of, in order. */
+export function meaningPosOrder(meaning: string): string[] {
+  const order: string[] = [];
+  for (const line of meaning.split('\n')) {
+    const pos = /^([a-z]+)\./.exec(line)?.[1];
+    const wn = pos === undefined ? undefined : WORDNET_POS[pos];
+    if (wn && !order.includes(wn)) order.push(wn);
+  }
+  return order;
+}
+
+const WORDNET_POS: Record<string, string> = {
+  n: 'n',
+  pl: 'n',
+  v: 'v',
+  vt: 'v',
+  vi: 'v',
+  aux: 'v',
+  a: 'a',
+  adj: 'a',
+  adv: 'r',
+  ad: 'r',
+};
