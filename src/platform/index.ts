@@ -1,4 +1,4 @@
 export type { AppShell, HttpClient, HttpResponse, PreferencesStore } from './types';
 export { appShell } from './app_shell';
 export { fetchHttp as http } from './http';
-export { capacitorPreferences as preferences } from './preferences';
+export { preferences } from './preferences';

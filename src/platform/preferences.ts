@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import { Preferences } from '@capacitor/preferences';
 import type { PreferencesStore } from './types';
 
@@ -7,8 +8,8 @@ function decodeBool(text: string | null): boolean | null {
   return null;
 }
 
-/** Preferences on the device (SharedPreferences / UserDefaults; localStorage on the web). */
-export const capacitorPreferences = {
+/** Preferences on the phone: SharedPreferences on Android, UserDefaults on iOS. */
+const capacitorPreferences = {
   async getString(key) {
     return (await Preferences.get({ key })).value;
   },
@@ -22,3 +23,28 @@ export const capacitorPreferences = {
     await Preferences.set({ key, value: String(value) });
   },
 } satisfies PreferencesStore;
+
+/**
+ * In a browser, localStorage under the same "CapacitorStorage." keys that the plugin's web
+ * implementation uses, read directly: the plugin bridge costs more than the read of a
+ * cached bank itself. A full storage rejects the write and keeps every other key.
+ */
+const PREFIX = 'CapacitorStorage.';
+const webPreferences = {
+  async getString(key) {
+    return localStorage.getItem(PREFIX + key);
+  },
+  async setString(key, value) {
+    localStorage.setItem(PREFIX + key, value);
+  },
+  async getBool(key) {
+    return decodeBool(localStorage.getItem(PREFIX + key));
+  },
+  async setBool(key, value) {
+    localStorage.setItem(PREFIX + key, String(value));
+  },
+} satisfies PreferencesStore;
+
+export const preferences: PreferencesStore = Capacitor.isNativePlatform()
+  ? capacitorPreferences
+  : webPreferences;
