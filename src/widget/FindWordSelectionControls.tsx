@@ -1,6 +1,142 @@
-import type { CSSProperties } from 'react';
+import { useEffect, useRef, type CSSProperties, type RefObject } from 'react';
+import { SettingsNotifier } from '../api/SettingsNotifier';
+import { useFindWordNotifier } from '../api/provider';
 
-/** Selectable question text that offers the dictionary look-up. */
+// A selection made without a pointer we can see (a long press, dragging the handles on a
+// phone) counts once it has stopped changing for this long.
+const QUIET_MS = 250;
+// Two taps this close in time and place make a double tap.
+const DOUBLE_TAP_MS = 350;
+const DOUBLE_TAP_SLOP_PX = 24;
+
+/**
+ * The selected text when the selection lies wholly inside `element`, without surrounding
+ * white space (a double click on the web may take the space after the word); "" otherwise.
+ */
+export function selectedTextWithin(element: Node, selection: Selection | null): string {
+  if (!selection || selection.rangeCount === 0 || selection.isCollapsed) return '';
+  const range = selection.getRangeAt(0);
+  if (!element.contains(range.startContainer) || !element.contains(range.endContainer)) return '';
+  return range.toString().trim();
+}
+
+/** The bounds of the word around `offset` in `text`, or null off a word. */
+export function wordAround(text: string, offset: number): [number, number] | null {
+  for (const segment of new Intl.Segmenter(undefined, { granularity: 'word' }).segment(text)) {
+    const end = segment.index + segment.segment.length;
+    if (offset >= segment.index && offset < end) return segment.isWordLike ? [segment.index, end] : null;
+  }
+  return null;
+}
+
+/** Selects the word under a point, as a double click does with a mouse. */
+function selectWordAt(element: Node, x: number, y: number): void {
+  const caret = document.caretPositionFromPoint?.(x, y);
+  const node = caret?.offsetNode ?? document.caretRangeFromPoint?.(x, y)?.startContainer;
+  const offset = caret?.offset ?? document.caretRangeFromPoint?.(x, y)?.startOffset ?? 0;
+  if (!node || node.nodeType !== Node.TEXT_NODE || !element.contains(node)) return;
+  const bounds = wordAround(node.textContent ?? '', offset);
+  if (bounds) document.getSelection()?.setBaseAndExtent(node, bounds[0], node, bounds[1]);
+}
+
+const rangeKey = (selection: Selection | null) => {
+  const range = selection && selection.rangeCount > 0 ? selection.getRangeAt(0) : null;
+  return range ? [range.startContainer, range.startOffset, range.endContainer, range.endOffset] : [];
+};
+const sameRange = (a: unknown[], b: unknown[]) => a.length === b.length && a.every((v, i) => v === b[i]);
+
+/**
+ * Calls `onSettled` with the selected text once a selection inside the element settles:
+ * right after the gesture that made it ends (a double click, releasing the mouse, a double
+ * tap), or after a quiet spell when the platform made it on its own. The platform's own
+ * selection toolbar (copy, select all) is left alone.
+ */
+function useSettledSelection(ref: RefObject<HTMLElement | null>, onSettled: (text: string) => void) {
+  const settledRef = useRef(onSettled);
+  useEffect(() => {
+    settledRef.current = onSettled;
+  });
+
+  useEffect(() => {
+    const element = ref.current;
+    if (!element) return;
+    const pointersDown = new Set<number>();
+    // Only a press that began in this text ends a selection here: a tap on the word card
+    // must not look the still-selected word up again.
+    let pressedInside = false;
+    let quiet: ReturnType<typeof setTimeout> | undefined;
+    let lastTap: { time: number; x: number; y: number } | undefined;
+    let lastSettled: unknown[] = [];
+
+    const settle = (byGesture: boolean) => {
+      clearTimeout(quiet);
+      const selection = document.getSelection();
+      const text = selectedTextWithin(element, selection);
+      if (text === '') return;
+      // Without a gesture, an unchanged selection (focus moving, a sheet closing) is no request.
+      const key = rangeKey(selection);
+      if (!byGesture && sameRange(key, lastSettled)) return;
+      lastSettled = key;
+      settledRef.current(text);
+    };
+    const settleSoon = () => {
+      clearTimeout(quiet);
+      // Let the browser finish the selection that the mouse-up completes.
+      quiet = setTimeout(() => settle(true), 0);
+    };
+
+    const onSelectionChange = () => {
+      if (pointersDown.size > 0) return;
+      clearTimeout(quiet);
+      quiet = setTimeout(() => settle(false), QUIET_MS);
+    };
+    const onPointerDown = (event: PointerEvent) => {
+      pointersDown.add(event.pointerId);
+      pressedInside = event.target instanceof Node && element.contains(event.target);
+    };
+    const onPointerUp = (event: PointerEvent) => {
+      pointersDown.delete(event.pointerId);
+      if (pointersDown.size === 0 && pressedInside && event.type === 'pointerup') settleSoon();
+    };
+    const onClick = (event: MouseEvent) => {
+      if ((event as PointerEvent).pointerType !== 'touch') return;
+      const tap = { time: event.timeStamp, x: event.clientX, y: event.clientY };
+      const previous = lastTap;
+      lastTap = tap;
+      if (
+        previous &&
+        tap.time - previous.time <= DOUBLE_TAP_MS &&
+        Math.hypot(tap.x - previous.x, tap.y - previous.y) <= DOUBLE_TAP_SLOP_PX
+      ) {
+        lastTap = undefined;
+        selectWordAt(element, tap.x, tap.y);
+        settleSoon();
+      }
+    };
+    const onDoubleClick = () => settle(true);
+
+    document.addEventListener('selectionchange', onSelectionChange);
+    document.addEventListener('pointerdown', onPointerDown, true);
+    document.addEventListener('pointerup', onPointerUp, true);
+    document.addEventListener('pointercancel', onPointerUp, true);
+    element.addEventListener('click', onClick);
+    element.addEventListener('dblclick', onDoubleClick);
+    return () => {
+      clearTimeout(quiet);
+      document.removeEventListener('selectionchange', onSelectionChange);
+      document.removeEventListener('pointerdown', onPointerDown, true);
+      document.removeEventListener('pointerup', onPointerUp, true);
+      document.removeEventListener('pointercancel', onPointerUp, true);
+      element.removeEventListener('click', onClick);
+      element.removeEventListener('dblclick', onDoubleClick);
+    };
+  }, [ref]);
+}
+
+/**
+ * Selectable question text that offers the dictionary look-up: while the look-up setting is
+ * on, a word selected in it is handed to the look-up, unless it is the word already asked for.
+ */
 export function FindWordText({
   text,
   style,
@@ -10,8 +146,19 @@ export function FindWordText({
   style?: CSSProperties;
   className?: string;
 }) {
+  const ref = useRef<HTMLSpanElement>(null);
+  const notifier = useFindWordNotifier();
+  useSettledSelection(ref, (selected) => {
+    if (SettingsNotifier.instance.IsTranslate && notifier.findWord !== selected) {
+      notifier.toFindWord(selected);
+    }
+  });
   return (
-    <span className={className} style={{ userSelect: 'text', whiteSpace: 'pre-wrap', ...style }}>
+    <span
+      ref={ref}
+      className={className}
+      style={{ userSelect: 'text', WebkitUserSelect: 'text', whiteSpace: 'pre-wrap', ...style }}
+    >
       {text}
     </span>
   );

@@ -1,0 +1,171 @@
+import { act, fireEvent, render } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FindWordNotifier } from '../api/FindWordNotifier';
+import { SettingsNotifier } from '../api/SettingsNotifier';
+import { AppProviders } from '../api/provider';
+import { FindWordText, selectedTextWithin, wordAround } from './FindWordSelectionControls';
+
+describe('wordAround', () => {
+  it.each([
+    ['I went home', 3, [2, 6]],
+    ['I went home', 2, [2, 6]],
+    ['I went home', 6, null],
+    ["at six o'clock.", 9, [7, 14]],
+    ['', 0, null],
+  ])('%j at %i is %j', (text, offset, bounds) => {
+    expect(wordAround(text, offset)).toEqual(bounds);
+  });
+});
+
+function select(node: Node, start: number, end: number, endNode: Node = node) {
+  document.getSelection()!.setBaseAndExtent(node, start, endNode, end);
+}
+
+describe('selectedTextWithin', () => {
+  it('takes the selection inside the element, trimmed, case kept', () => {
+    document.body.innerHTML = '<p id="a">I Went  home</p><p id="b">other</p>';
+    const a = document.getElementById('a')!;
+    select(a.firstChild!, 1, 8);
+    expect(selectedTextWithin(a, document.getSelection())).toBe('Went');
+    select(a.firstChild!, 2, 4);
+    expect(selectedTextWithin(a, document.getSelection())).toBe('We');
+  });
+
+  it('ignores selections that leave the element, and empty ones', () => {
+    document.body.innerHTML = '<p id="a">I went</p><p id="b">other</p>';
+    const a = document.getElementById('a')!;
+    select(a.firstChild!, 2, 3, document.getElementById('b')!.firstChild!);
+    expect(selectedTextWithin(a, document.getSelection())).toBe('');
+    select(a.firstChild!, 2, 2);
+    expect(selectedTextWithin(a, document.getSelection())).toBe('');
+    select(a.firstChild!, 1, 2);
+    expect(selectedTextWithin(a, document.getSelection())).toBe('');
+    expect(selectedTextWithin(a, null)).toBe('');
+  });
+});
+
+describe('FindWordText', () => {
+  let requests: string[];
+  const listener = () => requests.push(FindWordNotifier.instance.findWord);
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    requests = [];
+    FindWordNotifier.instance.findWord = '';
+    FindWordNotifier.instance.addListener(listener);
+    SettingsNotifier.instance.IsTranslate = true;
+  });
+  afterEach(() => {
+    FindWordNotifier.instance.removeListener(listener);
+    document.getSelection()?.removeAllRanges();
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  const show = (text: string) => {
+    const view = render(
+      <AppProviders>
+        <FindWordText text={text} className="passage" />
+        <span data-testid="elsewhere">elsewhere</span>
+      </AppProviders>,
+    );
+    const element = view.container.querySelector('.passage')!;
+    return { element, textNode: element.firstChild!, view };
+  };
+
+  it('asks for the double-clicked word, without the space the click took', () => {
+    const { element, textNode } = show('She went home.');
+    select(textNode, 4, 9);
+    fireEvent.dblClick(element);
+    expect(requests).toEqual(['went']);
+  });
+
+  it('asks once while the same word is still pending', () => {
+    const { element, textNode } = show('She went home.');
+    select(textNode, 4, 8);
+    fireEvent.dblClick(element);
+    fireEvent.dblClick(element);
+    expect(requests).toEqual(['went']);
+  });
+
+  it('asks again once the pending word was cleared', () => {
+    const { element, textNode } = show('She went home.');
+    select(textNode, 4, 8);
+    fireEvent.dblClick(element);
+    FindWordNotifier.instance.findWord = '';
+    fireEvent.dblClick(element);
+    expect(requests).toEqual(['went', 'went']);
+  });
+
+  it('asks nothing while the look-up setting is off', () => {
+    const { element, textNode } = show('She went home.');
+    SettingsNotifier.instance.IsTranslate = false;
+    select(textNode, 4, 8);
+    fireEvent.dblClick(element);
+    act(() => vi.advanceTimersByTime(1000));
+    expect(requests).toEqual([]);
+    expect(FindWordNotifier.instance.findWord).toBe('');
+  });
+
+  it('asks for a platform-made selection once it has stopped changing', () => {
+    const { textNode } = show('She Went home.');
+    select(textNode, 4, 5);
+    document.dispatchEvent(new Event('selectionchange'));
+    act(() => vi.advanceTimersByTime(200));
+    select(textNode, 4, 8);
+    document.dispatchEvent(new Event('selectionchange'));
+    act(() => vi.advanceTimersByTime(249));
+    expect(requests).toEqual([]);
+    act(() => vi.advanceTimersByTime(1));
+    expect(requests).toEqual(['Went']);
+
+    // The same selection reported again without a gesture is no new request.
+    FindWordNotifier.instance.findWord = '';
+    document.dispatchEvent(new Event('selectionchange'));
+    act(() => vi.advanceTimersByTime(1000));
+    expect(requests).toEqual(['Went']);
+  });
+
+  it('waits while a pointer is down and asks when a press inside is released', () => {
+    const { element, textNode } = show('She went home.');
+    fireEvent.pointerDown(element, { pointerId: 1 });
+    select(textNode, 4, 8);
+    document.dispatchEvent(new Event('selectionchange'));
+    act(() => vi.advanceTimersByTime(1000));
+    expect(requests).toEqual([]);
+    fireEvent.pointerUp(element, { pointerId: 1 });
+    act(() => vi.advanceTimersByTime(0));
+    expect(requests).toEqual(['went']);
+  });
+
+  it('does not ask again when a press elsewhere is released', () => {
+    const { textNode, view } = show('She went home.');
+    select(textNode, 4, 8);
+    const elsewhere = view.getByTestId('elsewhere');
+    fireEvent.pointerDown(elsewhere, { pointerId: 1 });
+    fireEvent.pointerUp(elsewhere, { pointerId: 1 });
+    act(() => vi.advanceTimersByTime(0));
+    expect(requests).toEqual([]);
+  });
+
+  it('asks nothing for white space or a selection reaching outside', () => {
+    const { element, textNode, view } = show('She went home.');
+    select(textNode, 3, 4);
+    fireEvent.dblClick(element);
+    select(textNode, 4, 5, view.getByTestId('elsewhere').firstChild!);
+    fireEvent.dblClick(element);
+    document.dispatchEvent(new Event('selectionchange'));
+    act(() => vi.advanceTimersByTime(1000));
+    expect(requests).toEqual([]);
+  });
+
+  it('stops listening when it goes away', () => {
+    const { textNode, view } = show('She went home.');
+    select(textNode, 4, 8);
+    document.dispatchEvent(new Event('selectionchange'));
+    view.unmount();
+    act(() => vi.advanceTimersByTime(1000));
+    expect(requests).toEqual([]);
+  });
+});
