@@ -1,4 +1,4 @@
-import { IonRouterContext } from '@ionic/react';
+import { IonApp, IonRouterContext } from '@ionic/react';
 import { render } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { vi } from 'vitest';
@@ -32,7 +32,9 @@ export function renderWithApp(ui: ReactElement, shared: SharedData) {
   const createSharedData = () => shared;
   const wrap = (node: ReactElement) => (
     <AppProviders createSharedData={createSharedData}>
-      <IonRouterContext.Provider value={router as never}>{node}</IonRouterContext.Provider>
+      <IonRouterContext.Provider value={router as never}>
+        <IonApp>{node}</IonApp>
+      </IonRouterContext.Provider>
     </AppProviders>
   );
   const result = render(wrap(ui));

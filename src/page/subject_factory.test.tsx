@@ -1,0 +1,133 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { StrictMode } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { SubjectRecord, SubjectType } from '../api/records';
+import { SettingsNotifier } from '../api/SettingsNotifier';
+import { choiceRecord, makeSharedData, renderWithApp, toastMessages } from './panel/fixtures';
+import { SubjectFactory } from './subject_factory';
+import { oncePerRun, usePracticeTip } from './subject_factory/practice_tip';
+
+function open(
+  subjectType: SubjectType,
+  title: string,
+  records: SubjectRecord[] = [choiceRecord(1), choiceRecord(2)],
+) {
+  const { shared } = makeSharedData(subjectType);
+  return renderWithApp(
+    <SubjectFactory
+      subjectType={subjectType}
+      title={title}
+      bankKind="key"
+      bankLabel="高频"
+      records={records}
+    />,
+    shared,
+  );
+}
+
+const exact = { normalizer: (s: string) => s };
+
+afterEach(() => {
+  SettingsNotifier.instance.IsFontZoomIn = false;
+  SettingsNotifier.instance.IsTranslate = true;
+  vi.restoreAllMocks();
+});
+
+describe('SubjectFactory', () => {
+  it('gives reading and writing pages the plain bar with type and bank', () => {
+    open('wanxing', '完型填空', [{ flag: 1, info: { content: 'x', sub: [] } }]);
+    expect(screen.getByText('完型填空(高频)')).toBeTruthy();
+    expect(screen.queryByText('  答题模式  ', exact)).toBeNull();
+  });
+
+  it('gives single-choice and translation pages the answer-mode switch and no title', async () => {
+    open('en_zh', '英译汉', [{ flag: 1, info: { title: 'Hi.', answer: '你好' } }]);
+    await act(async () => {});
+    expect(screen.getByText('  答题模式  ', exact)).toBeTruthy();
+    expect(screen.getByText('  背题模式  ', exact)).toBeTruthy();
+    expect(screen.queryByText('英译汉(高频)')).toBeNull();
+  });
+
+  it('switches the single-choice panel to recite mode and back', () => {
+    open('hello', '交际用语');
+    const segment = document.querySelector('ion-segment')!;
+    act(() => {
+      segment.dispatchEvent(new CustomEvent('ionChange', { detail: { value: 'true' } }));
+    });
+    expect(screen.getByText('[回答正确]')).toBeTruthy();
+    act(() => {
+      segment.dispatchEvent(new CustomEvent('ionChange', { detail: { value: 'false' } }));
+    });
+    expect(screen.queryByText('[回答正确]')).toBeNull();
+  });
+
+  it('logs "initState" once, also under StrictMode', () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const { shared } = makeSharedData('hello');
+    renderWithApp(
+      <StrictMode>
+        <SubjectFactory
+          subjectType="hello"
+          title="交际用语"
+          bankKind="key"
+          bankLabel="高频"
+          records={[choiceRecord(1)]}
+        />
+      </StrictMode>,
+      shared,
+    );
+    expect(log.mock.calls.filter(([line]) => line === 'initState')).toHaveLength(1);
+  });
+
+  it('enlarges the question text from the settings menu and offers the opposite choice next', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    open('hello', '交际用语');
+    expect(screen.getByText('Question 1').style.fontSize).toBe('16px');
+    fireEvent.click(screen.getByLabelText('设置'));
+    await act(async () => {});
+    expect(screen.getByText('关闭 <双击翻译>')).toBeTruthy();
+    fireEvent.click(screen.getByText('字体放大 +'));
+    await act(async () => {});
+    expect(log).toHaveBeenCalledWith('result:Zoom');
+    expect(screen.getByText('Question 1').style.fontSize).toBe('20px');
+    fireEvent.click(screen.getByLabelText('设置'));
+    await act(async () => {});
+    expect(screen.getByText('字体缩小 -')).toBeTruthy();
+    fireEvent.click(screen.getByText('关闭 <双击翻译>'));
+    await act(async () => {});
+    expect(SettingsNotifier.instance.IsTranslate).toBe(false);
+    expect(log).toHaveBeenCalledWith('result:translate');
+  });
+});
+
+describe('the practice tip', () => {
+  it('is due once per run', () => {
+    const due = oncePerRun();
+    expect([due(), due(), due()]).toEqual([true, false, false]);
+  });
+
+  it('shows one second after the first page, once, even under StrictMode', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    try {
+      const due = oncePerRun();
+      function Page() {
+        usePracticeTip(due);
+        return null;
+      }
+      const first = render(
+        <StrictMode>
+          <Page />
+        </StrictMode>,
+      );
+      act(() => vi.advanceTimersByTime(999));
+      expect(toastMessages()).toEqual([]);
+      first.unmount();
+      render(<Page />);
+      await act(async () => vi.advanceTimersByTime(1));
+    } finally {
+      vi.useRealTimers();
+    }
+    await act(async () => {});
+    expect(toastMessages()).toEqual(['功能提示：双击单词获得翻译！']);
+  });
+});
