@@ -1,6 +1,14 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render as renderPlain, screen } from '@testing-library/react';
+import type { ReactElement } from 'react';
 import { describe, expect, it, vi } from 'vitest';
+import { AppProviders } from '../api/provider';
 import { OneChoiceQuestionWidget, type OneChoiceQuestionProps } from './one_choice_question_widget';
+
+// The selectable texts look up the app-wide look-up carrier.
+function render(ui: ReactElement) {
+  const view = renderPlain(<AppProviders>{ui}</AppProviders>);
+  return { ...view, rerender: (next: ReactElement) => view.rerender(<AppProviders>{next}</AppProviders>) };
+}
 
 function props(overrides: Partial<OneChoiceQuestionProps> = {}): OneChoiceQuestionProps {
   return {
