@@ -1,5 +1,5 @@
 import { isLearnerWord, parseExchange, type EcdictRecord, type Exchange } from './ecdict.ts';
-import { formColumns, formLabel, type FormColumns } from './forms.ts';
+import { formColumns, formLabel, plausiblePlural, type FormColumns } from './forms.ts';
 import { cleanMeaning } from './meaning.ts';
 
 /** One future row of `words`, before transcriptions and examples are added. */
@@ -15,12 +15,29 @@ interface Headword {
   word: string;
   exchange: Exchange;
   meaning: string;
+  columns: FormColumns;
 }
 
 const FORM_CODES = ['p', 'd', 'i', 's', '3', 'r', 't'] as const;
+const COLUMN_OF = { p: 'GQS', d: 'GQFC', i: 'XZFC', s: 'FS' } as const;
 
-function ownForms(exchange: Exchange): boolean {
-  return FORM_CODES.some((c) => exchange[c] !== undefined);
+/** How ECDICT's notes name a form: "get的过去分词", "（thousand的复数）", "forty的名词复数". */
+const FORM_NOTE =
+  /([a-z][a-z'-]*)\s*的(?:名词|动词)?(过去式和过去分词|过去式|过去分词|现在分词|复数|第三人称单数|比较级|最高级)/;
+const NOTE_CODES: Record<string, string[]> = {
+  过去式和过去分词: ['p', 'd'],
+  过去式: ['p'],
+  过去分词: ['d'],
+  现在分词: ['i'],
+  复数: ['s'],
+  第三人称单数: ['3'],
+  比较级: ['r'],
+  最高级: ['t'],
+};
+
+/** Contractions ("there's", "mustn't") carry no exam marks but fill every English text. */
+function isWanted(key: string, group: readonly EcdictRecord[], isKnownWord: (w: string) => boolean): boolean {
+  return group.some(isLearnerWord) || (/^[a-z]+'[a-z]+$/.test(key) && isKnownWord(key));
 }
 
 /**
@@ -28,7 +45,7 @@ function ownForms(exchange: Exchange): boolean {
  * leads, the meanings of all are pooled (one line per part of speech again) and the first
  * record with forms gives them.
  */
-function foldHeadwords(records: readonly EcdictRecord[]): Map<string, Headword> {
+function foldHeadwords(records: readonly EcdictRecord[], isKnownWord: (w: string) => boolean): Map<string, Headword> {
   const groups = new Map<string, EcdictRecord[]>();
   for (const record of records) {
     const key = record.word.trim().toLowerCase();
@@ -39,18 +56,39 @@ function foldHeadwords(records: readonly EcdictRecord[]): Map<string, Headword> 
   }
   const headwords = new Map<string, Headword>();
   for (const [word, group] of groups) {
-    if (!group.some(isLearnerWord)) continue;
+    if (!isWanted(word, group, isKnownWord)) continue;
     const ordered = [...group].sort((a, b) => Number(b.word === word) - Number(a.word === word));
     const exchanges = ordered.map((r) => parseExchange(r.exchange));
-    const exchange = exchanges.find(ownForms) ?? exchanges.find((e) => e['0']) ?? {};
+    const exchange = exchanges.find((e) => FORM_CODES.some((c) => e[c])) ?? exchanges.find((e) => e['0']) ?? {};
     const meaning = cleanMeaning(ordered.map((r) => r.translation).join('\n'));
-    if (meaning) headwords.set(word, { word, exchange, meaning });
+    if (!meaning) continue;
+    const columns = formColumns(word, exchange, isKnownWord);
+    if (!canHavePlural(meaning)) columns.FS = null;
+    headwords.set(word, { word, exchange, meaning, columns });
   }
   return headwords;
 }
 
+function posLabels(meaning: string): string[] {
+  return meaning.split('\n').flatMap((line) => /^([a-z]+(?:\.[a-z&/ ]*)*)\./.exec(line)?.[1] ?? []);
+}
+
+/**
+ * A plural belongs to a noun or a numeral. Meanings without any part of speech get the
+ * benefit of the doubt, unless they are a note on another word's form ("be的单数第一人称").
+ */
+function canHavePlural(meaning: string): boolean {
+  const labels = posLabels(meaning);
+  if (labels.length === 0) return !/^[a-z][a-z' -]*的/.test(meaning);
+  return labels.some((l) => /^(?:n|pl|num)\b/.test(l));
+}
+
 function columnValues(columns: FormColumns): string[] {
   return [columns.GQS, columns.GQFC, columns.XZFC, columns.FS].filter((v): v is string => v !== null);
+}
+
+function hasForms(headword: Headword): boolean {
+  return columnValues(headword.columns).length > 0 || ['3', 'r', 't'].some((c) => headword.exchange[c as '3']);
 }
 
 /**
@@ -58,7 +96,7 @@ function columnValues(columns: FormColumns): string[] {
  * only says so ("go的过去式", "书籍（book的复数）", "pl. 老鼠").
  */
 function isMereForm(headword: Headword, lemma: string): boolean {
-  if (ownForms(headword.exchange)) return false;
+  if (hasForms(headword)) return false;
   return headword.meaning.includes(`${lemma}的`) || headword.meaning.startsWith('pl.');
 }
 
@@ -66,6 +104,15 @@ function isMereForm(headword: Headword, lemma: string): boolean {
 function noteLemma(meaning: string, headwords: Map<string, Headword>): string | undefined {
   const match = /^([a-z][a-z' -]*)的[^\n，,；;。]{1,16}$/.exec(meaning);
   return match && headwords.has(match[1]) ? match[1] : undefined;
+}
+
+/** The lemma and form codes a record names, by its exchange field or else by a note in its meaning. */
+function lemmaOf(record: EcdictRecord, form: string): { lemma: string; codes: string[] } | undefined {
+  const exchange = parseExchange(record.exchange);
+  if (exchange['0'] && exchange['0'] !== form) return { lemma: exchange['0'], codes: [...(exchange['1'] ?? '')] };
+  const note = FORM_NOTE.exec(record.translation.toLowerCase());
+  if (note && note[1] !== form) return { lemma: note[1], codes: NOTE_CODES[note[2]] };
+  return undefined;
 }
 
 interface FormOf {
@@ -79,12 +126,12 @@ interface FormOf {
  * that a column of its lemma already holds ("went" finds "go"), and rows of their own for
  * the forms without a column (third person, comparatives, second past forms, variants) whose
  * meaning begins with what they are. `isKnownWord` tells real word forms from ECDICT's
- * guesses.
+ * guesses and misspellings.
  */
 export function buildEntries(records: readonly EcdictRecord[], isKnownWord: (word: string) => boolean): Entry[] {
-  const headwords = foldHeadwords(records);
-  const columns = new Map<string, FormColumns>();
-  for (const h of headwords.values()) columns.set(h.word, formColumns(h.word, h.exchange, isKnownWord));
+  const headwords = foldHeadwords(records, isKnownWord);
+  const recorded = new Set(records.map((r) => r.word.trim().toLowerCase()));
+  fillRegularPlurals(headwords, (w) => recorded.has(w) && isKnownWord(w));
 
   const formsOf = new Map<string, FormOf>();
   const addForm = (form: string, lemma: string, codes: Iterable<string>) => {
@@ -93,7 +140,7 @@ export function buildEntries(records: readonly EcdictRecord[], isKnownWord: (wor
     for (const c of codes) if ((FORM_CODES as readonly string[]).includes(c)) entry.codes.add(c);
     formsOf.set(key, entry);
   };
-  const inColumns = (form: string, lemma: string) => columnValues(columns.get(lemma)!).includes(form);
+  const inColumns = (form: string, lemma: string) => columnValues(headwords.get(lemma)!.columns).includes(form);
 
   // Forms named by their lemma's exchange field that have no column.
   for (const h of headwords.values()) {
@@ -102,24 +149,29 @@ export function buildEntries(records: readonly EcdictRecord[], isKnownWord: (wor
       if (form && form !== h.word && !inColumns(form, h.word)) addForm(form, h.word, [code]);
     }
   }
-  // Forms whose own record names its lemma ("0:learn/1:dp"); outside the subset only when a
-  // word list knows them, since ECDICT also lists misspellings this way.
+  // Forms whose own record names its lemma; outside the subset only when a word list knows
+  // them, since ECDICT also lists misspellings this way.
   const dropped = new Set<string>();
   for (const record of records) {
     const form = record.word.trim().toLowerCase();
-    const exchange = parseExchange(record.exchange);
-    const lemma = exchange['0'];
-    if (!lemma || lemma === form || !headwords.has(lemma) || !headwords.has(form) && !isKnownWord(form)) continue;
+    const named = lemmaOf(record, form);
+    const lemma = named && headwords.get(named.lemma);
     const own = headwords.get(form);
-    if (inColumns(form, lemma)) {
-      if (own && isMereForm(own, lemma)) dropped.add(form);
-    } else addForm(form, lemma, [...(exchange['1'] ?? '')]);
+    if (!named || !lemma || (!own && !isKnownWord(form))) continue;
+    // A form ECDICT forgot in its lemma's exchange field fills the empty column.
+    const code = named.codes.find((c): c is keyof typeof COLUMN_OF => c in COLUMN_OF);
+    if (!own && code && named.codes.length === 1 && lemma.columns[COLUMN_OF[code]] === null) {
+      if (code !== 's' || canHavePlural(lemma.meaning)) lemma.columns[COLUMN_OF[code]] = form;
+    }
+    if (inColumns(form, lemma.word)) {
+      if (own && isMereForm(own, lemma.word)) dropped.add(form);
+    } else addForm(form, lemma.word, named.codes);
   }
 
   const entries: Entry[] = [];
   const formRows = new Set<string>();
   for (const { form, lemma, codes } of formsOf.values()) {
-    if (codes.size === 0) continue;
+    if (codes.size === 0 || inColumns(form, lemma)) continue;
     const label = formLabel(lemma, codes);
     const own = headwords.get(form);
     if (own && !isMereForm(own, lemma)) {
@@ -139,7 +191,26 @@ export function buildEntries(records: readonly EcdictRecord[], isKnownWord: (wor
     if (dropped.has(h.word) || formRows.has(h.word)) continue;
     const lemma = noteLemma(h.meaning, headwords);
     const meaning = lemma ? `${h.meaning}\n${headwords.get(lemma)!.meaning}` : h.meaning;
-    entries.push({ word: h.word, columns: columns.get(h.word)!, meaning, exampleWord: lemma ?? h.word });
+    entries.push({ word: h.word, columns: h.columns, meaning, exampleWord: lemma ?? h.word });
   }
   return entries.sort((a, b) => (a.word < b.word ? -1 : a.word > b.word ? 1 : a.meaning < b.meaning ? -1 : 1));
+}
+
+/**
+ * Numerals, to which ECDICT gives no plural ("hundreds"), get the regular one when ECDICT has
+ * a record of it and a word list knows it. Nouns are left alone: ECDICT leaves the plural out
+ * of uncountable ones on purpose, and its records of "informations" are guesses.
+ */
+function fillRegularPlurals(headwords: Map<string, Headword>, exists: (w: string) => boolean): void {
+  for (const h of headwords.values()) {
+    const numeral = posLabels(h.meaning).some((l) => l.startsWith('num'));
+    if (!numeral || h.columns.FS !== null || h.exchange.s !== undefined || !/^[a-z]+$/.test(h.word)) continue;
+    const candidates = [h.word.replace(/y$/, 'ies'), `${h.word}es`, `${h.word}s`];
+    for (const s of candidates) {
+      if (s !== h.word && exists(s) && !headwords.has(s) && plausiblePlural(h.word, { ...h.exchange, s }, exists)) {
+        h.columns.FS = s;
+        break;
+      }
+    }
+  }
 }
