@@ -63,7 +63,7 @@ export async function buildDictionary(inputs: DictionaryInputs): Promise<WordRow
 
   const american: (string | null)[] = words.map((w) => cmuIpa(w, cmu));
   progress('American transcriptions from CMU', american.filter(Boolean).length);
-  const missing = words.map((w, i) => (american[i] ? -1 : i)).filter((i) => i >= 0);
+  const missing = american.flatMap((found, i) => (found ? [] : [i]));
   const fallback = await ipa(
     missing.map((i) => words[i]),
     'en-us',

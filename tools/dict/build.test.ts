@@ -1,0 +1,161 @@
+// @vitest-environment node
+import Database from 'better-sqlite3';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { SELECT_WORD_SQL, selectWordParams, type DictionaryRow } from '../../src/platform/dictionary/query.ts';
+import { arpabetToIpa } from './arpabet.ts';
+import { buildDictionary, type IpaFunction, type WordRow } from './core.ts';
+import { lookupPlan, numberedParams, writeDictionary } from './db.ts';
+import type { EcdictRecord } from './ecdict.ts';
+import { cleanEspeakIpa } from './espeak_ipa.ts';
+import { cleanMeaning } from './meaning.ts';
+import type { WordnetExamples } from './wordnet.ts';
+
+function record(word: string, translation: string, exchange = '', tag = 'zk'): EcdictRecord {
+  return { word, translation, exchange, tag, bnc: '', frq: '', collins: '', oxford: '' };
+}
+
+const RECORDS: EcdictRecord[] = [
+  record('go', 'vi. 去, 走\\nn. 尝试', 'i:going/p:went/d:gone/3:goes'),
+  record('went', 'go的过去式', '0:go/1:p', ''),
+  record('goes', 'v. 前进；行走（go的第三人称单数形式）', '0:go/1:3', ''),
+  record('book', 'n. 书, 书籍\\nv. 预订\\n[计] 工作簿', 's:books/d:booked/p:booked/i:booking/3:books'),
+  record('books', 'n. 书评；书籍（book的复数）', '1:s3/0:book', 'ielts'),
+  record('mouse', 'n. 老鼠, 鼠标\\n[计] 鼠标', 's:mice/i:mousing/p:moused/3:mouses/d:moused'),
+  record('mice', 'pl. 老鼠', '0:mouse/1:s', 'cet4'),
+  record('criterion', 'n. 标准, 准则', 's:criteria'),
+  record('criteria', 'pl. 标准\\n[计] 条件', '0:criterion/1:s/s:criterias', 'cet6'),
+  record('big', 'a. 大的, 重要的', 't:biggest/r:bigger'),
+  record('February', 'n. 二月'),
+  record("o'clock", 'n. ...点钟', '', ''),
+];
+
+const WORDNET: WordnetExamples = new Map([
+  ['go', [{ pos: 'v', examples: ['How fast does your new car go?', 'We went to the park'] }]],
+  ['book', [{ pos: 'n', examples: ['I am reading a good book'] }]],
+]);
+
+// Irregular plurals count as real forms when the pronouncing dictionary knows them.
+const CMU: Record<string, string> = { go: 'G OW1', goes: 'G OW1 Z', book: 'B UH1 K', criteria: 'K R AY0 T IH1 R IY0 AH0', mice: 'M AY1 S', february: 'F EH1 B Y AH0 W EH2 R IY0' };
+
+/** Stands in for espeak-ng; "book" comes back with a superscript span, which is stored as given. */
+const stubIpa: IpaFunction = async (words, voice) =>
+  words.map((w) => (w === 'book' && voice === 'en-gb-x-rp' ? 'b<sup>1</sup>ʊk' : `${voice === 'en-us' ? 'us' : 'gb'}-${w}`));
+
+let dir: string;
+let rows: WordRow[];
+let db: Database.Database;
+
+function lookUp(word: string): DictionaryRow[] {
+  return db.prepare(SELECT_WORD_SQL).all(numberedParams(selectWordParams(word))) as DictionaryRow[];
+}
+
+beforeAll(async () => {
+  dir = mkdtempSync(join(tmpdir(), 'dict-'));
+  // "o'clock" has no exam mark, so the subset leaves it out.
+  rows = await buildDictionary({ records: RECORDS, wordnet: WORDNET, cmu: CMU, ipa: stubIpa });
+  const path = join(dir, 'dict2.db');
+  writeDictionary(rows, path);
+  db = new Database(path, { readonly: true });
+});
+
+afterAll(() => {
+  db.close();
+  rmSync(dir, { recursive: true, force: true });
+});
+
+describe('the built dictionary, read with the app query', () => {
+  it.each([
+    ['went', 'go'],
+    ['Went', 'go'],
+    ['gone', 'go'],
+    ['books', 'book'],
+    ['BOOKS', 'book'],
+    ['mice', 'mouse'],
+    ['criteria', 'criterion'],
+    ['february', 'february'],
+  ])('%s shows the entry of %s first', (selection, headword) => {
+    expect(lookUp(selection)[0]?.Word).toBe(headword);
+  });
+
+  it('keeps no rows of their own for forms that a column of their lemma holds', () => {
+    expect(rows.map((r) => r.Word)).not.toEqual(expect.arrayContaining(['went', 'books', 'mice', 'criteria']));
+  });
+
+  it.each([
+    ['goes', 'go的第三人称单数'],
+    ['bigger', 'big的比较级'],
+    ['biggest', 'big的最高级'],
+  ])('%s has a row that begins with "%s" and goes on with the lemma', (form, label) => {
+    const [row] = lookUp(form);
+    expect(row.Word).toBe(form);
+    expect(String(row.meaning).split('\n')[0]).toBe(label);
+    expect(String(row.meaning)).toContain(form === 'goes' ? 'vi. 去, 走' : 'a. 大的, 重要的');
+  });
+
+  it('cleans meanings and drops the plural of a plural', () => {
+    const [book] = lookUp('book');
+    expect(book.meaning).toBe('n. 书, 书籍\nv. 预订');
+    const [criterion] = lookUp('criterion');
+    expect(criterion.FS).toBe('criteria');
+    expect(lookUp('criterias')).toEqual([]);
+  });
+
+  it('stores British IPA in KK and American (CMU first) in DJ, between slashes', () => {
+    const [go] = lookUp('go');
+    expect(go).toMatchObject({ KK: '/gb-go/', DJ: '/ɡoʊ/', GQS: 'went', GQFC: 'gone', XZFC: 'going', FS: null });
+    expect(lookUp('big')[0]).toMatchObject({ KK: '/gb-big/', DJ: '/us-big/' });
+    expect(lookUp('book')[0].KK).toBe('/b<sup>1</sup>ʊk/');
+  });
+
+  it('joins at most three examples with "/r/n", the lemma\'s for a form, and "" when there are none', () => {
+    expect(lookUp('go')[0].lx).toBe('How fast does your new car go?/r/nWe went to the park');
+    expect(lookUp('goes')[0].lx).toBe(lookUp('go')[0].lx);
+    expect(lookUp('big')[0].lx).toBe('');
+  });
+
+  it.each(["o'clock", '" OR 1=1 --', "' OR '1'='1", ' go', 'go ', ''])('finds nothing for %j', (selection) => {
+    expect(lookUp(selection)).toEqual([]);
+  });
+
+  it('answers the look-up with a MULTI-INDEX OR', () => {
+    expect(lookupPlan(db).join('\n')).toContain('MULTI-INDEX OR');
+  });
+});
+
+describe('transcriptions and meanings', () => {
+  it.each([
+    [['G OW1'], 'ɡoʊ'],
+    [['W AO1 T ER0'], 'ˈwɔtɚ'],
+    [['IH2 N F ER0 M EY1 SH AH0 N'], 'ˌɪnfɚˈmeɪʃən'],
+    [['IH0 K S T R IY1 M'], 'ɪkˈstrim'],
+    [['B ER1 D'], 'bɝd'],
+    [['HH AH0 L OW1', 'W ER1 L D'], 'həˈloʊ wɝld'],
+    [['XX1'], null],
+  ])('ARPAbet %j reads %j', (arpabet, ipa) => {
+    expect(arpabetToIpa(arpabet)).toBe(ipa);
+  });
+
+  it.each([
+    ['wˈɔːtɐ', 'ˈwɔːtə'],
+    ['ɡˈəʊ', 'ɡəʊ'],
+    ['fˈəʊtəɡɹˌɑːf', 'ˈfəʊtəˌɡrɑːf'],
+    ['ˌɪnfəmˈeɪʃən', 'ˌɪnfəˈmeɪʃən'],
+    ['ɪkstɹˈiːm', 'ɪkˈstriːm'],
+    ['həlˈəʊ wˈɜːld', 'həˈləʊ wɜːld'],
+    ['', null],
+  ])('espeak-ng %j is stored as %j', (line, ipa) => {
+    expect(cleanEspeakIpa(line)).toBe(ipa);
+  });
+
+  it.each([
+    ['第一个字母 A; 一个\\r\\nart. [计] 累加器', '第一个字母 A; 一个'],
+    ['n. 书; v. 登记', 'n. 书\nv. 登记'],
+    ['vi. 去\\nvt. 打赌\\nvi. 消失', 'vi. 去；消失\nvt. 打赌'],
+    ['[医] 意为痛', '[医] 意为痛'],
+  ])('ECDICT translation %j becomes %j', (translation, meaning) => {
+    expect(cleanMeaning(translation)).toBe(meaning);
+  });
+});
