@@ -1,6 +1,6 @@
 import Database from 'better-sqlite3';
 
-type Entry = [Word: string, GQS: string | null, GQFC: string | null, XZFC: string | null, FS: string | null];
+export type Entry = [Word: string, GQS: string | null, GQFC: string | null, XZFC: string | null, FS: string | null];
 
 const ENTRIES: Entry[] = [
   ['go', 'went', 'gone', 'going', null],
@@ -14,7 +14,7 @@ const ENTRIES: Entry[] = [
  * A small dictionary in the shape of the app's `words` table, with the five look-up indexes
  * and enough filler rows to span many pages (so a cut-off copy is shorter than its header).
  */
-export function fixtureDictionary(fillerRows = 3000): Buffer {
+export function fixtureDictionary(entries: Entry[] = ENTRIES, fillerRows = 3000): Buffer {
   const db = new Database(':memory:');
   db.exec(`CREATE TABLE words (Word TEXT, GQS TEXT, GQFC TEXT, XZFC TEXT, FS TEXT,
              KK TEXT, DJ TEXT, meaning TEXT, lx TEXT);
@@ -24,7 +24,7 @@ export function fixtureDictionary(fillerRows = 3000): Buffer {
            CREATE INDEX words_xzfc ON words(XZFC);
            CREATE INDEX words_fs ON words(FS);`);
   const insert = db.prepare('INSERT INTO words VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)');
-  for (const [word, ...forms] of ENTRIES) {
+  for (const [word, ...forms] of entries) {
     insert.run(word, ...forms, `/${word}/`, `/${word}/`, `${word} 的释义<br>第二义`, `${word} one./r/n${word} two.`);
   }
   for (let i = 0; i < fillerRows; i++) {

@@ -1,0 +1,119 @@
+import { expect, test, type Page } from '@playwright/test';
+import { fixtureDictionary } from './harness/fixture_db';
+import { agreeAndOpenHome, openQuestionType } from './helpers';
+import { E2E_SERVER } from './ports';
+
+// The look-up road in the built app, on a small dictionary answered in place of the asset.
+const dictionary = fixtureDictionary(
+  [
+    ['sleep', 'slept', 'slept', 'sleeping', null],
+    ['adult', null, null, null, 'adults'],
+    ['believe', 'believed', 'believed', 'believing', null],
+  ],
+  200,
+);
+
+async function openPassage(page: Page): Promise<void> {
+  await page.route('**/assets/dict2.db', (route) =>
+    route.fulfill({ body: dictionary, contentType: 'application/octet-stream' }),
+  );
+  await agreeAndOpenHome(page);
+  await openQuestionType(page, '阅读判断');
+  await page.locator('.bank-entry', { hasText: '高频' }).click();
+  await expect(page.locator('.passage')).toBeVisible();
+}
+
+/** The centre of the first occurrence of `word` in the passage, relative to the passage. */
+async function pointOf(page: Page, word: string): Promise<{ x: number; y: number }> {
+  return page.locator('.passage').evaluate((element, w) => {
+    const node = element.firstChild!;
+    const at = new RegExp(`\\b${w}\\b`).exec(node.textContent ?? '')!.index;
+    const range = document.createRange();
+    range.setStart(node, at);
+    range.setEnd(node, at + w.length);
+    const box = range.getBoundingClientRect();
+    const outer = element.getBoundingClientRect();
+    return { x: box.left + box.width / 2 - outer.left, y: box.top + box.height / 2 - outer.top };
+  }, word);
+}
+
+async function doubleClickWord(page: Page, word: string): Promise<void> {
+  // The locator waits until the page has finished sliding in.
+  await page.locator('.passage').dblclick({ position: await pointOf(page, word) });
+}
+
+const card = (page: Page) => page.locator('ion-modal');
+
+test('double-clicking a word of a passage opens its card; an inflected form finds its headword', async ({
+  page,
+}) => {
+  const requests: string[] = [];
+  page.on('console', (message) => {
+    if (message.text().startsWith('toFindWord：')) requests.push(message.text());
+  });
+  await openPassage(page);
+  await doubleClickWord(page, 'adults');
+  await expect(card(page).getByText('Orrim词典')).toBeVisible();
+  await expect(card(page).getByText('adult', { exact: true })).toBeVisible();
+  await expect(card(page).getByText('. adults')).toBeVisible();
+  expect(requests).toEqual(['toFindWord：adults']);
+});
+
+test('a transcription tap asks the pronunciation service for the headword', async ({ page }) => {
+  await openPassage(page);
+  await doubleClickWord(page, 'sleep');
+  await expect(card(page).getByText('Orrim词典')).toBeVisible();
+  const expected = `${E2E_SERVER}/dictvoice?audio=sleep&type=2`;
+  const [request, response] = await Promise.all([
+    page.waitForRequest(expected),
+    page.waitForResponse(expected),
+    card(page).getByText('美./sleep/').click(),
+  ]);
+  expect(request.url()).toBe(expected);
+  expect(response.status()).toBe(200);
+  expect(response.headers()['content-type']).toContain('audio');
+});
+
+test('a word missing from the dictionary shows the not-found message', async ({ page }) => {
+  await openPassage(page);
+  await doubleClickWord(page, 'coffee');
+  await expect(page.getByText('离线词典没有找到单词！')).toBeVisible();
+  await expect(page.getByRole('button', { name: '我们将继续努力中...' })).toBeVisible();
+  await expect(card(page)).toHaveCount(0);
+});
+
+test('the same word opens again after its card was closed', async ({ page }) => {
+  await openPassage(page);
+  await doubleClickWord(page, 'sleep');
+  await expect(card(page).getByText('Orrim词典')).toBeVisible();
+  await card(page).locator('ion-backdrop').click({ position: { x: 20, y: 20 } });
+  await expect(card(page)).toHaveCount(0);
+  await doubleClickWord(page, 'sleep');
+  await expect(card(page).getByText('Orrim词典')).toBeVisible();
+});
+
+test('with the look-up switched off a selection opens nothing', async ({ page }) => {
+  const requests: string[] = [];
+  page.on('console', (message) => {
+    if (message.text().startsWith('toFindWord：')) requests.push(message.text());
+  });
+  await openPassage(page);
+  await page.getByRole('button', { name: '设置' }).first().click();
+  await page.getByText('关闭 <双击翻译>').click();
+  await expect(page.getByText('关闭 <双击翻译>')).toHaveCount(0);
+  await doubleClickWord(page, 'sleep');
+  expect(await page.evaluate(() => document.getSelection()?.toString().trim())).toBe('sleep');
+  // Longer than the quiet spell after which a selection counts.
+  await page.waitForTimeout(600);
+  expect(requests).toEqual([]);
+  await expect(card(page)).toHaveCount(0);
+});
+
+test('a double tap selects the word and opens its card', async ({ page }) => {
+  await openPassage(page);
+  const position = await pointOf(page, 'believe');
+  await page.locator('.passage').tap({ position });
+  await page.locator('.passage').tap({ position });
+  await expect(card(page).getByText('believe', { exact: true })).toBeVisible();
+  expect(await page.evaluate(() => document.getSelection()?.toString())).toBe('believe');
+});
