@@ -33,7 +33,8 @@ function printFigures(f: Figures): void {
   line(`top ${f.top} words with examples`, f.withExamples, f.top, 70);
   if (f.bankFiles.length === 0) console.log('  question bank: no bank files yet');
   else {
-    line(`question-bank words found (${f.bankFiles.join(', ')})`, f.bankFound, f.bankWords, 99);
+    line(`question-bank words found (${f.bankFiles.length} files)`, f.bankFound, f.bankWords, 99);
+    console.log(`  bank files: ${f.bankFiles.join(', ')}`);
     if (f.bankWords > 0 && f.bankFound / f.bankWords < 0.99) {
       console.log(`  missing: ${f.bankMissing.join(' ')}`);
     }
