@@ -112,12 +112,16 @@ export class CircularParticleField {
   connectLines(): void {
     const links: Link[] = [];
     const positions = this.positions;
+    const reach = LINK_DISTANCE * LINK_DISTANCE;
+    // Squared distances first: this runs 6,400 times a frame and Math.hypot is slow.
     for (let i = 0; i < positions.length; i++) {
       const a = positions[i];
       for (let j = 0; j < positions.length; j++) {
         const b = positions[j];
-        const distance = Math.hypot(b.x - a.x, b.y - a.y);
-        if (distance < LINK_DISTANCE) links.push({ start: a, end: b, distance });
+        const dx = b.x - a.x;
+        const dy = b.y - a.y;
+        const squared = dx * dx + dy * dy;
+        if (squared < reach) links.push({ start: a, end: b, distance: Math.sqrt(squared) });
       }
     }
     this.links = links;

@@ -26,11 +26,13 @@ export class ParticlePainter {
 
   paint(context: CanvasRenderingContext2D): void {
     const { hoverIndices, links, positions, palette, sizeFactors, maxRadius } = this.picture;
-    const highlighted = new Set(hoverIndices);
     const tint = argbToCss(this.picture.hoverTint);
     const colours = palette.map(argbToCss);
+    let fill = '';
     positions.forEach((p, i) => {
-      context.fillStyle = highlighted.has(i) ? tint : colours[i % colours.length];
+      const colour = hoverIndices.includes(i) ? tint : colours[i % colours.length];
+      // Setting a colour string makes the canvas parse it, so only set it when it changes.
+      if (colour !== fill) context.fillStyle = fill = colour;
       context.beginPath();
       context.arc(p.x, p.y, maxRadius * sizeFactors[i], 0, 2 * Math.PI);
       context.fill();
