@@ -37,8 +37,24 @@ test.describe('looking a word up', () => {
   test('finds a word by any of its forms, first row of the headword', async ({ page }) => {
     const rows = await lookUp(page, 'went');
     expect(rows.map((r) => r.Word)).toEqual(['go']);
-    expect(rows[0]).toMatchObject({ Word: 'go', GQS: 'went', GQFC: 'gone', XZFC: 'going', FS: null });
-    expect(Object.keys(rows[0]!)).toEqual(['Word', 'GQS', 'GQFC', 'XZFC', 'FS', 'KK', 'DJ', 'meaning', 'lx']);
+    expect(rows[0]).toMatchObject({
+      Word: 'go',
+      GQS: 'went',
+      GQFC: 'gone',
+      XZFC: 'going',
+      FS: null,
+    });
+    expect(Object.keys(rows[0]!)).toEqual([
+      'Word',
+      'GQS',
+      'GQFC',
+      'XZFC',
+      'FS',
+      'KK',
+      'DJ',
+      'meaning',
+      'lx',
+    ]);
   });
 
   const cases: [string, string[]][] = [
@@ -98,7 +114,8 @@ test('an incomplete copy in the pool is detected and installed again', async ({ 
   const lines = await openHarness(page);
   const cutOff = fixture.subarray(0, 8 * 4096);
   await page.evaluate(
-    (bytes) => (window as unknown as DictionaryHarness).plantInstalledFile(new Uint8Array(bytes).buffer),
+    (bytes) =>
+      (window as unknown as DictionaryHarness).plantInstalledFile(new Uint8Array(bytes).buffer),
     [...cutOff],
   );
   expect((await lookUp(page, 'went')).map((r) => r.Word)).toEqual(['go']);
@@ -111,7 +128,9 @@ test('an incomplete copy in the pool is detected and installed again', async ({ 
   expect(installs(next)).toHaveLength(0);
 });
 
-test('a failed install leaves nothing behind and the next look-up tries again', async ({ page }) => {
+test('a failed install leaves nothing behind and the next look-up tries again', async ({
+  page,
+}) => {
   const lines = await openHarness(page);
   harness.setDictionary(fixture.subarray(0, 8 * 4096));
   await expect(lookUp(page, 'go')).rejects.toThrow(/malformed/);

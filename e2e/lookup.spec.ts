@@ -86,7 +86,9 @@ test('the same word opens again after its card was closed', async ({ page }) => 
   await openPassage(page);
   await doubleClickWord(page, 'sleep');
   await expect(card(page).getByText('Orrim词典')).toBeVisible();
-  await card(page).locator('ion-backdrop').click({ position: { x: 20, y: 20 } });
+  await card(page)
+    .locator('ion-backdrop')
+    .click({ position: { x: 20, y: 20 } });
   await expect(card(page)).toHaveCount(0);
   await doubleClickWord(page, 'sleep');
   await expect(card(page).getByText('Orrim词典')).toBeVisible();

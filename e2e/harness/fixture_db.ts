@@ -1,6 +1,12 @@
 import Database from 'better-sqlite3';
 
-export type Entry = [Word: string, GQS: string | null, GQFC: string | null, XZFC: string | null, FS: string | null];
+export type Entry = [
+  Word: string,
+  GQS: string | null,
+  GQFC: string | null,
+  XZFC: string | null,
+  FS: string | null,
+];
 
 const ENTRIES: Entry[] = [
   ['go', 'went', 'gone', 'going', null],
@@ -25,7 +31,14 @@ export function fixtureDictionary(entries: Entry[] = ENTRIES, fillerRows = 3000)
            CREATE INDEX words_fs ON words(FS);`);
   const insert = db.prepare('INSERT INTO words VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)');
   for (const [word, ...forms] of entries) {
-    insert.run(word, ...forms, `/${word}/`, `/${word}/`, `${word} 的释义<br>第二义`, `${word} one./r/n${word} two.`);
+    insert.run(
+      word,
+      ...forms,
+      `/${word}/`,
+      `/${word}/`,
+      `${word} 的释义<br>第二义`,
+      `${word} one./r/n${word} two.`,
+    );
   }
   for (let i = 0; i < fillerRows; i++) {
     insert.run(`filler${i}`, null, null, null, null, null, null, '填充'.repeat(20), 'x./r/ny.');

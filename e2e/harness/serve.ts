@@ -41,6 +41,9 @@ export async function startHarness(dictionary: Uint8Array): Promise<Harness> {
   let requests = 0;
   const root = normalize(outDir) + sep;
   const server = createServer((request, response) => {
+    // Cross-origin isolation gives performance.now() its fine resolution for the bench.
+    response.setHeader('cross-origin-opener-policy', 'same-origin');
+    response.setHeader('cross-origin-embedder-policy', 'require-corp');
     const path = new URL(request.url ?? '/', 'http://x').pathname;
     if (path === '/assets/dict2.db') {
       requests++;
@@ -54,7 +57,9 @@ export async function startHarness(dictionary: Uint8Array): Promise<Harness> {
     const file = normalize(join(root, path === '/' ? 'dictionary.html' : path));
     try {
       if (!file.startsWith(root) || !statSync(file).isFile()) throw new Error('no file');
-      response.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
+      response.writeHead(200, {
+        'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
+      });
       response.end(readFileSync(file));
     } catch {
       response.writeHead(404).end();

@@ -24,7 +24,8 @@ export function selectedTextWithin(element: Node, selection: Selection | null): 
 export function wordAround(text: string, offset: number): [number, number] | null {
   for (const segment of new Intl.Segmenter(undefined, { granularity: 'word' }).segment(text)) {
     const end = segment.index + segment.segment.length;
-    if (offset >= segment.index && offset < end) return segment.isWordLike ? [segment.index, end] : null;
+    if (offset >= segment.index && offset < end)
+      return segment.isWordLike ? [segment.index, end] : null;
   }
   return null;
 }
@@ -41,9 +42,12 @@ function selectWordAt(element: Node, x: number, y: number): void {
 
 const rangeKey = (selection: Selection | null) => {
   const range = selection && selection.rangeCount > 0 ? selection.getRangeAt(0) : null;
-  return range ? [range.startContainer, range.startOffset, range.endContainer, range.endOffset] : [];
+  return range
+    ? [range.startContainer, range.startOffset, range.endContainer, range.endOffset]
+    : [];
 };
-const sameRange = (a: unknown[], b: unknown[]) => a.length === b.length && a.every((v, i) => v === b[i]);
+const sameRange = (a: unknown[], b: unknown[]) =>
+  a.length === b.length && a.every((v, i) => v === b[i]);
 
 /**
  * Calls `onSettled` with the selected text once a selection inside the element settles:
@@ -51,7 +55,10 @@ const sameRange = (a: unknown[], b: unknown[]) => a.length === b.length && a.eve
  * tap), or after a quiet spell when the platform made it on its own. The platform's own
  * selection toolbar (copy, select all) is left alone.
  */
-function useSettledSelection(ref: RefObject<HTMLElement | null>, onSettled: (text: string) => void) {
+function useSettledSelection(
+  ref: RefObject<HTMLElement | null>,
+  onSettled: (text: string) => void,
+) {
   const settledRef = useRef(onSettled);
   useEffect(() => {
     settledRef.current = onSettled;

@@ -10,9 +10,8 @@ vi.mock('../platform/audio', () => ({
   },
 }));
 
-const { FindWordPanel, cleanExamples, cleanMeaning, cleanTranscription, inflectionLine } = await import(
-  './find_word_panel'
-);
+const { FindWordPanel, cleanExamples, cleanMeaning, cleanTranscription, inflectionLine } =
+  await import('./find_word_panel');
 
 const row = (fields: Partial<DictionaryRow>): DictionaryRow => ({
   Word: 'go',
@@ -76,7 +75,11 @@ describe('FindWordPanel', () => {
   });
 
   it('shows both transcriptions, each playing its own type of the headword', () => {
-    render(<FindWordPanel wordMap={row({ Word: "o'clock", KK: '[əˈklɒk<sup>1</sup>]', DJ: '[əˈklɑk]' })} />);
+    render(
+      <FindWordPanel
+        wordMap={row({ Word: "o'clock", KK: '[əˈklɒk<sup>1</sup>]', DJ: '[əˈklɑk]' })}
+      />,
+    );
     expect(screen.getByText('Orrim词典')).toBeTruthy();
     fireEvent.click(screen.getByText('英.[əˈklɒk]'));
     fireEvent.click(screen.getByText('美.[əˈklɑk]'));

@@ -60,10 +60,24 @@ function Transcription({
       role="button"
       tabIndex={0}
       onClick={onTap}
-      style={{ flex: '1 1 0', minWidth: 0, display: 'flex', alignItems: 'flex-start', gap: 4, cursor: 'pointer' }}
+      style={{
+        flex: '1 1 0',
+        minWidth: 0,
+        display: 'flex',
+        alignItems: 'flex-start',
+        gap: 4,
+        cursor: 'pointer',
+      }}
     >
-      <IonIcon icon={volumeMedium} color="primary" style={{ flex: 'none', fontSize: 20 }} aria-hidden />
-      <span style={{ ...clamp(3), whiteSpace: 'pre-line' }}>{label + cleanTranscription(value)}</span>
+      <IonIcon
+        icon={volumeMedium}
+        color="primary"
+        style={{ flex: 'none', fontSize: 20 }}
+        aria-hidden
+      />
+      <span style={{ ...clamp(3), whiteSpace: 'pre-line' }}>
+        {label + cleanTranscription(value)}
+      </span>
     </div>
   );
 }
@@ -100,7 +114,9 @@ export function FindWordPanel({ wordMap }: { wordMap: DictionaryRow }) {
       </div>
       <div style={{ padding: '12px 16px', textAlign: 'left' }}>
         <div style={{ display: 'flex', alignItems: 'baseline', minWidth: 0 }}>
-          <span style={{ fontSize: 28, fontWeight: 600, whiteSpace: 'pre', flex: 'none' }}>{word + '  '}</span>
+          <span style={{ fontSize: 28, fontWeight: 600, whiteSpace: 'pre', flex: 'none' }}>
+            {word + '  '}
+          </span>
           {forms !== '' && (
             <span
               style={{
@@ -118,14 +134,20 @@ export function FindWordPanel({ wordMap }: { wordMap: DictionaryRow }) {
           )}
         </div>
         <div style={{ display: 'flex', gap: 12, marginTop: 8 }}>
-          {kk !== null && <Transcription label="英." value={kk} onTap={() => iPASoundClick(word, '1')} />}
-          {dj !== null && <Transcription label="美." value={dj} onTap={() => iPASoundClick(word, '2')} />}
+          {kk !== null && (
+            <Transcription label="英." value={kk} onTap={() => iPASoundClick(word, '1')} />
+          )}
+          {dj !== null && (
+            <Transcription label="美." value={dj} onTap={() => iPASoundClick(word, '2')} />
+          )}
         </div>
         <hr style={divider} />
         <div style={{ whiteSpace: 'pre-line' }}>{cleanMeaning(text(wordMap, 'meaning') ?? '')}</div>
         <hr style={divider} />
         <div style={clamp(2)}>例句：</div>
-        <div style={{ ...clamp(10), whiteSpace: 'pre-line' }}>{cleanExamples(text(wordMap, 'lx') ?? '')}</div>
+        <div style={{ ...clamp(10), whiteSpace: 'pre-line' }}>
+          {cleanExamples(text(wordMap, 'lx') ?? '')}
+        </div>
         <hr style={divider} />
         <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
           <IonButton fill="outline" size="small">

@@ -67,6 +67,7 @@ describe('useWordLookup', () => {
     expect(await screen.findByText('Orrim词典')).toBeTruthy();
     expect(screen.getByText('英.[gəʊ]')).toBeTruthy();
     expect(document.querySelector('ion-modal')).not.toBeNull();
+    await vi.waitFor(() => expect(notifier.findWord).toBe(''));
   });
 
   it('shows the not-found message when nothing matches', async () => {
@@ -78,6 +79,7 @@ describe('useWordLookup', () => {
     expect(toast.message).toBe('离线词典没有找到单词！');
     expect(toast.buttons).toEqual([{ text: '我们将继续努力中...', role: 'cancel' }]);
     expect(toast.position).toBe('bottom');
+    await vi.waitFor(() => expect(notifier.findWord).toBe(''));
   });
 
   it('clears the pending word 200 ms after the result, without notifying', async () => {

@@ -1,4 +1,7 @@
-import sqlite3InitModule, { type PreparedStatement, type SAHPoolUtil } from '@sqlite.org/sqlite-wasm';
+import sqlite3InitModule, {
+  type PreparedStatement,
+  type SAHPoolUtil,
+} from '@sqlite.org/sqlite-wasm';
 import { SELECT_WORD_SQL, selectWordParams, type DictionaryRow } from './query';
 
 // The pool only knows absolute names; SQLite's own paths come out with a leading slash too.
