@@ -150,6 +150,10 @@ describe('transcriptions and meanings', () => {
     expect(cleanEspeakIpa(line)).toBe(ipa);
   });
 
+  it('writes American espeak-ng IPA without length marks, like the CMU conversions', () => {
+    expect(cleanEspeakIpa('ˌpiːˌɛnsˈiː', 'en-us')).toBe('ˌpiˌɛnˈsi');
+  });
+
   it.each([
     ['第一个字母 A; 一个\\r\\nart. [计] 累加器', '第一个字母 A; 一个'],
     ['n. 书; v. 登记', 'n. 书\nv. 登记'],

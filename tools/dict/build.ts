@@ -54,7 +54,7 @@ async function main(): Promise<void> {
   const workers = Math.max(1, Math.min(8, availableParallelism() - 1));
   const pool = await EspeakPool.start(workers);
   log(`espeak-ng compiled, ${workers} worker threads`);
-  const ipa: IpaFunction = async (words, voice) => (await pool.phonemize(words, voice)).map(cleanEspeakIpa);
+  const ipa: IpaFunction = async (words, voice) => (await pool.phonemize(words, voice)).map((line) => cleanEspeakIpa(line, voice));
   let rows;
   try {
     rows = await buildDictionary({ records, wordnet, cmu, ipa, progress: log });

@@ -1,3 +1,4 @@
+import type { Voice } from './espeak_pool.ts';
 import { placeStress, WORD_BREAK, type Segment } from './syllables.ts';
 
 const VOWEL_CHARS = new Set([...'aeiouyæɑɐɒɔəɚɛɜɝɞɘɪɨʉʊʌɵøœɯɤᵻ']);
@@ -27,11 +28,12 @@ function segmentsOf(ipa: string): Segment[] {
 
 /**
  * Turns one line of espeak-ng IPA into the stored transcription: "ɹ" written "r", espeak's
- * "ɐ" written "ə" and American flaps written as the "t" they stand for. Returns null for
- * an empty line.
+ * "ɐ" written "ə", American flaps written as the "t" they stand for and, for the American
+ * voice, no length marks, as in the transcriptions converted from CMU. Returns null for an
+ * empty line.
  */
-export function cleanEspeakIpa(line: string): string | null {
-  const normal = line
+export function cleanEspeakIpa(line: string, voice: Voice = 'en-gb-x-rp'): string | null {
+  const normal = (voice === 'en-us' ? line.replace(/ː/g, '') : line)
     .normalize('NFC')
     .replace(/ɹ/g, 'r')
     .replace(/ɐ/g, 'ə')
