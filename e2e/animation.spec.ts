@@ -102,7 +102,7 @@ test('the login page draws its backdrop and keeps it running under a policy page
   expect(await callbacksPerSecond(page)).toBeGreaterThan(60);
 });
 
-test('the bank selector draws the particle field, answers a tap, and stops it when it closes', async ({ page }) => {
+test('the bank selector draws the particle field, takes a tap, and stops it when it closes', async ({ page }) => {
   await agreeAndOpenHome(page);
   await openQuestionType(page, '交际用语');
   const field = page.locator('.selector-area canvas');
@@ -113,7 +113,8 @@ test('the bank selector draws the particle field, answers a tap, and stops it wh
     return { width, height };
   });
   expect(box).toEqual({ width: 390, height: 844 });
-  await page.touchscreen.tap(175, 300);
+  // Right of the heading: inside the field's box, where no card takes the touch.
+  await page.touchscreen.tap(300, 70);
   expect(await callbacksPerSecond(page)).toBeGreaterThan(30);
 
   await page.goBack();
