@@ -134,7 +134,8 @@ describe('onTapGesture', () => {
     expect(trail.every((p) => Math.abs(p.x - 100) < 1e-9)).toBe(true);
     expect(field.positions[0].x).toBeCloseTo(100, 9);
     expect(field.positions[0].y).toBeCloseTo(160, 9);
-    expect(field.pushing).toBe(false);
+    field.tick(2000);
+    expect(field.positions[0].y).toBeCloseTo(160, 9);
   });
 
   it('moves along a slanted ray too', () => {
@@ -206,7 +207,6 @@ describe('before the particles exist', () => {
     field.onHover(10, 10);
     field.changeDirection();
     field.tick(0);
-    expect(field.pushing).toBe(false);
     expect(field.hoverIndices).toEqual([]);
     expect(field.positions).toEqual([]);
     expect(field.links).toEqual([]);

@@ -66,15 +66,6 @@ export class CircularParticleField {
     private readonly random: Random,
   ) {}
 
-  get hasParticles(): boolean {
-    return this.positions.length > 0;
-  }
-
-  /** Whether a push is still moving particles. */
-  get pushing(): boolean {
-    return this.pushes.length > 0;
-  }
-
   /** Creates the particles; the draws per particle come in a fixed order: x, y, speed, heading, size. */
   initailizeOffsets(): void {
     const { fieldWidth, fieldHeight, particleTotal } = this.config;

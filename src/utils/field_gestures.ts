@@ -5,9 +5,9 @@ export interface FieldGestureHandlers {
 }
 
 /** How far a finger may move before a press becomes a drag, in logical pixels. */
-export const TOUCH_SLOP = 18;
+const TOUCH_SLOP = 18;
 /** How long a still press waits before it counts as a tap-down, in milliseconds. */
-export const PRESS_TIMEOUT_MS = 100;
+const PRESS_TIMEOUT_MS = 100;
 
 /**
  * Tells taps from drags for one pointer at a time. A press reports its tap-down once it has

@@ -80,3 +80,12 @@ export function installFakeCanvasFrames(vi: typeof import('vitest').vi) {
     },
   };
 }
+
+/** Makes `prefers-reduced-motion: reduce` match, for component tests under jsdom. */
+export function preferReducedMotion(vi: typeof import('vitest').vi) {
+  vi.stubGlobal('matchMedia', (query: string) => ({
+    matches: query === '(prefers-reduced-motion: reduce)',
+    addEventListener() {},
+    removeEventListener() {},
+  }));
+}

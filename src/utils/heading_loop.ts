@@ -1,6 +1,6 @@
 import type { CircularParticleField } from './circular_particle_state';
 
-export const HEADING_INTERVAL_MS = 600;
+const HEADING_INTERVAL_MS = 600;
 
 /**
  * Redraws the field's headings every 600 ms until the returned stop is called. Before the

@@ -1,7 +1,7 @@
 import { render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { argbToCss } from '../utils/argb';
-import { installFakeCanvasFrames } from '../utils/fixtures';
+import { installFakeCanvasFrames, preferReducedMotion } from '../utils/fixtures';
 import { AnimatedBackground } from './animated_background';
 
 afterEach(() => {
@@ -30,11 +30,7 @@ describe('AnimatedBackground', () => {
   });
 
   it('paints one still frame in the start colours when less motion is asked for', () => {
-    vi.stubGlobal('matchMedia', (query: string) => ({
-      matches: query === '(prefers-reduced-motion: reduce)',
-      addEventListener() {},
-      removeEventListener() {},
-    }));
+    preferReducedMotion(vi);
     const frames = installFakeCanvasFrames(vi);
     render(<AnimatedBackground />);
     expect(frames.pending()).toBe(0);

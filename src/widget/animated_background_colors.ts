@@ -8,7 +8,7 @@ const TRACKS: Record<_ColorTween, { from: number; to: number }> = {
 };
 
 /** Length of one forward run in milliseconds; the backward run takes as long. */
-export const RUN_MS = 3000;
+const RUN_MS = 3000;
 
 /** Linear interpolation of two 0xAARRGGBB colours, channel by channel. */
 export function lerpArgb(from: number, to: number, t: number): number {

@@ -1,6 +1,6 @@
 import { render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installFakeCanvasFrames } from '../utils/fixtures';
+import { installFakeCanvasFrames, preferReducedMotion } from '../utils/fixtures';
 import { BackgroundAnimations } from './background_animations';
 
 beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }));
@@ -38,6 +38,14 @@ describe('BackgroundAnimations', () => {
     vi.advanceTimersByTime(1200);
     expect(frames.pending()).toBe(1);
     unmount();
+    expect(frames.pending()).toBe(0);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('places a still field without frames or heading timers when less motion is asked for', () => {
+    preferReducedMotion(vi);
+    const frames = installFakeCanvasFrames(vi);
+    render(<BackgroundAnimations />);
     expect(frames.pending()).toBe(0);
     expect(vi.getTimerCount()).toBe(0);
   });

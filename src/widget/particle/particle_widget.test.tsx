@@ -1,7 +1,7 @@
 import { render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { appShell } from '../../platform';
-import { installFakeCanvasFrames } from '../../utils/fixtures';
+import { installFakeCanvasFrames, preferReducedMotion } from '../../utils/fixtures';
 import { ParticlesWidget } from './particle_widget';
 
 afterEach(() => {
@@ -22,5 +22,28 @@ describe('ParticlesWidget', () => {
     unmount();
     expect(frames.pending()).toBe(0);
     expect(unsubscribe).toHaveBeenCalledTimes(1);
+  });
+
+  it('paints a still frame when less motion is asked for, and paints again on resume', () => {
+    preferReducedMotion(vi);
+    const frames = installFakeCanvasFrames(vi);
+    let resume = () => {};
+    vi.spyOn(appShell, 'onResume').mockImplementation((listener) => {
+      resume = listener;
+      return () => {};
+    });
+    const arc = vi.fn();
+    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue({
+      setTransform() {},
+      clearRect() {},
+      beginPath() {},
+      fill() {},
+      arc,
+    } as never);
+    render(<ParticlesWidget particleCount={30} />);
+    expect(frames.pending()).toBe(0);
+    expect(arc).toHaveBeenCalledTimes(30);
+    resume();
+    expect(arc).toHaveBeenCalledTimes(60);
   });
 });
