@@ -8,7 +8,7 @@ import {
   IonToolbar,
   useIonRouter,
   useIonToast,
-  useIonViewDidEnter,
+  useIonViewWillEnter,
 } from '@ionic/react';
 import { useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { Navigate, useParams } from 'react-router-dom';
@@ -99,7 +99,8 @@ export function SubjectNavFactory({
     [dismissToast],
   );
 
-  useIonViewDidEnter(() => {
+  // On the way back, not after the transition: a tap during the transition must open again.
+  useIonViewWillEnter(() => {
     if (!practiceOpen.current) return;
     practiceOpen.current = false;
     opening.current = undefined;

@@ -1,0 +1,70 @@
+import { readFileSync } from 'node:fs';
+import { expect, test, type Page } from '@playwright/test';
+import { agreeAndOpenHome, openQuestionType } from './helpers';
+
+interface Sentence {
+  flag: number;
+  iskey: boolean;
+  info: { title: string; answer: string };
+}
+
+const bank: Sentence[] = JSON.parse(
+  readFileSync(new URL('../server/bank/en_zh.json', import.meta.url), 'utf8'),
+);
+const otherBank = bank.filter((r) => r.iskey !== true);
+const m = otherBank.length;
+
+const header = (page: Page) => page.locator('.top-status-text');
+/** Back to the selector with the page's own back arrow, once the practice page is gone. */
+const back = async (page: Page) => {
+  await page.locator('ion-router-outlet > .ion-page').last().locator('ion-back-button').click();
+  await expect(page.locator('.panel')).toHaveCount(0);
+};
+const entry = (page: Page, prefix: string) => page.getByRole('button', { name: new RegExp('^' + prefix) });
+const answerLine = (r: Sentence) => '【答案】：' + r.info.answer;
+
+test('translation: reveal, recite mode, star, come back, reload', async ({ page }) => {
+  await agreeAndOpenHome(page);
+  await openQuestionType(page, '英译汉');
+  await entry(page, '低频题型').click();
+  await expect(header(page)).toHaveText(`1.[英译汉](1/${m})`);
+  await page.getByRole('button', { name: '知道了' }).click();
+  await expect(page.getByText('  答题模式  ')).toBeVisible();
+
+  await expect(page.getByText(otherBank[0].info.title)).toBeVisible();
+  await page.locator('ion-input input').fill('我的译文');
+  await expect(page.getByText(answerLine(otherBank[0]))).toHaveCount(0);
+  await page.getByRole('button', { name: '答案' }).click();
+  await expect(page.getByText(answerLine(otherBank[0]))).toBeVisible();
+
+  // Stepping on hides it; recite mode shows it at once and keeps it after the mode ends.
+  await page.getByRole('button', { name: 'Next' }).click();
+  await expect(header(page)).toHaveText(`2.[英译汉](2/${m})`);
+  await expect(page.getByText(answerLine(otherBank[1]))).toHaveCount(0);
+  await page.locator('ion-segment-button', { hasText: '背题模式' }).click();
+  await expect(page.getByText(answerLine(otherBank[1]))).toBeVisible();
+  await page.locator('ion-segment-button', { hasText: '答题模式' }).click();
+  await expect(page.getByText(answerLine(otherBank[1]))).toBeVisible();
+  await page.getByRole('button', { name: 'Next' }).click();
+  await expect(page.getByText(answerLine(otherBank[2]))).toHaveCount(0);
+
+  // The sentence keeps its size when the text is enlarged.
+  const size = await page.getByText(otherBank[2].info.title).evaluate((e) => getComputedStyle(e).fontSize);
+  await page.getByRole('button', { name: '设置' }).click();
+  await page.getByText('字体放大 +').click();
+  await expect(page.getByText(otherBank[2].info.title)).toHaveCSS('font-size', size);
+
+  await page.getByRole('button', { name: '收藏' }).click();
+  await expect(page.getByRole('button', { name: '已收藏' })).toBeVisible();
+
+  await back(page);
+  await expect(entry(page, '低频题型')).toHaveText(`低频题型(3/${m})`);
+  await expect(entry(page, '收藏本')).toHaveText('收藏本(0/1)');
+  await expect(entry(page, '错题本')).toHaveText('错题本(0/0)');
+
+  await page.reload();
+  await expect(entry(page, '低频题型')).toHaveText(`低频题型(3/${m})`);
+  await entry(page, '收藏本').click();
+  await expect(page.getByText(otherBank[2].info.title)).toBeVisible();
+  await expect(page.getByRole('button', { name: '已收藏' })).toBeVisible();
+});

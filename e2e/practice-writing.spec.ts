@@ -1,0 +1,62 @@
+import { readFileSync } from 'node:fs';
+import { expect, test, type Page } from '@playwright/test';
+import { agreeAndOpenHome, openQuestionType } from './helpers';
+
+interface Task {
+  flag: number;
+  iskey: boolean;
+  info: { title: string; answer: string };
+}
+
+const bank: Task[] = JSON.parse(
+  readFileSync(new URL('../server/bank/xiezuo.json', import.meta.url), 'utf8'),
+);
+const keyBank = bank.filter((r) => r.iskey === true);
+const n = keyBank.length;
+const firstLine = (text: string) => text.split('\n')[0];
+
+const header = (page: Page) => page.locator('.top-status-text');
+/** Back to the selector with the page's own back arrow, once the practice page is gone. */
+const back = async (page: Page) => {
+  await page.locator('ion-router-outlet > .ion-page').last().locator('ion-back-button').click();
+  await expect(page.locator('.panel')).toHaveCount(0);
+};
+const entry = (page: Page, prefix: string) => page.getByRole('button', { name: new RegExp('^' + prefix) });
+
+test('writing: model essay, finish the bank, star, come back, reload', async ({ page }) => {
+  await agreeAndOpenHome(page);
+  await openQuestionType(page, '写作');
+  await entry(page, '高频题型').click();
+  await expect(page.getByText('写作(高频)')).toBeVisible();
+  await expect(header(page)).toHaveText(`1.[写作](1/${n})`);
+  await page.getByRole('button', { name: '知道了' }).click();
+
+  await expect(page.locator('.panel-title')).not.toContainText('<p');
+  await expect(page.getByRole('button', { name: '   Previous' })).toBeDisabled();
+  await page.locator('ion-textarea textarea').fill('Dear teacher,\nI would like to ...');
+  await page.getByRole('button', { name: '参考范文' }).click();
+  await expect(page.getByText(firstLine(keyBank[0].info.answer), { exact: false })).toBeVisible();
+  await page.getByRole('button', { name: '收藏' }).click();
+
+  await page.getByRole('button', { name: 'Next' }).click();
+  await expect(page.getByText(firstLine(keyBank[0].info.answer), { exact: false })).toHaveCount(0);
+  await expect(page.locator('ion-textarea textarea')).toHaveValue('');
+
+  for (let i = 3; i <= n; i++) await page.getByRole('button', { name: 'Next' }).click();
+  await expect(header(page)).toHaveText(`${n}.[写作](${n}/${n})`);
+  await expect(page.getByText('恭喜你已经完成一遍！')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Next' })).toBeDisabled();
+  await page.getByRole('button', { name: '加油同学' }).click();
+  await expect(page.getByText('恭喜你已经完成一遍！')).toBeHidden();
+  await page.getByRole('button', { name: 'Previous' }).click();
+  await expect(header(page)).toHaveText(`${n - 1}.[写作](${n - 1}/${n})`);
+
+  await back(page);
+  await expect(entry(page, '高频题型')).toHaveText(`高频题型(${n - 1}/${n})`);
+  await expect(entry(page, '收藏本')).toHaveText('收藏本(0/1)');
+
+  await page.reload();
+  await expect(entry(page, '高频题型')).toHaveText(`高频题型(${n - 1}/${n})`);
+  await entry(page, '高频题型').click();
+  await expect(header(page)).toHaveText(`${n - 1}.[写作](${n - 1}/${n})`);
+});
