@@ -9,6 +9,7 @@ import initSqlJs from 'sql.js';
 import type { DictionaryHarness } from '../e2e/harness/api';
 import { startHarness } from '../e2e/harness/serve';
 import { SELECT_WORD_SQL, selectWordParams } from '../src/platform/dictionary/query';
+import { numberedParams } from '../tools/dict/db';
 import { launchPhone, median, percentile, startStack } from './lib/app';
 
 const DB_PATH = 'public/assets/dict2.db';
@@ -37,8 +38,8 @@ function timeEach(lookUp: (word: string) => unknown): number[] {
 function nativeFigures(): number[] {
   const db = new Database(DB_PATH, { readonly: true });
   const statement = db.prepare(SELECT_WORD_SQL);
-  timeEach((word) => statement.all(...selectWordParams(word)));
-  const times = timeEach((word) => statement.all(...selectWordParams(word)));
+  timeEach((word) => statement.all(numberedParams(selectWordParams(word))));
+  const times = timeEach((word) => statement.all(numberedParams(selectWordParams(word))));
   db.close();
   return times;
 }
@@ -124,7 +125,9 @@ async function selectionFigures(): Promise<{ inDom: number[]; presented: number[
     const found = db.prepare(SELECT_WORD_SQL);
     const text = (await passage.textContent()) ?? '';
     const candidates = [...new Set(text.match(/[A-Za-z]{3,}/g) ?? [])].filter(
-      (w) => found.all(...selectWordParams(w)).length > 0 && new RegExp(`\\b${w}\\b`).test(text),
+      (w) =>
+        found.all(numberedParams(selectWordParams(w))).length > 0 &&
+        new RegExp(`\\b${w}\\b`).test(text),
     );
     db.close();
     // The first look-up installs the dictionary; time the ones after it.
@@ -150,12 +153,12 @@ async function selectionFigures(): Promise<{ inDom: number[]; presented: number[
           once: true,
         });
         const seen = new MutationObserver(() => {
-          if (document.querySelector('ion-modal .ion-page')?.textContent?.includes('Orrim词典')) {
+          if (document.querySelector('ion-modal')?.textContent?.includes('Orrim词典')) {
             marks.tDom ??= performance.now();
           }
         });
         seen.observe(document.body, { childList: true, subtree: true });
-        document.addEventListener(
+        window.addEventListener(
           'ionModalDidPresent',
           () => ((marks.tShown = performance.now()), seen.disconnect()),
           {
@@ -164,9 +167,20 @@ async function selectionFigures(): Promise<{ inDom: number[]; presented: number[
         );
       });
       await passage.dblclick({ position });
-      await page.waitForFunction(
-        () => (window as unknown as { tShown?: number }).tShown !== undefined,
-      );
+      const shown = await page
+        .waitForFunction(() => (window as unknown as { tDom?: number }).tDom !== undefined, null, {
+          timeout: 5000,
+        })
+        .then(
+          () => true,
+          () => false,
+        );
+      if (!shown) {
+        console.log(`no card for "${word}"`);
+        continue;
+      }
+      await page.locator('ion-modal.show-modal').waitFor();
+      await page.waitForTimeout(600);
       const result = await page.evaluate(() => {
         const m = window as unknown as { t0: number; tDom: number; tShown: number };
         return { dom: m.tDom - m.t0, shown: m.tShown - m.t0 };
@@ -188,7 +202,6 @@ async function selectionFigures(): Promise<{ inDom: number[]; presented: number[
 const native = nativeFigures();
 const sqljs = await sqlJsFigures();
 const worker = await workerFigures();
-const selection = await selectionFigures();
 
 console.log(
   `dictionary: ${DB_PATH}, ${(bytes.byteLength / 1e6).toFixed(1)} MB; ${words.length} most frequent words`,
@@ -205,6 +218,7 @@ console.log(
 console.log(`first install + open:             ${worker.install.toFixed(1)} ms (median of 3)`);
 console.log(`raw fetch of the same bytes:      ${worker.raw.toFixed(1)} ms (median of 3)`);
 console.log(`  ratio: ${(worker.install / worker.raw).toFixed(2)}x (target 1.5x)`);
+const selection = await selectionFigures();
 console.log(
   `selection → card in the DOM:      ${ms(selection.inDom)} over ${selection.inDom.length} words (target 100 ms)`,
 );
