@@ -21,12 +21,16 @@ const back = async (page: Page) => {
   await page.locator('ion-router-outlet > .ion-page').last().locator('ion-back-button').click();
   await expect(page.locator('.panel')).toHaveCount(0);
 };
-const entry = (page: Page, prefix: string) => page.getByRole('button', { name: new RegExp('^' + prefix) });
+const entry = (page: Page, prefix: string) =>
+  page.getByRole('button', { name: new RegExp('^' + prefix) });
 const question = (page: Page, i: number) => page.locator('.one-choice').nth(i);
 /** Presses option `index` (0-based) of question `i` of the shown passage. */
-const press = (page: Page, i: number, index: number) => question(page, i).getByRole('radio').nth(index).click();
+const press = (page: Page, i: number, index: number) =>
+  question(page, i).getByRole('radio').nth(index).click();
 
-test('reading: book wrong answers, finish the bank, star, text size, come back, reload', async ({ page }) => {
+test('reading: book wrong answers, finish the bank, star, text size, come back, reload', async ({
+  page,
+}) => {
   await agreeAndOpenHome(page);
   await openQuestionType(page, '阅读判断');
   await entry(page, '高频题型').click();

@@ -18,14 +18,17 @@ const rightOption = (r: Choice) => r.info.option['ABCDEF'.indexOf(r.info.answer)
 const wrongOption = (r: Choice) => r.info.option.find((o) => o !== rightOption(r))!;
 
 const header = (page: Page) => page.locator('.top-status-text');
-const entry = (page: Page, prefix: string) => page.getByRole('button', { name: new RegExp('^' + prefix) });
+const entry = (page: Page, prefix: string) =>
+  page.getByRole('button', { name: new RegExp('^' + prefix) });
 /** Back to the selector with the page's own back arrow, once the practice page is gone. */
 const back = async (page: Page) => {
   await page.locator('ion-router-outlet > .ion-page').last().locator('ion-back-button').click();
   await expect(page.locator('.panel')).toHaveCount(0);
 };
 
-test('single choice: answer, star, recite, text size, leave and come back, reload', async ({ page }) => {
+test('single choice: answer, star, recite, text size, leave and come back, reload', async ({
+  page,
+}) => {
   await agreeAndOpenHome(page);
   await openQuestionType(page, '交际用语');
   await expect(page.getByText(`高频( ${n} ) + 低频( ${m} ) = 全部题库( ${n + m} )`)).toBeVisible();

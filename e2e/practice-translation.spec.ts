@@ -20,7 +20,8 @@ const back = async (page: Page) => {
   await page.locator('ion-router-outlet > .ion-page').last().locator('ion-back-button').click();
   await expect(page.locator('.panel')).toHaveCount(0);
 };
-const entry = (page: Page, prefix: string) => page.getByRole('button', { name: new RegExp('^' + prefix) });
+const entry = (page: Page, prefix: string) =>
+  page.getByRole('button', { name: new RegExp('^' + prefix) });
 const answerLine = (r: Sentence) => '【答案】：' + r.info.answer;
 
 test('translation: reveal, recite mode, star, come back, reload', async ({ page }) => {
@@ -49,7 +50,9 @@ test('translation: reveal, recite mode, star, come back, reload', async ({ page 
   await expect(page.getByText(answerLine(otherBank[2]))).toHaveCount(0);
 
   // The sentence keeps its size when the text is enlarged.
-  const size = await page.getByText(otherBank[2].info.title).evaluate((e) => getComputedStyle(e).fontSize);
+  const size = await page
+    .getByText(otherBank[2].info.title)
+    .evaluate((e) => getComputedStyle(e).fontSize);
   await page.getByRole('button', { name: '设置' }).click();
   await page.getByText('字体放大 +').click();
   await expect(page.getByText(otherBank[2].info.title)).toHaveCSS('font-size', size);

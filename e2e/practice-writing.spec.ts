@@ -21,7 +21,8 @@ const back = async (page: Page) => {
   await page.locator('ion-router-outlet > .ion-page').last().locator('ion-back-button').click();
   await expect(page.locator('.panel')).toHaveCount(0);
 };
-const entry = (page: Page, prefix: string) => page.getByRole('button', { name: new RegExp('^' + prefix) });
+const entry = (page: Page, prefix: string) =>
+  page.getByRole('button', { name: new RegExp('^' + prefix) });
 
 test('writing: model essay, finish the bank, star, come back, reload', async ({ page }) => {
   await agreeAndOpenHome(page);

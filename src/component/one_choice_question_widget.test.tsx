@@ -7,7 +7,10 @@ import { OneChoiceQuestionWidget, type OneChoiceQuestionProps } from './one_choi
 // The selectable texts look up the app-wide look-up carrier.
 function render(ui: ReactElement) {
   const view = renderPlain(<AppProviders>{ui}</AppProviders>);
-  return { ...view, rerender: (next: ReactElement) => view.rerender(<AppProviders>{next}</AppProviders>) };
+  return {
+    ...view,
+    rerender: (next: ReactElement) => view.rerender(<AppProviders>{next}</AppProviders>),
+  };
 }
 
 function props(overrides: Partial<OneChoiceQuestionProps> = {}): OneChoiceQuestionProps {

@@ -12,7 +12,12 @@ function open(
 ) {
   const { shared, store } = makeSharedData('hello', books);
   const view = renderWithApp(
-    <SinglePage subjectType="hello" bankKind={bankKind} records={records} reciteMode={reciteMode} />,
+    <SinglePage
+      subjectType="hello"
+      bankKind={bankKind}
+      records={records}
+      reciteMode={reciteMode}
+    />,
     shared,
   );
   return { ...view, shared, store };
@@ -21,7 +26,9 @@ function open(
 const five = () => [1, 2, 3, 4, 5].map((flag) => choiceRecord(flag));
 const header = () => document.querySelector('.top-status-text')?.textContent;
 const button = (text: string) =>
-  screen.getByText(text, { normalizer: (s) => s }).closest('ion-button') as HTMLElement & { disabled: boolean };
+  screen.getByText(text, { normalizer: (s) => s }).closest('ion-button') as HTMLElement & {
+    disabled: boolean;
+  };
 const radio = (text: string) => screen.getByRole('radio', { name: text });
 
 describe('SinglePage', () => {

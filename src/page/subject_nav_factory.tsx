@@ -135,12 +135,7 @@ export function SubjectNavFactory({
     return (kind === 'star' ? shared.starSet : shared.errorSet).size;
   };
   const entry = (kind: BankKind, number: number) => (
-    <button
-      key={kind}
-      type="button"
-      className="bank-entry"
-      onClick={() => _onSelected(number)}
-    >
+    <button key={kind} type="button" className="bank-entry" onClick={() => _onSelected(number)}>
       <SubjectSelector
         text={`${ENTRY_TEXT[kind]}${(shared.playFlagsMap[kind] ?? -1) + 1}/${count(kind)})`}
         isSelected={selectedEntry === number}

@@ -30,7 +30,11 @@ describe('XiezuoPanel', () => {
   it('shows a notice for a task that is not text', () => {
     const { shared } = makeSharedData('xiezuo');
     renderWithApp(
-      <XiezuoPanel subjectType="xiezuo" bankKind="key" records={[{ flag: 1, info: { title: 5 } }]} />,
+      <XiezuoPanel
+        subjectType="xiezuo"
+        bankKind="key"
+        records={[{ flag: 1, info: { title: 5 } }]}
+      />,
       shared,
     );
     expect(screen.getByText('本题数据不完整')).toBeTruthy();

@@ -46,9 +46,25 @@ describe('YueduPanel', () => {
   it.each([
     // presses (question, letter), book before, book after
     ['a wrong answer books the passage', [[2, 'A']], [], [1]],
-    ['a wrong then a right answer keeps it booked', [[2, 'A'], [3, 'C']], [], [1]],
+    [
+      'a wrong then a right answer keeps it booked',
+      [
+        [2, 'A'],
+        [3, 'C'],
+      ],
+      [],
+      [1],
+    ],
     ['the first right answer takes a booked passage out', [[1, 'A']], [1, 5], [5]],
-    ['a right answer after a wrong one keeps it in', [[1, 'B'], [2, 'B']], [1, 5], [1, 5]],
+    [
+      'a right answer after a wrong one keeps it in',
+      [
+        [1, 'B'],
+        [2, 'B'],
+      ],
+      [1, 5],
+      [1, 5],
+    ],
   ] as const)('%s', (_name, presses, before, after) => {
     const shared = open([passage(1)], { errors: [...before] });
     for (const [q, letter] of presses) press(1, q, letter);
@@ -86,7 +102,10 @@ describe('YueduPanel', () => {
   });
 
   it('shows an empty "sub" list as the passage alone, and a broken record with a notice', () => {
-    open([{ flag: 1, info: { content: 'Only text.', sub: [] } }, { flag: 2, info: { sub: 3 } }]);
+    open([
+      { flag: 1, info: { content: 'Only text.', sub: [] } },
+      { flag: 2, info: { sub: 3 } },
+    ]);
     expect(screen.queryByRole('radio')).toBeNull();
     expect(screen.queryByText('本题数据不完整')).toBeNull();
     fireEvent.click(button('Next   '));

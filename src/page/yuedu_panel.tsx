@@ -51,7 +51,11 @@ export function YueduPanel({
   return (
     <PanelFrame nav={nav}>
       {content !== undefined && (
-        <FindWordText className="passage" text={' ' + cleanParagraphs(content)} style={{ fontSize }} />
+        <FindWordText
+          className="passage"
+          text={' ' + cleanParagraphs(content)}
+          style={{ fontSize }}
+        />
       )}
       {!complete && <IncompleteNotice />}
       <hr className="panel-divider" />

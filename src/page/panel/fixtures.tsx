@@ -43,7 +43,9 @@ export function renderWithApp(ui: ReactElement, shared: SharedData) {
 
 /** The message of the newest toast on screen. */
 export function toastMessages(): string[] {
-  return [...document.querySelectorAll('ion-toast')].map((t) => String((t as HTMLElement & { message?: unknown }).message));
+  return [...document.querySelectorAll('ion-toast')].map((t) =>
+    String((t as HTMLElement & { message?: unknown }).message),
+  );
 }
 
 export function choiceRecord(flag: number, answer = 'C', extra: object = {}) {

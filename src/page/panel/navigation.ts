@@ -10,7 +10,8 @@ import { sortedFlags, type Flag, type SubjectRecord } from '../../api/records';
  * the end of the bank (a book that shrank since) as the last record.
  */
 export function startIndex(savedPosition: number | undefined, count: number): number {
-  if (savedPosition === undefined || !Number.isInteger(savedPosition) || savedPosition < 0) return 0;
+  if (savedPosition === undefined || !Number.isInteger(savedPosition) || savedPosition < 0)
+    return 0;
   return Math.max(0, Math.min(savedPosition, count - 1));
 }
 
@@ -78,7 +79,11 @@ export function removeFromStarBank(records: SubjectRecord[], index: number): num
 }
 
 /** Single-choice booking: a wrong answer books the question, a right one takes it out. */
-export function bookedAfterChoice(errors: ReadonlySet<Flag>, flag: Flag, right: boolean): Set<Flag> {
+export function bookedAfterChoice(
+  errors: ReadonlySet<Flag>,
+  flag: Flag,
+  right: boolean,
+): Set<Flag> {
   const next = new Set(errors);
   if (right) next.delete(flag);
   else next.add(flag);

@@ -10,7 +10,15 @@ import {
 } from '@ionic/react';
 import type { ReactNode } from 'react';
 
-function Bar({ backHref, children, menu }: { backHref: string; children: ReactNode; menu: ReactNode }) {
+function Bar({
+  backHref,
+  children,
+  menu,
+}: {
+  backHref: string;
+  children: ReactNode;
+  menu: ReactNode;
+}) {
   return (
     <IonHeader>
       <IonToolbar className="low-toolbar practice-toolbar">
@@ -38,7 +46,9 @@ export function PlainBar({
 }) {
   return (
     <Bar backHref={backHref} menu={menu}>
-      <IonTitle className="ion-text-center practice-title">{title + '(' + bankLabel + ')'}</IonTitle>
+      <IonTitle className="ion-text-center practice-title">
+        {title + '(' + bankLabel + ')'}
+      </IonTitle>
     </Bar>
   );
 }

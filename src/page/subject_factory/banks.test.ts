@@ -21,7 +21,10 @@ describe('splitBanks', () => {
   });
 
   it('resolves a repeated flag to the later record', () => {
-    const banks = splitBanks([{ flag: 3, n: 'a' }, { flag: 3, n: 'b' }]);
+    const banks = splitBanks([
+      { flag: 3, n: 'a' },
+      { flag: 3, n: 'b' },
+    ]);
     expect(banks.otherRecords).toHaveLength(2);
     expect(bookRecords([3], banks.recordsByFlag)).toEqual([{ flag: 3, n: 'b' }]);
   });
