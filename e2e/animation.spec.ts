@@ -42,6 +42,18 @@ async function paintedPixels(canvas: Locator): Promise<{ painted: number; total:
   });
 }
 
+/** Pixels in opaque white: highlighted particles (dots are translucent yellow, lines translucent white). */
+async function highlightedPixels(canvas: Locator): Promise<number> {
+  return canvas.evaluate((element: HTMLCanvasElement) => {
+    const { data } = element.getContext('2d')!.getImageData(0, 0, element.width, element.height);
+    let white = 0;
+    for (let i = 0; i < data.length; i += 4) {
+      if (data[i] === 255 && data[i + 1] === 255 && data[i + 2] === 255 && data[i + 3] === 255) white += 1;
+    }
+    return white;
+  });
+}
+
 /** The colour at the top centre of a canvas, as "r,g,b". */
 async function topColour(canvas: Locator): Promise<string> {
   return canvas.evaluate((element: HTMLCanvasElement) => {
@@ -102,7 +114,7 @@ test('the login page draws its backdrop and keeps it running under a policy page
   expect(await callbacksPerSecond(page)).toBeGreaterThan(60);
 });
 
-test('the bank selector draws the particle field, takes a tap, and stops it when it closes', async ({ page }) => {
+test('the bank selector draws the particle field, lights it under a drag, and stops it when it closes', async ({ page }) => {
   await agreeAndOpenHome(page);
   await openQuestionType(page, '交际用语');
   const field = page.locator('.selector-area canvas');
@@ -113,8 +125,23 @@ test('the bank selector draws the particle field, takes a tap, and stops it when
     return { width, height };
   });
   expect(box).toEqual({ width: 390, height: 844 });
-  // Right of the heading: inside the field's box, where no card takes the touch.
-  await page.touchscreen.tap(300, 70);
+  // Drawing past its box must not make the selector's content scroll.
+  const scroller = await page
+    .locator('.ion-page:not(.ion-page-hidden) ion-content')
+    .last()
+    .evaluate((content) => {
+      const inner = content.shadowRoot!.querySelector('.inner-scroll')!;
+      return { scrollHeight: inner.scrollHeight, clientHeight: inner.clientHeight };
+    });
+  expect(scroller.scrollHeight).toBe(scroller.clientHeight);
+  // Above the first card: inside the field's box, where no card takes the touch.
+  await page.touchscreen.tap(300, 90);
+  await page.mouse.move(60, 90);
+  await page.mouse.down();
+  await page.mouse.move(300, 90, { steps: 8 });
+  await expect.poll(() => highlightedPixels(field)).toBeGreaterThan(50);
+  await page.mouse.up();
+  await expect.poll(() => highlightedPixels(field)).toBeLessThan(20);
   expect(await callbacksPerSecond(page)).toBeGreaterThan(30);
 
   await page.goBack();

@@ -14,8 +14,10 @@ describe('BackgroundAnimations', () => {
   it('builds a 350 x 350 touch box holding a screen-sized canvas that ignores touch', () => {
     installFakeCanvasFrames(vi);
     const { container } = render(<BackgroundAnimations />);
-    const box = container.firstElementChild as HTMLElement;
-    expect([box.style.width, box.style.height]).toEqual(['350px', '350px']);
+    const layer = container.firstElementChild as HTMLElement;
+    expect([layer.style.inset, layer.style.overflow, layer.style.pointerEvents]).toEqual(['0px', 'hidden', 'none']);
+    const box = layer.firstElementChild as HTMLElement;
+    expect([box.style.width, box.style.height, box.style.pointerEvents]).toEqual(['350px', '350px', 'auto']);
     const canvas = container.querySelector('canvas')!;
     expect(canvas.style.width).toBe(`${window.innerWidth}px`);
     expect(canvas.style.height).toBe(`${window.innerHeight}px`);

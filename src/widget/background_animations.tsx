@@ -11,37 +11,45 @@ function nextBuildKey(): number {
 
 /**
  * The touch-reactive particle field behind the bank selector's list: a 350 x 350 touch box at
- * the top-left of its host, holding a screen-sized field that draws beyond the box. Every
- * render of the host starts a new field with new random particles.
+ * the top-left of its host, holding a screen-sized field that draws beyond the box over the
+ * rest of the host. Fills its positioned host. Every render of the host starts a new field
+ * with new random particles.
  */
 export function BackgroundAnimations() {
   return (
+    // The field draws past its box; this layer clips it at the host's edges so that the
+    // drawing never makes the host scroll. It takes no touches itself.
     <div
       key={nextBuildKey()}
-      style={{
-        position: 'absolute',
-        left: 0,
-        top: 0,
-        width: 350,
-        height: 350,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
+      style={{ position: 'absolute', inset: 0, overflow: 'hidden', pointerEvents: 'none' }}
     >
-      <CircularParticle
-        pushRadius={60}
-        fieldHeight={window.innerHeight}
-        fieldWidth={window.innerWidth}
-        particleTotal={80}
-        lineColor={0x96ffffff}
-        pushDuration={1600}
-        pushCurve={easeInOutBack}
-        maxRadius={6}
-        palette={[0xd2ffeb3b]}
-        hoverTint={0xffffffff}
-        hoverReach={190}
-      />
+      <div
+        style={{
+          position: 'absolute',
+          left: 0,
+          top: 0,
+          width: 350,
+          height: 350,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          pointerEvents: 'auto',
+        }}
+      >
+        <CircularParticle
+          pushRadius={60}
+          fieldHeight={window.innerHeight}
+          fieldWidth={window.innerWidth}
+          particleTotal={80}
+          lineColor={0x96ffffff}
+          pushDuration={1600}
+          pushCurve={easeInOutBack}
+          maxRadius={6}
+          palette={[0xd2ffeb3b]}
+          hoverTint={0xffffffff}
+          hoverReach={190}
+        />
+      </div>
     </div>
   );
 }
