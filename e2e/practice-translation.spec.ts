@@ -33,7 +33,7 @@ test('translation: reveal, recite mode, star, come back, reload', async ({ page 
   await expect(page.getByText('  答题模式  ')).toBeVisible();
 
   await expect(page.getByText(otherBank[0].info.title)).toBeVisible();
-  await page.locator('ion-input input').fill('我的译文');
+  await page.getByLabel('译文').fill('我的译文');
   await expect(page.getByText(answerLine(otherBank[0]))).toHaveCount(0);
   await page.getByRole('button', { name: '答案' }).click();
   await expect(page.getByText(answerLine(otherBank[0]))).toBeVisible();

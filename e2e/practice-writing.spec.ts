@@ -34,14 +34,14 @@ test('writing: model essay, finish the bank, star, come back, reload', async ({ 
 
   await expect(page.locator('.panel-title')).not.toContainText('<p');
   await expect(page.getByRole('button', { name: '   Previous' })).toBeDisabled();
-  await page.locator('ion-textarea textarea').fill('Dear teacher,\nI would like to ...');
+  await page.getByLabel('作文').fill('Dear teacher,\nI would like to ...');
   await page.getByRole('button', { name: '参考范文' }).click();
   await expect(page.getByText(firstLine(keyBank[0].info.answer), { exact: false })).toBeVisible();
   await page.getByRole('button', { name: '收藏' }).click();
 
   await page.getByRole('button', { name: 'Next' }).click();
   await expect(page.getByText(firstLine(keyBank[0].info.answer), { exact: false })).toHaveCount(0);
-  await expect(page.locator('ion-textarea textarea')).toHaveValue('');
+  await expect(page.getByLabel('作文')).toHaveValue('');
 
   for (let i = 3; i <= n; i++) await page.getByRole('button', { name: 'Next' }).click();
   await expect(header(page)).toHaveText(`${n}.[写作](${n}/${n})`);

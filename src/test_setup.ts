@@ -3,3 +3,7 @@ import { afterEach } from 'vitest';
 
 // Without Vitest globals Testing Library cannot register its own clean-up.
 afterEach(cleanup);
+
+// jsdom has no canvas; the animated layers draw nothing without a context, which is all a
+// component test needs (their maths is tested on its own).
+HTMLCanvasElement.prototype.getContext = (() => null) as typeof HTMLCanvasElement.prototype.getContext;

@@ -105,7 +105,6 @@ ${ionicColor('danger', t.errorColor, t.colorScheme.onError, 0xffb92929, 0xffd744
 ::selection { background: ${hex(t.textSelectionColor)}; }
 input, textarea { caret-color: ${hex(t.cursorColor)}; }
 ion-radio { --color-checked: ${hex(t.toggleableActiveColor)}; }
-ion-input, ion-textarea { --highlight-color-focused: ${hex(t.primaryColor)}; }
 ion-alert, ion-modal.dialog { --border-radius: 0; }
 `;
 }

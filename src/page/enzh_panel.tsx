@@ -1,10 +1,11 @@
-import { IonButton, IonInput } from '@ionic/react';
+import { IonButton } from '@ionic/react';
 import { useState } from 'react';
 import type { BankKind, SubjectRecord, SubjectType } from '../api/records';
 import { FindWordText } from '../widget/FindWordSelectionControls';
 import { IncompleteNotice, PanelFrame } from './panel/panel_frame';
 import { infoOf, textOf } from './panel/record_fields';
 import { usePanelNavigation } from './panel/use_panel_navigation';
+import { TextField } from '../widget/text_field';
 
 /** The translation panel ("en_zh"): the English sentence, a free input, the reference answer. */
 export function EnzhPanel({
@@ -37,7 +38,7 @@ export function EnzhPanel({
         <IncompleteNotice />
       )}
       {/* What is typed is never read; a new record starts with an empty input. */}
-      <IonInput key={nav.index} fill="outline" label="" aria-label="译文" />
+      <TextField key={nav.index} variant="outline" label="译文" />
       <hr className="panel-divider" />
       <IonButton fill="outline" onClick={() => setAnswerShown(true)}>
         答案

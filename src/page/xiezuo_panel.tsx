@@ -1,4 +1,4 @@
-import { IonButton, IonTextarea } from '@ionic/react';
+import { IonButton } from '@ionic/react';
 import { useState } from 'react';
 import type { BankKind, SubjectRecord, SubjectType } from '../api/records';
 import { FindWordText } from '../widget/FindWordSelectionControls';
@@ -6,6 +6,7 @@ import { IncompleteNotice, PanelFrame } from './panel/panel_frame';
 import { cleanParagraphs } from './panel/paragraphs';
 import { infoOf, textOf } from './panel/record_fields';
 import { usePanelNavigation } from './panel/use_panel_navigation';
+import { TextField } from '../widget/text_field';
 
 /** The writing panel ("xiezuo"): the task, a free essay input, the model essay. */
 export function XiezuoPanel({
@@ -38,15 +39,7 @@ export function XiezuoPanel({
       )}
       <hr className="panel-divider" />
       {/* What is written is never read; a new record starts with an empty input. */}
-      <IonTextarea
-        key={nav.index}
-        className="essay-input"
-        fill="outline"
-        label=""
-        aria-label="作文"
-        rows={8}
-        autoGrow
-      />
+      <TextField key={nav.index} variant="outline" label="作文" lines={{ min: 8, max: 13 }} />
       <IonButton fill="outline" onClick={() => setEssayShown(true)}>
         参考范文
       </IonButton>
