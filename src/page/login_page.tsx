@@ -4,24 +4,20 @@ import {
   IonPage,
   IonRadio,
   IonRadioGroup,
-  useIonRouter,
 } from '@ionic/react';
 import { keypadOutline, personCircleOutline } from 'ionicons/icons';
 import { useState, type MouseEvent } from 'react';
 import { config } from '../api/config';
-import { routes } from '../routes';
 import { TextField } from '../widget/text_field';
 import { AnimatedBackdrop } from './backdrop';
+import { PolicyLinks } from './policy_links';
 import './login_page.css';
 
 const CONTROLS = 'ion-button, ion-radio, input, button, a';
 
 /** A sign-in form: its buttons do nothing yet; the agreement and its links work. */
 export function LoginPage() {
-  const router = useIonRouter();
   const [isAgreed, setIsAgreed] = useState(false);
-  const open = (path: string, title: string) =>
-    router.push(routes.webview(config.loginPagesBase + path, title), 'forward');
 
   // A tap that no control takes closes the on-screen keyboard.
   const onPageTap = (event: MouseEvent) => {
@@ -57,13 +53,7 @@ export function LoginPage() {
                 </IonRadioGroup>
                 <span className="login-agreement-text">
                   <span className="pre">{'我已阅读并同意 '}</span>
-                  <a className="link pre" role="link" onClick={() => open('/userXieyi.html', '用户协议')}>
-                    {'用户协议 '}
-                  </a>
-                  <span className="pre">{'和 '}</span>
-                  <a className="link" role="link" onClick={() => open('/yinsi.html', '隐私政策')}>
-                    隐私政策
-                  </a>
+                  <PolicyLinks base={config.loginPagesBase} agreementPath="/userXieyi.html" />
                 </span>
               </div>
             </div>

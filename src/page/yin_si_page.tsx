@@ -1,15 +1,12 @@
-import { IonButton, IonContent, useIonRouter } from '@ionic/react';
+import { IonButton, IonContent } from '@ionic/react';
 import { config } from '../api/config';
 import { appShell } from '../platform';
-import { routes } from '../routes';
 import { AnimatedBackdrop } from './backdrop';
+import { PolicyLinks } from './policy_links';
 import './yin_si_page.css';
 
 /** Asks for consent to the privacy policy before the app may be used. */
 export function YinSiPage({ onAgree }: { onAgree: () => void }) {
-  const router = useIonRouter();
-  const open = (path: string, title: string) =>
-    router.push(routes.webview(config.consentPagesBase + path, title), 'forward');
   return (
     <IonContent scrollY={false}>
       <AnimatedBackdrop>
@@ -18,13 +15,7 @@ export function YinSiPage({ onAgree }: { onAgree: () => void }) {
           <h3 className="consent-heading">隐私政策</h3>
           <p className="consent-text">
             本应用尊重并保护所有用户的个人隐私权。为了给您提供更准确、更有个性化的服务，本应用会按照隐私政策的规定使用和披露您的个人信息。可阅读
-            <a className="link pre" role="link" onClick={() => open('/userXieYi.html', '用户协议')}>
-              {'用户协议 '}
-            </a>
-            <span className="pre">{'和 '}</span>
-            <a className="link" role="link" onClick={() => open('/yinsi.html', '隐私政策')}>
-              隐私政策
-            </a>
+            <PolicyLinks base={config.consentPagesBase} agreementPath="/userXieYi.html" />
           </p>
           <IonButton expand="block" onClick={() => onAgree()}>
             同 意
