@@ -6,4 +6,8 @@ afterEach(cleanup);
 
 // jsdom has no canvas; the animated layers draw nothing without a context, which is all a
 // component test needs (their maths is tested on its own).
-HTMLCanvasElement.prototype.getContext = (() => null) as typeof HTMLCanvasElement.prototype.getContext;
+// Node-environment tests (server, tools) have no DOM at all.
+if (typeof HTMLCanvasElement !== 'undefined') {
+  HTMLCanvasElement.prototype.getContext = (() =>
+    null) as typeof HTMLCanvasElement.prototype.getContext;
+}
