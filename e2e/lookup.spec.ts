@@ -14,8 +14,10 @@ const dictionary = fixtureDictionary(
 );
 
 async function openPassage(page: Page): Promise<void> {
-  await page.route('**/assets/dict2.db', (route) =>
-    route.fulfill({ body: dictionary, contentType: 'application/octet-stream' }),
+  // Only the asset's real address is answered, so a wrong address fails the road.
+  await page.route(
+    (url) => url.pathname === '/assets/dict2.db',
+    (route) => route.fulfill({ body: dictionary, contentType: 'application/octet-stream' }),
   );
   await agreeAndOpenHome(page);
   await openQuestionType(page, '阅读判断');
@@ -118,4 +120,18 @@ test('a double tap selects the word and opens its card', async ({ page }) => {
   await page.locator('.passage').tap({ position });
   await expect(card(page).getByText('believe', { exact: true })).toBeVisible();
   expect(await page.evaluate(() => document.getSelection()?.toString())).toBe('believe');
+});
+
+test('on the shipped dictionary an inflected form shows its headword with both transcriptions', async ({
+  page,
+}) => {
+  await agreeAndOpenHome(page);
+  await openQuestionType(page, '阅读判断');
+  await page.locator('.bank-entry', { hasText: '高频' }).click();
+  await expect(page.locator('.passage')).toContainText('adults');
+  await doubleClickWord(page, 'adults');
+  await expect(card(page).getByText('adult', { exact: true })).toBeVisible({ timeout: 15_000 });
+  await expect(card(page).getByText(/^英\./)).toBeVisible();
+  await expect(card(page).getByText(/^美\./)).toBeVisible();
+  await expect(card(page).getByText('例句：')).toBeVisible();
 });

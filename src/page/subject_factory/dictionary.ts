@@ -1,7 +1,8 @@
 import { dictionary, type DictionaryRow } from '../../platform/dictionary';
 
-// Relative to the app's base address: the worker's own address lies elsewhere.
-const assetUrl = () => new URL('assets/dict2.db', document.baseURI).href;
+// Absolute, from the app's base path: the page's own address is a deep route
+// (/subject/…/practice/…) and the worker's lies elsewhere again.
+const assetUrl = () => new URL(`${import.meta.env.BASE_URL}assets/dict2.db`, location.href).href;
 
 /**
  * Installs the dictionary on first use and opens it. One connection serves every practice
