@@ -63,6 +63,21 @@ async function sqlJsFigures(): Promise<{ load: number; times: number[] }> {
   return { load, times };
 }
 
+/**
+ * The floor under any worker look-up: a bare message to a worker and back, as the mean of
+ * 1,000 (the page's clock resolves only 0.1 ms). A string, so no build helper leaks into it.
+ */
+const ECHO_ROUND_TRIP = `(async () => {
+  const source = 'onmessage = (e) => postMessage({ rows: [{ Word: e.data }] })';
+  const worker = new Worker(URL.createObjectURL(new Blob([source], { type: 'text/javascript' })));
+  const roundTrip = (i) => new Promise((done) => { worker.onmessage = done; worker.postMessage('w' + i); });
+  for (let i = 0; i < 100; i++) await roundTrip(i);
+  const start = performance.now();
+  for (let i = 0; i < 1000; i++) await roundTrip(i);
+  worker.terminate();
+  return (performance.now() - start) / 1000;
+})()`;
+
 async function workerFigures() {
   const harness = await startHarness(bytes);
   const { browser, context } = await launchPhone();
@@ -100,7 +115,10 @@ async function workerFigures() {
       }
       await fresh.close();
     }
-    return { raw: median(raw), install: median(installs), times };
+    const echoPage = await context.newPage();
+    await echoPage.goto(harness.url);
+    const echo = await echoPage.evaluate<number>(ECHO_ROUND_TRIP);
+    return { raw: median(raw), install: median(installs), times, echo };
   } finally {
     await browser.close();
     await harness.close();
@@ -214,6 +232,10 @@ console.log(`worker round trip (Chromium):     ${ms(worker.times)}`);
 console.log(
   `  ratio to native: median ${(median(worker.times) / median(native)).toFixed(2)}x, ` +
     `p95 ${(percentile(worker.times, 95) / percentile(native, 95)).toFixed(2)}x (target 2x)`,
+);
+console.log(
+  `bare worker message round trip:   mean ${worker.echo.toFixed(3)} ms (the floor of any worker look-up; ` +
+    `${(worker.echo / median(native)).toFixed(1)}x native on its own)`,
 );
 console.log(`first install + open:             ${worker.install.toFixed(1)} ms (median of 3)`);
 console.log(`raw fetch of the same bytes:      ${worker.raw.toFixed(1)} ms (median of 3)`);
