@@ -8,6 +8,7 @@ import { spawnSync } from 'node:child_process';
 import initSqlJs from 'sql.js';
 import type { DictionaryHarness } from '../e2e/harness/api';
 import { startHarness } from '../e2e/harness/serve';
+import { wordPoint } from '../e2e/helpers';
 import { SELECT_WORD_SQL, selectWordParams } from '../src/platform/dictionary/query';
 import { numberedParams } from '../tools/dict/db';
 import { launchPhone, median, percentile, startStack } from './lib/app';
@@ -150,19 +151,7 @@ async function selectionFigures(): Promise<{ inDom: number[]; presented: number[
     db.close();
     // The first look-up installs the dictionary; time the ones after it.
     for (const word of candidates.slice(0, 21)) {
-      const position = await passage.evaluate((element, w) => {
-        const node = element.firstChild!;
-        const at = new RegExp(`\\b${w}\\b`).exec(node.textContent ?? '')!.index;
-        const range = document.createRange();
-        range.setStart(node, at);
-        range.setEnd(node, at + w.length);
-        const box = range.getBoundingClientRect();
-        const outer = element.getBoundingClientRect();
-        return {
-          x: box.left + box.width / 2 - outer.left,
-          y: box.top + box.height / 2 - outer.top,
-        };
-      }, word);
+      const position = await wordPoint(passage, word);
       await page.evaluate(() => {
         const marks = window as unknown as { t0?: number; tDom?: number; tShown?: number };
         marks.t0 = marks.tDom = marks.tShown = undefined;

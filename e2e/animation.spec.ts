@@ -48,7 +48,8 @@ async function highlightedPixels(canvas: Locator): Promise<number> {
     const { data } = element.getContext('2d')!.getImageData(0, 0, element.width, element.height);
     let white = 0;
     for (let i = 0; i < data.length; i += 4) {
-      if (data[i] === 255 && data[i + 1] === 255 && data[i + 2] === 255 && data[i + 3] === 255) white += 1;
+      if (data[i] === 255 && data[i + 1] === 255 && data[i + 2] === 255 && data[i + 3] === 255)
+        white += 1;
     }
     return white;
   });
@@ -63,8 +64,15 @@ async function topColour(canvas: Locator): Promise<string> {
 }
 
 async function expectBackdropDrawn(backdrop: Locator) {
-  const [gradient, bubbles] = [backdrop.locator('canvas').nth(0), backdrop.locator('canvas').nth(1)];
-  await expect.poll(async () => (await paintedPixels(gradient)).painted / (await paintedPixels(gradient)).total).toBe(1);
+  const [gradient, bubbles] = [
+    backdrop.locator('canvas').nth(0),
+    backdrop.locator('canvas').nth(1),
+  ];
+  await expect
+    .poll(
+      async () => (await paintedPixels(gradient)).painted / (await paintedPixels(gradient)).total,
+    )
+    .toBe(1);
   await expect.poll(async () => (await paintedPixels(bubbles)).painted).toBeGreaterThan(1000);
   const first = await topColour(gradient);
   await expect.poll(() => topColour(gradient)).not.toBe(first);
@@ -98,7 +106,9 @@ test('the consent page draws its gradient and bubbles, keeps them running under 
 
 // No control of the app leads to the login page, so it is opened by its address; the closing
 // of a backdrop page is covered by the consent page above.
-test('the login page draws its backdrop and keeps it running under a policy page', async ({ page }) => {
+test('the login page draws its backdrop and keeps it running under a policy page', async ({
+  page,
+}) => {
   await page.goto('/login');
   const backdrop = page.locator('.backdrop').filter({ hasText: '获取验证码' });
   await expect(backdrop).toBeVisible();
@@ -114,7 +124,9 @@ test('the login page draws its backdrop and keeps it running under a policy page
   expect(await callbacksPerSecond(page)).toBeGreaterThan(60);
 });
 
-test('the bank selector draws the particle field, lights it under a drag, and stops it when it closes', async ({ page }) => {
+test('the bank selector draws the particle field, lights it under a drag, and stops it when it closes', async ({
+  page,
+}) => {
   await agreeAndOpenHome(page);
   await openQuestionType(page, '交际用语');
   const field = page.locator('.selector-area canvas');

@@ -1,4 +1,5 @@
-import { expect, type Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 /** A fresh context starts on the consent page; agree and land on the "题库" tab. */
 export async function agreeAndOpenHome(page: Page): Promise<void> {
@@ -11,4 +12,36 @@ export async function agreeAndOpenHome(page: Page): Promise<void> {
 export async function openQuestionType(page: Page, label: string): Promise<void> {
   await page.locator('ion-item', { hasText: label }).click();
   await expect(page.getByText('选择题库')).toBeVisible();
+}
+
+/** The sample bank file of one question type, as the reference server serves it. */
+export function sampleBank<T>(type: string): T[] {
+  return JSON.parse(readFileSync(new URL(`../server/bank/${type}.json`, import.meta.url), 'utf8'));
+}
+
+/** The practice panel's position text, e.g. "3.[单项选择题] (3/25)". */
+export const header = (page: Page) => page.locator('.top-status-text');
+
+/** A bank entry of the selector by the start of its text, e.g. "高频题型". */
+export const entry = (page: Page, prefix: string) =>
+  page.getByRole('button', { name: new RegExp('^' + prefix) });
+
+/** Back to the selector with the page's own back arrow, once the practice page is gone. */
+export async function back(page: Page): Promise<void> {
+  await page.locator('ion-router-outlet > .ion-page').last().locator('ion-back-button').click();
+  await expect(page.locator('.panel')).toHaveCount(0);
+}
+
+/** The centre of the first whole-word occurrence of `word` in a text element, relative to it. */
+export function wordPoint(text: Locator, word: string): Promise<{ x: number; y: number }> {
+  return text.evaluate((element, w) => {
+    const node = element.firstChild!;
+    const at = new RegExp(`\\b${w}\\b`).exec(node.textContent ?? '')!.index;
+    const range = document.createRange();
+    range.setStart(node, at);
+    range.setEnd(node, at + w.length);
+    const box = range.getBoundingClientRect();
+    const outer = element.getBoundingClientRect();
+    return { x: box.left + box.width / 2 - outer.left, y: box.top + box.height / 2 - outer.top };
+  }, word);
 }

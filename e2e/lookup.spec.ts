@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { fixtureDictionary } from './harness/fixture_db';
-import { agreeAndOpenHome, openQuestionType } from './helpers';
+import { agreeAndOpenHome, openQuestionType, wordPoint } from './helpers';
 import { E2E_SERVER } from './ports';
 
 // The look-up road in the built app, on a small dictionary answered in place of the asset.
@@ -25,19 +25,7 @@ async function openPassage(page: Page): Promise<void> {
   await expect(page.locator('.passage')).toBeVisible();
 }
 
-/** The centre of the first occurrence of `word` in the passage, relative to the passage. */
-async function pointOf(page: Page, word: string): Promise<{ x: number; y: number }> {
-  return page.locator('.passage').evaluate((element, w) => {
-    const node = element.firstChild!;
-    const at = new RegExp(`\\b${w}\\b`).exec(node.textContent ?? '')!.index;
-    const range = document.createRange();
-    range.setStart(node, at);
-    range.setEnd(node, at + w.length);
-    const box = range.getBoundingClientRect();
-    const outer = element.getBoundingClientRect();
-    return { x: box.left + box.width / 2 - outer.left, y: box.top + box.height / 2 - outer.top };
-  }, word);
-}
+const pointOf = (page: Page, word: string) => wordPoint(page.locator('.passage'), word);
 
 async function doubleClickWord(page: Page, word: string): Promise<void> {
   // The locator waits until the page has finished sliding in.

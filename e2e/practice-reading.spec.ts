@@ -1,6 +1,5 @@
-import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
-import { agreeAndOpenHome, openQuestionType } from './helpers';
+import { agreeAndOpenHome, back, entry, header, openQuestionType, sampleBank } from './helpers';
 
 interface Passage {
   flag: number;
@@ -8,21 +7,11 @@ interface Passage {
   info: { content: string; sub: { title: string; option: string[]; answer: string }[] };
 }
 
-const bank: Passage[] = JSON.parse(
-  readFileSync(new URL('../server/bank/yuedu_panduan.json', import.meta.url), 'utf8'),
-);
+const bank = sampleBank<Passage>('yuedu_panduan');
 const keyBank = bank.filter((r) => r.iskey === true);
 const n = keyBank.length;
 const letterIndex = (letter: string) => 'ABCDEF'.indexOf(letter);
 
-const header = (page: Page) => page.locator('.top-status-text');
-/** Back to the selector with the page's own back arrow, once the practice page is gone. */
-const back = async (page: Page) => {
-  await page.locator('ion-router-outlet > .ion-page').last().locator('ion-back-button').click();
-  await expect(page.locator('.panel')).toHaveCount(0);
-};
-const entry = (page: Page, prefix: string) =>
-  page.getByRole('button', { name: new RegExp('^' + prefix) });
 const question = (page: Page, i: number) => page.locator('.one-choice').nth(i);
 /** Presses option `index` (0-based) of question `i` of the shown passage. */
 const press = (page: Page, i: number, index: number) =>

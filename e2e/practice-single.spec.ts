@@ -1,6 +1,5 @@
-import { readFileSync } from 'node:fs';
-import { expect, test, type Page } from '@playwright/test';
-import { agreeAndOpenHome, openQuestionType } from './helpers';
+import { expect, test } from '@playwright/test';
+import { agreeAndOpenHome, back, entry, header, openQuestionType, sampleBank } from './helpers';
 
 interface Choice {
   flag: number;
@@ -8,23 +7,12 @@ interface Choice {
   info: { title: string; option: string[]; answer: string };
 }
 
-const bank: Choice[] = JSON.parse(
-  readFileSync(new URL('../server/bank/hello.json', import.meta.url), 'utf8'),
-);
+const bank = sampleBank<Choice>('hello');
 const keyBank = bank.filter((r) => r.iskey === true);
 const n = keyBank.length;
 const m = bank.length - n;
 const rightOption = (r: Choice) => r.info.option['ABCDEF'.indexOf(r.info.answer)];
 const wrongOption = (r: Choice) => r.info.option.find((o) => o !== rightOption(r))!;
-
-const header = (page: Page) => page.locator('.top-status-text');
-const entry = (page: Page, prefix: string) =>
-  page.getByRole('button', { name: new RegExp('^' + prefix) });
-/** Back to the selector with the page's own back arrow, once the practice page is gone. */
-const back = async (page: Page) => {
-  await page.locator('ion-router-outlet > .ion-page').last().locator('ion-back-button').click();
-  await expect(page.locator('.panel')).toHaveCount(0);
-};
 
 test('single choice: answer, star, recite, text size, leave and come back, reload', async ({
   page,

@@ -1,6 +1,5 @@
-import { readFileSync } from 'node:fs';
-import { expect, test, type Page } from '@playwright/test';
-import { agreeAndOpenHome, openQuestionType } from './helpers';
+import { expect, test } from '@playwright/test';
+import { agreeAndOpenHome, back, entry, header, openQuestionType, sampleBank } from './helpers';
 
 interface Sentence {
   flag: number;
@@ -8,20 +7,10 @@ interface Sentence {
   info: { title: string; answer: string };
 }
 
-const bank: Sentence[] = JSON.parse(
-  readFileSync(new URL('../server/bank/en_zh.json', import.meta.url), 'utf8'),
-);
+const bank = sampleBank<Sentence>('en_zh');
 const otherBank = bank.filter((r) => r.iskey !== true);
 const m = otherBank.length;
 
-const header = (page: Page) => page.locator('.top-status-text');
-/** Back to the selector with the page's own back arrow, once the practice page is gone. */
-const back = async (page: Page) => {
-  await page.locator('ion-router-outlet > .ion-page').last().locator('ion-back-button').click();
-  await expect(page.locator('.panel')).toHaveCount(0);
-};
-const entry = (page: Page, prefix: string) =>
-  page.getByRole('button', { name: new RegExp('^' + prefix) });
 const answerLine = (r: Sentence) => '【答案】：' + r.info.answer;
 
 test('translation: reveal, recite mode, star, come back, reload', async ({ page }) => {

@@ -1,6 +1,5 @@
-import { readFileSync } from 'node:fs';
-import { expect, test, type Page } from '@playwright/test';
-import { agreeAndOpenHome, openQuestionType } from './helpers';
+import { expect, test } from '@playwright/test';
+import { agreeAndOpenHome, back, entry, header, openQuestionType, sampleBank } from './helpers';
 
 interface Task {
   flag: number;
@@ -8,21 +7,10 @@ interface Task {
   info: { title: string; answer: string };
 }
 
-const bank: Task[] = JSON.parse(
-  readFileSync(new URL('../server/bank/xiezuo.json', import.meta.url), 'utf8'),
-);
+const bank = sampleBank<Task>('xiezuo');
 const keyBank = bank.filter((r) => r.iskey === true);
 const n = keyBank.length;
 const firstLine = (text: string) => text.split('\n')[0];
-
-const header = (page: Page) => page.locator('.top-status-text');
-/** Back to the selector with the page's own back arrow, once the practice page is gone. */
-const back = async (page: Page) => {
-  await page.locator('ion-router-outlet > .ion-page').last().locator('ion-back-button').click();
-  await expect(page.locator('.panel')).toHaveCount(0);
-};
-const entry = (page: Page, prefix: string) =>
-  page.getByRole('button', { name: new RegExp('^' + prefix) });
 
 test('writing: model essay, finish the bank, star, come back, reload', async ({ page }) => {
   await agreeAndOpenHome(page);

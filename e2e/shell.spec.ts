@@ -5,10 +5,14 @@ import { agreeAndOpenHome } from './helpers';
 const stored = (page: import('@playwright/test').Page, key: string) =>
   page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
 
-test('first start asks for consent; agreeing opens the tabs and is remembered', async ({ page }) => {
+test('first start asks for consent; agreeing opens the tabs and is remembered', async ({
+  page,
+}) => {
   await page.goto('/');
   await expect(page.getByText('欢迎使用APP')).toBeVisible();
-  await expect(page.getByText('本应用尊重并保护所有用户的个人隐私权', { exact: false })).toBeVisible();
+  await expect(
+    page.getByText('本应用尊重并保护所有用户的个人隐私权', { exact: false }),
+  ).toBeVisible();
   await expect(page.getByRole('button', { name: '不同意并退出APP' })).toBeVisible();
   expect(await stored(page, 'frist')).toBeNull();
 
@@ -48,13 +52,18 @@ test('the home menu lists the seven question types with their fixed counts', asy
   ]);
 });
 
-test('the syllabus opens with a table that scrolls sideways, and back returns', async ({ page }) => {
+test('the syllabus opens with a table that scrolls sideways, and back returns', async ({
+  page,
+}) => {
   await agreeAndOpenHome(page);
   await page.getByText('Tavenor考试大纲').click();
   await expect(page.getByText('[2013年修订版]')).toBeVisible();
   const scroller = page.locator('.intro-table-scroll');
   await expect(scroller.getByText('命题作文')).toBeAttached();
-  const widths = await scroller.evaluate((el) => ({ scroll: el.scrollWidth, client: el.clientWidth }));
+  const widths = await scroller.evaluate((el) => ({
+    scroll: el.scrollWidth,
+    client: el.clientWidth,
+  }));
   expect(widths.scroll).toBeGreaterThan(widths.client);
   await page.goBack();
   await expect(page.getByText('Tavenor专项题库')).toBeVisible();
@@ -63,7 +72,9 @@ test('the syllabus opens with a table that scrolls sideways, and back returns', 
 test('the "我的" tab shows its text and both pictures', async ({ page }) => {
   await agreeAndOpenHome(page);
   await page.getByRole('tab', { name: '我的' }).click();
-  await expect(page.getByText('关于app ：为非盈利、绿色、免费使用;', { exact: false })).toBeVisible();
+  await expect(
+    page.getByText('关于app ：为非盈利、绿色、免费使用;', { exact: false }),
+  ).toBeVisible();
   for (const name of ['yun11.png', 'daxue.jpeg']) {
     const picture = page.locator(`img[src$="${name}"]`);
     await expect(picture).toBeVisible();
@@ -76,14 +87,16 @@ test('a policy page opens in the web view', async ({ page }) => {
   await page.getByRole('link', { name: '隐私政策' }).click();
   const frame = page.locator('iframe.webview-frame');
   await expect(frame).toHaveAttribute('src', `${E2E_SERVER}/yinsi.html`);
-  await expect(page.frameLocator('iframe.webview-frame').getByText('隐私政策').first()).toBeVisible();
+  await expect(
+    page.frameLocator('iframe.webview-frame').getByText('隐私政策').first(),
+  ).toBeVisible();
   await page.goBack();
   await expect(page.getByText('欢迎使用APP')).toBeVisible();
   await page.getByRole('link', { name: '用户协议' }).click();
   await expect(frame).toHaveAttribute('src', `${E2E_SERVER}/userXieYi.html`);
 });
 
-test('the web view never runs the page\'s scripts', async ({ page }) => {
+test("the web view never runs the page's scripts", async ({ page }) => {
   await page.route(`${E2E_SERVER}/yinsi.html`, (route) =>
     route.fulfill({
       contentType: 'text/html; charset=utf-8',
