@@ -1,6 +1,6 @@
 import { defineConfig } from '@playwright/test';
 import { findChromium } from './scripts/chromium.mjs';
-import { E2E_APP_PORT, E2E_SERVER_PORT } from './e2e/ports';
+import { E2E_APP_PORT, E2E_OUT_DIR, E2E_SERVER_PORT } from './e2e/ports';
 
 export default defineConfig({
   testDir: 'e2e',
@@ -8,6 +8,7 @@ export default defineConfig({
   workers: process.env.CI ? 4 : 6,
   retries: 0,
   reporter: [['list']],
+  outputDir: `test-results/${E2E_APP_PORT}`,
   timeout: 60_000,
   use: {
     baseURL: `http://127.0.0.1:${E2E_APP_PORT}`,
@@ -29,7 +30,7 @@ export default defineConfig({
       stderr: 'pipe',
     },
     {
-      command: `npx vite preview --outDir dist-e2e --port ${E2E_APP_PORT} --strictPort --host 127.0.0.1`,
+      command: `npx vite preview --outDir ${E2E_OUT_DIR} --port ${E2E_APP_PORT} --strictPort --host 127.0.0.1 --bypass-lock`,
       url: `http://127.0.0.1:${E2E_APP_PORT}/`,
       reuseExistingServer: false,
       stdout: 'ignore',

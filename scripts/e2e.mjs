@@ -1,7 +1,10 @@
-// Builds the app against the end-to-end ports, then runs the Playwright roads.
+// Builds the app against the end-to-end ports, then runs the Playwright roads. Another pair
+// of ports (E2E_SERVER_PORT, E2E_APP_PORT) gives a run of its own, with its own build.
 import { spawnSync } from 'node:child_process';
 
 const serverPort = process.env.E2E_SERVER_PORT ?? '3210';
+const appPort = process.env.E2E_APP_PORT ?? '4210';
+const outDir = process.env.E2E_OUT_DIR ?? (appPort === '4210' ? 'dist-e2e' : `dist-e2e-${appPort}`);
 const server = `http://127.0.0.1:${serverPort}`;
 
 function run(command, args, env = {}) {
@@ -9,7 +12,7 @@ function run(command, args, env = {}) {
   if (result.status !== 0) process.exit(result.status ?? 1);
 }
 
-run('npx', ['vite', 'build', '--outDir', 'dist-e2e', '--emptyOutDir', '--logLevel', 'warn'], {
+run('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], {
   VITE_DOMAIN2: `127.0.0.1:${serverPort}`,
   VITE_CONSENT_PAGES_BASE: server,
   VITE_LOGIN_PAGES_BASE: server,
