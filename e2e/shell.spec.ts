@@ -27,6 +27,30 @@ test('first start asks for consent; agreeing opens the tabs and is remembered', 
   await expect(page.getByText('欢迎使用APP')).toHaveCount(0);
 });
 
+for (const [stored, consent] of [
+  ['true', true],
+  ['false', false],
+  ['not a boolean', true],
+] as const) {
+  test(`a stored consent flag of "${stored}" ${consent ? 'asks' : 'does not ask'} again`, async ({
+    page,
+  }) => {
+    await page.addInitScript(
+      (value) => localStorage.setItem('CapacitorStorage.frist', value),
+      stored,
+    );
+    await page.goto('/');
+    if (consent) {
+      await expect(page.getByText('欢迎使用APP')).toBeVisible();
+    } else {
+      await expect(page.getByText('Tavenor专项题库')).toBeVisible();
+      // Long enough for the store to have answered; the consent page must not come.
+      await page.waitForTimeout(500);
+      await expect(page.getByText('欢迎使用APP')).toHaveCount(0);
+    }
+  });
+}
+
 test('refusing closes the app, stores nothing, and the next start asks again', async ({ page }) => {
   await page.goto('/');
   await page.getByRole('button', { name: '不同意并退出APP' }).click();
@@ -50,6 +74,26 @@ test('the home menu lists the seven question types with their fixed counts', asy
     /英译汉（855）/,
     /写作（68）/,
   ]);
+});
+
+test('each question-type row opens a bank selector titled with its own label', async ({ page }) => {
+  await agreeAndOpenHome(page);
+  for (const label of [
+    '交际用语',
+    '阅读判断',
+    '阅读单选',
+    '词汇与结构',
+    '完型填空',
+    '英译汉',
+    '写作',
+  ]) {
+    await page.locator('ion-item.home-row', { hasText: label }).click();
+    const selector = page.locator('ion-router-outlet > .ion-page').last();
+    await expect(selector.locator('ion-title')).toHaveText(label);
+    await expect(selector.getByText('选择题库')).toBeVisible();
+    await page.goBack();
+    await expect(page.getByText('Tavenor专项题库')).toBeVisible();
+  }
 });
 
 test('the syllabus opens with a table that scrolls sideways, and back returns', async ({

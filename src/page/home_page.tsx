@@ -15,14 +15,14 @@ const subjectCounts: Record<SubjectType, number> = {
   xiezuo: 68,
 };
 
-const ROWS: { prefix: string; icon: string; type: SubjectType; title: string }[] = [
-  { prefix: '  交际用语（', icon: accessibility, type: 'hello', title: '交际用语' },
-  { prefix: '  阅读判断（', icon: bookOutline, type: 'yuedu_panduan', title: '阅读判断' },
-  { prefix: '  阅读单选（', icon: accessibility, type: 'yuedu_danxuan', title: '阅读单选' },
-  { prefix: '  词汇与结构（', icon: accessibility, type: 'cihui', title: '词汇与结构' },
-  { prefix: '  完型填空（', icon: bookOutline, type: 'wanxing', title: '完型填空' },
-  { prefix: '  英译汉（', icon: text, type: 'en_zh', title: '英译汉' },
-  { prefix: '  写作（', icon: createOutline, type: 'xiezuo', title: '写作' },
+const ROWS: { prefix: string; icon: string; type: SubjectType }[] = [
+  { prefix: '  交际用语（', icon: accessibility, type: 'hello' },
+  { prefix: '  阅读判断（', icon: bookOutline, type: 'yuedu_panduan' },
+  { prefix: '  阅读单选（', icon: accessibility, type: 'yuedu_danxuan' },
+  { prefix: '  词汇与结构（', icon: accessibility, type: 'cihui' },
+  { prefix: '  完型填空（', icon: bookOutline, type: 'wanxing' },
+  { prefix: '  英译汉（', icon: text, type: 'en_zh' },
+  { prefix: '  写作（', icon: createOutline, type: 'xiezuo' },
 ];
 
 function _thisDivider() {
@@ -35,7 +35,9 @@ export function HomePage() {
   return (
     <div className="home-page">
       <div className="home-notice">
-        {'温馨提示：官方从2021年7月开始，官方统考题型变动较大\n本题库实用于：2021年12月统考，我们将会随时更新题库。'}
+        {
+          '温馨提示：官方从2021年7月开始，官方统考题型变动较大\n本题库实用于：2021年12月统考，我们将会随时更新题库。'
+        }
       </div>
       <div className="home-menu">
         <button
@@ -57,7 +59,7 @@ export function HomePage() {
               detailIcon={chevronForward}
               lines="none"
               className="home-row"
-              // The selector takes its title from the type's label, which equals `row.title`.
+              // The selector takes its title from the type's label, the text this row shows.
               onClick={() => router.push(routes.subject(row.type), 'forward')}
             >
               <IonIcon icon={row.icon} slot="start" aria-hidden="true" />
