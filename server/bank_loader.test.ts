@@ -75,6 +75,10 @@ describe('starting with a bad bank', () => {
     expect((error as Error).message).toMatch(/^yuedu_panduan\.json: not valid JSON: /);
   });
 
+  it('reads a file that starts with a byte-order mark', async () => {
+    expect(await startWith({ ...good, cihui: '\uFEFF' + JSON.stringify(good.cihui) })).toBeUndefined();
+  });
+
   it('lists ten problems of a file and counts the rest', async () => {
     const error = await startWith({ ...good, hello: [...Array(12)].map(() => 'x') });
     const lines = (error as Error).message.split('\n');

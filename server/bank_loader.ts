@@ -27,7 +27,8 @@ async function loadType(dir: string, type: SubjectType): Promise<Buffer> {
   }
   let data: unknown;
   try {
-    data = JSON.parse(text);
+    // Some editors start a UTF-8 file with a byte-order mark, which JSON.parse refuses.
+    data = JSON.parse(text.replace(/^\uFEFF/, ''));
   } catch (error) {
     throw new BankError(`${file}: not valid JSON: ${(error as Error).message}`);
   }

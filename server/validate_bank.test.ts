@@ -43,7 +43,10 @@ describe('validateBank', () => {
     ['answer past the options', 'hello', [{ flag: 1, info: { ...choiceInfo, answer: 'D' } }], 'record 0: "info.answer" "D" names no option (there are 3)'],
     ['explain missing', 'cihui', [{ flag: 1, info: { ...choiceInfo, explain: 3 } }], 'record 0: "info.explain" must be a text'],
     ['content missing', 'wanxing', [{ flag: 1, info: { sub: [sub] } }], 'record 0: "info.content" must be a text'],
-    ['sub not an array', 'yuedu_danxuan', [{ flag: 1, info: { content: 'c', sub: sub } }], 'record 0: "info.sub" must be an array of questions'],
+    ['sub not an array', 'yuedu_danxuan', [{ flag: 1, info: { content: 'c', sub: sub } }], 'record 0: "info.sub" must be an array of at least one question'],
+    ['a passage without questions', 'yuedu_panduan', [{ flag: 1, info: { content: 'c', sub: [] } }], 'record 0: "info.sub" must be an array of at least one question'],
+    ['two equal options', 'hello', [{ flag: 1, info: { ...choiceInfo, option: ['a', 'b', 'a'] } }], 'record 0: "info.option" repeats the option "a"'],
+    ['two equal options of a sub question', 'wanxing', [{ flag: 1, info: { content: 'c', sub: [sub, { ...sub, option: ['x', 'x'] }] } }], 'record 0: "info.sub[1].option" repeats the option "x"'],
     ['sub item not an object', 'yuedu_panduan', [{ flag: 1, info: { content: 'c', sub: [sub, 'x'] } }], 'record 0: "info.sub[1]" must be an object'],
     ['sub answer past its options', 'yuedu_panduan', [{ flag: 1, info: { content: 'c', sub: [sub, sub, { ...sub, answer: 'C' }] } }], 'record 0: "info.sub[2].answer" "C" names no option (there are 2)'],
     ['sub option too few', 'wanxing', [{ flag: 1, info: { content: 'c', sub: [{ ...sub, option: [] }] } }], 'record 0: "info.sub[0].option" must be an array of 2 to 6 texts'],
@@ -60,15 +63,23 @@ describe('validateBank', () => {
   });
 
   it.each([
-    ['two equal numbers', 5, 5, '5'],
-    ['two equal texts', 'x', 'x', '"x"'],
-    ['a number and its text', 12, '12', '"12"'],
-  ])('refuses %s as flags', (_name, first, second, shown) => {
+    ['two equal numbers', 5, 0, 5, '5'],
+    ['two equal texts', 'x', 'y', 'x', '"x"'],
+    ['a number and its text', 12, 0, '12', '"12"'],
+  ])('refuses %s as flags', (_name, first, between, second, shown) => {
     const data = [
       { flag: first, info: { title: 't', answer: 'a' } },
-      { flag: 0, info: { title: 't', answer: 'a' } },
+      { flag: between, info: { title: 't', answer: 'a' } },
       { flag: second, info: { title: 't', answer: 'a' } },
     ];
     expect(validateBank('en_zh', data)).toEqual([`record 2: "flag" ${shown} repeats the flag of record 0`]);
+  });
+
+  it.each([
+    ['a text among numbers', [1, 2, 'c'], 'record 2: "flag" "c" is a text, but the flag of record 0 is a number'],
+    ['a number among texts', ['a', 'b', 3], 'record 2: "flag" 3 is a number, but the flag of record 0 is a text'],
+  ])('refuses %s as flags, since a book must sort in one order', (_name, flags, problem) => {
+    const data = flags.map((flag) => ({ flag, info: { title: 't', answer: 'a' } }));
+    expect(validateBank('xiezuo', data)).toEqual([problem]);
   });
 });

@@ -8,6 +8,7 @@ import { SUBJECT_TYPES } from '../../server/subject_types.ts';
 import { validateBank } from '../../server/validate_bank.ts';
 import { writeBank } from './write_bank.ts';
 import { BANK_SIZES, generateBank } from './synthetic_bank.ts';
+import { ADJECTIVES, NOUNS, REPLIES, VERBS } from './words.ts';
 
 const bank = generateBank(1, '1');
 const words = (html: string) => html.replace(/<[^>]+>/g, ' ').trim().split(/\s+/).length;
@@ -47,7 +48,11 @@ describe('generateBank', () => {
   it('multiplies the counts by times', () => {
     const double = generateBank(2, '1');
     expect(SUBJECT_TYPES.map((type) => double[type].length)).toEqual(SUBJECT_TYPES.map((type) => 2 * BANK_SIZES[type]));
-    expect(validateBank('en_zh', double.en_zh)).toEqual([]);
+    for (const type of SUBJECT_TYPES) expect(validateBank(type, double[type])).toEqual([]);
+  });
+
+  it.each(Object.entries({ NOUNS, VERBS, ADJECTIVES, REPLIES }))('draws options from %s without repeats', (_name, words) => {
+    expect(new Set(words).size).toBe(words.length);
   });
 });
 

@@ -54,8 +54,10 @@ function yueduPanduan(random: Random): Info {
 function yueduDanxuan(random: Random): Info {
   const sub = [...Array(5)].map(() => {
     const stem = englishSentence(random, 6, 12).replace(/\.$/, ' ________.');
-    const options = [...Array(4)].map(() => englishSentence(random, 3, 7));
-    return choice(random, stem, options, chineseText(random, random.int(15, 40)));
+    // Short random sentences can come out alike, and two equal options would both be right.
+    const options = new Set<string>();
+    while (options.size < 4) options.add(englishSentence(random, 3, 7));
+    return choice(random, stem, [...options], chineseText(random, random.int(15, 40)));
   });
   return { content: passage(random), sub };
 }

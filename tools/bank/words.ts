@@ -5,9 +5,9 @@ library museum hospital doctor patient computer phone letter report meeting proj
 answer reason result price product customer office manager worker holiday weekend morning evening
 country government history culture language music festival garden kitchen window street station
 train airport ticket journey weather environment energy water forest animal science experiment
-chance habit health exercise sport team game player coach exam lesson course homework library
+chance habit health exercise sport team game player coach exam lesson course homework
 newspaper magazine story author reader film picture camera photo message email website internet
-program plan idea experience skill career interview salary future decision choice price restaurant
+program plan idea experience skill career interview salary future decision choice restaurant
 menu dinner breakfast lunch coffee shop bank money card passport hotel room bridge road park
 neighbour child parent grandmother brother sister visitor tourist volunteer community event`
   .split(/\s+/);
