@@ -43,6 +43,17 @@ describe('server/main.ts', () => {
     expect(await response.json()).toEqual(fixtureBank().cihui);
   });
 
+  it('logs the address of a request but not where it came from, as the privacy policy says', async () => {
+    const dir = await writeBankDir(fixtureBank());
+    dirs.push(dir);
+    const { output, waitFor } = start({ BANK_DIR: dir, HOST: '127.0.0.1', PORT: '0' });
+    const [, address] = await waitFor(/Server listening at (http:\/\/127\.0\.0\.1:\d+)/);
+    await fetch(`${address}/dictvoice?audio=&type=1`);
+    await waitFor(/request completed/);
+    expect(output()).toContain('"req":{"method":"GET","url":"/dictvoice?audio=&type=1"}');
+    expect(output()).not.toMatch(/remoteAddress|remotePort|user-agent/i);
+  });
+
   it('refuses to start with a bad bank, saying where the fault is', async () => {
     const dir = await writeBankDir({ ...fixtureBank(), hello: [{ flag: 1, iskey: 1, info: {} }] });
     dirs.push(dir);
