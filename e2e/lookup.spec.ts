@@ -101,13 +101,24 @@ test('with the look-up switched off a selection opens nothing', async ({ page })
   await expect(card(page)).toHaveCount(0);
 });
 
-test('a double tap selects the word and opens its card', async ({ page }) => {
+test('a double tap selects the word and opens its card, again after the card was closed', async ({
+  page,
+}) => {
   await openPassage(page);
   const position = await pointOf(page, 'believe');
-  await page.locator('.passage').tap({ position });
-  await page.locator('.passage').tap({ position });
+  const doubleTap = async () => {
+    await page.locator('.passage').tap({ position });
+    await page.locator('.passage').tap({ position });
+  };
+  await doubleTap();
   await expect(card(page).getByText('believe', { exact: true })).toBeVisible();
   expect(await page.evaluate(() => document.getSelection()?.toString())).toBe('believe');
+  await card(page)
+    .locator('ion-backdrop')
+    .click({ position: { x: 20, y: 20 } });
+  await expect(card(page)).toHaveCount(0);
+  await doubleTap();
+  await expect(card(page).getByText('believe', { exact: true })).toBeVisible();
 });
 
 test('on the shipped dictionary an inflected form shows its headword with both transcriptions', async ({

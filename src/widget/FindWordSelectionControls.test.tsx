@@ -139,6 +139,55 @@ describe('FindWordText', () => {
     expect(requests).toEqual(['went']);
   });
 
+  it('asks for what a long press selected once the platform has taken the press over', () => {
+    const { element, textNode } = show('She went home.');
+    fireEvent.pointerDown(element, { pointerId: 1, pointerType: 'touch' });
+    select(textNode, 4, 8);
+    document.dispatchEvent(new Event('selectionchange'));
+    fireEvent.pointerCancel(element, { pointerId: 1, pointerType: 'touch' });
+    act(() => vi.advanceTimersByTime(249));
+    expect(requests).toEqual([]);
+    act(() => vi.advanceTimersByTime(1));
+    expect(requests).toEqual(['went']);
+  });
+
+  it('asks for the same word again once its selection had gone', () => {
+    const { textNode } = show('She went home.');
+    const selectAndWait = () => {
+      select(textNode, 4, 8);
+      document.dispatchEvent(new Event('selectionchange'));
+      act(() => vi.advanceTimersByTime(250));
+    };
+    selectAndWait();
+    FindWordNotifier.instance.findWord = '';
+    document.getSelection()!.removeAllRanges();
+    document.dispatchEvent(new Event('selectionchange'));
+    selectAndWait();
+    expect(requests).toEqual(['went', 'went']);
+  });
+
+  it('selects and asks for the word under a double tap that arrives as mouse clicks', () => {
+    const { element, textNode } = show('She went home.');
+    // jsdom has no layout: the point lies in "went".
+    document.caretRangeFromPoint = () => {
+      const range = document.createRange();
+      range.setStart(textNode, 5);
+      return range;
+    };
+    try {
+      for (let i = 0; i < 2; i++) {
+        fireEvent.pointerDown(element, { pointerId: 1, pointerType: 'touch' });
+        fireEvent.pointerUp(element, { pointerId: 1, pointerType: 'touch' });
+        fireEvent.click(element, { clientX: 40, clientY: 10 });
+      }
+      act(() => vi.advanceTimersByTime(0));
+      expect(document.getSelection()!.toString()).toBe('went');
+      expect(requests).toEqual(['went']);
+    } finally {
+      delete (document as Partial<Document>).caretRangeFromPoint;
+    }
+  });
+
   it('does not ask again when a press elsewhere is released', () => {
     const { textNode, view } = show('She went home.');
     select(textNode, 4, 8);

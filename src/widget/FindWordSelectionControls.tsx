@@ -30,14 +30,21 @@ export function wordAround(text: string, offset: number): [number, number] | nul
   return null;
 }
 
+/** The text position under a point, in whichever form the engine offers it. */
+function caretAt(x: number, y: number): { node: Node; offset: number } | null {
+  const position = document.caretPositionFromPoint?.(x, y);
+  if (position) return { node: position.offsetNode, offset: position.offset };
+  const range = document.caretRangeFromPoint?.(x, y);
+  return range ? { node: range.startContainer, offset: range.startOffset } : null;
+}
+
 /** Selects the word under a point, as a double click does with a mouse. */
 function selectWordAt(element: Node, x: number, y: number): void {
-  const caret = document.caretPositionFromPoint?.(x, y);
-  const node = caret?.offsetNode ?? document.caretRangeFromPoint?.(x, y)?.startContainer;
-  const offset = caret?.offset ?? document.caretRangeFromPoint?.(x, y)?.startOffset ?? 0;
-  if (!node || node.nodeType !== Node.TEXT_NODE || !element.contains(node)) return;
-  const bounds = wordAround(node.textContent ?? '', offset);
-  if (bounds) document.getSelection()?.setBaseAndExtent(node, bounds[0], node, bounds[1]);
+  const caret = caretAt(x, y);
+  if (!caret || caret.node.nodeType !== Node.TEXT_NODE || !element.contains(caret.node)) return;
+  const bounds = wordAround(caret.node.textContent ?? '', caret.offset);
+  if (bounds)
+    document.getSelection()?.setBaseAndExtent(caret.node, bounds[0], caret.node, bounds[1]);
 }
 
 const rangeKey = (selection: Selection | null) => {
@@ -72,11 +79,16 @@ function useSettledSelection(
     // must not look the still-selected word up again.
     let pressedInside = false;
     let quiet: ReturnType<typeof setTimeout> | undefined;
+    // A gesture has ended and its settling is due: later selection changes must not delay it.
+    let gestureEnded = false;
     let lastTap: { time: number; x: number; y: number } | undefined;
     let lastSettled: unknown[] = [];
+    // Older WebKit reports taps as mouse clicks; the press before the click tells the truth.
+    let lastPointerType = '';
 
     const settle = (byGesture: boolean) => {
       clearTimeout(quiet);
+      gestureEnded = false;
       const selection = document.getSelection();
       const text = selectedTextWithin(element, selection);
       if (text === '') return;
@@ -88,25 +100,35 @@ function useSettledSelection(
     };
     const settleSoon = () => {
       clearTimeout(quiet);
+      gestureEnded = true;
       // Let the browser finish the selection that the mouse-up completes.
       quiet = setTimeout(() => settle(true), 0);
     };
-
-    const onSelectionChange = () => {
-      if (pointersDown.size > 0) return;
+    const settleWhenQuiet = () => {
       clearTimeout(quiet);
       quiet = setTimeout(() => settle(false), QUIET_MS);
     };
+
+    const onSelectionChange = () => {
+      // Once the selection has gone, selecting the same word again is a new request.
+      if (selectedTextWithin(element, document.getSelection()) === '') lastSettled = [];
+      if (pointersDown.size === 0 && !gestureEnded) settleWhenQuiet();
+    };
     const onPointerDown = (event: PointerEvent) => {
       pointersDown.add(event.pointerId);
+      lastPointerType = event.pointerType;
       pressedInside = event.target instanceof Node && element.contains(event.target);
     };
     const onPointerUp = (event: PointerEvent) => {
       pointersDown.delete(event.pointerId);
-      if (pointersDown.size === 0 && pressedInside && event.type === 'pointerup') settleSoon();
+      if (pointersDown.size > 0 || !pressedInside) return;
+      if (event.type === 'pointerup') settleSoon();
+      // The platform took the press over: a long press on a phone selects the word and
+      // cancels the pointer, often before the last selection change arrives.
+      else settleWhenQuiet();
     };
     const onClick = (event: MouseEvent) => {
-      if ((event as PointerEvent).pointerType !== 'touch') return;
+      if (((event as PointerEvent).pointerType || lastPointerType) !== 'touch') return;
       const tap = { time: event.timeStamp, x: event.clientX, y: event.clientY };
       const previous = lastTap;
       lastTap = tap;
