@@ -15,6 +15,8 @@ export interface OneChoiceQuestionProps {
   explain: string | undefined;
   fontSize: number;
   onChoiced: (index: number, right: boolean) => void;
+  /** False when the record around the question is faulty (no flag): one notice says so. */
+  recordComplete?: boolean;
 }
 
 /**
@@ -31,13 +33,18 @@ export function OneChoiceQuestionWidget({
   explain,
   fontSize,
   onChoiced,
+  recordComplete = true,
 }: OneChoiceQuestionProps) {
   const options = option ?? [];
   const rightIndex = rightIndexOf(answer, options.length);
   const judgeable = rightIndex !== undefined;
   const selectedIndex = judgeable ? shownChoice(reciteMode, choicedIndex, rightIndex) : -1;
   const complete =
-    judgeable && title !== undefined && option !== undefined && explain !== undefined;
+    recordComplete &&
+    judgeable &&
+    title !== undefined &&
+    option !== undefined &&
+    explain !== undefined;
 
   const onPress = (pressed: number) => {
     if (!judgeable) return;

@@ -127,20 +127,29 @@ describe('SinglePage', () => {
     expect(header()).toBe('1.[单项选择题] (1/1)');
   });
 
-  it('un-starring the only record of the starred bank closes the page', () => {
+  it('un-starring the only record of the starred bank closes the page, still showing it', () => {
     const records = [choiceRecord(7)];
     const { shared, router } = open(records, { stars: [7] }, 'star');
     fireEvent.click(button('已收藏'));
     expect(router.back).toHaveBeenCalledTimes(1);
     expect([...shared.starSet]).toEqual([]);
+    // What slides away is the question itself, not an empty, broken page.
+    expect(header()).toBe('1.[单项选择题] (1/1)');
+    expect(screen.getByText('Question 7')).toBeTruthy();
+    expect(screen.queryByText('本题数据不完整')).toBeNull();
   });
 
-  it('shows a notice for a record without "info" and still steps on', () => {
-    const records: SubjectRecord[] = [{ flag: 1 }, choiceRecord(2), { flag: 3, info: 'text' }];
-    open(records);
-    expect(screen.getAllByText('本题数据不完整').length).toBeGreaterThan(0);
+  it.each([
+    ['without "info"', { flag: 1 }],
+    ['with "info" as text', { flag: 1, info: 'text' }],
+    ['without a flag', { info: choiceRecord(1).info }],
+    ['without anything', {}],
+  ])('shows one notice for a record %s and still steps on', (_name, broken) => {
+    open([broken as SubjectRecord, choiceRecord(2)]);
+    expect(screen.getAllByText('本题数据不完整')).toHaveLength(1);
     fireEvent.click(button('Next   '));
     expect(screen.getByText('Question 2')).toBeTruthy();
+    expect(screen.queryByText('本题数据不完整')).toBeNull();
   });
 
   it('books nothing for a question whose answer letter is unusable', () => {

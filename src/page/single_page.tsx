@@ -3,7 +3,7 @@ import { useSettings } from '../api/provider';
 import type { BankKind, SubjectRecord, SubjectType } from '../api/records';
 import { OneChoiceQuestionWidget } from '../component/one_choice_question_widget';
 import { bookedAfterChoice } from './panel/navigation';
-import { IncompleteNotice, PanelFrame } from './panel/panel_frame';
+import { PanelFrame } from './panel/panel_frame';
 import { infoOf, textOf, textsOf } from './panel/record_fields';
 import { usePanelNavigation } from './panel/use_panel_navigation';
 
@@ -36,7 +36,6 @@ export function SinglePage({
 
   return (
     <PanelFrame nav={nav}>
-      {(info === undefined || nav.flag === undefined) && <IncompleteNotice />}
       <OneChoiceQuestionWidget
         reciteMode={reciteMode}
         choicedIndex={choicedIndex}
@@ -46,6 +45,7 @@ export function SinglePage({
         explain={textOf(info, 'explain')}
         fontSize={fontSize}
         onChoiced={onChoiced}
+        recordComplete={nav.flag !== undefined}
       />
     </PanelFrame>
   );

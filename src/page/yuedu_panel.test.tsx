@@ -91,6 +91,18 @@ describe('YueduPanel', () => {
     expect(toastMessages()).toContain('恭喜你已经完成一遍！');
   });
 
+  it('shows each new passage from its top, however far the last one was scrolled', () => {
+    open([passage(1), passage(2)]);
+    const body = document.querySelector('.panel-body') as HTMLElement;
+    // jsdom keeps no scroll offset of its own.
+    let offset = 0;
+    Object.defineProperty(body, 'scrollTop', { get: () => offset, set: (v) => (offset = v) });
+    body.scrollTop = 600;
+    fireEvent.click(button('Next   '));
+    expect(header()).toBe('2.[阅读理解](2/2)');
+    expect(body.scrollTop).toBe(0);
+  });
+
   it('sizes the passage by the reading settings', () => {
     SettingsNotifier.instance.IsFontZoomIn = true;
     try {

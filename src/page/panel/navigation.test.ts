@@ -87,7 +87,6 @@ describe('stars', () => {
   it.each([
     ['the second of five shows the former third', 5, 1, 1, 4],
     ['the last of five shows the new last', 5, 4, 3, 4],
-    ['the only record empties the bank', 1, 0, undefined, 0],
   ])('un-starring in the starred bank: %s', (_name, count, index, next, left) => {
     const records = Array.from({ length: count }, (_, i) => ({ flag: i + 1 }));
     const removed = records[index];

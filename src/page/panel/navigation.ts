@@ -69,13 +69,13 @@ export function toggledStars(stars: ReadonlySet<Flag>, flag: Flag): Set<Flag> {
 }
 
 /**
- * Takes the record at `index` out of the starred bank's list. The list is the one the selector
- * built for this opening and shares with the practice page, so it is changed in place.
- * Returns the index to show next, or undefined when the list is now empty.
+ * Takes the record at `index` out of the starred bank's list, which must hold more than that
+ * one record. The list is the one the selector built for this opening and shares with the
+ * practice page, so it is changed in place. Returns the index to show next.
  */
-export function removeFromStarBank(records: SubjectRecord[], index: number): number | undefined {
+export function removeFromStarBank(records: SubjectRecord[], index: number): number {
   records.splice(index, 1);
-  return records.length === 0 ? undefined : Math.min(index, records.length - 1);
+  return Math.min(index, records.length - 1);
 }
 
 /** Single-choice booking: a wrong answer books the question, a right one takes it out. */

@@ -1,4 +1,5 @@
-import type { ReactNode } from 'react';
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
+import type { SubjectRecord } from '../../api/records';
 import { TopStatusBar } from '../../component/top_status_bar';
 import { BottomNextPreBar } from '../../widget/bottom_next_pre_bar';
 import './panel.css';
@@ -9,6 +10,7 @@ export function PanelFrame({
   children,
 }: {
   nav: {
+    record: SubjectRecord | undefined;
     header: string;
     isStar: boolean;
     onStar: () => void;
@@ -19,10 +21,19 @@ export function PanelFrame({
   };
   children: ReactNode;
 }) {
+  const body = useRef<HTMLDivElement>(null);
+  // The body stays in place from record to record: a new record starts at its top, not
+  // where the student had scrolled the last one to.
+  useLayoutEffect(() => {
+    if (body.current) body.current.scrollTop = 0;
+  }, [nav.record]);
+
   return (
     <div className="panel">
       <TopStatusBar text={nav.header} isStar={nav.isStar} onStar={nav.onStar} />
-      <div className="panel-body">{children}</div>
+      <div className="panel-body" ref={body}>
+        {children}
+      </div>
       <BottomNextPreBar
         onPre={nav.onPre}
         onNext={nav.onNext}

@@ -69,14 +69,15 @@ export function usePanelNavigation({
   const onStar = () => {
     if (flag === undefined) return;
     if (bankKind === 'star' && shared.starSet.has(flag)) {
-      const next = removeFromStarBank(records, index);
-      onLeaveRecord();
-      if (next === undefined) {
+      if (count === 1) {
+        // The book is empty now: the page closes, still showing the record (un-starred) while
+        // it slides away. The selector builds the book anew on its next opening.
         shared.saveStarSet(toggledStars(shared.starSet, flag));
         router.goBack();
         return;
       }
-      setCurrentIndex(next);
+      setCurrentIndex(removeFromStarBank(records, index));
+      onLeaveRecord();
     }
     shared.saveStarSet(toggledStars(shared.starSet, flag));
   };
