@@ -1,6 +1,6 @@
 // @vitest-environment node
 import type { FastifyInstance } from 'fastify';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { buildServer } from './app.ts';
 import { fixtureBank, removeDir, writeBankDir } from './fixtures.ts';
 import type { Voice } from './speech/espeak.ts';
@@ -152,6 +152,36 @@ describe('pronunciation', () => {
       ['ice cream', 'en-gb-x-rp'],
       ['ice cream', 'en-us'],
     ]);
+  });
+});
+
+describe('a flood of new words', () => {
+  it('queues sixteen syntheses, answers 503 to a seventeenth word and speaks the waiting ones', async () => {
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    let started = 0;
+    const slow = await buildServer({
+      bankDir: dir,
+      synthesize: async () => {
+        started += 1;
+        await gate;
+        return FAKE_WAV;
+      },
+    });
+    try {
+      const waiting = [...Array(16)].map((_, i) => slow.inject({ url: `/dictvoice?audio=word${i}&type=1` }));
+      await vi.waitFor(() => expect(started).toBe(16));
+      const refused = await slow.inject({ url: '/dictvoice?audio=one-more&type=1' });
+      expect(refused.statusCode).toBe(503);
+      expect(refused.headers['retry-after']).toBe('5');
+      const repeat = slow.inject({ url: '/dictvoice?audio=word0&type=1' });
+      release();
+      expect((await Promise.all([...waiting, repeat])).map((answer) => answer.statusCode)).toEqual(Array(17).fill(200));
+      expect((await slow.inject({ url: '/dictvoice?audio=one-more&type=1' })).statusCode).toBe(200);
+      expect(started).toBe(17);
+    } finally {
+      await slow.close();
+    }
   });
 });
 

@@ -9,6 +9,8 @@ const VOICES = new Map<string, Voice>([
 ]);
 const MAX_WORD_LENGTH = 64;
 const CACHED_SOUNDS = 500;
+/** Syntheses run one at a time; past this many waiting, a new word is turned away instead of queued without end. */
+const MAX_WAITING_SYNTHESES = 16;
 
 type Query = Record<string, unknown>;
 
@@ -22,10 +24,12 @@ function badRequest(query: Query): string | undefined {
 
 /**
  * `GET /dictvoice?audio=<word>&type=1|2`: the word spoken as a WAV file. Sounds are kept by
- * word and type, and a request for a word already being synthesized waits for that sound.
+ * word and type, and a request for a word already being synthesized waits for that sound; a new
+ * word while 16 others wait for synthesis is answered 503.
  */
 export function registerDictvoice(app: FastifyInstance, synthesize: Synthesize): void {
   const sounds = new LruCache<string, Promise<Buffer>>(CACHED_SOUNDS);
+  let waiting = 0;
 
   app.get<{ Querystring: Query }>('/dictvoice', async (request, reply) => {
     const problem = badRequest(request.query);
@@ -35,7 +39,13 @@ export function registerDictvoice(app: FastifyInstance, synthesize: Synthesize):
     const key = `${type}:${word}`;
     let sound = sounds.get(key);
     if (sound === undefined) {
-      sound = synthesize(word, VOICES.get(type)!).then((wav) => Buffer.from(wav));
+      if (waiting >= MAX_WAITING_SYNTHESES) {
+        return reply.code(503).header('retry-after', '5').type('text/plain; charset=utf-8').send('too many words waiting to be spoken');
+      }
+      waiting += 1;
+      sound = synthesize(word, VOICES.get(type)!)
+        .then((wav) => Buffer.from(wav))
+        .finally(() => (waiting -= 1));
       sounds.set(key, sound);
     }
     try {
