@@ -59,9 +59,10 @@ describe('OneChoiceQuestionWidget', () => {
     expect(checked()).toEqual([false, true, false, false]);
   });
 
-  it('does not record a choice when the option text is touched', () => {
+  it('does not record a choice when the option text is touched, though the row ripples', () => {
     const onChoiced = vi.fn();
     render(<OneChoiceQuestionWidget {...props({ onChoiced })} />);
+    expect(document.querySelectorAll('.choice-option > ion-ripple-effect')).toHaveLength(4);
     fireEvent.click(screen.getByText('beta'));
     expect(onChoiced).not.toHaveBeenCalled();
   });

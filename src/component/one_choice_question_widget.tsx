@@ -1,3 +1,4 @@
+import { IonRippleEffect } from '@ionic/react';
 import { FindWordText } from '../widget/FindWordSelectionControls';
 import { IncompleteNotice } from '../page/panel/panel_frame';
 import { pressChoice, rightIndexOf, shownChoice } from './choice_rules';
@@ -70,6 +71,7 @@ export function OneChoiceQuestionWidget({
               onClick={() => onPress(i)}
             />
             <FindWordText className="choice-option-text" text={text} style={{ fontSize }} />
+            <IonRippleEffect />
           </div>
         ))}
       </div>

@@ -1,7 +1,7 @@
 import { IonButton } from '@ionic/react';
 import { useState } from 'react';
-import type { BankKind, SubjectRecord, SubjectType } from '../api/records';
 import { FindWordText } from '../widget/FindWordSelectionControls';
+import type { AnswerModePanelConfig } from './panel/panel_config';
 import { IncompleteNotice, PanelFrame } from './panel/panel_frame';
 import { infoOf, textOf } from './panel/record_fields';
 import { usePanelNavigation } from './panel/use_panel_navigation';
@@ -12,12 +12,7 @@ export function EnzhPanel({
   bankKind,
   records,
   reciteMode,
-}: {
-  subjectType: SubjectType;
-  bankKind: BankKind;
-  records: SubjectRecord[];
-  reciteMode: boolean;
-}) {
+}: AnswerModePanelConfig) {
   const [answerShown, setAnswerShown] = useState(false);
   // Recite mode reveals the answer, and it stays revealed for this record after the mode ends.
   if (reciteMode && !answerShown) setAnswerShown(true);

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { useSettings } from '../api/provider';
-import type { BankKind, SubjectRecord, SubjectType } from '../api/records';
 import { OneChoiceQuestionWidget } from '../component/one_choice_question_widget';
 import { bookedAfterChoice } from './panel/navigation';
+import type { AnswerModePanelConfig } from './panel/panel_config';
 import { PanelFrame } from './panel/panel_frame';
 import { infoOf, textOf, textsOf } from './panel/record_fields';
 import { usePanelNavigation } from './panel/use_panel_navigation';
@@ -12,12 +12,7 @@ export function SinglePage({
   bankKind,
   records,
   reciteMode,
-}: {
-  subjectType: SubjectType;
-  bankKind: BankKind;
-  records: SubjectRecord[];
-  reciteMode: boolean;
-}) {
+}: AnswerModePanelConfig) {
   const [choicedIndex, setChoicedIndex] = useState(-1);
   const nav = usePanelNavigation({
     bankKind,

@@ -1,7 +1,7 @@
 import { IonButton } from '@ionic/react';
 import { useState } from 'react';
-import type { BankKind, SubjectRecord, SubjectType } from '../api/records';
 import { FindWordText } from '../widget/FindWordSelectionControls';
+import type { PanelConfig } from './panel/panel_config';
 import { IncompleteNotice, PanelFrame } from './panel/panel_frame';
 import { cleanParagraphs } from './panel/paragraphs';
 import { infoOf, textOf } from './panel/record_fields';
@@ -12,11 +12,7 @@ import { TextField } from '../widget/text_field';
 export function XiezuoPanel({
   bankKind,
   records,
-}: {
-  subjectType: SubjectType;
-  bankKind: BankKind;
-  records: SubjectRecord[];
-}) {
+}: PanelConfig) {
   const [essayShown, setEssayShown] = useState(false);
   const nav = usePanelNavigation({
     bankKind,

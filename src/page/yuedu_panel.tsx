@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { useSettings } from '../api/provider';
-import type { BankKind, SubjectRecord, SubjectType } from '../api/records';
 import { OneChoiceQuestionWidget } from '../component/one_choice_question_widget';
 import { FindWordText } from '../widget/FindWordSelectionControls';
 import { bookedAfterPassageChoice } from './panel/navigation';
+import type { PanelConfig } from './panel/panel_config';
 import { IncompleteNotice, PanelFrame } from './panel/panel_frame';
 import { cleanParagraphs } from './panel/paragraphs';
 import { asObject, infoOf, listOf, textOf, textsOf } from './panel/record_fields';
@@ -18,11 +18,7 @@ interface Answered {
 export function YueduPanel({
   bankKind,
   records,
-}: {
-  subjectType: SubjectType;
-  bankKind: BankKind;
-  records: SubjectRecord[];
-}) {
+}: PanelConfig) {
   // Per question of the shown passage; emptied on every press of previous or next.
   const [answered, setAnswered] = useState<ReadonlyMap<number, Answered>>(new Map());
   const nav = usePanelNavigation({

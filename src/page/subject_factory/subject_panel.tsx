@@ -1,5 +1,6 @@
-import type { BankKind, SubjectRecord, SubjectType } from '../../api/records';
+import type { SubjectType } from '../../api/records';
 import { EnzhPanel } from '../enzh_panel';
+import type { AnswerModePanelConfig } from '../panel/panel_config';
 import { SinglePage } from '../single_page';
 import { XiezuoPanel } from '../xiezuo_panel';
 import { YueduPanel } from '../yuedu_panel';
@@ -9,43 +10,22 @@ export function hasAnswerMode(type: SubjectType): boolean {
   return type === 'hello' || type === 'cihui' || type === 'en_zh';
 }
 
-/** The panel that suits the question type; it keeps its own position across the host's renders. */
-export function SubjectPanel({
-  subjectType,
-  bankKind,
-  records,
-  reciteMode,
-}: {
-  subjectType: SubjectType;
-  bankKind: BankKind;
-  records: SubjectRecord[];
-  reciteMode: boolean;
-}) {
-  switch (subjectType) {
+/**
+ * The panel that suits the question type; it keeps its own position across the host's renders.
+ * Only the single-choice and translation panels are given the answer mode.
+ */
+export function SubjectPanel({ reciteMode, ...config }: AnswerModePanelConfig) {
+  switch (config.subjectType) {
     case 'hello':
     case 'cihui':
-      return (
-        <SinglePage
-          subjectType={subjectType}
-          bankKind={bankKind}
-          records={records}
-          reciteMode={reciteMode}
-        />
-      );
+      return <SinglePage {...config} reciteMode={reciteMode} />;
     case 'yuedu_panduan':
     case 'yuedu_danxuan':
     case 'wanxing':
-      return <YueduPanel subjectType={subjectType} bankKind={bankKind} records={records} />;
+      return <YueduPanel {...config} />;
     case 'en_zh':
-      return (
-        <EnzhPanel
-          subjectType={subjectType}
-          bankKind={bankKind}
-          records={records}
-          reciteMode={reciteMode}
-        />
-      );
+      return <EnzhPanel {...config} reciteMode={reciteMode} />;
     case 'xiezuo':
-      return <XiezuoPanel subjectType={subjectType} bankKind={bankKind} records={records} />;
+      return <XiezuoPanel {...config} />;
   }
 }
