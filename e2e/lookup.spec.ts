@@ -1,6 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { fixtureDictionary } from './harness/fixture_db';
-import { agreeAndOpenHome, openQuestionType, wordPoint } from './helpers';
+import { agreeAndOpenHome, back, entry, openQuestionType, wordPoint } from './helpers';
 import { E2E_SERVER } from './ports';
 
 // The look-up road in the built app, on a small dictionary answered in place of the asset.
@@ -133,4 +133,71 @@ test('on the shipped dictionary an inflected form shows its headword with both t
   await expect(card(page).getByText(/^英\./)).toBeVisible();
   await expect(card(page).getByText(/^美\./)).toBeVisible();
   await expect(card(page).getByText('例句：')).toBeVisible();
+});
+
+/** The first word of four letters or more in a text element. */
+const someWord = (text: Locator) =>
+  text.evaluate((element) => /\b[A-Za-z]{4,}\b/.exec(element.textContent ?? '')![0]);
+
+function lookUpRequests(page: Page): string[] {
+  const requests: string[] = [];
+  page.on('console', (message) => {
+    if (message.text().startsWith('toFindWord：')) requests.push(message.text().slice(11));
+  });
+  return requests;
+}
+
+/** Double-taps a word of the text and waits for its card or the not-found message. */
+async function doubleTapLooksUp(page: Page, text: Locator, requests: string[]): Promise<void> {
+  const word = await someWord(text);
+  const position = await wordPoint(text, word);
+  await text.tap({ position });
+  await text.tap({ position });
+  await expect.poll(() => requests.at(-1)).toBe(word);
+  const answer = card(page).getByText('Orrim词典').or(page.getByText('离线词典没有找到单词！'));
+  await expect(answer.first()).toBeVisible({ timeout: 15_000 });
+  if (await card(page).count()) {
+    await card(page)
+      .locator('ion-backdrop')
+      .click({ position: { x: 20, y: 20 } });
+    await expect(card(page)).toHaveCount(0);
+  }
+}
+
+/** A double click selects a word of the text and starts no look-up. */
+async function doubleClickLooksNothingUp(page: Page, text: Locator, requests: string[]) {
+  const before = requests.length;
+  await text.dblclick({ position: await wordPoint(text, await someWord(text)) });
+  expect(await page.evaluate(() => document.getSelection()?.toString().trim())).not.toBe('');
+  // Longer than the quiet spell after which a selection counts.
+  await page.waitForTimeout(600);
+  expect(requests).toHaveLength(before);
+}
+
+test('stems, options, the English sentence and the model essay look words up; the explanation and the writing task do not', async ({
+  page,
+}) => {
+  const requests = lookUpRequests(page);
+  await agreeAndOpenHome(page);
+  await openQuestionType(page, '交际用语');
+  await entry(page, '高频题型').click();
+  await page.getByRole('button', { name: '知道了' }).click();
+  await doubleTapLooksUp(page, page.locator('.choice-stem').first(), requests);
+  await doubleTapLooksUp(page, page.locator('.choice-option-text').first(), requests);
+  await page.getByRole('radio').first().click();
+  await doubleClickLooksNothingUp(page, page.locator('.choice-explain'), requests);
+
+  await back(page);
+  await page.locator('ion-back-button').last().click();
+  await openQuestionType(page, '英译汉');
+  await entry(page, '高频题型').click();
+  await doubleTapLooksUp(page, page.locator('.panel-title'), requests);
+
+  await back(page);
+  await page.locator('ion-back-button').last().click();
+  await openQuestionType(page, '写作');
+  await entry(page, '高频题型').click();
+  await page.getByRole('button', { name: '参考范文' }).click();
+  await doubleTapLooksUp(page, page.locator('.answer-text'), requests);
+  await doubleClickLooksNothingUp(page, page.locator('.panel-title'), requests);
 });
