@@ -49,10 +49,16 @@ test('reading: book wrong answers, finish the bank, star, text size, come back, 
   await expect(page.locator('.passage')).toHaveCSS('font-size', '20px');
   await expect(question(page, 0).locator('.choice-stem')).toHaveCSS('font-size', '20px');
 
+  // Scrolled down to the last question, the next passage still opens at its top.
+  const body = page.locator('.panel-body');
+  await body.evaluate((e) => (e.scrollTop = e.scrollHeight));
+  expect(await body.evaluate((e) => e.scrollTop)).toBeGreaterThan(0);
+
   // Through to the last passage: the completion message, and next stays enabled there.
   for (let i = 2; i <= n; i++) {
     await page.getByRole('button', { name: 'Next' }).click();
     await expect(header(page)).toHaveText(`${i}.[阅读理解](${i}/${n})`);
+    if (i === 2) await expect.poll(() => body.evaluate((e) => e.scrollTop)).toBe(0);
   }
   await expect(page.getByText('恭喜你已经完成一遍！')).toBeVisible();
   await page.getByRole('button', { name: '加油同学' }).click();
