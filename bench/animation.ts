@@ -46,10 +46,12 @@ const layers = {
     field.initailizeOffsets();
     let frame = 0;
     return (now) => {
-      // A tap every two seconds and a drag in between keep pushes and highlights in play.
-      if (++frame % 120 === 0) field.onTapGesture(W / 2, H / 3);
-      else if (frame % 120 > 60) field.onHover((frame % 60) * 6, H / 2);
-      else if (frame % 120 === 0) field.onHoverEnd();
+      // Every two seconds a drag ends and a tap follows; the drag of the next second keeps
+      // highlights in play.
+      if (++frame % 120 === 0) {
+        field.onHoverEnd();
+        field.onTapGesture(W / 2, H / 3);
+      } else if (frame % 120 > 60) field.onHover((frame % 60) * 6, H / 2);
       field.tick(now);
       if (!paint) return;
       ctx.clearRect(0, 0, W, H);

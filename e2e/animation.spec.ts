@@ -78,6 +78,13 @@ async function expectBackdropDrawn(backdrop: Locator) {
   await expect.poll(() => topColour(gradient)).not.toBe(first);
 }
 
+/** Tags the backdrop's two canvases, so that a later check can tell kept layers from new ones. */
+async function tagLayers(backdrop: Locator) {
+  await backdrop.locator('canvas').evaluateAll((canvases) =>
+    canvases.forEach((canvas) => canvas.setAttribute('data-kept', '')),
+  );
+}
+
 test.beforeEach(async ({ page }) => {
   await page.addInitScript(countFrames);
 });
@@ -91,10 +98,13 @@ test('the consent page draws its gradient and bubbles, keeps them running under 
   await expectBackdropDrawn(backdrop);
   expect(await callbacksPerSecond(page)).toBeGreaterThan(60);
 
+  await tagLayers(backdrop);
   await page.getByText('隐私政策', { exact: true }).last().click();
   await expect(page).toHaveURL(/webview/);
   await page.goBack();
   await expect(page.getByRole('button', { name: '同 意' })).toBeVisible();
+  // The same layers, so their clocks and bubbles went on rather than starting again.
+  await expect(backdrop.locator('canvas[data-kept]')).toHaveCount(2);
   const before = await topColour(backdrop.locator('canvas').first());
   await expect.poll(() => topColour(backdrop.locator('canvas').first())).not.toBe(before);
 
@@ -114,10 +124,12 @@ test('the login page draws its backdrop and keeps it running under a policy page
   await expect(backdrop).toBeVisible();
   await expectBackdropDrawn(backdrop);
 
+  await tagLayers(backdrop);
   await page.getByText('用户协议', { exact: false }).last().click();
   await expect(page).toHaveURL(/webview/);
   await page.goBack();
   await expect(page.getByText('获取验证码')).toBeVisible();
+  await expect(backdrop.locator('canvas[data-kept]')).toHaveCount(2);
   const gradient = backdrop.locator('canvas').first();
   const before = await topColour(gradient);
   await expect.poll(() => topColour(gradient)).not.toBe(before);

@@ -179,12 +179,13 @@ describe('onTapGesture', () => {
 });
 
 describe('onHover', () => {
-  it('keeps at most the last 10 entries and clears at the end of the drag', () => {
+  it('keeps the last 10 entries across drag updates, repeats included, and clears at the end of the drag', () => {
     const field = stillField(Array.from({ length: 12 }, (_, i) => ({ x: 100 + i, y: 100 })));
     field.onHover(100, 100);
     expect(field.hoverIndices).toEqual([2, 3, 4, 5, 6, 7, 8, 9, 10, 11]);
+    // Only particle 11 is nearer than 190 to (300, 100): it is added again, the oldest goes.
     field.onHover(300, 100);
-    expect(field.hoverIndices).toHaveLength(10);
+    expect(field.hoverIndices).toEqual([3, 4, 5, 6, 7, 8, 9, 10, 11, 11]);
     field.onHoverEnd();
     expect(field.hoverIndices).toEqual([]);
   });
