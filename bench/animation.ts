@@ -124,24 +124,37 @@ async function main() {
       join(dir, 'index.html'),
       '<!doctype html><html><body style="margin:0"><script type="module" src="./entry.js"></script></body></html>',
     );
-    await build({ root: dir, configFile: false, logLevel: 'warn', build: { outDir: join(dir, 'dist') } });
+    await build({
+      root: dir,
+      configFile: false,
+      logLevel: 'warn',
+      build: { outDir: join(dir, 'dist') },
+    });
     await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
     const { port } = server.address() as { port: number };
 
-    const page = await browser.newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
+    const page = await browser.newPage({
+      viewport: { width: 390, height: 844 },
+      deviceScaleFactor: 2,
+    });
     const cdp = await page.context().newCDPSession(page);
     await page.goto(`http://127.0.0.1:${port}/`);
     await page.waitForFunction(() => 'runLayer' in window);
 
-    console.log(`Script time per frame over ${SECONDS} s, 390x844 canvas at DPR 2 (target p95 < ${TARGET_MS} ms throttled)`);
+    console.log(
+      `Script time per frame over ${SECONDS} s, 390x844 canvas at DPR 2 (target p95 < ${TARGET_MS} ms throttled)`,
+    );
     const results: Record<string, number> = {};
     for (const rate of [1, 4]) {
       await cdp.send('Emulation.setCPUThrottlingRate', { rate });
       for (const layer of ['idle', 'fieldModel', 'field', 'bubbles']) {
         const { times, isolated } = await page.evaluate(
           ([name, ms]) =>
-            (window as unknown as { runLayer(n: string, m: number): Promise<{ times: number[]; isolated: boolean }> })
-              .runLayer(name as string, ms as number),
+            (
+              window as unknown as {
+                runLayer(n: string, m: number): Promise<{ times: number[]; isolated: boolean }>;
+              }
+            ).runLayer(name as string, ms as number),
           [layer, SECONDS * 1000] as const,
         );
         const sorted = [...times].sort((a, b) => a - b);

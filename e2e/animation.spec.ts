@@ -80,9 +80,9 @@ async function expectBackdropDrawn(backdrop: Locator) {
 
 /** Tags the backdrop's two canvases, so that a later check can tell kept layers from new ones. */
 async function tagLayers(backdrop: Locator) {
-  await backdrop.locator('canvas').evaluateAll((canvases) =>
-    canvases.forEach((canvas) => canvas.setAttribute('data-kept', '')),
-  );
+  await backdrop
+    .locator('canvas')
+    .evaluateAll((canvases) => canvases.forEach((canvas) => canvas.setAttribute('data-kept', '')));
 }
 
 test.beforeEach(async ({ page }) => {

@@ -1,6 +1,10 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { CircularParticleField, type CircularParticleConfig, wrap } from './circular_particle_state';
+import {
+  CircularParticleField,
+  type CircularParticleConfig,
+  wrap,
+} from './circular_particle_state';
 import { linkWidth } from './component/painter';
 import { easeInOutBack } from './cubic_curve';
 import { seededRandom, sequenceRandom } from './fixtures';
@@ -30,7 +34,8 @@ function stillField(points: { x: number; y: number }[], random: Random = seededR
   return field;
 }
 
-const distanceTo = (p: { x: number; y: number }, x: number, y: number) => Math.hypot(p.x - x, p.y - y);
+const distanceTo = (p: { x: number; y: number }, x: number, y: number) =>
+  Math.hypot(p.x - x, p.y - y);
 
 describe('initailizeOffsets', () => {
   it('draws x, y, speed, heading and size per particle in that order', () => {
@@ -87,7 +92,11 @@ describe('connectLines', () => {
     ]);
     field.tick(0);
     expect(field.links.map((l) => l.distance)).toEqual([0, 49, 49, 0]);
-    expect(field.links[1]).toEqual({ start: { x: 10, y: 10 }, end: { x: 10, y: 59 }, distance: 49 });
+    expect(field.links[1]).toEqual({
+      start: { x: 10, y: 10 },
+      end: { x: 10, y: 59 },
+      distance: 49,
+    });
     expect(field.links[2].start).toEqual({ x: 10, y: 59 });
     expect(linkWidth(49)).toBeCloseTo(0.08, 10);
   });

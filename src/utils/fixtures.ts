@@ -22,12 +22,29 @@ export function seededRandom(seed: number): Random {
 
 /** A canvas context that records the calls the painters make. */
 export function recordingContext() {
-  const calls: { op: string; args: unknown[]; fillStyle: unknown; strokeStyle: unknown; lineWidth: number }[] = [];
-  const state = { fillStyle: '' as unknown, strokeStyle: '' as unknown, lineWidth: 1, lineCap: 'butt' };
+  const calls: {
+    op: string;
+    args: unknown[];
+    fillStyle: unknown;
+    strokeStyle: unknown;
+    lineWidth: number;
+  }[] = [];
+  const state = {
+    fillStyle: '' as unknown,
+    strokeStyle: '' as unknown,
+    lineWidth: 1,
+    lineCap: 'butt',
+  };
   const record =
     (op: string) =>
     (...args: unknown[]) => {
-      calls.push({ op, args, fillStyle: state.fillStyle, strokeStyle: state.strokeStyle, lineWidth: state.lineWidth });
+      calls.push({
+        op,
+        args,
+        fillStyle: state.fillStyle,
+        strokeStyle: state.strokeStyle,
+        lineWidth: state.lineWidth,
+      });
     };
   const context = Object.assign(state, {
     beginPath: record('beginPath'),

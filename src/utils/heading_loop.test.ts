@@ -24,7 +24,10 @@ afterEach(() => vi.useRealTimers());
 
 describe('startHeadingLoop', () => {
   it('redraws the headings every 600 ms, also before the particles exist, until stopped', () => {
-    const field = new CircularParticleField(config, sequenceRandom([0.9, 0.9, 0.9, 0.9, 0.9, 0.1, 0.6]));
+    const field = new CircularParticleField(
+      config,
+      sequenceRandom([0.9, 0.9, 0.9, 0.9, 0.9, 0.1, 0.6]),
+    );
     const redraw = vi.spyOn(field, 'changeDirection');
     const stop = startHeadingLoop(field);
     vi.advanceTimersByTime(599);

@@ -23,7 +23,12 @@ export function AnimatedBackground() {
       const context = surface.context;
       if (!context) return;
       const { color1, color2 } = gradientColors(elapsed);
-      const gradient = context.createLinearGradient(surface.width / 2, 0, surface.width / 2, surface.height);
+      const gradient = context.createLinearGradient(
+        surface.width / 2,
+        0,
+        surface.width / 2,
+        surface.height,
+      );
       gradient.addColorStop(0, argbToCss(color1));
       gradient.addColorStop(1, argbToCss(color2));
       context.fillStyle = gradient;
@@ -49,7 +54,13 @@ export function AnimatedBackground() {
     <canvas
       ref={canvasRef}
       aria-hidden
-      style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', pointerEvents: 'none' }}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        width: '100%',
+        height: '100%',
+        pointerEvents: 'none',
+      }}
     />
   );
 }

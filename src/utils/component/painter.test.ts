@@ -49,9 +49,13 @@ describe('ParticlePainter', () => {
     const calls = paint([]);
     const strokes = calls.filter((c) => c.op === 'stroke');
     expect(strokes).toHaveLength(2);
-    expect(strokes.every((c) => c.strokeStyle === 'rgba(255, 255, 255, 0.5882352941176471)')).toBe(true);
+    expect(strokes.every((c) => c.strokeStyle === 'rgba(255, 255, 255, 0.5882352941176471)')).toBe(
+      true,
+    );
     expect(strokes.map((c) => c.lineWidth)).toEqual([linkWidth(30), linkWidth(30)]);
-    expect(calls.findIndex((c) => c.op === 'stroke')).toBeGreaterThan(calls.findLastIndex((c) => c.op === 'fill'));
+    expect(calls.findIndex((c) => c.op === 'stroke')).toBeGreaterThan(
+      calls.findLastIndex((c) => c.op === 'fill'),
+    );
   });
 
   it.each([

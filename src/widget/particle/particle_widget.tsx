@@ -47,7 +47,13 @@ export function ParticlesWidget({ particleCount }: { particleCount: number }) {
     <canvas
       ref={canvasRef}
       aria-hidden
-      style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', pointerEvents: 'none' }}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        width: '100%',
+        height: '100%',
+        pointerEvents: 'none',
+      }}
     />
   );
 }
