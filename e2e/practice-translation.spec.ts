@@ -49,10 +49,20 @@ test('translation: reveal, recite mode, star, come back, reload', async ({ page 
   await page.getByRole('button', { name: '收藏' }).click();
   await expect(page.getByRole('button', { name: '已收藏' })).toBeVisible();
 
+  // Left in recite mode, the bank reopens in answering mode.
+  await page.locator('ion-segment-button', { hasText: '背题模式' }).click();
+  await expect(page.getByText(answerLine(otherBank[2]))).toBeVisible();
   await back(page);
   await expect(entry(page, '低频题型')).toHaveText(`低频题型(3/${m})`);
   await expect(entry(page, '收藏本')).toHaveText('收藏本(0/1)');
   await expect(entry(page, '错题本')).toHaveText('错题本(0/0)');
+  await entry(page, '低频题型').click();
+  await expect(header(page)).toHaveText(`3.[英译汉](3/${m})`);
+  await expect(page.locator('ion-segment-button', { hasText: '答题模式' })).toHaveClass(
+    /segment-button-checked/,
+  );
+  await expect(page.getByText(answerLine(otherBank[2]))).toHaveCount(0);
+  await back(page);
 
   await page.reload();
   await expect(entry(page, '低频题型')).toHaveText(`低频题型(3/${m})`);
