@@ -78,6 +78,12 @@ const layers = {
     context();
     return () => {};
   },
+  // The floor of any layer: one clear of the canvas per frame. Under throttling its p95 is far
+  // above its median, which is the canvas's cost, not the layers' own work.
+  clear() {
+    const ctx = context();
+    return () => ctx.clearRect(0, 0, W, H);
+  },
 };
 
 window.runLayer = (name, ms) => new Promise((resolve) => {
@@ -147,7 +153,7 @@ async function main() {
     const results: Record<string, number> = {};
     for (const rate of [1, 4]) {
       await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-      for (const layer of ['idle', 'fieldModel', 'field', 'bubbles']) {
+      for (const layer of ['idle', 'clear', 'fieldModel', 'field', 'bubbles']) {
         const { times, isolated } = await page.evaluate(
           ([name, ms]) =>
             (
@@ -162,7 +168,7 @@ async function main() {
         const p95 = quantile(sorted, 0.95);
         results[`${layer}@${rate}`] = p95;
         console.log(
-          `${layer.padEnd(8)} CPU x${rate}: ${String(times.length).padStart(4)} frames, ` +
+          `${layer.padEnd(10)} CPU x${rate}: ${String(times.length).padStart(4)} frames, ` +
             `median ${median.toFixed(3)} ms, p95 ${p95.toFixed(3)} ms, ` +
             `p95/target ${(p95 / TARGET_MS).toFixed(2)}${isolated ? '' : ' (timer 0.1 ms coarse)'}`,
         );
@@ -170,7 +176,11 @@ async function main() {
     }
     for (const layer of ['field', 'bubbles']) {
       const ratio = results[`${layer}@4`] / results[`${layer}@1`];
-      console.log(`${layer}: throttled/unthrottled p95 ratio ${ratio.toFixed(2)}`);
+      const overFloor = results[`${layer}@4`] / results['clear@4'];
+      console.log(
+        `${layer}: throttled/unthrottled p95 ratio ${ratio.toFixed(2)}, ` +
+          `throttled p95 / clear-only p95 ${overFloor.toFixed(2)}`,
+      );
     }
   } finally {
     await browser.close();
