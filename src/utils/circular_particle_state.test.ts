@@ -153,7 +153,8 @@ describe('onTapGesture', () => {
     expect(field.positions[0].y).toBeCloseTo(148, 9);
   });
 
-  it.each([60, 75])('leaves a particle %d px away where it is', (distance) => {
+  // At 0 the particle lies under the finger and has no direction to be pushed in.
+  it.each([0, 60, 75])('leaves a particle %d px away where it is', (distance) => {
     const field = stillField([{ x: 100 + distance, y: 100 }]);
     field.onTapGesture(tap.x, tap.y);
     field.tick(0);
