@@ -57,7 +57,7 @@ test('a transcription tap asks the pronunciation service for the headword', asyn
   const [request, response] = await Promise.all([
     page.waitForRequest(expected),
     page.waitForResponse(expected),
-    card(page).getByText('美./sleep/').click(),
+    card(page).getByText('美./sleep/').tap(),
   ]);
   expect(request.url()).toBe(expected);
   expect(response.status()).toBe(200);

@@ -129,25 +129,42 @@ describe('FindWordText', () => {
 
   it('waits while a pointer is down and asks when a press inside is released', () => {
     const { element, textNode } = show('She went home.');
-    fireEvent.pointerDown(element, { pointerId: 1 });
+    fireEvent.pointerDown(element, { pointerId: 1, pointerType: 'mouse' });
     select(textNode, 4, 8);
     document.dispatchEvent(new Event('selectionchange'));
     act(() => vi.advanceTimersByTime(1000));
     expect(requests).toEqual([]);
-    fireEvent.pointerUp(element, { pointerId: 1 });
+    fireEvent.pointerUp(element, { pointerId: 1, pointerType: 'mouse' });
     act(() => vi.advanceTimersByTime(0));
     expect(requests).toEqual(['went']);
   });
 
-  it('asks for what a long press selected once the platform has taken the press over', () => {
+  it.each(['pointerup', 'pointercancel'])(
+    'asks for what a long press selected once the selection is quiet after a %s',
+    (end) => {
+      const { element, textNode } = show('She went home.');
+      fireEvent.pointerDown(element, { pointerId: 1, pointerType: 'touch' });
+      select(textNode, 4, 8);
+      document.dispatchEvent(new Event('selectionchange'));
+      fireEvent(
+        element,
+        new PointerEvent(end, { bubbles: true, pointerId: 1, pointerType: 'touch' }),
+      );
+      act(() => vi.advanceTimersByTime(249));
+      expect(requests).toEqual([]);
+      act(() => vi.advanceTimersByTime(1));
+      expect(requests).toEqual(['went']);
+    },
+  );
+
+  it('asks nothing again for a tap on the word already looked up', () => {
     const { element, textNode } = show('She went home.');
-    fireEvent.pointerDown(element, { pointerId: 1, pointerType: 'touch' });
     select(textNode, 4, 8);
-    document.dispatchEvent(new Event('selectionchange'));
-    fireEvent.pointerCancel(element, { pointerId: 1, pointerType: 'touch' });
-    act(() => vi.advanceTimersByTime(249));
-    expect(requests).toEqual([]);
-    act(() => vi.advanceTimersByTime(1));
+    fireEvent.dblClick(element);
+    FindWordNotifier.instance.findWord = '';
+    fireEvent.pointerDown(element, { pointerId: 1, pointerType: 'touch' });
+    fireEvent.pointerUp(element, { pointerId: 1, pointerType: 'touch' });
+    act(() => vi.advanceTimersByTime(1000));
     expect(requests).toEqual(['went']);
   });
 

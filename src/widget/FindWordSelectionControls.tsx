@@ -122,9 +122,12 @@ function useSettledSelection(
     const onPointerUp = (event: PointerEvent) => {
       pointersDown.delete(event.pointerId);
       if (pointersDown.size > 0 || !pressedInside) return;
-      if (event.type === 'pointerup') settleSoon();
-      // The platform took the press over: a long press on a phone selects the word and
-      // cancels the pointer, often before the last selection change arrives.
+      // Releasing a mouse ends the selection it dragged or double-clicked. A finger lifted
+      // is only a tap (a double tap is seen on its click), or the end of a long press that
+      // the platform may have taken over and cancelled, often before its last selection
+      // change: either counts once the selection is quiet, and a tap on the word already
+      // looked up asks nothing again.
+      if (event.type === 'pointerup' && event.pointerType !== 'touch') settleSoon();
       else settleWhenQuiet();
     };
     const onClick = (event: MouseEvent) => {
