@@ -15,7 +15,11 @@ export default defineConfig({
     environment: 'jsdom',
     setupFiles: ['./src/test_setup.ts'],
     include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts', 'tools/**/*.test.ts'],
-    server: { deps: { inline: ['@ionic/react', '@ionic/core', '@stencil/react-output-target', '@lit/react'] } },
+    server: {
+      deps: {
+        inline: ['@ionic/react', '@ionic/core', '@stencil/react-output-target', '@lit/react'],
+      },
+    },
     testTimeout: 20000,
     silent: 'passed-only',
   },

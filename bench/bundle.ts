@@ -50,6 +50,12 @@ createRoot(document.getElementById('root')!).render(<IonApp><IonReactRouter><Ion
 const app = firstLoadJs(await buildApp());
 const bare = firstLoadJs(await buildBareIonic());
 console.log('first-start JavaScript (gzip -9 per file)');
-console.log(`  this app:         ${kB(app.gzip)} gzipped, ${kB(app.raw)} raw, ${app.files.length} files`);
-console.log(`  bare Ionic React: ${kB(bare.gzip)} gzipped, ${kB(bare.raw)} raw, ${bare.files.length} files`);
-console.log(`  ratio app/bare:   ${(app.gzip / bare.gzip).toFixed(2)}  (target: app at most 200 kB)`);
+console.log(
+  `  this app:         ${kB(app.gzip)} gzipped, ${kB(app.raw)} raw, ${app.files.length} files`,
+);
+console.log(
+  `  bare Ionic React: ${kB(bare.gzip)} gzipped, ${kB(bare.raw)} raw, ${bare.files.length} files`,
+);
+console.log(
+  `  ratio app/bare:   ${(app.gzip / bare.gzip).toFixed(2)}  (target: app at most 200 kB)`,
+);

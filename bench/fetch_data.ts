@@ -28,7 +28,12 @@ async function measure(times: number) {
     await page.goto(`${vite.resolvedUrls!.local[0]}bench/pages/fetch_data.html`);
     await page.waitForFunction(() => document.title === 'ready');
     const r = await page.evaluate(
-      (n) => (window as unknown as { runFetchBench: (t: string, n: number) => Promise<Record<string, number>> }).runFetchBench('en_zh', n),
+      (n) =>
+        (
+          window as unknown as {
+            runFetchBench: (t: string, n: number) => Promise<Record<string, number>>;
+          }
+        ).runFetchBench('en_zh', n),
       30,
     );
     console.log(

@@ -62,13 +62,15 @@ describe('question banks', () => {
 });
 
 describe('cross-origin reads', () => {
-  it.each(['http://localhost:5173', 'http://127.0.0.1:4210', 'http://localhost', 'capacitor://localhost'])(
-    'allows %s',
-    async (origin) => {
-      const response = await get('/api/subject/hello', { origin });
-      expect(response.headers.get('access-control-allow-origin')).toBe(origin);
-    },
-  );
+  it.each([
+    'http://localhost:5173',
+    'http://127.0.0.1:4210',
+    'http://localhost',
+    'capacitor://localhost',
+  ])('allows %s', async (origin) => {
+    const response = await get('/api/subject/hello', { origin });
+    expect(response.headers.get('access-control-allow-origin')).toBe(origin);
+  });
 
   it.each(['https://example.com', 'http://localhost.example.com', 'http://192.168.1.5:3000'])(
     'gives %s no allowance',
@@ -82,8 +84,14 @@ describe('cross-origin reads', () => {
   it('takes the origins it is given instead of the local ones', async () => {
     const other = await buildServer({ bankDir: dir, appOrigins: ['https://app.example.org'] });
     try {
-      const allowed = await other.inject({ url: '/api/subject/hello', headers: { origin: 'https://app.example.org' } });
-      const local = await other.inject({ url: '/api/subject/hello', headers: { origin: 'http://localhost:5173' } });
+      const allowed = await other.inject({
+        url: '/api/subject/hello',
+        headers: { origin: 'https://app.example.org' },
+      });
+      const local = await other.inject({
+        url: '/api/subject/hello',
+        headers: { origin: 'http://localhost:5173' },
+      });
       expect(allowed.headers['access-control-allow-origin']).toBe('https://app.example.org');
       expect(local.headers['access-control-allow-origin']).toBeUndefined();
     } finally {
@@ -107,9 +115,12 @@ describe('policy pages', () => {
     expect(html).not.toContain('<script');
   });
 
-  it.each(['/YINSI.html', '/userxieyi.html', '/pages/yinsi.html', '/yinsi.html/'])('GET %s is not found', async (path) => {
-    expect((await get(path)).status).toBe(404);
-  });
+  it.each(['/YINSI.html', '/userxieyi.html', '/pages/yinsi.html', '/yinsi.html/'])(
+    'GET %s is not found',
+    async (path) => {
+      expect((await get(path)).status).toBe(404);
+    },
+  );
 });
 
 describe('pronunciation', () => {
@@ -145,7 +156,11 @@ describe('pronunciation', () => {
 
   it('speaks a word once per type and answers repeats from memory', async () => {
     const before = spoken.length;
-    const paths = ['/dictvoice?audio=ice%20cream&type=1', '/dictvoice?audio=ice%20cream&type=1', '/dictvoice?audio=ice%20cream&type=2'];
+    const paths = [
+      '/dictvoice?audio=ice%20cream&type=1',
+      '/dictvoice?audio=ice%20cream&type=1',
+      '/dictvoice?audio=ice%20cream&type=2',
+    ];
     const answers = await Promise.all(paths.map((path) => get(path)));
     expect(answers.map((answer) => answer.status)).toEqual([200, 200, 200]);
     expect(spoken.slice(before)).toEqual([
@@ -169,14 +184,18 @@ describe('a flood of new words', () => {
       },
     });
     try {
-      const waiting = [...Array(16)].map((_, i) => slow.inject({ url: `/dictvoice?audio=word${i}&type=1` }));
+      const waiting = [...Array(16)].map((_, i) =>
+        slow.inject({ url: `/dictvoice?audio=word${i}&type=1` }),
+      );
       await vi.waitFor(() => expect(started).toBe(16));
       const refused = await slow.inject({ url: '/dictvoice?audio=one-more&type=1' });
       expect(refused.statusCode).toBe(503);
       expect(refused.headers['retry-after']).toBe('5');
       const repeat = slow.inject({ url: '/dictvoice?audio=word0&type=1' });
       release();
-      expect((await Promise.all([...waiting, repeat])).map((answer) => answer.statusCode)).toEqual(Array(17).fill(200));
+      expect((await Promise.all([...waiting, repeat])).map((answer) => answer.statusCode)).toEqual(
+        Array(17).fill(200),
+      );
       expect((await slow.inject({ url: '/dictvoice?audio=one-more&type=1' })).statusCode).toBe(200);
       expect(started).toBe(17);
     } finally {

@@ -18,7 +18,11 @@ export interface ServerOptions {
   logger?: boolean;
 }
 
-const REQUEST_LOG = { serializers: { req: (req: { method: string; url: string }) => ({ method: req.method, url: req.url }) } };
+const REQUEST_LOG = {
+  serializers: {
+    req: (req: { method: string; url: string }) => ({ method: req.method, url: req.url }),
+  },
+};
 
 /**
  * Builds the question-bank, policy-page and pronunciation server without listening. Rejects
@@ -27,8 +31,13 @@ const REQUEST_LOG = { serializers: { req: (req: { method: string; url: string })
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
   const bank = await loadBank(options.bankDir);
   const app = Fastify({ logger: options.logger ? REQUEST_LOG : false });
-  await app.register(cors, { origin: options.appOrigins ?? DEFAULT_APP_ORIGINS, methods: ['GET', 'HEAD'] });
-  app.setNotFoundHandler(async (_request, reply) => reply.code(404).type('text/plain; charset=utf-8').send('not found'));
+  await app.register(cors, {
+    origin: options.appOrigins ?? DEFAULT_APP_ORIGINS,
+    methods: ['GET', 'HEAD'],
+  });
+  app.setNotFoundHandler(async (_request, reply) =>
+    reply.code(404).type('text/plain; charset=utf-8').send('not found'),
+  );
   registerSubjects(app, bank);
   await registerPages(app);
   registerDictvoice(app, options.synthesize ?? createEspeakSynthesizer());

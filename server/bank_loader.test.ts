@@ -76,7 +76,9 @@ describe('starting with a bad bank', () => {
   });
 
   it('reads a file that starts with a byte-order mark', async () => {
-    expect(await startWith({ ...good, cihui: '\uFEFF' + JSON.stringify(good.cihui) })).toBeUndefined();
+    expect(
+      await startWith({ ...good, cihui: '\uFEFF' + JSON.stringify(good.cihui) }),
+    ).toBeUndefined();
   });
 
   it('lists ten problems of a file and counts the rest', async () => {

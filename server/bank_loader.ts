@@ -35,7 +35,8 @@ async function loadType(dir: string, type: SubjectType): Promise<Buffer> {
   const problems = validateBank(type, data);
   if (problems.length > 0) {
     const shown = problems.slice(0, SHOWN_PROBLEMS).map((problem) => `${file}: ${problem}`);
-    if (problems.length > SHOWN_PROBLEMS) shown.push(`${file}: and ${problems.length - SHOWN_PROBLEMS} more problems`);
+    if (problems.length > SHOWN_PROBLEMS)
+      shown.push(`${file}: and ${problems.length - SHOWN_PROBLEMS} more problems`);
     throw new BankError(shown.join('\n'));
   }
   return Buffer.from(JSON.stringify(data), 'utf8');

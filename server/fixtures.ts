@@ -6,7 +6,12 @@ import type { SubjectType } from './subject_types.ts';
 const choice = (flag: number, iskey?: boolean) => ({
   flag,
   ...(iskey === undefined ? {} : { iskey }),
-  info: { title: `Question ${flag}`, option: ['one', 'two', 'three'], answer: 'B', explain: 'Because.' },
+  info: {
+    title: `Question ${flag}`,
+    option: ['one', 'two', 'three'],
+    answer: 'B',
+    explain: 'Because.',
+  },
 });
 
 const passage = (flag: number) => ({
@@ -14,11 +19,16 @@ const passage = (flag: number) => ({
   iskey: true,
   info: {
     content: '<p>A short passage.</p>',
-    sub: [{ title: 'Is it short?', option: ['Right', 'Wrong'], answer: 'A', explain: 'It says so.' }],
+    sub: [
+      { title: 'Is it short?', option: ['Right', 'Wrong'], answer: 'A', explain: 'It says so.' },
+    ],
   },
 });
 
-const text = (flag: number | string) => ({ flag, info: { title: 'Translate this.', answer: '翻译这个。' } });
+const text = (flag: number | string) => ({
+  flag,
+  info: { title: 'Translate this.', answer: '翻译这个。' },
+});
 
 /** A small valid bank: a few records of each question type. */
 export function fixtureBank(): Record<SubjectType, unknown[]> {
@@ -37,7 +47,10 @@ export function fixtureBank(): Record<SubjectType, unknown[]> {
 export async function writeBankDir(files: Partial<Record<SubjectType, unknown>>): Promise<string> {
   const dir = await mkdtemp(join(tmpdir(), 'bank-'));
   for (const [type, content] of Object.entries(files)) {
-    await writeFile(join(dir, `${type}.json`), typeof content === 'string' ? content : JSON.stringify(content));
+    await writeFile(
+      join(dir, `${type}.json`),
+      typeof content === 'string' ? content : JSON.stringify(content),
+    );
   }
   return dir;
 }

@@ -14,7 +14,9 @@ afterEach(async () => {
 });
 
 function start(env: Record<string, string>) {
-  const child = spawn(process.execPath, ['--import', 'tsx', MAIN], { env: { ...process.env, ...env } });
+  const child = spawn(process.execPath, ['--import', 'tsx', MAIN], {
+    env: { ...process.env, ...env },
+  });
   children.push(child);
   let output = '';
   const collect = (chunk: Buffer) => (output += chunk.toString());
@@ -60,7 +62,9 @@ describe('server/main.ts', () => {
     const { child, output } = start({ BANK_DIR: dir, HOST: '127.0.0.1', PORT: '0' });
     const status = await new Promise((resolve) => child.on('exit', resolve));
     expect(status).toBe(1);
-    expect(output()).toContain('The question bank cannot be served:\nhello.json: record 0: "iskey" must be a boolean when present\n');
+    expect(output()).toContain(
+      'The question bank cannot be served:\nhello.json: record 0: "iskey" must be a boolean when present\n',
+    );
     expect(output()).toContain('hello.json: record 0: "info.title" must be a text');
   });
 });

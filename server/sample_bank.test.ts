@@ -12,7 +12,8 @@ type SampleRecord = {
 };
 
 const bank = await loadBank(DEFAULT_BANK_DIR);
-const records = (type: SubjectType) => JSON.parse(bank.get(type)!.toString('utf8')) as SampleRecord[];
+const records = (type: SubjectType) =>
+  JSON.parse(bank.get(type)!.toString('utf8')) as SampleRecord[];
 const questions = (type: SubjectType): Question[] =>
   records(type).flatMap((record) => record.info.sub ?? [record.info as Question]);
 const CHINESE = /[\u4e00-\u9fff]/;
@@ -26,19 +27,25 @@ describe('the sample bank', () => {
     ['wanxing', 5],
     ['en_zh', 30],
     ['xiezuo', 6],
-  ])('passes the start-up checks; %s has at least %i records, high- and low-frequency', (type, least) => {
-    const list = records(type);
-    expect(list.length).toBeGreaterThanOrEqual(least);
-    expect(list.some((record) => record.iskey === true)).toBe(true);
-    expect(list.some((record) => record.iskey !== true)).toBe(true);
-  });
+  ])(
+    'passes the start-up checks; %s has at least %i records, high- and low-frequency',
+    (type, least) => {
+      const list = records(type);
+      expect(list.length).toBeGreaterThanOrEqual(least);
+      expect(list.some((record) => record.iskey === true)).toBe(true);
+      expect(list.some((record) => record.iskey !== true)).toBe(true);
+    },
+  );
 
-  it.each<SubjectType>(['hello', 'cihui', 'yuedu_danxuan', 'wanxing'])('gives %s four options and a Chinese explanation', (type) => {
-    for (const question of questions(type)) {
-      expect(question.option).toHaveLength(4);
-      expect(question.explain).toMatch(CHINESE);
-    }
-  });
+  it.each<SubjectType>(['hello', 'cihui', 'yuedu_danxuan', 'wanxing'])(
+    'gives %s four options and a Chinese explanation',
+    (type) => {
+      for (const question of questions(type)) {
+        expect(question.option).toHaveLength(4);
+        expect(question.explain).toMatch(CHINESE);
+      }
+    },
+  );
 
   it('asks five questions on each reading and cloze passage, two-way judgements for the statements', () => {
     for (const type of ['yuedu_panduan', 'yuedu_danxuan', 'wanxing'] as const) {
@@ -61,7 +68,11 @@ describe('the sample bank', () => {
   });
 
   it('gives Chinese reference translations and writing tasks in <p> tags with English model essays', () => {
-    expect(records('en_zh').every(({ info }) => CHINESE.test(info.answer!) && !CHINESE.test(info.title!))).toBe(true);
+    expect(
+      records('en_zh').every(
+        ({ info }) => CHINESE.test(info.answer!) && !CHINESE.test(info.title!),
+      ),
+    ).toBe(true);
     for (const { info } of records('xiezuo')) {
       expect(info.title).toMatch(/^<p[ >]/);
       expect(info.answer!.split(/\s+/).length).toBeGreaterThanOrEqual(80);

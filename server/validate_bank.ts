@@ -20,13 +20,17 @@ function choiceProblems(question: Json, at: string): string[] {
   if (!isText(question.title)) problems.push(`"${at}.title" must be a text`);
   const option = question.option;
   const optionsValid =
-    Array.isArray(option) && option.length >= MIN_OPTIONS && option.length <= MAX_OPTIONS && option.every(isText);
+    Array.isArray(option) &&
+    option.length >= MIN_OPTIONS &&
+    option.length <= MAX_OPTIONS &&
+    option.every(isText);
   if (!optionsValid) {
     problems.push(`"${at}.option" must be an array of ${MIN_OPTIONS} to ${MAX_OPTIONS} texts`);
   } else {
     // Two equal options would make the question have two right answers, or a right one that looks wrong.
     const repeated = option.find((text, i) => option.indexOf(text) !== i);
-    if (repeated !== undefined) problems.push(`"${at}.option" repeats the option ${JSON.stringify(repeated)}`);
+    if (repeated !== undefined)
+      problems.push(`"${at}.option" repeats the option ${JSON.stringify(repeated)}`);
   }
   const answer = question.answer;
   const letter = isText(answer) ? LETTERS.indexOf(answer) : -1;
@@ -85,7 +89,8 @@ function flagChecker(): (flag: unknown, index: number) => string | undefined {
     const kind = typeof flag === 'number' ? 'number' : 'text';
     first ??= { index, kind };
     const earlier = seen.get(String(flag));
-    if (earlier !== undefined) return `"flag" ${JSON.stringify(flag)} repeats the flag of record ${earlier}`;
+    if (earlier !== undefined)
+      return `"flag" ${JSON.stringify(flag)} repeats the flag of record ${earlier}`;
     seen.set(String(flag), index);
     if (kind !== first.kind) {
       return `"flag" ${JSON.stringify(flag)} is a ${kind}, but the flag of record ${first.index} is a ${first.kind}`;

@@ -25,7 +25,13 @@ async function run(type: 'en_zh', rounds: number) {
       JSON.parse(text);
       parse.push(performance.now() - start);
     }
-    return { count: records.length, chars: text.length, cold, warm: mean(warm), parse: mean(parse) };
+    return {
+      count: records.length,
+      chars: text.length,
+      cold,
+      warm: mean(warm),
+      parse: mean(parse),
+    };
   } finally {
     console.log = quiet;
   }

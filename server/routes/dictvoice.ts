@@ -17,8 +17,10 @@ type Query = Record<string, unknown>;
 function badRequest(query: Query): string | undefined {
   const { audio, type } = query;
   if (typeof audio !== 'string' || audio.trim() === '') return 'audio must name one word';
-  if ([...audio].length > MAX_WORD_LENGTH) return `audio must be at most ${MAX_WORD_LENGTH} characters`;
-  if (typeof type !== 'string' || !VOICES.has(type)) return 'type must be 1 (British) or 2 (American)';
+  if ([...audio].length > MAX_WORD_LENGTH)
+    return `audio must be at most ${MAX_WORD_LENGTH} characters`;
+  if (typeof type !== 'string' || !VOICES.has(type))
+    return 'type must be 1 (British) or 2 (American)';
   return undefined;
 }
 
@@ -33,14 +35,19 @@ export function registerDictvoice(app: FastifyInstance, synthesize: Synthesize):
 
   app.get<{ Querystring: Query }>('/dictvoice', async (request, reply) => {
     const problem = badRequest(request.query);
-    if (problem !== undefined) return reply.code(400).type('text/plain; charset=utf-8').send(problem);
+    if (problem !== undefined)
+      return reply.code(400).type('text/plain; charset=utf-8').send(problem);
     const word = request.query.audio as string;
     const type = request.query.type as string;
     const key = `${type}:${word}`;
     let sound = sounds.get(key);
     if (sound === undefined) {
       if (waiting >= MAX_WAITING_SYNTHESES) {
-        return reply.code(503).header('retry-after', '5').type('text/plain; charset=utf-8').send('too many words waiting to be spoken');
+        return reply
+          .code(503)
+          .header('retry-after', '5')
+          .type('text/plain; charset=utf-8')
+          .send('too many words waiting to be spoken');
       }
       waiting += 1;
       sound = synthesize(word, VOICES.get(type)!)

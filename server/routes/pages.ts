@@ -15,7 +15,10 @@ export async function registerPages(app: FastifyInstance): Promise<void> {
   for (const [path, file] of Object.entries(PAGES)) {
     const html = await readFile(new URL(file, PAGES_DIR));
     app.get(path, async (_request, reply) =>
-      reply.type('text/html; charset=utf-8').header('cache-control', 'public, max-age=3600').send(html),
+      reply
+        .type('text/html; charset=utf-8')
+        .header('cache-control', 'public, max-age=3600')
+        .send(html),
     );
   }
 }

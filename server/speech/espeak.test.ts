@@ -41,7 +41,10 @@ async function wav(path: string): Promise<Buffer> {
 
 describe('espeak-ng pronunciation', () => {
   it('speaks a word in both voices, side by side, and a second request is served from memory', async () => {
-    const [british, american] = await Promise.all([wav('/dictvoice?audio=water&type=1'), wav('/dictvoice?audio=water&type=2')]);
+    const [british, american] = await Promise.all([
+      wav('/dictvoice?audio=water&type=1'),
+      wav('/dictvoice?audio=water&type=2'),
+    ]);
     expect(british.equals(american)).toBe(false);
     expect(syntheses).toBe(2);
     expect((await wav('/dictvoice?audio=water&type=1')).equals(british)).toBe(true);

@@ -45,7 +45,9 @@ async function speak(wasm: WebAssembly.Module, word: string, voice: Voice): Prom
   try {
     return espeak.FS.readFile(WAV_FILE);
   } catch {
-    throw new Error(`espeak-ng wrote no sound for ${JSON.stringify(word)}: ${messages.join(' ') || 'no message'}`);
+    throw new Error(
+      `espeak-ng wrote no sound for ${JSON.stringify(word)}: ${messages.join(' ') || 'no message'}`,
+    );
   }
 }
 

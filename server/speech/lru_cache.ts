@@ -3,7 +3,8 @@ export class LruCache<K, V> {
   private readonly entries = new Map<K, V>();
 
   constructor(private readonly capacity: number) {
-    if (!Number.isInteger(capacity) || capacity < 1) throw new Error('capacity must be a positive whole number');
+    if (!Number.isInteger(capacity) || capacity < 1)
+      throw new Error('capacity must be a positive whole number');
   }
 
   get size(): number {

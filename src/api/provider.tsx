@@ -64,7 +64,9 @@ export function useWatchSharedData(): SharedData {
 /** The practice page offers the reading settings to its own subtree. */
 export function SettingsProvider({ children }: { children: ReactNode }) {
   return (
-    <SettingsContext.Provider value={SettingsNotifier.instance}>{children}</SettingsContext.Provider>
+    <SettingsContext.Provider value={SettingsNotifier.instance}>
+      {children}
+    </SettingsContext.Provider>
   );
 }
 

@@ -8,11 +8,7 @@ import { usePanelNavigation } from './panel/use_panel_navigation';
 import { TextField } from '../widget/text_field';
 
 /** The translation panel ("en_zh"): the English sentence, a free input, the reference answer. */
-export function EnzhPanel({
-  bankKind,
-  records,
-  reciteMode,
-}: AnswerModePanelConfig) {
+export function EnzhPanel({ bankKind, records, reciteMode }: AnswerModePanelConfig) {
   const [answerShown, setAnswerShown] = useState(false);
   // Recite mode reveals the answer, and it stays revealed for this record after the mode ends.
   if (reciteMode && !answerShown) setAnswerShown(true);

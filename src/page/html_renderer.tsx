@@ -27,7 +27,9 @@ function toReact(node: Node, key: string, custom: CustomRenderers): ReactNode {
   const props: Record<string, unknown> = { key };
   const style = element.getAttribute('style');
   if (style) props.style = styleObject(style);
-  return VOID_ELEMENTS.has(name) ? createElement(name, props) : createElement(name, props, children);
+  return VOID_ELEMENTS.has(name)
+    ? createElement(name, props)
+    : createElement(name, props, children);
 }
 
 /**

@@ -1,10 +1,4 @@
-import {
-  IonButton,
-  IonContent,
-  IonPage,
-  IonRadio,
-  IonRadioGroup,
-} from '@ionic/react';
+import { IonButton, IonContent, IonPage, IonRadio, IonRadioGroup } from '@ionic/react';
 import { keypadOutline, personCircleOutline } from 'ionicons/icons';
 import { useState, type MouseEvent } from 'react';
 import { config } from '../api/config';
@@ -34,7 +28,12 @@ export function LoginPage() {
               <h2 className="login-title">{'  登陆  '}</h2>
               <TextField icon={personCircleOutline} placeholder="手机号" label="手机号" />
               <div className="login-code-row">
-                <TextField icon={keypadOutline} placeholder="验证码" label="验证码" style={{ flex: 5 }} />
+                <TextField
+                  icon={keypadOutline}
+                  placeholder="验证码"
+                  label="验证码"
+                  style={{ flex: 5 }}
+                />
                 <IonButton className="login-code-button" fill="outline">
                   获取验证码
                 </IonButton>
@@ -48,7 +47,10 @@ export function LoginPage() {
                 <hr />
               </div>
               <div className="login-agreement">
-                <IonRadioGroup value={isAgreed ? true : undefined} onIonChange={() => setIsAgreed(true)}>
+                <IonRadioGroup
+                  value={isAgreed ? true : undefined}
+                  onIonChange={() => setIsAgreed(true)}
+                >
                   <IonRadio value={true} aria-label="同意协议" />
                 </IonRadioGroup>
                 <span className="login-agreement-text">

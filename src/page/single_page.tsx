@@ -8,11 +8,7 @@ import { infoOf, textOf, textsOf } from './panel/record_fields';
 import { usePanelNavigation } from './panel/use_panel_navigation';
 
 /** The single-choice panel ("hello", "cihui"): one question per record, answers booked. */
-export function SinglePage({
-  bankKind,
-  records,
-  reciteMode,
-}: AnswerModePanelConfig) {
+export function SinglePage({ bankKind, records, reciteMode }: AnswerModePanelConfig) {
   const [choicedIndex, setChoicedIndex] = useState(-1);
   const nav = usePanelNavigation({
     bankKind,

@@ -35,7 +35,9 @@ export function WebviewPage({ url, title }: { url: string; title: string }) {
         </IonToolbar>
       </IonHeader>
       <IonContent scrollY={false}>
-        {isWebAddress(url) && <iframe className="webview-frame" src={url} title={title} sandbox="" />}
+        {isWebAddress(url) && (
+          <iframe className="webview-frame" src={url} title={title} sandbox="" />
+        )}
       </IonContent>
     </IonPage>
   );

@@ -9,10 +9,7 @@ import { usePanelNavigation } from './panel/use_panel_navigation';
 import { TextField } from '../widget/text_field';
 
 /** The writing panel ("xiezuo"): the task, a free essay input, the model essay. */
-export function XiezuoPanel({
-  bankKind,
-  records,
-}: PanelConfig) {
+export function XiezuoPanel({ bankKind, records }: PanelConfig) {
   const [essayShown, setEssayShown] = useState(false);
   const nav = usePanelNavigation({
     bankKind,

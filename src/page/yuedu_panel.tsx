@@ -15,10 +15,7 @@ interface Answered {
 }
 
 /** The reading panel (reading judgement, reading single choice, cloze): a passage and its questions. */
-export function YueduPanel({
-  bankKind,
-  records,
-}: PanelConfig) {
+export function YueduPanel({ bankKind, records }: PanelConfig) {
   // Per question of the shown passage; emptied on every press of previous or next.
   const [answered, setAnswered] = useState<ReadonlyMap<number, Answered>>(new Map());
   const nav = usePanelNavigation({

@@ -16,11 +16,18 @@ describe('gradientColors', () => {
     expect(gradientColors(elapsed)).toEqual({ color1: top, color2: bottom });
   });
 
-  it.each([1500, 4500])('at %d ms is the channel-wise mean of both ends, to one unit', (elapsed) => {
-    const { color1, color2 } = gradientColors(elapsed);
-    channels(color1).forEach((c, i) => expect(Math.abs(c - mean(0xffd38312, 0xff01579b)[i])).toBeLessThanOrEqual(1));
-    channels(color2).forEach((c, i) => expect(Math.abs(c - mean(0xffa83279, 0xff1e88e5)[i])).toBeLessThanOrEqual(1));
-  });
+  it.each([1500, 4500])(
+    'at %d ms is the channel-wise mean of both ends, to one unit',
+    (elapsed) => {
+      const { color1, color2 } = gradientColors(elapsed);
+      channels(color1).forEach((c, i) =>
+        expect(Math.abs(c - mean(0xffd38312, 0xff01579b)[i])).toBeLessThanOrEqual(1),
+      );
+      channels(color2).forEach((c, i) =>
+        expect(Math.abs(c - mean(0xffa83279, 0xff1e88e5)[i])).toBeLessThanOrEqual(1),
+      );
+    },
+  );
 });
 
 describe('mirroredProgress', () => {

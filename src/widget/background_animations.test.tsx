@@ -15,9 +15,17 @@ describe('BackgroundAnimations', () => {
     installFakeCanvasFrames(vi);
     const { container } = render(<BackgroundAnimations />);
     const layer = container.firstElementChild as HTMLElement;
-    expect([layer.style.inset, layer.style.overflow, layer.style.pointerEvents]).toEqual(['0px', 'hidden', 'none']);
+    expect([layer.style.inset, layer.style.overflow, layer.style.pointerEvents]).toEqual([
+      '0px',
+      'hidden',
+      'none',
+    ]);
     const box = layer.firstElementChild as HTMLElement;
-    expect([box.style.width, box.style.height, box.style.pointerEvents]).toEqual(['350px', '350px', 'auto']);
+    expect([box.style.width, box.style.height, box.style.pointerEvents]).toEqual([
+      '350px',
+      '350px',
+      'auto',
+    ]);
     const canvas = container.querySelector('canvas')!;
     expect(canvas.style.width).toBe(`${window.innerWidth}px`);
     expect(canvas.style.height).toBe(`${window.innerHeight}px`);

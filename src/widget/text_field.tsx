@@ -39,7 +39,12 @@ export function TextField({
           }
         />
       ) : (
-        <input type="text" aria-label={label} placeholder={placeholder} className="text-field-input" />
+        <input
+          type="text"
+          aria-label={label}
+          placeholder={placeholder}
+          className="text-field-input"
+        />
       )}
     </label>
   );

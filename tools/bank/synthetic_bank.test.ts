@@ -11,13 +11,20 @@ import { BANK_SIZES, generateBank } from './synthetic_bank.ts';
 import { ADJECTIVES, NOUNS, REPLIES, VERBS } from './words.ts';
 
 const bank = generateBank(1, '1');
-const words = (html: string) => html.replace(/<[^>]+>/g, ' ').trim().split(/\s+/).length;
+const words = (html: string) =>
+  html
+    .replace(/<[^>]+>/g, ' ')
+    .trim()
+    .split(/\s+/).length;
 
 describe('generateBank', () => {
-  it.each(SUBJECT_TYPES)('makes %s records of the ordinary count that the server accepts', (type) => {
-    expect(bank[type]).toHaveLength(BANK_SIZES[type]);
-    expect(validateBank(type, bank[type])).toEqual([]);
-  });
+  it.each(SUBJECT_TYPES)(
+    'makes %s records of the ordinary count that the server accepts',
+    (type) => {
+      expect(bank[type]).toHaveLength(BANK_SIZES[type]);
+      expect(validateBank(type, bank[type])).toEqual([]);
+    },
+  );
 
   it('marks about a third of the records high-frequency', () => {
     const records = SUBJECT_TYPES.flatMap((type) => bank[type]);
@@ -27,13 +34,17 @@ describe('generateBank', () => {
   });
 
   it('writes texts of exam length', () => {
-    const passages = [...bank.yuedu_panduan, ...bank.yuedu_danxuan].map((r) => words(r.info.content as string));
+    const passages = [...bank.yuedu_panduan, ...bank.yuedu_danxuan].map((r) =>
+      words(r.info.content as string),
+    );
     expect(Math.min(...passages)).toBeGreaterThanOrEqual(150);
     expect(Math.max(...passages)).toBeLessThanOrEqual(300);
     const sentences = bank.en_zh.map((r) => words(r.info.title as string));
     expect(Math.min(...sentences)).toBeGreaterThanOrEqual(15);
     expect(Math.max(...sentences)).toBeLessThanOrEqual(30);
-    expect(bank.en_zh.every((r) => /^[\u4e00-\u9fff，；]+。$/.test(r.info.answer as string))).toBe(true);
+    expect(bank.en_zh.every((r) => /^[\u4e00-\u9fff，；]+。$/.test(r.info.answer as string))).toBe(
+      true,
+    );
     const essays = bank.xiezuo.map((r) => words(r.info.answer as string));
     expect(essays.reduce((a, b) => a + b) / essays.length).toBeGreaterThan(100);
     expect(essays.reduce((a, b) => a + b) / essays.length).toBeLessThan(140);
@@ -47,13 +58,18 @@ describe('generateBank', () => {
 
   it('multiplies the counts by times', () => {
     const double = generateBank(2, '1');
-    expect(SUBJECT_TYPES.map((type) => double[type].length)).toEqual(SUBJECT_TYPES.map((type) => 2 * BANK_SIZES[type]));
+    expect(SUBJECT_TYPES.map((type) => double[type].length)).toEqual(
+      SUBJECT_TYPES.map((type) => 2 * BANK_SIZES[type]),
+    );
     for (const type of SUBJECT_TYPES) expect(validateBank(type, double[type])).toEqual([]);
   });
 
-  it.each(Object.entries({ NOUNS, VERBS, ADJECTIVES, REPLIES }))('draws options from %s without repeats', (_name, words) => {
-    expect(new Set(words).size).toBe(words.length);
-  });
+  it.each(Object.entries({ NOUNS, VERBS, ADJECTIVES, REPLIES }))(
+    'draws options from %s without repeats',
+    (_name, words) => {
+      expect(new Set(words).size).toBe(words.length);
+    },
+  );
 });
 
 describe('writeBank', () => {

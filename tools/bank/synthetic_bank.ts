@@ -46,7 +46,12 @@ function passage(random: Random): string {
 
 function yueduPanduan(random: Random): Info {
   const sub = [...Array(random.int(5, 7))].map(() =>
-    choice(random, englishSentence(random, 8, 16), JUDGEMENTS, chineseText(random, random.int(15, 40))),
+    choice(
+      random,
+      englishSentence(random, 8, 16),
+      JUDGEMENTS,
+      chineseText(random, random.int(15, 40)),
+    ),
   );
   return { content: passage(random), sub };
 }
@@ -68,7 +73,12 @@ function wanxing(random: Random): Info {
   const step = Math.floor(words.length / (blanks + 1));
   for (let i = 1; i <= blanks; i += 1) words[i * step] = `__${i}__`;
   const sub = [...Array(blanks)].map((_, i) =>
-    choice(random, `(${i + 1})`, random.sample(random.pick([VERBS, NOUNS, ADJECTIVES]), 4), explanation(random)),
+    choice(
+      random,
+      `(${i + 1})`,
+      random.sample(random.pick([VERBS, NOUNS, ADJECTIVES]), 4),
+      explanation(random),
+    ),
   );
   const sentences = words.join(' ').split(/(?<=\.) /);
   return { content: paragraphs(random, sentences), sub };
@@ -84,7 +94,9 @@ function xiezuo(random: Random): Info {
   const title =
     `<p>Directions: For this part, you are allowed 30 minutes to write a short essay entitled <b>${topic}</b>. ` +
     'You should write at least 100 words following the outline given below:</p>' +
-    [...Array(3)].map((_, i) => `<p>${i + 1}. ${chineseText(random, random.int(8, 16))}</p>`).join('');
+    [...Array(3)]
+      .map((_, i) => `<p>${i + 1}. ${chineseText(random, random.int(8, 16))}</p>`)
+      .join('');
   const essay = [...Array(3)].map(() => englishText(random, random.int(28, 36)).join(' '));
   return { title, answer: essay.join('\n') };
 }
@@ -106,12 +118,18 @@ const BUILDERS: Record<SubjectType, (random: Random) => Info> = {
  */
 export function generateBank(times: number, seed: string): Record<SubjectType, SubjectRecord[]> {
   const bank = {} as Record<SubjectType, SubjectRecord[]>;
-  for (const [type, build] of Object.entries(BUILDERS) as Array<[SubjectType, (random: Random) => Info]>) {
+  for (const [type, build] of Object.entries(BUILDERS) as Array<
+    [SubjectType, (random: Random) => Info]
+  >) {
     const random = new Random(seedFrom(`${seed}/${type}`));
     bank[type] = [...Array(BANK_SIZES[type] * times)].map((_, i) => {
       const iskey = random.next();
       // Low-frequency records come both with "iskey": false and without the key, as in real banks.
-      const record: SubjectRecord = { flag: i + 1, ...(iskey < 1 / 3 ? { iskey: true } : iskey < 2 / 3 ? { iskey: false } : {}), info: build(random) };
+      const record: SubjectRecord = {
+        flag: i + 1,
+        ...(iskey < 1 / 3 ? { iskey: true } : iskey < 2 / 3 ? { iskey: false } : {}),
+        info: build(random),
+      };
       return record;
     });
   }

@@ -1,5 +1,15 @@
 import type { Random } from './random.ts';
-import { ADJECTIVES, ADVERBS, CHINESE_WORDS, CONNECTORS, DETERMINERS, NOUNS, PREPOSITIONS, SUBJECTS, VERBS } from './words.ts';
+import {
+  ADJECTIVES,
+  ADVERBS,
+  CHINESE_WORDS,
+  CONNECTORS,
+  DETERMINERS,
+  NOUNS,
+  PREPOSITIONS,
+  SUBJECTS,
+  VERBS,
+} from './words.ts';
 
 function capitalise(text: string): string {
   return text.charAt(0).toUpperCase() + text.slice(1);
@@ -50,7 +60,8 @@ export function englishSentence(random: Random, min: number, max: number): strin
   }
   words.length = target;
   // A sentence cut at its length must not end on "the" or "because".
-  while (words.length > 1 && DANGLING.has(words[words.length - 1].replace(/,$/, '').toLowerCase())) words.pop();
+  while (words.length > 1 && DANGLING.has(words[words.length - 1].replace(/,$/, '').toLowerCase()))
+    words.pop();
   while (words.length < min) words.push(random.pick(ADVERBS));
   return `${capitalise(words.join(' ').replace(/,$/, ''))}.`;
 }
@@ -80,7 +91,7 @@ export function chineseText(random: Random, chars: number): string {
 /** Splits sentences into `<p>` paragraphs of two to five sentences. */
 export function paragraphs(random: Random, sentences: string[]): string {
   const parts: string[] = [];
-  for (let i = 0; i < sentences.length; ) {
+  for (let i = 0; i < sentences.length;) {
     const size = random.int(2, 5);
     parts.push(`<p>${sentences.slice(i, i + size).join(' ')}</p>`);
     i += size;

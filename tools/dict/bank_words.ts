@@ -2,7 +2,8 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { basename, join } from 'node:path';
 
 /** Contractions whose apostrophe word is looked up whole ("don't", "it's", "I'm"). */
-const CONTRACTION = /^(?:[a-z]+n't|[a-z]+'(?:re|ve|ll|d|m)|(?:it|he|she|that|what|there|here|who|where|how|let)'s)$/;
+const CONTRACTION =
+  /^(?:[a-z]+n't|[a-z]+'(?:re|ve|ll|d|m)|(?:it|he|she|that|what|there|here|who|where|how|let)'s)$/;
 
 /**
  * The words of a text as the student would select them: runs of letters, with an apostrophe
@@ -39,8 +40,10 @@ function textsOfItem(item: BankItem, type: string): string[] {
   add(item.option);
   add(item.content);
   // A choice question's answer is an option letter, not a word.
-  if (type !== 'en_zh' && typeof item.answer === 'string' && !/^[A-F]$/.test(item.answer.trim())) add(item.answer);
-  if (Array.isArray(item.sub)) for (const sub of item.sub) texts.push(...textsOfItem(sub as BankItem, type));
+  if (type !== 'en_zh' && typeof item.answer === 'string' && !/^[A-F]$/.test(item.answer.trim()))
+    add(item.answer);
+  if (Array.isArray(item.sub))
+    for (const sub of item.sub) texts.push(...textsOfItem(sub as BankItem, type));
   return texts;
 }
 
@@ -53,7 +56,9 @@ export interface BankWords {
 export function readBankWords(dir: string): BankWords {
   let names: string[];
   try {
-    names = readdirSync(dir).filter((n) => n.endsWith('.json')).sort();
+    names = readdirSync(dir)
+      .filter((n) => n.endsWith('.json'))
+      .sort();
   } catch {
     return { files: [], words: [] };
   }
@@ -72,7 +77,8 @@ export function readBankWords(dir: string): BankWords {
     const type = basename(name, '.json');
     for (const record of records) {
       const info = (record as { info?: BankItem } | null)?.info;
-      if (info) for (const text of textsOfItem(info, type)) for (const w of wordsOfText(text)) words.add(w);
+      if (info)
+        for (const text of textsOfItem(info, type)) for (const w of wordsOfText(text)) words.add(w);
     }
   }
   return { files, words: [...words].sort() };

@@ -4,7 +4,11 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { SELECT_WORD_SQL, selectWordParams, type DictionaryRow } from '../../src/platform/dictionary/query.ts';
+import {
+  SELECT_WORD_SQL,
+  selectWordParams,
+  type DictionaryRow,
+} from '../../src/platform/dictionary/query.ts';
 import { arpabetToIpa } from './arpabet.ts';
 import { buildDictionary, type IpaFunction, type WordRow } from './core.ts';
 import { lookupPlan, numberedParams, writeDictionary } from './db.ts';
@@ -21,7 +25,11 @@ const RECORDS: EcdictRecord[] = [
   record('go', 'vi. 去, 走\\nn. 尝试', 'i:going/p:went/d:gone/3:goes'),
   record('went', 'go的过去式', '0:go/1:p', ''),
   record('goes', 'v. 前进；行走（go的第三人称单数形式）', '0:go/1:3', ''),
-  record('book', 'n. 书, 书籍\\nv. 预订\\n[计] 工作簿', 's:books/d:booked/p:booked/i:booking/3:books'),
+  record(
+    'book',
+    'n. 书, 书籍\\nv. 预订\\n[计] 工作簿',
+    's:books/d:booked/p:booked/i:booking/3:books',
+  ),
   record('books', 'n. 书评；书籍（book的复数）', '1:s3/0:book', 'ielts'),
   record('mouse', 'n. 老鼠, 鼠标\\n[计] 鼠标', 's:mice/i:mousing/p:moused/3:mouses/d:moused'),
   record('mice', 'pl. 老鼠', '0:mouse/1:s', 'cet4'),
@@ -38,11 +46,22 @@ const WORDNET: WordnetExamples = new Map([
 ]);
 
 // Irregular plurals count as real forms when the pronouncing dictionary knows them.
-const CMU: Record<string, string> = { go: 'G OW1', goes: 'G OW1 Z', book: 'B UH1 K', criteria: 'K R AY0 T IH1 R IY0 AH0', mice: 'M AY1 S', february: 'F EH1 B Y AH0 W EH2 R IY0' };
+const CMU: Record<string, string> = {
+  go: 'G OW1',
+  goes: 'G OW1 Z',
+  book: 'B UH1 K',
+  criteria: 'K R AY0 T IH1 R IY0 AH0',
+  mice: 'M AY1 S',
+  february: 'F EH1 B Y AH0 W EH2 R IY0',
+};
 
 /** Stands in for espeak-ng; "book" comes back with a superscript span, which is stored as given. */
 const stubIpa: IpaFunction = async (words, voice) =>
-  words.map((w) => (w === 'book' && voice === 'en-gb-x-rp' ? 'b<sup>1</sup>ʊk' : `${voice === 'en-us' ? 'us' : 'gb'}-${w}`));
+  words.map((w) =>
+    w === 'book' && voice === 'en-gb-x-rp'
+      ? 'b<sup>1</sup>ʊk'
+      : `${voice === 'en-us' ? 'us' : 'gb'}-${w}`,
+  );
 
 let dir: string;
 let rows: WordRow[];
@@ -81,7 +100,9 @@ describe('the built dictionary, read with the app query', () => {
   });
 
   it('keeps no rows of their own for forms that a column of their lemma holds', () => {
-    expect(rows.map((r) => r.Word)).not.toEqual(expect.arrayContaining(['went', 'books', 'mice', 'criteria']));
+    expect(rows.map((r) => r.Word)).not.toEqual(
+      expect.arrayContaining(['went', 'books', 'mice', 'criteria']),
+    );
   });
 
   it.each([
@@ -105,7 +126,14 @@ describe('the built dictionary, read with the app query', () => {
 
   it('stores British IPA in KK and American (CMU first) in DJ, between slashes', () => {
     const [go] = lookUp('go');
-    expect(go).toMatchObject({ KK: '/gb-go/', DJ: '/ɡoʊ/', GQS: 'went', GQFC: 'gone', XZFC: 'going', FS: null });
+    expect(go).toMatchObject({
+      KK: '/gb-go/',
+      DJ: '/ɡoʊ/',
+      GQS: 'went',
+      GQFC: 'gone',
+      XZFC: 'going',
+      FS: null,
+    });
     expect(lookUp('big')[0]).toMatchObject({ KK: '/gb-big/', DJ: '/us-big/' });
     expect(lookUp('book')[0].KK).toBe('/b<sup>1</sup>ʊk/');
   });
@@ -116,9 +144,12 @@ describe('the built dictionary, read with the app query', () => {
     expect(lookUp('big')[0].lx).toBe('');
   });
 
-  it.each(["o'clock", '" OR 1=1 --', "' OR '1'='1", ' go', 'go ', ''])('finds nothing for %j', (selection) => {
-    expect(lookUp(selection)).toEqual([]);
-  });
+  it.each(["o'clock", '" OR 1=1 --', "' OR '1'='1", ' go', 'go ', ''])(
+    'finds nothing for %j',
+    (selection) => {
+      expect(lookUp(selection)).toEqual([]);
+    },
+  );
 
   it('answers the look-up with a MULTI-INDEX OR', () => {
     expect(lookupPlan(db).join('\n')).toContain('MULTI-INDEX OR');

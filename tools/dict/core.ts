@@ -88,6 +88,10 @@ export async function buildDictionary(inputs: DictionaryInputs): Promise<WordRow
 /** A row of a form shows its lemma's examples, which may show any form of the lemma. */
 function examplesOf(entry: Entry, lemma: Entry, wordnet: WordnetExamples): string {
   const { GQS, GQFC, XZFC, FS } = lemma.columns;
-  const forms = [entry.word, lemma.word, GQS, GQFC, XZFC, FS].filter((f): f is string => f !== null);
-  return pickExamples(wordnet.get(entry.exampleWord), meaningPosOrder(entry.meaning), forms).join(EXAMPLE_SEPARATOR);
+  const forms = [entry.word, lemma.word, GQS, GQFC, XZFC, FS].filter(
+    (f): f is string => f !== null,
+  );
+  return pickExamples(wordnet.get(entry.exampleWord), meaningPosOrder(entry.meaning), forms).join(
+    EXAMPLE_SEPARATOR,
+  );
 }

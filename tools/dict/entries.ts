@@ -36,7 +36,11 @@ const NOTE_CODES: Record<string, string[]> = {
 };
 
 /** Contractions ("there's", "mustn't") carry no exam marks but fill every English text. */
-function isWanted(key: string, group: readonly EcdictRecord[], isKnownWord: (w: string) => boolean): boolean {
+function isWanted(
+  key: string,
+  group: readonly EcdictRecord[],
+  isKnownWord: (w: string) => boolean,
+): boolean {
   return group.some(isLearnerWord) || (/^[a-z]+'[a-z]+$/.test(key) && isKnownWord(key));
 }
 
@@ -45,7 +49,10 @@ function isWanted(key: string, group: readonly EcdictRecord[], isKnownWord: (w: 
  * leads, the meanings of all are pooled (one line per part of speech again) and the first
  * record with forms gives them.
  */
-function foldHeadwords(records: readonly EcdictRecord[], isKnownWord: (w: string) => boolean): Map<string, Headword> {
+function foldHeadwords(
+  records: readonly EcdictRecord[],
+  isKnownWord: (w: string) => boolean,
+): Map<string, Headword> {
   const groups = new Map<string, EcdictRecord[]>();
   for (const record of records) {
     const key = record.word.trim().toLowerCase();
@@ -59,7 +66,8 @@ function foldHeadwords(records: readonly EcdictRecord[], isKnownWord: (w: string
     if (!isWanted(word, group, isKnownWord)) continue;
     const ordered = [...group].sort((a, b) => Number(b.word === word) - Number(a.word === word));
     const exchanges = ordered.map((r) => parseExchange(r.exchange));
-    const exchange = exchanges.find((e) => FORM_CODES.some((c) => e[c])) ?? exchanges.find((e) => e['0']) ?? {};
+    const exchange =
+      exchanges.find((e) => FORM_CODES.some((c) => e[c])) ?? exchanges.find((e) => e['0']) ?? {};
     const meaning = cleanMeaning(ordered.map((r) => r.translation).join('\n'));
     if (!meaning) continue;
     const columns = formColumns(word, exchange, isKnownWord);
@@ -84,11 +92,16 @@ function canHavePlural(meaning: string): boolean {
 }
 
 function columnValues(columns: FormColumns): string[] {
-  return [columns.GQS, columns.GQFC, columns.XZFC, columns.FS].filter((v): v is string => v !== null);
+  return [columns.GQS, columns.GQFC, columns.XZFC, columns.FS].filter(
+    (v): v is string => v !== null,
+  );
 }
 
 function hasForms(headword: Headword): boolean {
-  return columnValues(headword.columns).length > 0 || ['3', 'r', 't'].some((c) => headword.exchange[c as '3']);
+  return (
+    columnValues(headword.columns).length > 0 ||
+    ['3', 'r', 't'].some((c) => headword.exchange[c as '3'])
+  );
 }
 
 /**
@@ -107,9 +120,13 @@ function noteLemma(meaning: string, headwords: Map<string, Headword>): string | 
 }
 
 /** The lemma and form codes a record names, by its exchange field or else by a note in its meaning. */
-function lemmaOf(record: EcdictRecord, form: string): { lemma: string; codes: string[] } | undefined {
+function lemmaOf(
+  record: EcdictRecord,
+  form: string,
+): { lemma: string; codes: string[] } | undefined {
   const exchange = parseExchange(record.exchange);
-  if (exchange['0'] && exchange['0'] !== form) return { lemma: exchange['0'], codes: [...(exchange['1'] ?? '')] };
+  if (exchange['0'] && exchange['0'] !== form)
+    return { lemma: exchange['0'], codes: [...(exchange['1'] ?? '')] };
   const note = FORM_NOTE.exec(record.translation.toLowerCase());
   if (note && note[1] !== form) return { lemma: note[1], codes: NOTE_CODES[note[2]] };
   return undefined;
@@ -128,7 +145,10 @@ interface FormOf {
  * meaning begins with what they are. `isKnownWord` tells real word forms from ECDICT's
  * guesses and misspellings.
  */
-export function buildEntries(records: readonly EcdictRecord[], isKnownWord: (word: string) => boolean): Entry[] {
+export function buildEntries(
+  records: readonly EcdictRecord[],
+  isKnownWord: (word: string) => boolean,
+): Entry[] {
   const headwords = foldHeadwords(records, isKnownWord);
   const recorded = new Set(records.map((r) => r.word.trim().toLowerCase()));
   fillRegularPlurals(headwords, (w) => recorded.has(w) && isKnownWord(w));
@@ -140,7 +160,8 @@ export function buildEntries(records: readonly EcdictRecord[], isKnownWord: (wor
     for (const c of codes) if ((FORM_CODES as readonly string[]).includes(c)) entry.codes.add(c);
     formsOf.set(key, entry);
   };
-  const inColumns = (form: string, lemma: string) => columnValues(headwords.get(lemma)!.columns).includes(form);
+  const inColumns = (form: string, lemma: string) =>
+    columnValues(headwords.get(lemma)!.columns).includes(form);
 
   // Forms named by their lemma's exchange field that have no column.
   for (const h of headwords.values()) {
@@ -193,7 +214,9 @@ export function buildEntries(records: readonly EcdictRecord[], isKnownWord: (wor
     const meaning = lemma ? `${h.meaning}\n${headwords.get(lemma)!.meaning}` : h.meaning;
     entries.push({ word: h.word, columns: h.columns, meaning, exampleWord: lemma ?? h.word });
   }
-  return entries.sort((a, b) => (a.word < b.word ? -1 : a.word > b.word ? 1 : a.meaning < b.meaning ? -1 : 1));
+  return entries.sort((a, b) =>
+    a.word < b.word ? -1 : a.word > b.word ? 1 : a.meaning < b.meaning ? -1 : 1,
+  );
 }
 
 /**
@@ -201,13 +224,22 @@ export function buildEntries(records: readonly EcdictRecord[], isKnownWord: (wor
  * a record of it and a word list knows it. Nouns are left alone: ECDICT leaves the plural out
  * of uncountable ones on purpose, and its records of "informations" are guesses.
  */
-function fillRegularPlurals(headwords: Map<string, Headword>, exists: (w: string) => boolean): void {
+function fillRegularPlurals(
+  headwords: Map<string, Headword>,
+  exists: (w: string) => boolean,
+): void {
   for (const h of headwords.values()) {
     const numeral = posLabels(h.meaning).some((l) => l.startsWith('num'));
-    if (!numeral || h.columns.FS !== null || h.exchange.s !== undefined || !/^[a-z]+$/.test(h.word)) continue;
+    if (!numeral || h.columns.FS !== null || h.exchange.s !== undefined || !/^[a-z]+$/.test(h.word))
+      continue;
     const candidates = [h.word.replace(/y$/, 'ies'), `${h.word}es`, `${h.word}s`];
     for (const s of candidates) {
-      if (s !== h.word && exists(s) && !headwords.has(s) && plausiblePlural(h.word, { ...h.exchange, s }, exists)) {
+      if (
+        s !== h.word &&
+        exists(s) &&
+        !headwords.has(s) &&
+        plausiblePlural(h.word, { ...h.exchange, s }, exists)
+      ) {
         h.columns.FS = s;
         break;
       }

@@ -25,7 +25,10 @@ export class EspeakPool {
 
   private constructor(wasmModule: WebAssembly.Module, size: number) {
     const script = new URL('./espeak_worker.mjs', import.meta.url);
-    this.workers = Array.from({ length: size }, () => new Worker(script, { workerData: { wasmModule } }));
+    this.workers = Array.from(
+      { length: size },
+      () => new Worker(script, { workerData: { wasmModule } }),
+    );
     this.idle = [...this.workers];
   }
 
@@ -38,7 +41,8 @@ export class EspeakPool {
   /** Raw espeak-ng IPA of each word, one line per word (an empty text when espeak gave none). */
   async phonemize(words: readonly string[], voice: Voice): Promise<string[]> {
     const batches: Promise<string[]>[] = [];
-    for (let i = 0; i < words.length; i += BATCH) batches.push(this.batch(words.slice(i, i + BATCH), voice));
+    for (let i = 0; i < words.length; i += BATCH)
+      batches.push(this.batch(words.slice(i, i + BATCH), voice));
     return (await Promise.all(batches)).flat();
   }
 
@@ -57,7 +61,10 @@ export class EspeakPool {
     if (lines.length === words.length) return lines;
     if (words.length === 1) return [lines.join(' ')];
     const half = Math.ceil(words.length / 2);
-    const [a, b] = await Promise.all([this.batch(words.slice(0, half), voice), this.batch(words.slice(half), voice)]);
+    const [a, b] = await Promise.all([
+      this.batch(words.slice(0, half), voice),
+      this.batch(words.slice(half), voice),
+    ]);
     return [...a, ...b];
   }
 

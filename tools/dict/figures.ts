@@ -1,6 +1,10 @@
 import Database from 'better-sqlite3';
 import { createRequire } from 'node:module';
-import { SELECT_WORD_SQL, selectWordParams, type DictionaryRow } from '../../src/platform/dictionary/query.ts';
+import {
+  SELECT_WORD_SQL,
+  selectWordParams,
+  type DictionaryRow,
+} from '../../src/platform/dictionary/query.ts';
 import { readBankWords } from './bank_words.ts';
 import { numberedParams } from './db.ts';
 
@@ -12,7 +16,11 @@ const NOT_WORDS = new Set(
 );
 
 function isWord(word: string): boolean {
-  return /^[a-z]+$/.test(word) && !NOT_WORDS.has(word) && (word.length > 1 || word === 'a' || word === 'i');
+  return (
+    /^[a-z]+$/.test(word) &&
+    !NOT_WORDS.has(word) &&
+    (word.length > 1 || word === 'a' || word === 'i')
+  );
 }
 
 /** The most frequent words of spoken English (SUBTLEX), lower-cased, without non-words. */
@@ -49,7 +57,8 @@ export function computeFigures(dbPath: string, bankDir: string, top = 3000): Fig
   const db = new Database(dbPath, { readonly: true });
   try {
     const select = db.prepare(SELECT_WORD_SQL);
-    const lookUp = (word: string) => select.all(numberedParams(selectWordParams(word))) as DictionaryRow[];
+    const lookUp = (word: string) =>
+      select.all(numberedParams(selectWordParams(word))) as DictionaryRow[];
     const words = topWords(top);
     let withMeaning = 0;
     let withBothTranscriptions = 0;

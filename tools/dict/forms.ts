@@ -26,7 +26,11 @@ function isRegularPlural(word: string, plural: string): boolean {
  * plural ("criterias"), a bare "s" after a final "s", or a form that no word list knows and
  * that is irregular or follows a plural ending.
  */
-export function plausiblePlural(word: string, exchange: Exchange, isKnownWord: (w: string) => boolean): string | null {
+export function plausiblePlural(
+  word: string,
+  exchange: Exchange,
+  isKnownWord: (w: string) => boolean,
+): string | null {
   const plural = exchange.s;
   if (!plural || plural === word) return null;
   // ECDICT marks words that are themselves plurals with "1:s".
@@ -37,7 +41,11 @@ export function plausiblePlural(word: string, exchange: Exchange, isKnownWord: (
   return plural;
 }
 
-export function formColumns(word: string, exchange: Exchange, isKnownWord: (w: string) => boolean): FormColumns {
+export function formColumns(
+  word: string,
+  exchange: Exchange,
+  isKnownWord: (w: string) => boolean,
+): FormColumns {
   const own = (form: string | undefined) => (form && form !== word ? form : null);
   return {
     GQS: own(exchange.p),

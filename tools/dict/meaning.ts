@@ -6,7 +6,9 @@ const EMBEDDED_POS = new RegExp(String.raw`\s*[;；]\s*(?=${POS}\.\s)`, 'g');
 /** Domain lines such as "[计] 累加器" or "[网络] 胡德". */
 const DOMAIN_LINE = /^\[[^\]]*\]/;
 /** Technical domains that ECDICT also puts after a part of speech ("art. [计] 累加器"). */
-const DOMAIN_SENSE = new RegExp(String.raw`^${POS}\.\s*\[(?:计|医|化|法|经|机|电|建|植|动|数|财|气|化学|生态|地质|网络)\]`);
+const DOMAIN_SENSE = new RegExp(
+  String.raw`^${POS}\.\s*\[(?:计|医|化|法|经|机|电|建|植|动|数|财|气|化学|生态|地质|网络)\]`,
+);
 
 /**
  * Turns ECDICT's translation field into the card's meanings: one part of speech per line, in
@@ -35,7 +37,9 @@ export function cleanMeaning(translation: string): string {
     byPos.set(key, bodies);
   }
   return [...byPos]
-    .map(([pos, bodies]) => (pos.startsWith('\u0000') ? bodies.join('；') : `${pos} ${bodies.join('；')}`))
+    .map(([pos, bodies]) =>
+      pos.startsWith('\u0000') ? bodies.join('；') : `${pos} ${bodies.join('；')}`,
+    )
     .join('\n');
 }
 

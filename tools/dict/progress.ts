@@ -3,6 +3,8 @@ export function stageLogger(write: (line: string) => void = (line) => console.lo
   const start = performance.now();
   return (stage: string, count?: number) => {
     const seconds = ((performance.now() - start) / 1000).toFixed(1).padStart(6);
-    write(`[dict ${seconds} s] ${stage}${count === undefined ? '' : `: ${count.toLocaleString('en-US')}`}`);
+    write(
+      `[dict ${seconds} s] ${stage}${count === undefined ? '' : `: ${count.toLocaleString('en-US')}`}`,
+    );
   };
 }

@@ -61,7 +61,9 @@ export function readWordnet(dictDir: string): WordnetExamples {
 
 function mentions(example: string, words: readonly string[]): boolean {
   const lower = example.toLowerCase();
-  return words.some((w) => new RegExp(`(^|[^a-z])${w.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}($|[^a-z])`).test(lower));
+  return words.some((w) =>
+    new RegExp(`(^|[^a-z])${w.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}($|[^a-z])`).test(lower),
+  );
 }
 
 /**
