@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { SubjectRecord, SubjectType } from '../api/records';
@@ -84,15 +84,18 @@ describe('SubjectFactory', () => {
     open('hello', '交际用语');
     expect(screen.getByText('Question 1').style.fontSize).toBe('16px');
     fireEvent.click(screen.getByLabelText('设置'));
-    await act(async () => {});
-    expect(screen.getByText('关闭 <双击翻译>')).toBeTruthy();
+    expect(await screen.findByText('关闭 <双击翻译>')).toBeTruthy();
     fireEvent.click(screen.getByText('字体放大 +'));
     await act(async () => {});
     expect(log).toHaveBeenCalledWith('result:Zoom');
     expect(screen.getByText('Question 1').style.fontSize).toBe('20px');
+    // The setting holds on every page opened later in the run, whose menu offers the opposite.
+    // (Reopening the menu on the same page is a road in Chromium; jsdom cannot animate it.)
+    cleanup();
+    open('cihui', '词汇与结构');
+    expect(screen.getByText('Question 1').style.fontSize).toBe('20px');
     fireEvent.click(screen.getByLabelText('设置'));
-    await act(async () => {});
-    expect(screen.getByText('字体缩小 -')).toBeTruthy();
+    expect(await screen.findByText('字体缩小 -')).toBeTruthy();
     fireEvent.click(screen.getByText('关闭 <双击翻译>'));
     await act(async () => {});
     expect(SettingsNotifier.instance.IsTranslate).toBe(false);
