@@ -4,6 +4,7 @@ import { argbToCss } from '../utils/argb';
 import { CanvasSurface, observeSize } from '../utils/canvas_surface';
 import { startFrameLoop } from '../utils/frame_loop';
 import { gradientColors } from './animated_background_colors';
+import { BackdropCanvas } from './backdrop_canvas';
 
 /**
  * The two-colour gradient behind the consent and login pages, slowly shifting back and forth.
@@ -50,17 +51,5 @@ export function AnimatedBackground() {
     };
   }, [reducedMotion]);
 
-  return (
-    <canvas
-      ref={canvasRef}
-      aria-hidden
-      style={{
-        position: 'absolute',
-        inset: 0,
-        width: '100%',
-        height: '100%',
-        pointerEvents: 'none',
-      }}
-    />
-  );
+  return <BackdropCanvas ref={canvasRef} />;
 }

@@ -6,6 +6,7 @@ import { startFrameLoop } from '../../utils/frame_loop';
 import { mathRandom } from '../../utils/random';
 import { createParticles, restartFinished, resumeParticles } from './particle_model';
 import { ParticlePainter } from './particle_painter';
+import { BackdropCanvas } from '../backdrop_canvas';
 
 /** Faint bubbles rising over the gradient; fills its positioned container and ignores touch. */
 export function ParticlesWidget({ particleCount }: { particleCount: number }) {
@@ -43,17 +44,5 @@ export function ParticlesWidget({ particleCount }: { particleCount: number }) {
     };
   }, [particleCount, reducedMotion]);
 
-  return (
-    <canvas
-      ref={canvasRef}
-      aria-hidden
-      style={{
-        position: 'absolute',
-        inset: 0,
-        width: '100%',
-        height: '100%',
-        pointerEvents: 'none',
-      }}
-    />
-  );
+  return <BackdropCanvas ref={canvasRef} />;
 }
