@@ -54,7 +54,7 @@ describe('the exam clock', () => {
     expect(clock.tick().spentMs).toBe(0);
   });
 
-  it.each<[string, number, number, number]>([
+  it.each<[string, number, number, number, number]>([
     // spent before closing, closed for, wall clock moved at the restart by, elapsed after
     ['counts the time the app was closed', 30 * MIN, 10 * MIN, 0, 40 * MIN],
     [
