@@ -82,7 +82,7 @@ export function createExamPaper(drawn: DrawnPaper, startedAt: number): ExamPaper
   const items = drawn.items.map(({ type, flag }): ExamItem => {
     if (isWrittenType(type)) return { type, flag, text: '', mark: null, missing: false };
     const choices = new Array<Letter | null>(sectionOf(type).questions).fill(null);
-    return { type: type as ChoiceType, flag, choices, key: null, missing: false };
+    return { type, flag, choices, key: null, missing: false };
   });
   return {
     version: EXAM_PAPER_VERSION,
@@ -219,28 +219,17 @@ export interface SheetCell {
 }
 
 export function answerSheet(paper: ExamPaper): SheetCell[] {
-  const cells: SheetCell[] = [];
-  paper.items.forEach((item, index) => {
-    const { type } = item;
-    if (isWrittenItem(item)) {
-      cells.push({
-        number: cells.length + 1,
-        item: index,
-        question: 0,
-        type,
-        answered: !isBlank(item.text),
-      });
-      return;
-    }
-    item.choices.forEach((choice, question) =>
-      cells.push({
-        number: cells.length + 1,
+  return paper.items
+    .flatMap((item, index) => {
+      const answered = isWrittenItem(item)
+        ? [!isBlank(item.text)]
+        : item.choices.map((choice) => choice !== null);
+      return answered.map((a, question) => ({
         item: index,
         question,
-        type,
-        answered: choice !== null,
-      }),
-    );
-  });
-  return cells;
+        type: item.type,
+        answered: a,
+      }));
+    })
+    .map((cell, i) => ({ number: i + 1, ...cell }));
 }

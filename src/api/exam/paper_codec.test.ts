@@ -46,6 +46,7 @@ function storedWith(change: (stored: Loose & { items: LooseItem[] }) => void, pa
 describe('the stored paper', () => {
   it.each<[string, () => ExamPaper]>([
     ['just started', () => makePaper().paper],
+    ['drawn from no banks at all', () => makePaper({}).paper],
     ['being sat', sitting],
     ['handed in, one record gone', handedIn],
     ['partly marked', () => markItem(handedIn(), 13, 3)],
@@ -62,6 +63,7 @@ describe('the stored paper', () => {
 
   it.each<[string, (s: Loose & { items: LooseItem[] }) => void, string]>([
     ['another version', (s) => (s.version = 2), '试卷记录的版本（2）无法识别'],
+    ['no version', (s) => delete s.version, '试卷记录没有版本号'],
     ['no start time', (s) => delete s.startedAt, '开始时间不是有效的数'],
     ['items that are not a list', (s) => ((s as Loose).items = {}), '题目不是列表'],
     ['an unknown type', (s) => (s.items[0]!.type = 'essay'), '第 1 项的题型无效'],

@@ -47,6 +47,12 @@ function letters(
   return items as (Letter | null)[];
 }
 
+function wholeMark(value: unknown, most: number, what: string): number {
+  if (!Number.isInteger(value) || (value as number) < 0 || (value as number) > most)
+    fail(`${what}的评分无效`);
+  return value as number;
+}
+
 function decodeHandIn(value: unknown): HandIn | null {
   if (value === null) return null;
   const f = fields(value, '交卷记录');
@@ -68,15 +74,10 @@ function decodeItem(value: unknown, n: number, handedIn: HandIn | null): ExamIte
   const section = sectionOf(type);
   if (isWrittenType(type)) {
     if (typeof f.text !== 'string') fail(`${what}的作答不是文字`);
-    const mark = f.mark;
-    if (
-      mark !== null &&
-      !(Number.isInteger(mark) && (mark as number) >= 0 && (mark as number) <= section.points)
-    )
-      fail(`${what}的评分无效`);
+    const mark = f.mark === null ? null : wholeMark(f.mark, section.points, what);
     if (mark !== null && (handedIn === null || missing)) fail(`${what}不应有评分`);
     if (mark === null && handedIn?.marked && !missing) fail(`${what}尚未评分`);
-    return { type, flag, text: f.text, mark: mark as number | null, missing };
+    return { type, flag, text: f.text, mark, missing };
   }
   const choices = letters(f.choices, section.questions, true, `${what}的作答`);
   const hasKey = handedIn !== null && !missing;
@@ -117,24 +118,25 @@ function decodeSectionTime(value: unknown): Record<SubjectType, number> {
 export function decodeExamPaper(value: unknown): DecodedPaper {
   try {
     const f = fields(value, '试卷记录');
-    if (f.version !== EXAM_PAPER_VERSION) fail(`试卷记录的版本（${String(f.version)}）无法识别`);
+    if (f.version !== EXAM_PAPER_VERSION)
+      fail(
+        typeof f.version === 'number'
+          ? `试卷记录的版本（${f.version}）无法识别`
+          : '试卷记录没有版本号',
+      );
     const handedIn = decodeHandIn(f.handedIn);
     const items = list(f.items, '题目').map((item, i) => decodeItem(item, i + 1, handedIn));
     checkItems(items);
-    const current = f.current;
-    if (
-      !Number.isInteger(current) ||
-      (current as number) < 0 ||
-      (current as number) >= Math.max(1, items.length)
-    )
-      fail('当前题号超出试卷');
+    // An empty paper (no bank could give anything) still has a current item 0.
+    const current = Number.isInteger(f.current) ? (f.current as number) : -1;
+    if (current < 0 || current >= Math.max(1, items.length)) fail('当前题号超出试卷');
     const notes = list(f.notes, '提示');
     if (!notes.every((n) => typeof n === 'string')) fail('提示不是文字');
     const paper: ExamPaper = {
       version: EXAM_PAPER_VERSION,
       startedAt: finite(f.startedAt, '开始时间'),
       items,
-      current: current as number,
+      current,
       sectionTime: decodeSectionTime(f.sectionTime),
       warned: bool(f.warned, '提醒标记'),
       handedIn,
