@@ -20,9 +20,9 @@ export interface ClockTick {
   /** Exam time used so far, at most the duration. */
   readonly elapsedMs: number;
   readonly remainingMs: number;
-  /** Exam time used since the previous tick (or since the clock was made). */
+  /** Exam time used since the previous tick (or since the clock was made), for `addSectionTime`. */
   readonly spentMs: number;
-  /** True on the one tick that should show the five-minute warning. */
+  /** True on the one tick that should show the five-minute warning (keep it with `markWarned`). */
   readonly warning: boolean;
   readonly timeUp: boolean;
 }
