@@ -1,0 +1,119 @@
+import { subjectLabel, type Flag, type SubjectType } from '../records';
+import { isWrittenItem, type ExamItem, type ExamPaper } from './paper';
+import { EXAM_PLAN, PASS_MARK, sectionOf } from './plan';
+import type { Letter } from './record_check';
+
+export interface QuestionVerdict {
+  readonly chosen: Letter | null;
+  readonly right: Letter;
+  readonly correct: boolean;
+}
+
+export interface ItemScore {
+  readonly type: SubjectType;
+  readonly flag: Flag;
+  readonly score: number;
+  /** What the item is worth; 0 for a missing item. */
+  readonly full: number;
+  readonly missing: boolean;
+  /** A written item still waiting for its self-mark. */
+  readonly pending: boolean;
+  /** One verdict per question of a choice item; empty for written and missing items. */
+  readonly questions: readonly QuestionVerdict[];
+}
+
+export interface SectionScore {
+  readonly type: SubjectType;
+  readonly label: string;
+  readonly score: number;
+  readonly full: number;
+  readonly pending: number;
+  readonly timeMs: number;
+}
+
+/** An item for the wrong-answer book and the review schedule. */
+export interface WrongItem {
+  readonly type: SubjectType;
+  readonly flag: Flag;
+  /** The questions answered wrongly or not at all; [0] for a written item. */
+  readonly questions: readonly number[];
+}
+
+export interface ExamScore {
+  readonly total: number;
+  /** 100 for a whole paper; less when a bank was short or a record went missing. */
+  readonly full: number;
+  /** Self-marks still to give. */
+  readonly pending: number;
+  /** Whether the total reaches the pass mark; null while marks are pending. */
+  readonly passed: boolean | null;
+  /** In the order of the paper, every section of the plan (an empty one is worth 0). */
+  readonly sections: readonly SectionScore[];
+  /** One per item, in the order of the paper. */
+  readonly items: readonly ItemScore[];
+  readonly wrong: readonly WrongItem[];
+}
+
+function scoreItem(item: ExamItem): ItemScore {
+  const { type, flag, missing } = item;
+  const { points, questions: asked } = sectionOf(type);
+  const full = missing ? 0 : points * asked;
+  if (missing) return { type, flag, score: 0, full, missing, pending: false, questions: [] };
+  if (isWrittenItem(item)) {
+    const pending = item.mark === null;
+    return { type, flag, score: item.mark ?? 0, full, missing, pending, questions: [] };
+  }
+  const questions = item.key!.map((right, i) => {
+    const chosen = item.choices[i] ?? null;
+    return { chosen, right, correct: chosen === right };
+  });
+  const score = points * questions.filter((q) => q.correct).length;
+  return { type, flag, score, full, missing, pending: false, questions };
+}
+
+/**
+ * A written item counts as wrong below the pass share of its points (under 3 of 5, under 6 of
+ * 10), so that a poor translation comes back for review like a wrong choice.
+ */
+function wrongOf(item: ExamItem, scored: ItemScore): WrongItem | undefined {
+  const { type, flag } = item;
+  if (scored.missing || scored.pending) return undefined;
+  if (isWrittenItem(item))
+    return scored.score * 100 < scored.full * PASS_MARK
+      ? { type, flag, questions: [0] }
+      : undefined;
+  const questions = scored.questions.flatMap((q, i) => (q.correct ? [] : [i]));
+  return questions.length > 0 ? { type, flag, questions } : undefined;
+}
+
+/**
+ * The paper's score once handed in (undefined before): the choice items by the letters taken
+ * at hand-in, the written ones by the student's marks, which may still be partly missing.
+ */
+export function scorePaper(paper: ExamPaper): ExamScore | undefined {
+  if (paper.handedIn === null) return undefined;
+  const items = paper.items.map(scoreItem);
+  const sections = EXAM_PLAN.map(({ type }): SectionScore => {
+    const mine = items.filter((s) => s.type === type);
+    const sum = (pick: (s: ItemScore) => number) => mine.reduce((a, s) => a + pick(s), 0);
+    return {
+      type,
+      label: subjectLabel(type),
+      score: sum((s) => s.score),
+      full: sum((s) => s.full),
+      pending: sum((s) => (s.pending ? 1 : 0)),
+      timeMs: paper.sectionTime[type],
+    };
+  });
+  const total = sections.reduce((a, s) => a + s.score, 0);
+  const pending = sections.reduce((a, s) => a + s.pending, 0);
+  return {
+    total,
+    full: sections.reduce((a, s) => a + s.full, 0),
+    pending,
+    passed: pending > 0 ? null : total >= PASS_MARK,
+    sections,
+    items,
+    wrong: paper.items.flatMap((item, i) => wrongOf(item, items[i]!) ?? []),
+  };
+}
