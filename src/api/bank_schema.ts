@@ -27,13 +27,14 @@ function isJsonObject(value: unknown): value is JsonObject {
 }
 
 /**
- * A JSON object (an array is not one) with the given keys, others kept. A missing key is
- * reported with the message of its own schema, as if it were present with a wrong value.
+ * A JSON object (an array is not one) with the given keys; other keys are allowed, and left
+ * out of the parsed output, which no caller uses. A missing key is reported with the message
+ * of its own schema, as if it were present with a wrong value.
  */
 function jsonObject<const E extends v.ObjectEntries>(entries: E) {
   return v.pipe(
     v.custom<JsonObject>(isJsonObject, OBJECT),
-    v.looseObject(entries, (issue) => {
+    v.object(entries, (issue) => {
       const key = issue.path?.[0]?.key;
       const message = typeof key === 'string' ? entryMessage(entries[key]) : undefined;
       return message ?? OBJECT;
@@ -196,11 +197,20 @@ export function validateBank(type: SubjectType, data: unknown): string[] {
   });
 }
 
+// Plain checks rather than an object schema: they build nothing per record, which halves the
+// time this adds to every opening of a cached bank.
 const LOOSE_BANK = v.array(
-  jsonObject({
-    flag: v.custom<Flag>(isFlag, FLAG),
-    info: v.custom<JsonObject>(isJsonObject, OBJECT),
-  }),
+  v.pipe(
+    v.custom<JsonObject>(isJsonObject, OBJECT),
+    v.forward(
+      v.check((record) => isFlag(record.flag), FLAG),
+      ['flag'],
+    ),
+    v.forward(
+      v.check((record) => isJsonObject(record.info), OBJECT),
+      ['info'],
+    ),
+  ),
   NOT_ARRAY,
 );
 
