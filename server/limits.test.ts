@@ -30,7 +30,7 @@ beforeAll(async () => {
       headersTimeout: 200,
       requestTimeout: 400,
       keepAliveTimeout: 200,
-      idleTimeout: 1_000,
+      idleTimeout: 10_000,
       timeoutCheckInterval: 50,
       maxConnections: 3,
       soundCacheBytes: 3 * WAV.length,
@@ -67,12 +67,13 @@ function trickle(socket: Socket, text: string): void {
 
 describe('slow and half-sent requests', () => {
   it.each<[string, (socket: Socket) => void]>([
+    ['nothing', () => {}],
     [
       'headers that never end',
       (socket) => socket.write('GET /api/subject/hello HTTP/1.1\r\nHost: a\r\n'),
     ],
     [
-      'headers sent a byte at a time',
+      'headers a byte at a time',
       (socket) =>
         trickle(socket, `GET /api/subject/hello HTTP/1.1\r\nHost: a\r\nX-Pad: ${'a'.repeat(500)}`),
     ],
@@ -80,10 +81,10 @@ describe('slow and half-sent requests', () => {
       'a body that never ends',
       (socket) =>
         socket.write(
-          'POST /api/subject/hello HTTP/1.1\r\nHost: a\r\nContent-Length: 100\r\n\r\nabc',
+          'GET /api/subject/hello HTTP/1.1\r\nHost: a\r\nContent-Length: 100\r\n\r\nabc',
         ),
     ],
-  ])('closes a connection whose request has %s, with 408', async (_name, start) => {
+  ])('closes a connection that sends %s, with 408', async (_name, start) => {
     expect(await converse(start)).toMatch(/HTTP\/1\.1 408 Request Timeout/);
   });
 
