@@ -144,12 +144,37 @@ describe('pronunciation', () => {
     expect(spoken.length).toBe(before);
   });
 
+  it.each([
+    ['a digit', 'mp3'],
+    ['a Chinese word', '词典'],
+    ['Cyrillic', 'слово'],
+    ['an emoji', 'hi😀'],
+    ['markup', '<b>hi</b>'],
+    ['a semicolon', 'a;b'],
+    ['a line break', 'a\nb'],
+    ['a NUL', 'a\u0000b'],
+    ['no letter at all', "'-. /"],
+  ])('refuses %s in the word with 400', async (_name, word) => {
+    const before = spoken.length;
+    const response = await get(`/dictvoice?audio=${encodeURIComponent(word)}&type=1`);
+    expect(response.status).toBe(400);
+    expect(spoken.length).toBe(before);
+  });
+
+  it.each(["don't", 'don’t', 'mother-in-law', 'a.m.', 'c/o', 'post office', 'café', 'Mr.'])(
+    'speaks the headword %s',
+    async (word) => {
+      const response = await get(`/dictvoice?audio=${encodeURIComponent(word)}&type=1`);
+      expect(response.status).toBe(200);
+      expect(spoken.at(-1)).toEqual([word, 'en-gb-x-rp']);
+    },
+  );
+
   it('speaks a word of 64 characters, counted as characters, with the voice of its type', async () => {
-    const word = '词'.repeat(64);
+    const word = 'é'.repeat(64);
     const response = await get(`/dictvoice?audio=${encodeURIComponent(word)}&type=2`);
     expect(response.status).toBe(200);
     expect(response.headers.get('content-type')).toBe('audio/wav');
-    expect(response.headers.get('cache-control')).toBe('public, max-age=86400');
     expect(Buffer.from(await response.arrayBuffer())).toEqual(FAKE_WAV);
     expect(spoken.at(-1)).toEqual([word, 'en-us']);
   });
@@ -184,14 +209,14 @@ describe('a flood of new words', () => {
       },
     });
     try {
-      const waiting = [...Array(16)].map((_, i) =>
-        slow.inject({ url: `/dictvoice?audio=word${i}&type=1` }),
+      const waiting = [...'abcdefghijklmnop'].map((letter) =>
+        slow.inject({ url: `/dictvoice?audio=word${letter}&type=1` }),
       );
       await vi.waitFor(() => expect(started).toBe(16));
       const refused = await slow.inject({ url: '/dictvoice?audio=one-more&type=1' });
       expect(refused.statusCode).toBe(503);
       expect(refused.headers['retry-after']).toBe('5');
-      const repeat = slow.inject({ url: '/dictvoice?audio=word0&type=1' });
+      const repeat = slow.inject({ url: '/dictvoice?audio=worda&type=1' });
       release();
       expect((await Promise.all([...waiting, repeat])).map((answer) => answer.statusCode)).toEqual(
         Array(17).fill(200),

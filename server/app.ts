@@ -1,6 +1,8 @@
+import compress from '@fastify/compress';
 import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { loadBank } from './bank_loader.ts';
+import { DEFAULT_LIMITS, timeoutOptions, type ServerLimits } from './limits.ts';
 import { registerDictvoice } from './routes/dictvoice.ts';
 import { registerPages } from './routes/pages.ts';
 import { registerSubjects } from './routes/subjects.ts';
@@ -16,6 +18,8 @@ export interface ServerOptions {
   synthesize?: Synthesize;
   /** Log each request (method and address only: the policy page promises no client addresses). */
   logger?: boolean;
+  /** Timeouts, the connection cap and the size of the sound cache; the defaults unless given. */
+  limits?: Partial<ServerLimits>;
 }
 
 const REQUEST_LOG = {
@@ -30,7 +34,11 @@ const REQUEST_LOG = {
  */
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
   const bank = await loadBank(options.bankDir);
-  const app = Fastify({ logger: options.logger ? REQUEST_LOG : false });
+  const limits = { ...DEFAULT_LIMITS, ...options.limits };
+  const app = Fastify({ logger: options.logger ? REQUEST_LOG : false, ...timeoutOptions(limits) });
+  app.server.maxConnections = limits.maxConnections;
+  // Bank and pages go out as brotli or gzip when the client takes them (en_zh: 263 kB to 73 kB).
+  await app.register(compress, { encodings: ['br', 'gzip'] });
   await app.register(cors, {
     origin: options.appOrigins ?? DEFAULT_APP_ORIGINS,
     methods: ['GET', 'HEAD'],
@@ -40,6 +48,6 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   );
   registerSubjects(app, bank);
   await registerPages(app);
-  registerDictvoice(app, options.synthesize ?? createEspeakSynthesizer());
+  registerDictvoice(app, options.synthesize ?? createEspeakSynthesizer(), limits.soundCacheBytes);
   return app;
 }

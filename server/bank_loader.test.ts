@@ -75,6 +75,35 @@ describe('starting with a bad bank', () => {
     expect((error as Error).message).toMatch(/^yuedu_panduan\.json: not valid JSON: /);
   });
 
+  it.each([
+    ['a lone continuation byte', Buffer.from([0x80])],
+    ['a cut-off character', Buffer.from('词').subarray(0, 2)],
+    ['an overlong encoding', Buffer.from([0xc0, 0xaf])],
+    ['a Latin-1 letter', Buffer.from([0xe9])],
+  ])('refuses a file with %s, naming its line, instead of serving U+FFFD', async (_name, bad) => {
+    const file = Buffer.concat([
+      Buffer.from(
+        '[\n{ "flag": "a", "info": { "title": "Hi.", "answer": "你好" } },\n{ "flag": "b",\n',
+      ),
+      Buffer.from('"info": { "title": "Bye.", "answer": "再'),
+      bad,
+      Buffer.from('见" } }\n]\n'),
+    ]);
+    const error = await startWith({ ...good, en_zh: file });
+    expect(error).toBeInstanceOf(BankError);
+    expect((error as Error).message).toBe('en_zh.json: not valid UTF-8 (line 4); save it as UTF-8');
+  });
+
+  it('refuses a value nested 10,000 levels deep, naming file, record and key', async () => {
+    const deep = '['.repeat(10_000) + ']'.repeat(10_000);
+    const xiezuo = `[{"flag":1,"info":{"title":"t","answer":"a"}},{"flag":2,"info":{"title":"t","answer":"a","x":${deep}}}]`;
+    const error = await startWith({ ...good, xiezuo });
+    expect(error).toBeInstanceOf(BankError);
+    expect((error as Error).message).toBe(
+      'xiezuo.json: record 1: "info.x" nests more than 32 levels deep',
+    );
+  });
+
   it('reads a file that starts with a byte-order mark', async () => {
     expect(
       await startWith({ ...good, cihui: '\uFEFF' + JSON.stringify(good.cihui) }),

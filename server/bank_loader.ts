@@ -1,7 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
+import { validateBank } from '../src/api/bank_schema.ts';
 import { SUBJECT_TYPES, type SubjectType } from './subject_types.ts';
-import { validateBank } from './validate_bank.ts';
 
 /** A bank folder the server refuses to start with; the message says what to fix. */
 export class BankError extends Error {
@@ -14,21 +14,40 @@ const SHOWN_PROBLEMS = 10;
 /** Each question type's records, already serialised as the JSON body the server sends. */
 export type LoadedBank = ReadonlyMap<SubjectType, Buffer>;
 
+/** Strict UTF-8; a leading byte-order mark, which some editors write, is dropped. */
+const UTF8 = new TextDecoder('utf-8', { fatal: true });
+
+/** The line of the first byte that is not UTF-8, found where a lenient decoding stops matching. */
+function invalidUtf8Line(bytes: Buffer): number {
+  const lenient = Buffer.from(new TextDecoder('utf-8', { ignoreBOM: true }).decode(bytes), 'utf8');
+  let at = 0;
+  while (at < bytes.length && bytes[at] === lenient[at]) at++;
+  return bytes.subarray(0, at).filter((byte) => byte === 0x0a).length + 1;
+}
+
 async function loadType(dir: string, type: SubjectType): Promise<Buffer> {
   const file = `${type}.json`;
-  let text: string;
+  let bytes: Buffer;
   try {
-    text = await readFile(join(dir, file), 'utf8');
+    bytes = await readFile(join(dir, file));
   } catch (error) {
     const reason = (error as NodeJS.ErrnoException).code === 'ENOENT' ? 'missing' : String(error);
     throw new BankError(
       `${file}: ${reason} in ${dir}; the bank needs one file per question type (${SUBJECT_TYPES.join(', ')})`,
     );
   }
+  let text: string;
+  try {
+    text = UTF8.decode(bytes);
+  } catch {
+    // Decoded leniently, each bad byte would be served as U+FFFD in the middle of a question.
+    throw new BankError(
+      `${file}: not valid UTF-8 (line ${invalidUtf8Line(bytes)}); save it as UTF-8`,
+    );
+  }
   let data: unknown;
   try {
-    // Some editors start a UTF-8 file with a byte-order mark, which JSON.parse refuses.
-    data = JSON.parse(text.replace(/^\uFEFF/, ''));
+    data = JSON.parse(text);
   } catch (error) {
     throw new BankError(`${file}: not valid JSON: ${(error as Error).message}`);
   }

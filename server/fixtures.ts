@@ -43,13 +43,13 @@ export function fixtureBank(): Record<SubjectType, unknown[]> {
   };
 }
 
-/** Writes `<type>.json` for each entry into a new temporary folder and returns its path. */
+/** Writes `<type>.json` for each entry (bytes and texts as they are) into a new temporary folder. */
 export async function writeBankDir(files: Partial<Record<SubjectType, unknown>>): Promise<string> {
   const dir = await mkdtemp(join(tmpdir(), 'bank-'));
   for (const [type, content] of Object.entries(files)) {
     await writeFile(
       join(dir, `${type}.json`),
-      typeof content === 'string' ? content : JSON.stringify(content),
+      typeof content === 'string' || Buffer.isBuffer(content) ? content : JSON.stringify(content),
     );
   }
   return dir;

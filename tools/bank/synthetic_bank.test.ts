@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { buildServer } from '../../server/app.ts';
 import { SUBJECT_TYPES } from '../../server/subject_types.ts';
-import { validateBank } from '../../server/validate_bank.ts';
+import { validateBank } from '../../src/api/bank_schema.ts';
 import { writeBank } from './write_bank.ts';
 import { BANK_SIZES, generateBank } from './synthetic_bank.ts';
 import { ADJECTIVES, NOUNS, REPLIES, VERBS } from './words.ts';

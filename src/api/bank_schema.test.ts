@@ -1,15 +1,33 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { fixtureBank } from './fixtures.ts';
-import { SUBJECT_TYPES, type SubjectType } from './subject_types.ts';
-import { validateBank } from './validate_bank.ts';
+import { checkBankAnswer, MAX_NESTING, validateBank } from './bank_schema';
+import type { SubjectType } from './records';
 
 const choiceInfo = { title: 'T', option: ['a', 'b', 'c'], answer: 'C', explain: 'E' };
 const sub = { title: 'T', option: ['a', 'b'], answer: 'A', explain: 'E' };
+const passageInfo = { content: '<p>A passage.</p>', sub: [sub, { ...sub, answer: 'B' }] };
+const textInfo = { title: 'Translate this.', answer: '翻译这个。' };
+
+/** An array nested `depth` levels deep around an empty one. */
+const nested = (depth: number): unknown =>
+  [...Array(depth - 1)].reduce<unknown>((inner) => [inner], []);
 
 describe('validateBank', () => {
-  it.each(SUBJECT_TYPES)('accepts the fixture records of %s', (type) => {
-    expect(validateBank(type, fixtureBank()[type])).toEqual([]);
+  it.each<[SubjectType, object]>([
+    ['hello', choiceInfo],
+    ['cihui', choiceInfo],
+    ['yuedu_panduan', passageInfo],
+    ['yuedu_danxuan', passageInfo],
+    ['wanxing', passageInfo],
+    ['en_zh', textInfo],
+    ['xiezuo', textInfo],
+  ])('accepts records of %s, with keys of their own kept', (type, info) => {
+    const records = [
+      { flag: 1, iskey: true, info },
+      { flag: 2, iskey: false, info: { ...info, note: 'ours' }, source: 'teacher' },
+      { flag: 3, info },
+    ];
+    expect(validateBank(type, records)).toEqual([]);
   });
 
   it('accepts an empty bank and six options with answer "F"', () => {
@@ -208,5 +226,103 @@ describe('validateBank', () => {
   ])('refuses %s as flags, since a book must sort in one order', (_name, flags, problem) => {
     const data = flags.map((flag) => ({ flag, info: { title: 't', answer: 'a' } }));
     expect(validateBank('xiezuo', data)).toEqual([problem]);
+  });
+
+  it.each<[string, SubjectType, object, string]>([
+    ['the title', 'hello', { ...choiceInfo, title: undefined }, '"info.title" must be a text'],
+    [
+      'the options',
+      'cihui',
+      { ...choiceInfo, option: undefined },
+      '"info.option" must be an array of 2 to 6 texts',
+    ],
+    [
+      'the answer',
+      'hello',
+      { ...choiceInfo, answer: undefined },
+      '"info.answer" must be one of "A" to "F"',
+    ],
+    [
+      'the questions',
+      'wanxing',
+      { content: 'c' },
+      '"info.sub" must be an array of at least one question',
+    ],
+    ['the model essay', 'xiezuo', { title: 't' }, '"info.answer" must be a text'],
+  ])('names a missing key (%s) with the message of a wrong one', (_name, type, info, problem) => {
+    const record = JSON.parse(JSON.stringify({ flag: 1, info })) as unknown;
+    expect(validateBank(type, [record])).toEqual([`record 0: ${problem}`]);
+  });
+
+  it('lists every problem of a record, the flag first', () => {
+    const record = { flag: 1, iskey: 'no', info: { ...choiceInfo, title: 2, explain: null } };
+    expect(validateBank('hello', [{ flag: 1, info: choiceInfo }, record])).toEqual([
+      'record 1: "flag" 1 repeats the flag of record 0',
+      'record 1: "iskey" must be a boolean when present',
+      'record 1: "info.title" must be a text',
+      'record 1: "info.explain" must be a text',
+    ]);
+  });
+
+  it.each<[string, object, string]>([
+    ['an extra key of info', { info: { ...textInfo, note: nested(20_000) } }, '"info.note"'],
+    ['a key of the record', { info: textInfo, source: [{ deep: nested(40) }] }, '"source[0]"'],
+    ['the title', { info: { ...textInfo, title: nested(MAX_NESTING) } }, '"info.title"'],
+    ['one level too many', { info: { ...textInfo, note: nested(MAX_NESTING - 1) } }, '"info.note"'],
+  ])('refuses a value nested too deep in %s, naming record and key', (_name, record, at) => {
+    const problems = validateBank('en_zh', [
+      { flag: 0, info: textInfo },
+      { flag: 1, ...record },
+    ]);
+    expect(problems[0]).toBe(`record 1: ${at} nests more than ${MAX_NESTING} levels deep`);
+  });
+
+  it(`accepts a record nested ${MAX_NESTING} levels deep, itself counted`, () => {
+    const record = { flag: 1, info: { ...textInfo, note: nested(MAX_NESTING - 2) } };
+    expect(validateBank('en_zh', [record])).toEqual([]);
+  });
+});
+
+describe('checkBankAnswer', () => {
+  it.each<[string, unknown]>([
+    ['an empty bank', []],
+    [
+      'records of any type',
+      [
+        { flag: 1, info: choiceInfo },
+        { flag: 'b', iskey: true, info: {} },
+      ],
+    ],
+    ['records with keys of their own', [{ flag: 0, info: textInfo, extra: [1, 2] }]],
+  ])('passes %s', (_name, value) => {
+    expect(checkBankAnswer(value)).toEqual({ ok: true });
+  });
+
+  it.each<[string, unknown, string]>([
+    ['an object', {}, 'must be a JSON array of records'],
+    ['a text', '', 'must be a JSON array of records'],
+    ['null', null, 'must be a JSON array of records'],
+    ['numbers', [1, 2, 3], 'record 0: must be an object'],
+    ['an array in place of a record', [{ flag: 1, info: {} }, []], 'record 1: must be an object'],
+    [
+      'a record without info',
+      [{ flag: 1, info: {} }, { flag: 2 }],
+      'record 1: "info" must be an object',
+    ],
+    ['an info that is an array', [{ flag: 1, info: [] }], 'record 0: "info" must be an object'],
+    ['an info that is a text', [{ flag: 1, info: 'x' }], 'record 0: "info" must be an object'],
+    ['a record without flag', [{ info: {} }], 'record 0: "flag" must be a finite number or a text'],
+    [
+      'a flag that is null',
+      [{ flag: null, info: {} }],
+      'record 0: "flag" must be a finite number or a text',
+    ],
+    [
+      'a flag that is a boolean',
+      [{ flag: true, info: {} }],
+      'record 0: "flag" must be a finite number or a text',
+    ],
+  ])('refuses %s with the first reason', (_name, value, reason) => {
+    expect(checkBankAnswer(value)).toEqual({ ok: false, reason });
   });
 });

@@ -1,0 +1,233 @@
+import * as v from 'valibot';
+import { isFlag, type Flag, type SubjectType } from './records';
+
+// The shape of a bank answer (`GET /api/subject/<type>`), in two levels: the loose shape the
+// app needs before it caches a download, and the strict rules the server checks its bank
+// files against at start-up. Pure code, so that both the app bundle and the server import it.
+
+const LETTERS = ['A', 'B', 'C', 'D', 'E', 'F'] as const;
+const MIN_OPTIONS = 2;
+const MAX_OPTIONS = LETTERS.length;
+/** Far above any record's real depth (about six), far below what would overflow a stack. */
+export const MAX_NESTING = 32;
+
+const NOT_ARRAY = 'must be a JSON array of records';
+const OBJECT = 'must be an object';
+const TEXT = 'must be a text';
+const FLAG = 'must be a finite number or a text';
+const ISKEY = 'must be a boolean when present';
+const OPTIONS = `must be an array of ${MIN_OPTIONS} to ${MAX_OPTIONS} texts`;
+const LETTER = 'must be one of "A" to "F"';
+const SUBS = 'must be an array of at least one question';
+
+type JsonObject = Record<string, unknown>;
+
+function isJsonObject(value: unknown): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * A JSON object (an array is not one) with the given keys; other keys are allowed, and left
+ * out of the parsed output, which no caller uses. A missing key is reported with the message
+ * of its own schema, as if it were present with a wrong value.
+ */
+function jsonObject<const E extends v.ObjectEntries>(entries: E) {
+  return v.pipe(
+    v.custom<JsonObject>(isJsonObject, OBJECT),
+    v.object(entries, (issue) => {
+      const key = issue.path?.[0]?.key;
+      const message = typeof key === 'string' ? entryMessage(entries[key]) : undefined;
+      return message ?? OBJECT;
+    }),
+  );
+}
+
+function entryMessage(schema: unknown): string | undefined {
+  const message = (schema as { message?: unknown } | undefined)?.message;
+  return typeof message === 'string' ? message : undefined;
+}
+
+function repeatedOption(options: readonly string[]): string | undefined {
+  return options.find((text, i) => options.indexOf(text) !== i);
+}
+
+const options = v.pipe(
+  v.custom<string[]>(
+    (value) =>
+      Array.isArray(value) &&
+      value.length >= MIN_OPTIONS &&
+      value.length <= MAX_OPTIONS &&
+      value.every((item) => typeof item === 'string'),
+    OPTIONS,
+  ),
+  // Two equal options would give a question two right answers, or a right one that looks wrong.
+  v.check(
+    (list) => repeatedOption(list) === undefined,
+    (issue) => `repeats the option ${JSON.stringify(repeatedOption(issue.input))}`,
+  ),
+);
+
+/** A single-choice question: an "info" of hello and cihui, or one item of a passage's "sub". */
+const choice = v.pipe(
+  jsonObject({
+    title: v.string(TEXT),
+    option: options,
+    answer: v.picklist(LETTERS, LETTER),
+    explain: v.string(TEXT),
+  }),
+  v.forward(
+    v.partialCheck(
+      [['option'], ['answer']],
+      (question) => LETTERS.indexOf(question.answer) < question.option.length,
+      (issue) => `"${issue.input.answer}" names no option (there are ${issue.input.option.length})`,
+    ),
+    ['answer'],
+  ),
+);
+
+const passage = jsonObject({
+  content: v.string(TEXT),
+  sub: v.pipe(v.array(choice, SUBS), v.minLength(1, SUBS)),
+});
+
+const textAnswer = jsonObject({ title: v.string(TEXT), answer: v.string(TEXT) });
+
+const recordOf = <S extends v.GenericSchema>(info: S) =>
+  jsonObject({ flag: v.custom<Flag>(isFlag, FLAG), iskey: v.optional(v.boolean(ISKEY)), info });
+
+const choiceRecord = recordOf(choice);
+const passageRecord = recordOf(passage);
+const textRecord = recordOf(textAnswer);
+
+const RECORD_SCHEMAS: Record<SubjectType, v.GenericSchema> = {
+  hello: choiceRecord,
+  yuedu_panduan: passageRecord,
+  yuedu_danxuan: passageRecord,
+  cihui: choiceRecord,
+  wanxing: passageRecord,
+  en_zh: textRecord,
+  xiezuo: textRecord,
+};
+
+type KeyPath = ReadonlyArray<string | number>;
+
+/** The keys of an issue's path below a record: `["info", "sub", 2, "answer"]`. */
+function keysOf(path: readonly v.IssuePathItem[] | undefined): KeyPath {
+  return (path ?? []).map((item) => item.key as string | number);
+}
+
+/** `"info.sub[2].answer" must be ...`, or the bare message for the record itself. */
+function problemText(keys: KeyPath, message: string): string {
+  if (keys.length === 0) return message;
+  const path = keys
+    .map((key, i) => (typeof key === 'number' ? `[${key}]` : i === 0 ? key : `.${key}`))
+    .join('');
+  return `"${path}" ${message}`;
+}
+
+/**
+ * Where a record nests deeper than {@link MAX_NESTING} objects and arrays, named by its first
+ * two keys; undefined when it does not. Walks with its own stack, so no depth can overflow it.
+ */
+function nestingProblem(record: unknown): string | undefined {
+  const stack: Array<{ value: unknown; depth: number; path: KeyPath }> = [
+    { value: record, depth: 1, path: [] },
+  ];
+  while (stack.length > 0) {
+    const { value, depth, path } = stack.pop()!;
+    if (typeof value !== 'object' || value === null) continue;
+    if (depth > MAX_NESTING) return problemText(path, `nests more than ${MAX_NESTING} levels deep`);
+    for (const [key, child] of Object.entries(value)) {
+      const step = Array.isArray(value) ? Number(key) : key;
+      stack.push({
+        value: child,
+        depth: depth + 1,
+        path: path.length < 2 ? [...path, step] : path,
+      });
+    }
+  }
+  return undefined;
+}
+
+/**
+ * A check of one record's flag against the valid flags before it: unique by its text form,
+ * and of the same kind, number or text, as the first flag of the file.
+ */
+function flagChecker(): (flag: Flag, index: number) => string | undefined {
+  const seen = new Map<string, number>();
+  let first: { index: number; kind: 'number' | 'text' } | undefined;
+  return (flag, index) => {
+    const kind = typeof flag === 'number' ? 'number' : 'text';
+    first ??= { index, kind };
+    const earlier = seen.get(String(flag));
+    if (earlier !== undefined)
+      return `"flag" ${JSON.stringify(flag)} repeats the flag of record ${earlier}`;
+    seen.set(String(flag), index);
+    if (kind !== first.kind) {
+      return `"flag" ${JSON.stringify(flag)} is a ${kind}, but the flag of record ${first.index} is a ${first.kind}`;
+    }
+    return undefined;
+  };
+}
+
+/**
+ * Checks a decoded bank file of one question type against every rule the server serves by,
+ * and returns its problems, each naming the record's 0-based index and the key at fault
+ * (`record 12: "info.option" must be ...`); an empty list means the file is fine.
+ *
+ * Flags must be unique by their text form, since the starred and wrong-answer books find
+ * records by it: the number 12 and the text "12" would be the same book entry. They must also
+ * be all numbers or all texts, so that a saved book sorts in one natural order.
+ */
+export function validateBank(type: SubjectType, data: unknown): string[] {
+  if (!Array.isArray(data)) return [NOT_ARRAY];
+  const schema = RECORD_SCHEMAS[type];
+  const checkFlag = flagChecker();
+  return data.flatMap((record: unknown, index) => {
+    const nesting = nestingProblem(record);
+    const flag =
+      isJsonObject(record) && isFlag(record.flag) ? checkFlag(record.flag, index) : undefined;
+    const result = v.safeParse(schema, record);
+    const shape = result.success
+      ? []
+      : result.issues.map((issue) => problemText(keysOf(issue.path), issue.message));
+    return [nesting, flag, ...shape]
+      .filter((problem) => problem !== undefined)
+      .map((problem) => `record ${index}: ${problem}`);
+  });
+}
+
+// Plain checks rather than an object schema: they build nothing per record, which halves the
+// time this adds to every opening of a cached bank.
+const LOOSE_BANK = v.array(
+  v.pipe(
+    v.custom<JsonObject>(isJsonObject, OBJECT),
+    v.forward(
+      v.check((record) => isFlag(record.flag), FLAG),
+      ['flag'],
+    ),
+    v.forward(
+      v.check((record) => isJsonObject(record.info), OBJECT),
+      ['info'],
+    ),
+  ),
+  NOT_ARRAY,
+);
+
+export type BankCheck = { ok: true } | { ok: false; reason: string };
+
+/**
+ * The loose check of a decoded bank answer, made before the app caches it: an array of
+ * objects, each with a "flag" that is a number or a text and an "info" object. An empty
+ * array passes. The reason names the first record at fault (`record 3: "info" must be an object`).
+ */
+export function checkBankAnswer(value: unknown): BankCheck {
+  const result = v.safeParse(LOOSE_BANK, value, { abortEarly: true });
+  if (result.success) return { ok: true };
+  const [{ path, message }] = result.issues;
+  const [record, ...below] = keysOf(path);
+  return {
+    ok: false,
+    reason: record === undefined ? message : `record ${record}: ${problemText(below, message)}`,
+  };
+}
