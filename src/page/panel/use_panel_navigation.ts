@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { useWatchSharedData } from '../../api/provider';
 import { recordFlag, type BankKind, type Flag, type SubjectRecord } from '../../api/records';
 import {
+  bookPosition,
   hasNext,
   hasPre,
   headerText,
@@ -51,11 +52,14 @@ export function usePanelNavigation({
   const flag: Flag | undefined = record === undefined ? undefined : recordFlag(record);
 
   const savePlayFlags = (position: number) => shared.savePlayFlagsMap(bankKind, position);
+  // The two books lose records while open (a right answer, an un-starred record).
+  const book =
+    bankKind === 'error' ? shared.errorSet : bankKind === 'star' ? shared.starSet : undefined;
 
   const apply = (step: Step) => {
     onLeaveRecord();
     setCurrentIndex(step.index);
-    for (const position of step.saves) savePlayFlags(position);
+    for (const index of step.saves) savePlayFlags(bookPosition(records, index, book));
     if (step.completed) {
       void presentToast({
         message: '恭喜你已经完成一遍！',
