@@ -1,4 +1,4 @@
-import { useIonRouter, useIonToast } from '@ionic/react';
+import { useIonRouter } from '@ionic/react';
 import { useState } from 'react';
 import { useWatchSharedData } from '../../api/provider';
 import { recordFlag, type BankKind, type Flag, type SubjectRecord } from '../../api/records';
@@ -14,6 +14,7 @@ import {
   toggledStars,
   type Step,
 } from './navigation';
+import { usePracticeMessage } from '../subject_factory/practice_message';
 
 export interface PanelNavigationOptions {
   bankKind: BankKind;
@@ -40,7 +41,7 @@ export function usePanelNavigation({
 }: PanelNavigationOptions) {
   const shared = useWatchSharedData();
   const router = useIonRouter();
-  const [presentToast] = useIonToast();
+  const showMessage = usePracticeMessage();
   const [currentIndex, setCurrentIndex] = useState(() =>
     startIndex(shared.playFlagsMap[bankKind], records.length),
   );
@@ -61,11 +62,9 @@ export function usePanelNavigation({
     setCurrentIndex(step.index);
     for (const index of step.saves) savePlayFlags(bookPosition(records, index, book));
     if (step.completed) {
-      void presentToast({
+      showMessage({
         message: '恭喜你已经完成一遍！',
         buttons: [{ text: '加油同学', role: 'cancel' }],
-        duration: 4000,
-        position: 'bottom',
       });
     }
   };

@@ -1,14 +1,13 @@
-import { useIonModal, useIonToast } from '@ionic/react';
+import { useIonModal } from '@ionic/react';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { FindWordNotifier } from '../../api/FindWordNotifier';
 import type { DictionaryRow } from '../../platform/dictionary';
 import { FindWordPanel } from '../../widget/find_word_panel';
 import { dbGetSelectWord } from './dictionary';
+import { usePracticeMessage } from './practice_message';
 
 // After this the same word may be asked for again.
 const RESET_MS = 200;
-// Ionic keeps a toast until it is tapped; a transient bar goes away like a Material snackbar.
-const NOT_FOUND_MS = 4000;
 
 function WordSheet({ wordMap }: { wordMap: DictionaryRow }) {
   return (
@@ -26,11 +25,11 @@ export function useWordLookup(): void {
   const [row, setRow] = useState<DictionaryRow>({});
   const sheetProps = useMemo(() => ({ wordMap: row }), [row]);
   const [presentSheet] = useIonModal(WordSheet, sheetProps);
-  const [presentToast] = useIonToast();
+  const showMessage = usePracticeMessage();
   const selectWord = useRef('');
-  const present = useRef({ presentSheet, presentToast });
+  const present = useRef({ presentSheet, showMessage });
   useEffect(() => {
-    present.current = { presentSheet, presentToast };
+    present.current = { presentSheet, showMessage };
   });
 
   useEffect(() => {
@@ -43,10 +42,8 @@ export function useWordLookup(): void {
           setRow(rows[0]!);
           present.current.presentSheet({ breakpoints: [0, 0.6, 1], initialBreakpoint: 0.6 });
         } else {
-          void present.current.presentToast({
+          present.current.showMessage({
             message: '离线词典没有找到单词！',
-            position: 'bottom',
-            duration: NOT_FOUND_MS,
             buttons: [{ text: '我们将继续努力中...', role: 'cancel' }],
           });
         }
