@@ -1,3 +1,9 @@
+/** Typos of the source's meanings: the wrong text and the right one. */
+export const ERRATA: readonly (readonly [wrong: string, right: string])[] = [
+  ['神质人员', '神职人员'],
+  ['挑畔', '挑衅'],
+];
+
 /** Part-of-speech labels as ECDICT writes them at the start of a sense line. */
 const POS = String.raw`(?:n|v|vt|vi|a|adj|adv|ad|prep|conj|pron|int|interj|num|art|aux|abbr|pl|suf|pref|comb|det|phr)`;
 const POS_PREFIX = new RegExp(String.raw`^(${POS}\.(?:\s*(?:&|/|,)\s*${POS}\.)*)\s*(.*)$`);
