@@ -41,18 +41,42 @@ export function plausiblePlural(
   return plural;
 }
 
+/** Verbs whose past or past participle ECDICT gets wrong. */
+const VERB_ERRATA: ReadonlyMap<string, { p?: string; d?: string }> = new Map([
+  ['bite', { d: 'bitten' }],
+]);
+
+/**
+ * The four columns from ECDICT's exchange field. A verb form equal to the headword stays
+ * (put, put, put): it is a principal part the student must learn.
+ */
 export function formColumns(
   word: string,
   exchange: Exchange,
   isKnownWord: (w: string) => boolean,
 ): FormColumns {
-  const own = (form: string | undefined) => (form && form !== word ? form : null);
+  const errata = VERB_ERRATA.get(word) ?? {};
   return {
-    GQS: own(exchange.p),
-    GQFC: own(exchange.d),
-    XZFC: own(exchange.i),
+    GQS: errata.p ?? exchange.p ?? null,
+    GQFC: errata.d ?? exchange.d ?? null,
+    XZFC: exchange.i ?? null,
     FS: plausiblePlural(word, exchange, isKnownWord),
   };
+}
+
+/** Spoken-corpus counts (SUBTLEX) by lower-case word. */
+export type Frequency = (word: string) => number;
+
+/**
+ * Whether the corpus says a noun is used without a plural: seen often enough that a
+ * countable noun's plural would show (30 times), and its plural seen less than 3 % as often
+ * and fewer than 50 times ("information" 4,557 to 0, "weather" 1,746 to 45; "coffee" 7,371 to 96
+ * keeps "coffees").
+ */
+export function isUncountable(word: string, plural: string, frequency: Frequency): boolean {
+  const singular = frequency(word);
+  const plurals = frequency(plural);
+  return singular >= 30 && plurals < 0.03 * singular && plurals < 50;
 }
 
 const FORM_NAMES: Record<string, string> = {

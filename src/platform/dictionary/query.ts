@@ -10,3 +10,14 @@ export function selectWordParams(word: string): [string] {
 }
 
 export type DictionaryRow = Record<string, string | number | null>;
+
+/**
+ * The phrases that begin with a word ("give up", "give in" for "give"), the most useful
+ * first, at most eight: the rows whose first word `head` equals the word (any case), in the
+ * order of `rank`. An index on (head, rank) answers it without sorting.
+ */
+export const SELECT_PHRASES_SQL = 'SELECT * FROM words WHERE head = ?1 ORDER BY rank LIMIT 8';
+
+export function selectPhrasesParams(word: string): [string] {
+  return [word.toLowerCase()];
+}
