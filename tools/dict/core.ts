@@ -7,7 +7,7 @@ import type { Voice } from './espeak_pool.ts';
 import { meaningPosOrder } from './meaning.ts';
 import { buildPhrases, phraseHead, rankPhrases } from './phrases.ts';
 import { cmuEntry, type Cmu } from './pronunciation.ts';
-import { transcribe } from './transcribe.ts';
+import { transcribe, type Transcriptions } from './transcribe.ts';
 import type { WordnetExamples } from './wordnet.ts';
 
 /** One row of the table `words`. */
@@ -44,7 +44,6 @@ export interface DictionaryInputs {
   progress?: (stage: string, count: number) => void;
 }
 
-
 /**
  * The rows of the dictionary: ECDICT's learner entries and the phrases made of them, with
  * British IPA from espeak-ng in `KK`, American IPA from CMU (espeak-ng where CMU lacks the
@@ -57,13 +56,24 @@ export async function buildDictionary(inputs: DictionaryInputs): Promise<WordRow
   const known = (w: string) => cmuEntry(cmu, w) !== undefined;
   const words = buildEntries(records, known, corpus);
   progress('entries', words.length);
-  const phrases = buildPhrases(records, words);
+  const phrases = buildPhrases(records, words, (p) =>
+    (wordnet.get(p) ?? []).some((s) => s.pos === 'v'),
+  );
   progress('phrases', phrases.length);
   const entries = [...words, ...phrases].sort((a, b) =>
     a.word < b.word ? -1 : a.word > b.word ? 1 : a.meaning < b.meaning ? -1 : 1,
   );
 
-  const transcriptions = await transcribe(entries, cmu, ipa, progress);
+  // Phrases are many and their transcriptions would only join those of their words.
+  const spoken = entries.flatMap((e, i) => (e.transcribed ? [i] : []));
+  const transcribed = await transcribe(
+    spoken.map((i) => entries[i]),
+    cmu,
+    ipa,
+    progress,
+  );
+  const transcriptions = entries.map(() => ({ KK: null, DJ: null }) as Transcriptions);
+  spoken.forEach((row, k) => (transcriptions[row] = transcribed[k]));
   const index = new ExampleIndex(wordnet);
   const examples = entries.map((e) =>
     pickExamples(wordnet.get(e.exampleWord), meaningPosOrder(e.meaning), e.forms, index),

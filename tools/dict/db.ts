@@ -46,8 +46,9 @@ CREATE TABLE words (
   tags TEXT,
   collins INTEGER NOT NULL,
   oxford INTEGER NOT NULL,
-  bx TEXT
+  bx INTEGER
 );
+CREATE TABLE notes (id INTEGER PRIMARY KEY, note TEXT NOT NULL);
 CREATE TABLE meta (key TEXT PRIMARY KEY, value TEXT NOT NULL) WITHOUT ROWID;`;
 
 // One index per matched column so that the look-up's OR becomes a MULTI-INDEX OR; the forms
@@ -87,7 +88,7 @@ export function phrasesPlan(db: Database.Database): string[] {
 }
 
 /**
- * Writes the rows and the meta entries into a new SQLite file at `path` (which must not
+ * Writes the rows (each near-synonym note once, in `notes`) and the meta entries into a new SQLite file at `path` (which must not
  * exist), indexes it, checks that the app's queries use the indexes and compacts the file.
  * Throws when the look-up's plan is not a MULTI-INDEX OR or the phrase list needs a scan or
  * a sort.
@@ -106,8 +107,18 @@ export function writeDictionary(
       `INSERT INTO words (${COLUMNS.join(', ')}) VALUES (${COLUMNS.map((c) => `@${c}`).join(', ')})`,
     );
     const insertMeta = db.prepare('INSERT INTO meta (key, value) VALUES (?, ?)');
+    const insertNote = db.prepare('INSERT INTO notes (id, note) VALUES (?, ?)');
+    // A near-synonym note is stored once and every word of its group points at it.
+    const notes = new Map<string, number>();
+    const noteId = (note: string) => {
+      if (!notes.has(note)) {
+        notes.set(note, notes.size + 1);
+        insertNote.run(notes.size, note);
+      }
+      return notes.get(note)!;
+    };
     db.transaction(() => {
-      for (const row of rows) insert.run(row);
+      for (const row of rows) insert.run({ ...row, bx: row.bx === null ? null : noteId(row.bx) });
       const entries: Record<string, string> = { schema: String(SCHEMA_VERSION), ...meta };
       for (const key of Object.keys(entries).sort()) insertMeta.run(key, entries[key]);
     })();
@@ -117,7 +128,10 @@ export function writeDictionary(
       throw new Error(`the look-up does not use the indexes; plan:\n${lookup.join('\n')}`);
     }
     const phrases = phrasesPlan(db);
-    if (!phrases.some((s) => s.includes('USING INDEX words_head')) || phrases.some((s) => /TEMP B-TREE|SCAN/.test(s))) {
+    if (
+      !phrases.some((s) => s.includes('USING INDEX words_head')) ||
+      phrases.some((s) => /TEMP B-TREE|SCAN/.test(s))
+    ) {
       throw new Error(`the phrase list does not come from its index; plan:\n${phrases.join('\n')}`);
     }
     db.exec('VACUUM');

@@ -8,7 +8,7 @@ import {
   type Frequency,
 } from './forms.ts';
 import { learnerMarks, NO_MARKS, type LearnerMarks } from './marks.ts';
-import { cleanMeaning } from './meaning.ts';
+import { cleanMeaning, formNoteLemma } from './meaning.ts';
 
 /** One future row of `words`, before transcriptions and examples are added. */
 export interface Entry {
@@ -25,6 +25,8 @@ export interface Entry {
   /** ECDICT's British transcription. */
   phonetic: string;
   marks: LearnerMarks;
+  /** False for the phrases added beside the learner entries, which go without transcriptions. */
+  transcribed: boolean;
 }
 
 interface Headword {
@@ -118,7 +120,7 @@ function foldHeadwords(
 
 /** Puts "lie的现在分词" first in a meaning, in place of any note of the same lemma. */
 function leadWith(meaning: string, label: string, lemma: string): string {
-  const rest = meaning.split('\n').filter((line) => !line.toLowerCase().startsWith(`${lemma}的`));
+  const rest = meaning.split('\n').filter((line) => formNoteLemma(line) !== lemma);
   return [label, ...rest].join('\n');
 }
 
@@ -235,7 +237,12 @@ export function buildEntries(
     // A form ECDICT forgot in its lemma's exchange field fills the empty column.
     const code = named.codes.find((c): c is keyof typeof COLUMN_OF => c in COLUMN_OF);
     if (!own && code && named.codes.length === 1 && lemma.columns[COLUMN_OF[code]] === null) {
-      if (code !== 's' || canHavePlural(lemma.meaning)) lemma.columns[COLUMN_OF[code]] = form;
+      const plural = code === 's';
+      if (
+        !plural ||
+        (canHavePlural(lemma.meaning) && !isUncountable(lemma.word, form, corpus.frequency))
+      )
+        lemma.columns[COLUMN_OF[code]] = form;
     }
     if (inColumns(form, lemma.word)) {
       if (own && isMereForm(own, lemma.word)) dropped.add(form);
@@ -270,6 +277,7 @@ export function buildEntries(
       forms: [form, ...formsOfHeadword(lemmaHeadword)],
       phonetic: '',
       marks: NO_MARKS,
+      transcribed: true,
     });
   }
   for (const h of headwords.values()) {
@@ -285,6 +293,7 @@ export function buildEntries(
       forms: [...formsOfHeadword(h), ...(lemma ? formsOfHeadword(headwords.get(lemma)!) : [])],
       phonetic: h.phonetic,
       marks: h.marks,
+      transcribed: true,
     });
   }
   return entries.sort((a, b) =>

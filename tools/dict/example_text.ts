@@ -17,6 +17,6 @@ function escape(text: string): string {
 export function showsWord(sentence: string, forms: readonly string[]): boolean {
   const lower = sentence.toLowerCase();
   return forms.some((form) =>
-    new RegExp(`(^|[^a-z'])${escape(form.toLowerCase())}($|[^a-z'])`).test(lower),
+    new RegExp(`(^|[^a-z])${escape(form.toLowerCase())}($|[^a-z])`).test(lower),
   );
 }

@@ -6,7 +6,11 @@ const MAX_EXAMPLES = 3;
 /** The length of sentence that reads best on the card; others follow by their distance. */
 const BEST_LENGTH = 9;
 
-const tokensOf = (sentence: string) => sentence.toLowerCase().split(/[^a-z]+/).filter(Boolean);
+const tokensOf = (sentence: string) =>
+  sentence
+    .toLowerCase()
+    .split(/[^a-z]+/)
+    .filter(Boolean);
 
 /** Whether the tokens hold the phrase's tokens in a row. */
 function holds(tokens: readonly string[], phrase: readonly string[]): boolean {
@@ -87,15 +91,14 @@ export function pickExamples(
     .map((s, i) => ({ s, i }))
     .sort((x, y) => rank(x.s.pos) - rank(y.s.pos) || x.i - y.i)
     .flatMap(({ s }) => s.examples)
-    .filter((e) => wordCount(e) > 3 && index.shows(e, formTokens));
-  const picked = new Set(own);
+    .filter((e) => wordCount(e) > 3);
+  const picked = new Set<string>();
   for (const group of [formTokens.slice(0, 1), formTokens.slice(1)]) {
-    if (picked.size >= MAX_EXAMPLES) break;
-    for (const e of index.showing(group)) {
-      if (picked.size >= MAX_EXAMPLES) break;
+    const candidates = [...own.filter((e) => index.shows(e, group)), ...index.showing(group)];
+    for (const e of candidates) {
+      if (picked.size >= MAX_EXAMPLES) return [...picked];
       picked.add(e);
     }
   }
-  return [...picked].slice(0, MAX_EXAMPLES);
+  return [...picked];
 }
-

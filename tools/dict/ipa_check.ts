@@ -1,7 +1,7 @@
 /** Reading stored transcriptions back: syllables, stresses and whether two name one word. */
 
 /** A syllable's vowel: diphthongs first, then single vowels, each with an optional length mark. */
-const NUCLEUS = /(?:aɪ|eɪ|ɔɪ|aʊ|əʊ|oʊ|ɪə|eə|ɛə|ʊə|[iɪeɛæaɑɒɔoʊuʌəɜɚɝɐ])ː?/g;
+export const NUCLEUS = /(?:aɪ|eɪ|ɔɪ|aʊ|əʊ|oʊ|ɪə|eə|ɛə|ʊə|[iɪeɛæaɑɒɔoʊuʌəɜɚɝɐ])ː?/g;
 
 export interface Reading {
   /** The part of speech (or form) of a heteronym's reading; "" for a single reading. */
@@ -37,11 +37,21 @@ function syllablesOf(word: string): Syllable[] {
   return syllables;
 }
 
+/** The index of the syllable that carries the primary stress, or -1. */
+export function primarySyllable(word: string): number {
+  return syllablesOf(word).findIndex((s) => s.stress === 'ˈ');
+}
+
+/** The vowel of each syllable, in order. */
+export function nuclei(word: string): string[] {
+  return syllablesOf(word).map((s) => s.nucleus);
+}
+
 export function syllableCount(word: string): number {
   return syllablesOf(word).length;
 }
 
-const REDUCED = /^[əɚɐ]/;
+const REDUCED = /^[əɚɐ]$/;
 const WEAK_PREFIX_VOWEL = /^[ɪieɛə]$/;
 
 /**
@@ -71,7 +81,8 @@ const VOWEL_CLASS: [RegExp, string][] = [
   [/^(?:eɪ)/, 'EI'],
   [/^(?:ɔɪ)/, 'OI'],
   [/^(?:aʊ)/, 'AU'],
-  [/^(?:əʊ|oʊ|o)/, 'OU'],
+  // The vowel of "go" is the British one of "progress" where American has that of "lot".
+  [/^(?:əʊ|oʊ|o)/, 'A'],
   [/^(?:ɪə|ɪ)/, 'I'],
   [/^(?:iː?|i)/, 'II'],
   [/^(?:eə|ɛə|e|ɛ)/, 'E'],
@@ -84,7 +95,7 @@ function vowelClass(nucleus: string): string {
   return VOWEL_CLASS.find(([re]) => re.test(nucleus))?.[1] ?? nucleus;
 }
 
-/** The stressed syllable's place and vowel, and the consonants without r and j. */
+/** The stressed syllable's place and vowel, and the consonants without r, j and w. */
 function skeleton(ipa: string): string {
   return ipa
     .split(' ')
@@ -96,9 +107,16 @@ function skeleton(ipa: string): string {
       );
       const consonants = word
         .replace(NUCLEUS, '')
-        .replace(/[ˈˌːrjɹ.]/g, '')
+        // "ˈɡrædjuːət" and "ˈɡrædʒuət", "prəˈdjuːs" and "prəˈdus" are one word each.
+        .replace(/[ˈˌːrjwɹ.]/g, '')
+        .replace(/dʒ/g, 'd')
+        .replace(/tʃ/g, 't')
         .replace(/ɡ/g, 'g');
-      return `${stressed}:${vowelClass(syllables[stressed]?.nucleus ?? '')}:${consonants}`;
+      // Diphthongs of unstressed syllables tell "ˈsepərət" from "ˈsepəreɪt".
+      const diphthongs = syllables
+        .map((s, i) => (i === stressed ? '' : vowelClass(s.nucleus)))
+        .filter((c) => /^(?:AI|EI|OI|AU)$/.test(c));
+      return `${stressed}:${vowelClass(syllables[stressed]?.nucleus ?? '')}:${consonants}:${diphthongs.join('')}`;
     })
     .join(' ');
 }

@@ -9,6 +9,8 @@ const POS = String.raw`(?:n|v|vt|vi|a|adj|adv|ad|prep|conj|pron|int|interj|num|a
 const POS_PREFIX = new RegExp(String.raw`^(${POS}\.(?:\s*(?:&|/|,)\s*${POS}\.)*)\s*(.*)$`);
 /** A second part of speech run into the same line ("n. 书; v. 登记"). */
 const EMBEDDED_POS = new RegExp(String.raw`\s*[;；]\s*(?=${POS}\.\s)`, 'g');
+/** A domain mark alone on its line. */
+const BARE_DOMAIN = /^\[[^\]]*\]$/;
 /** Domain lines such as "[计] 累加器" or "[网络] 胡德". */
 const DOMAIN_LINE = /^\[[^\]]*\]/;
 /** Technical domains that ECDICT also puts after a part of speech ("art. [计] 累加器"). */
@@ -17,7 +19,13 @@ const DOMAIN_SENSE = new RegExp(
 );
 
 /** A note that the line's sense is a form of another word ("say的过去式和过去分词"). */
-const FORM_NOTE_LINE = /^([A-Za-z][A-Za-z' -]*)的(?:名词|动词)?(?:过去式|过去分词|现在分词|复数|第三人称单数|比较级|最高级)/;
+const FORM_NOTE_LINE =
+  /^([A-Za-z][A-Za-z' -]*?)\s*的?(?:名词|动词)?(?:过去式|过去分词|现在分词|现在时|复数|第一人称|第二人称|第三人称单数|比较级|最高级)/;
+
+/** The lower-case lemma a line names as a form note, or undefined for any other line. */
+export function formNoteLemma(line: string): string | undefined {
+  return FORM_NOTE_LINE.exec(line)?.[1].toLowerCase();
+}
 
 /**
  * Turns ECDICT's translation field into the card's meanings: typos mended, one part of
@@ -33,12 +41,14 @@ export function cleanMeaning(translation: string, word = ''): string {
     .map((line) => line.replace(/\s+/g, ' ').replace(/\\$/, '').trim())
     .filter((line) => line !== '');
   let inDomain = false;
-  const general = lines.filter((line) => {
+  const general = lines.filter((line, i) => {
+    // A bare domain mark ("[计]") closes the sense on the line before it.
+    if (BARE_DOMAIN.test(lines[i + 1] ?? '') && !POS_PREFIX.test(line)) return false;
     if (DOMAIN_LINE.test(line) || DOMAIN_SENSE.test(line)) inDomain = true;
     else if (POS_PREFIX.test(line) || FORM_NOTE_LINE.test(line)) inDomain = false;
     return !inDomain;
   });
-  const own = general.filter((line) => FORM_NOTE_LINE.exec(line)?.[1].toLowerCase() !== word);
+  const own = general.filter((line) => formNoteLemma(line) !== word);
   const kept = own.length > 0 ? own : lines;
   const ordered = [
     ...kept.filter((line) => FORM_NOTE_LINE.test(line)),

@@ -18,6 +18,27 @@ function isCore(record: EcdictRecord): boolean {
   return /\b(?:zk|gk|cet4)\b/.test(record.tag) || ranks.some((r) => r <= CORE_RANK);
 }
 
+/** Particles and prepositions that make a phrasal verb or a prepositional phrase. */
+const PARTICLES = new Set(
+  (
+    'up down in out on off over away back through about around along across into for with to ' +
+    'at of by after from apart forward together onto upon behind ahead aside under'
+  ).split(' '),
+);
+/** Words that begin a fixed phrase ("at least", "as a result", "be used to", "no longer"). */
+const OPENERS = new Set('a an the in on at by for of to as be no so such all'.split(' '));
+
+/**
+ * Whether a run of core words is a phrase a learner looks up rather than a compound term
+ * ("acid rain", "access road"): a phrasal verb or fixed phrase (a particle or preposition
+ * after the first word, or an opening function word), a verb phrase WordNet lists ("come
+ * true", "take place"), or an entry ECDICT marks for learners.
+ */
+function isLearnerPhrase(words: readonly string[], isVerb: boolean, marked: boolean): boolean {
+  if (marked || isVerb || OPENERS.has(words[0])) return true;
+  return words.slice(1).some((w) => PARTICLES.has(w) || OPENERS.has(w));
+}
+
 /**
  * ECDICT's multi-word entries (phrasal verbs, fixed phrases, collocations) made of core
  * words that are all headwords, with a meaning that is not only a domain term. Each example
@@ -26,6 +47,7 @@ function isCore(record: EcdictRecord): boolean {
 export function buildPhrases(
   records: readonly EcdictRecord[],
   entries: readonly Entry[],
+  isVerbPhrase: (phrase: string) => boolean,
 ): Entry[] {
   const byWord = new Map(entries.map((e) => [e.word, e]));
   const core = new Set(records.filter(isCore).map((r) => r.word.trim().toLowerCase()));
@@ -36,6 +58,9 @@ export function buildPhrases(
     if (!PHRASE.test(key) || byWord.has(key) || phrases.has(key)) continue;
     const words = key.split(' ');
     if (!words.every((w) => core.has(w) && byWord.has(w))) continue;
+    const marks = learnerMarks([record]);
+    const marked = marks.tags !== null || marks.collins > 0 || marks.oxford > 0;
+    if (!isLearnerPhrase(words, isVerbPhrase(key), marked)) continue;
     const meaning = cleanMeaning(record.translation, key);
     if (!meaning || meaning.startsWith('[')) continue;
     const [first, ...rest] = words;
@@ -48,7 +73,8 @@ export function buildPhrases(
       exampleWord: key,
       forms: [...new Set(byWord.get(first)!.forms.map((f) => `${f} ${tail}`))],
       phonetic: '',
-      marks: learnerMarks([record]),
+      marks,
+      transcribed: false,
     });
   }
   return [...phrases.values()];

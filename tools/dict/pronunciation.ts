@@ -68,7 +68,13 @@ function partsOfSpeech(meaning: string): string[] {
   const labels: string[] = [];
   for (const line of meaning.split('\n')) {
     const pos = /^([a-z]+)\./.exec(line)?.[1] ?? '';
-    const label = /^v[ti]?$/.test(pos) ? 'v.' : pos === 'n' ? 'n.' : /^adj?$/.test(pos) ? 'adj.' : '';
+    const label = /^v[ti]?$/.test(pos)
+      ? 'v.'
+      : pos === 'n'
+        ? 'n.'
+        : /^(?:a|adj)$/.test(pos)
+          ? 'adj.'
+          : '';
     if (label && !labels.includes(label)) labels.push(label);
   }
   return labels;
@@ -81,20 +87,20 @@ export interface ReadingFrame {
 }
 
 /**
- * The readings to try for a word that is a verb and a noun or adjective and that CMU knows in
- * more than one way: a noun or adjective after "the", a verb after "to", in the order its
- * meaning gives them. Null for any other word.
+ * The readings to try for a word that is a verb and a noun or adjective: the noun or
+ * adjective after "the" (labelled with every such part of speech of its meaning, "n./adj."),
+ * the verb after "to", in the order its meaning gives them. Null for any other word.
  */
-export function readingFrames(word: string, meaning: string, cmu: Cmu): ReadingFrame[] | null {
+export function readingFrames(word: string, meaning: string): ReadingFrame[] | null {
   const exception = READING_EXCEPTIONS.get(word);
   if (exception) return exception.map(([label, text]) => ({ label, text }));
-  if (!/^[a-z]+$/.test(word) || cmuEntry(cmu, `${word}(2)`) === undefined) return null;
+  if (!/^[a-z]+$/.test(word)) return null;
   const labels = partsOfSpeech(meaning);
-  const other = labels.find((l) => l !== 'v.');
-  if (!other || !labels.includes('v.')) return null;
-  return labels
-    .filter((l) => l === 'v.' || l === other)
-    .map((label) => ({ label, text: `${label === 'v.' ? 'to' : 'the'} ${word}` }));
+  const others = labels.filter((l) => l !== 'v.');
+  if (others.length === 0 || !labels.includes('v.')) return null;
+  const verb = { label: 'v.', text: `to ${word}` };
+  const other = { label: others.join('/'), text: `the ${word}` };
+  return labels[0] === 'v.' ? [verb, other] : [other, verb];
 }
 
 export function isException(word: string): boolean {
@@ -107,15 +113,22 @@ export function framedReading(ipa: string | null): string | null {
 }
 
 /**
- * Vowel lengths that ECDICT's British transcription (old notation: "ɔ:" for /ɔː/, "ɔ" for
- * /ɒ/) settles where espeak-ng is wrong: /ɔːl/ of "fault" and "salt", the /ɑː/ of "advance".
+ * Mends what espeak-ng gets wrong in British vowels: the vowel lengths that ECDICT's British
+ * transcription (old notation: "ɔ:" or "ɒ:" for /ɔː/, "ɔ" for /ɒ/) settles, the /ɔːl/ of
+ * "fault" and "salt" and the /ɑː/ of "advance"; and the stressed "ex-" of a noun ("export"),
+ * which is /ˈeks/, not /ˈɪks/.
  */
-export function britishLengths(ipa: string, ecdictPhonetic: string): string {
-  const phonetic = ecdictPhonetic.replace(/:/g, 'ː');
+export function britishLengths(word: string, ipa: string, ecdictPhonetic: string): string {
+  const phonetic = ecdictPhonetic.replace(/[ɒɔ]:/g, 'ɔː').replace(/:/g, 'ː');
   let fixed = ipa;
   if (/ɔːl/.test(phonetic) && !/ɔl|ɒl/.test(phonetic)) fixed = fixed.replace(/ɒl/g, 'ɔːl');
-  if (/ɑː/.test(phonetic) && !/æ|a(?![iuɪʊː])/.test(phonetic.replace(/ɑ/g, '')) && !/ɑː/.test(fixed))
+  if (
+    /ɑː/.test(phonetic) &&
+    !/æ|a(?![iuɪʊː])/.test(phonetic.replace(/ɑ/g, '')) &&
+    !/ɑː/.test(fixed)
+  )
     fixed = fixed.replace(/æ/g, 'ɑː');
+  if (word.startsWith('ex')) fixed = fixed.replace(/^ˈɪk/, 'ˈek');
   return fixed;
 }
 

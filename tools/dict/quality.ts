@@ -7,7 +7,7 @@ import {
 import { numberedParams } from './db.ts';
 import { sentencesOf, showsWord, wordCount } from './example_text.ts';
 import { falseSecondaryStresses, readingsOf, sameReading, syllableCount } from './ipa_check.ts';
-import { ERRATA } from './meaning.ts';
+import { ERRATA, formNoteLemma } from './meaning.ts';
 import {
   CAPITALISED_WORDS,
   EXAM_PHRASES,
@@ -74,7 +74,14 @@ export function qualityFigures(dbPath: string, topWords: readonly string[]): Fig
     ) => {
       const misses = words.filter(miss);
       const count = countMisses ? misses.length : words.length - misses.length;
-      figures.push({ label, count, of: words.length, target, met: met(count, words.length), misses });
+      figures.push({
+        label,
+        count,
+        of: words.length,
+        target,
+        met: met(count, words.length),
+        misses,
+      });
     };
     const none = (count: number) => count === 0;
     const all = (count: number, of: number) => count === of;
@@ -101,7 +108,7 @@ export function qualityFigures(dbPath: string, topWords: readonly string[]): Fig
         const labels = HETERONYMS.find(([h]) => h === w)![1];
         const row = first(w);
         return [row?.KK, row?.DJ].some((column) => {
-          const found = readingsOf(text(column)).map((r) => r.label);
+          const found = readingsOf(text(column)).flatMap((r) => r.label.split('/'));
           return labels.some((l) => !found.includes(l));
         });
       },
@@ -143,7 +150,7 @@ export function qualityFigures(dbPath: string, topWords: readonly string[]): Fig
     add(
       `top ${topWords.length}: 英. /ɒl/ for a spelled "al" (fault, salt)`,
       topWords,
-      (w) => /a(?:u)?l(?!l[aeiouy])/.test(w) && /ɒl/.test(text(first(w)?.KK)),
+      (w) => /a(?:u)?l(?:[^aeiouyl]|$)/.test(w) && /ɒl/.test(text(first(w)?.KK)),
       '0',
       none,
     );
@@ -223,7 +230,18 @@ export function qualityFigures(dbPath: string, topWords: readonly string[]): Fig
         const row = first(w);
         if (!row) return false;
         const forms = formsOfRow(row, lookUp);
-        return examples(w).some((s) => !showsWord(s, forms));
+        const word = text(row.Word).toLowerCase();
+        // "has" shows "have": its own row says it is a form of the word.
+        const isForm = (token: string) =>
+          lookUp(token).some((r) => formNoteLemma(text(r.meaning)) === word);
+        return examples(w).some(
+          (s) =>
+            !showsWord(s, forms) &&
+            !s
+              .toLowerCase()
+              .split(/[^a-z]+/)
+              .some(isForm),
+        );
       },
       '0',
       none,
@@ -248,7 +266,8 @@ export function qualityFigures(dbPath: string, topWords: readonly string[]): Fig
       (w) => {
         const lines = text(first(w)?.meaning).split('\n');
         const labelled = lines.some((l) => /^[a-z]+\./.test(l));
-        return labelled && lines.some((l, i) => !/^[a-z]+\./.test(l) && !(i === 0 && /的/.test(l)));
+        const notes = lines.findIndex((l) => !formNoteLemma(l));
+        return labelled && lines.slice(Math.max(0, notes)).some((l) => !/^[a-z]+\./.test(l));
       },
       '0',
       none,
@@ -262,7 +281,11 @@ export function qualityFigures(dbPath: string, topWords: readonly string[]): Fig
       false,
     );
     const phraseRows = hasColumn('head')
-      ? (db.prepare('SELECT count(*) AS n FROM words WHERE head IS NOT NULL').get() as { n: number }).n
+      ? (
+          db.prepare('SELECT count(*) AS n FROM words WHERE head IS NOT NULL').get() as {
+            n: number;
+          }
+        ).n
       : (db.prepare("SELECT count(*) AS n FROM words WHERE Word LIKE '% %'").get() as { n: number })
           .n;
     figures.push({

@@ -109,9 +109,9 @@ export const TWO_SYLLABLE_WORDS: readonly string[] = (
 /** Headwords that keep their capitals (the look-up lowers the selection). */
 export const CAPITALISED_WORDS: readonly string[] = (
   'I English Monday Tuesday Wednesday Thursday Friday Saturday Sunday January February ' +
-  'March April June July August September October November December TV Mr Mrs Ms Dr ' +
+  'April June July September October November December TV Mr Mrs Dr Russia India ' +
   'Christmas China Chinese America American Britain British London OK French Japan ' +
-  'Japanese Europe Africa Asia Australia Canada Easter'
+  'Japanese Europe Africa Asia Australia Canada Easter Germany'
 ).split(' ');
 
 /** Forms that are also headwords of their own, and what they are a form of. */

@@ -21,3 +21,10 @@ export const SELECT_PHRASES_SQL = 'SELECT * FROM words WHERE head = ?1 ORDER BY 
 export function selectPhrasesParams(word: string): [string] {
   return [word.toLowerCase()];
 }
+
+/** A near-synonym note (辨析) by the number a row holds in `bx`. */
+export const SELECT_NOTE_SQL = 'SELECT note FROM notes WHERE id = ?1';
+
+export function selectNoteParams(id: number): [number] {
+  return [id];
+}
