@@ -252,7 +252,9 @@ export function buildEntries(
         );
         own.meaning = leadWith(own.meaning, formLabel(lemma.spelling, codes), lemma.word);
       }
-    } else addForm(form, lemma.word, named.codes);
+    } else if (!(named.codes.join('') === 's' && isUncountable(lemma.word, form, corpus.frequency)))
+      // The plural of an uncountable noun is a false form, not a row of its own.
+      addForm(form, lemma.word, named.codes);
   }
 
   const entries: Entry[] = [];
