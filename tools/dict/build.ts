@@ -98,7 +98,7 @@ async function main(): Promise<void> {
   log('WordNet lemmas with examples', wordnet.size);
   const resemble = readResemble(join(ecdictAssets, 'resemble.txt'));
   log('words with a near-synonym note', resemble.size);
-  const corpus = readCorpus();
+  const corpus = readCorpus(wordnet);
 
   const workers = Math.max(1, Math.min(8, availableParallelism() - 1));
   const pool = await EspeakPool.start(workers);

@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
 import type { EcdictRecord } from './ecdict.ts';
-import { buildEntries, type Corpus, type Entry } from './entries.ts';
+import type { Corpus } from './corpus.ts';
+import { buildEntries, type Entry } from './entries.ts';
 import { ExampleIndex, pickExamples } from './examples.ts';
 import { EXAMPLE_SEPARATOR } from './example_text.ts';
 import type { Voice } from './espeak_pool.ts';

@@ -5,8 +5,8 @@ import {
   isUncountable,
   plausiblePlural,
   type FormColumns,
-  type Frequency,
 } from './forms.ts';
+import type { Corpus } from './corpus.ts';
 import { learnerMarks, NO_MARKS, type LearnerMarks } from './marks.ts';
 import { cleanMeaning, formNoteLemma } from './meaning.ts';
 
@@ -37,13 +37,6 @@ interface Headword {
   columns: FormColumns;
   phonetic: string;
   marks: LearnerMarks;
-}
-
-/** What the corpus says of a word: how often it is seen, and how it is usually spelled. */
-export interface Corpus {
-  frequency: Frequency;
-  /** The spelling the corpus uses most, or undefined when it does not list the word. */
-  spelling: (lowerCase: string) => string | undefined;
 }
 
 const FORM_CODES = ['p', 'd', 'i', 's', '3', 'r', 't'] as const;
@@ -104,7 +97,7 @@ function foldHeadwords(
     if (!meaning) continue;
     const columns = formColumns(word, exchange, isKnownWord);
     if (!canHavePlural(meaning)) columns.FS = null;
-    if (columns.FS && isUncountable(word, columns.FS, corpus.frequency)) columns.FS = null;
+    if (columns.FS && isUncountable(word, columns.FS, corpus)) columns.FS = null;
     headwords.set(word, {
       word,
       spelling: lower ? word : ordered[0].word.trim(),
@@ -238,10 +231,7 @@ export function buildEntries(
     const code = named.codes.find((c): c is keyof typeof COLUMN_OF => c in COLUMN_OF);
     if (!own && code && named.codes.length === 1 && lemma.columns[COLUMN_OF[code]] === null) {
       const plural = code === 's';
-      if (
-        !plural ||
-        (canHavePlural(lemma.meaning) && !isUncountable(lemma.word, form, corpus.frequency))
-      )
+      if (!plural || (canHavePlural(lemma.meaning) && !isUncountable(lemma.word, form, corpus)))
         lemma.columns[COLUMN_OF[code]] = form;
     }
     if (inColumns(form, lemma.word)) {
@@ -252,7 +242,7 @@ export function buildEntries(
         );
         own.meaning = leadWith(own.meaning, formLabel(lemma.spelling, codes), lemma.word);
       }
-    } else if (!(named.codes.join('') === 's' && isUncountable(lemma.word, form, corpus.frequency)))
+    } else if (!(named.codes.join('') === 's' && isUncountable(lemma.word, form, corpus)))
       // The plural of an uncountable noun is a false form, not a row of its own.
       addForm(form, lemma.word, named.codes);
   }

@@ -1,3 +1,4 @@
+import type { Corpus } from './corpus.ts';
 import type { Exchange } from './ecdict.ts';
 
 /** The four forms the table has columns for. */
@@ -64,19 +65,21 @@ export function formColumns(
   };
 }
 
-/** Spoken-corpus counts (SUBTLEX) by lower-case word. */
-export type Frequency = (word: string) => number;
-
 /**
  * Whether the corpus says a noun is used without a plural: seen often enough that a
- * countable noun's plural would show (30 times), and its plural seen less than 3 % as often
- * and fewer than 50 times ("information" 4,557 to 0, "weather" 1,746 to 45; "coffee" 7,371 to 96
- * keeps "coffees").
+ * countable noun's plural would show (50 times), its plural seen less than 3 % as often and
+ * fewer than 50 times ("information" 4,557 to 0, "weather" 1,746 to 45; "coffee" 7,371 to 96
+ * keeps "coffees"), and the plural never used in WordNet's example sentences ("gases",
+ * "kitchens" and "colds" are, though speech rarely has them).
  */
-export function isUncountable(word: string, plural: string, frequency: Frequency): boolean {
-  const singular = frequency(word);
-  const plurals = frequency(plural);
-  return singular >= 30 && plurals < 0.03 * singular && plurals < 50;
+export function isUncountable(
+  word: string,
+  plural: string,
+  corpus: Pick<Corpus, 'frequency' | 'inExamples'>,
+): boolean {
+  const singular = corpus.frequency(word);
+  const plurals = corpus.frequency(plural);
+  return singular >= 50 && plurals < 0.03 * singular && plurals < 50 && !corpus.inExamples(plural);
 }
 
 const FORM_NAMES: Record<string, string> = {

@@ -9,8 +9,6 @@ const POS = String.raw`(?:n|v|vt|vi|a|adj|adv|ad|prep|conj|pron|int|interj|num|a
 const POS_PREFIX = new RegExp(String.raw`^(${POS}\.(?:\s*(?:&|/|,)\s*${POS}\.)*)\s*(.*)$`);
 /** A second part of speech run into the same line ("n. 书; v. 登记"). */
 const EMBEDDED_POS = new RegExp(String.raw`\s*[;；]\s*(?=${POS}\.\s)`, 'g');
-/** A domain mark alone on its line. */
-const BARE_DOMAIN = /^\[[^\]]*\]$/;
 /** Domain lines such as "[计] 累加器" or "[网络] 胡德". */
 const DOMAIN_LINE = /^\[[^\]]*\]/;
 /** Technical domains that ECDICT also puts after a part of speech ("art. [计] 累加器"). */
@@ -20,7 +18,7 @@ const DOMAIN_SENSE = new RegExp(
 
 /** A note that the line's sense is a form of another word ("say的过去式和过去分词"). */
 const FORM_NOTE_LINE =
-  /^([A-Za-z][A-Za-z' -]*?)\s*的?(?:名词|动词)?(?:过去式|过去分词|现在分词|现在时|复数|第一人称|第二人称|第三人称单数|比较级|最高级)/;
+  /^([A-Za-z][A-Za-z' -]*?)\s*的?(?:名词|动词)?(?:过去式|过去分词|现在分词|现在时|复数|单数|第一人称|第二人称|第三人称单数|比较级|最高级)/;
 
 /** The lower-case lemma a line names as a form note, or undefined for any other line. */
 export function formNoteLemma(line: string): string | undefined {
@@ -42,8 +40,9 @@ export function cleanMeaning(translation: string, word = ''): string {
     .filter((line) => line !== '');
   let inDomain = false;
   const general = lines.filter((line, i) => {
-    // A bare domain mark ("[计]") closes the sense on the line before it.
-    if (BARE_DOMAIN.test(lines[i + 1] ?? '') && !POS_PREFIX.test(line)) return false;
+    // ECDICT sometimes puts a domain sense on the line before its mark ("计算机辅助教育" then "[计] …").
+    const unlabelled = !POS_PREFIX.test(line) && !FORM_NOTE_LINE.test(line);
+    if (unlabelled && DOMAIN_LINE.test(lines[i + 1] ?? '')) return false;
     if (DOMAIN_LINE.test(line) || DOMAIN_SENSE.test(line)) inDomain = true;
     else if (POS_PREFIX.test(line) || FORM_NOTE_LINE.test(line)) inDomain = false;
     return !inDomain;

@@ -140,13 +140,23 @@ describe('forms, meanings and marks', () => {
     ['abacus', 'abacuses', 5, 0, false],
   ])('%s (plural %s, %i to %i) is uncountable: %s', (word, plural, n, p, uncountable) => {
     const counts: Record<string, number> = { [word]: n, [plural]: p };
-    expect(isUncountable(word, plural, (w) => counts[w] ?? 0)).toBe(uncountable);
+    const corpus = { frequency: (w: string) => counts[w] ?? 0, inExamples: () => false };
+    expect(isUncountable(word, plural, corpus)).toBe(uncountable);
+  });
+
+  it('takes a plural that written examples use for a real one', () => {
+    const counts: Record<string, number> = { gas: 3457, gases: 37 };
+    const corpus = {
+      frequency: (w: string) => counts[w] ?? 0,
+      inExamples: (w: string) => w === 'gases',
+    };
+    expect(isUncountable('gas', 'gases', corpus)).toBe(false);
   });
 
   it.each([
     ['n. 祭司, 神质人员', 'n. 祭司, 神职人员'],
     ['n. 目标\\n[计] 医学文摘索引\\n应用接口模块, 医学人工智能\\nvt. 瞄准', 'n. 目标\nvt. 瞄准'],
-    ['n. 猫\\n计算机辅助教育\\n[计] ', 'n. 猫'],
+    ['n. 猫\\n计算机辅助教育\\n[计] 计算机辅助教学', 'n. 猫'],
     ['a. 上述的\\nsay的过去式和过去分词', 'say的过去式和过去分词\na. 上述的'],
   ])('ECDICT translation %j becomes %j', (translation, meaning) => {
     expect(cleanMeaning(translation)).toBe(meaning);

@@ -91,7 +91,7 @@ export const IRREGULAR_VERBS: readonly (readonly [string, string, string])[] = (
 /** Nouns a learner uses without a plural (or whose plural is the noun itself). */
 export const UNCOUNTABLE_NOUNS: readonly string[] = (
   'information equipment homework knowledge music sheep aircraft feedback advice furniture ' +
-  'luggage baggage news progress research traffic weather evidence rice bread milk ' +
+  'luggage baggage news progress research traffic weather evidence rice laughter milk ' +
   'electricity happiness health honesty housework machinery scenery software poetry ' +
   'pollution wealth patience courage garbage rubbish clothing cash leisure permission ' +
   'safety luck applause fun sunshine chaos wildlife deer'
