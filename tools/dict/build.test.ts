@@ -126,6 +126,7 @@ beforeAll(async () => {
     ipa: stubIpa,
     corpus: CORPUS,
     resemble: RESEMBLE,
+    verbLemmas: new Set(['come true']),
   });
   const path = join(dir, 'dict2.db');
   writeDictionary(rows, path, { content: contentHash(rows) });

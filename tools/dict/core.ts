@@ -39,6 +39,8 @@ export interface DictionaryInputs {
   cmu: Cmu;
   ipa: IpaFunction;
   corpus: Corpus;
+  /** WordNet's verb lemmas, which tell verb phrases ("come true") from compound terms. */
+  verbLemmas: ReadonlySet<string>;
   /** Near-synonym notes by lower-case word. */
   resemble: ReadonlyMap<string, string>;
   /** Called after each stage with what it produced. */
@@ -57,9 +59,7 @@ export async function buildDictionary(inputs: DictionaryInputs): Promise<WordRow
   const known = (w: string) => cmuEntry(cmu, w) !== undefined;
   const words = buildEntries(records, known, corpus);
   progress('entries', words.length);
-  const phrases = buildPhrases(records, words, (p) =>
-    (wordnet.get(p) ?? []).some((s) => s.pos === 'v'),
-  );
+  const phrases = buildPhrases(records, words, (p) => inputs.verbLemmas.has(p));
   progress('phrases', phrases.length);
   const entries = [...words, ...phrases].sort((a, b) =>
     a.word < b.word ? -1 : a.word > b.word ? 1 : a.meaning < b.meaning ? -1 : 1,

@@ -121,7 +121,7 @@ export function framedReading(ipa: string | null): string | null {
 export function britishLengths(word: string, ipa: string, ecdictPhonetic: string): string {
   const phonetic = ecdictPhonetic.replace(/[ɒɔ]:/g, 'ɔː').replace(/:/g, 'ː');
   let fixed = ipa;
-  if (/ɔːl/.test(phonetic) && !/ɔl|ɒl/.test(phonetic)) fixed = fixed.replace(/ɒl/g, 'ɔːl');
+  if (/ɔː/.test(phonetic) && !/[ɔɒ](?!ː)/.test(phonetic)) fixed = fixed.replace(/ɒl/g, 'ɔːl');
   if (
     /ɑː/.test(phonetic) &&
     !/æ|a(?![iuɪʊː])/.test(phonetic.replace(/ɑ/g, '')) &&

@@ -35,6 +35,16 @@ function readData(text: string): Map<string, string[]> {
   return bySynset;
 }
 
+/** Every verb lemma of WordNet ("come true", "take place"), lower case, spaces for underscores. */
+export function readVerbLemmas(dictDir: string): Set<string> {
+  const lemmas = new Set<string>();
+  for (const line of readFileSync(join(dictDir, 'index.verb'), 'utf8').split('\n')) {
+    if (line.startsWith(' ') || line === '') continue;
+    lemmas.add(line.slice(0, line.indexOf(' ')).replace(/_/g, ' '));
+  }
+  return lemmas;
+}
+
 /** Reads the example sentences of every lemma from WordNet's index and data files. */
 export function readWordnet(dictDir: string): WordnetExamples {
   const result: WordnetExamples = new Map();
