@@ -116,10 +116,10 @@ export function framedReading(ipa: string | null): string | null {
  * Mends what espeak-ng gets wrong in British vowels: the vowel lengths that ECDICT's British
  * transcription (old notation: "ɔ:" or "ɒ:" for /ɔː/, "ɔ" for /ɒ/) settles, the /ɔːl/ of
  * "fault" and "salt" and the /ɑː/ of "advance"; and the stressed "ex-" of a noun ("export"),
- * which is /ˈeks/, not /ˈɪks/.
+ * which is /ˈeks/, not /ˈɪks/; and the /ʊə/ of "tour" and "rural" where ECDICT has it.
  */
 export function britishLengths(word: string, ipa: string, ecdictPhonetic: string): string {
-  const phonetic = ecdictPhonetic.replace(/[ɒɔ]:/g, 'ɔː').replace(/:/g, 'ː');
+  const phonetic = ecdictPhonetic.replace(/ә/g, 'ə').replace(/[ɒɔ]:/g, 'ɔː').replace(/:/g, 'ː');
   let fixed = ipa;
   if (/ɔː/.test(phonetic) && !/[ɔɒ](?!ː)/.test(phonetic)) fixed = fixed.replace(/ɒl/g, 'ɔːl');
   if (
@@ -128,6 +128,8 @@ export function britishLengths(word: string, ipa: string, ecdictPhonetic: string
     !/ɑː/.test(fixed)
   )
     fixed = fixed.replace(/æ/g, 'ɑː');
+  // espeak-ng merges the vowel of "tour" into that of "law"; textbooks keep /ʊə/.
+  if (/[uʊ]ə/.test(phonetic) && !/ɔː/.test(phonetic)) fixed = fixed.replace(/ɔː(?=r|$)/, 'ʊə');
   if (word.startsWith('ex')) fixed = fixed.replace(/^ˈɪk/, 'ˈek');
   return fixed;
 }

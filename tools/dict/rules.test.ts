@@ -127,6 +127,10 @@ describe('heteronyms', () => {
     ['advance', 'ədˈvæns', "әd'vɑ:ns", 'ədˈvɑːns'],
     ['cat', 'kæt', 'kæt', 'kæt'],
     ['export', 'ˈɪkspɔːt', '', 'ˈekspɔːt'],
+    ['rural', 'ˈrɔːrəl', "'ruәrәl", 'ˈrʊərəl'],
+    ['tour', 'tɔː', 'tuә', 'tʊə'],
+    ['poor', 'pɔː', 'puә. pɒ:', 'pɔː'],
+    ['sort', 'sɔːt', 'sɔ:t', 'sɔːt'],
   ])('British %s: %s with ECDICT %s becomes %s', (word, ipa, phonetic, fixed) => {
     expect(britishLengths(word, ipa, phonetic)).toBe(fixed);
   });
