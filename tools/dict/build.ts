@@ -34,7 +34,7 @@ function printFigures(f: Figures): void {
   console.log("Figures (the app's look-up on the built file, first row as the card shows it):");
   line(`top ${f.top} words with a Chinese meaning`, f.withMeaning, f.top, 95);
   line(`top ${f.top} words with both transcriptions`, f.withBothTranscriptions, f.top, 90);
-  line(`top ${f.top} words with examples`, f.withExamples, f.top, 70);
+  line(`top ${f.top} words with examples`, f.withExamples, f.top, 85);
   if (f.bankFiles.length === 0) console.log('  question bank: no bank files yet');
   else {
     line(`question-bank words found (${f.bankFiles.length} files)`, f.bankFound, f.bankWords, 99);
