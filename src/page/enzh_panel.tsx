@@ -4,11 +4,13 @@ import { FindWordText } from '../widget/FindWordSelectionControls';
 import type { AnswerModePanelConfig } from './panel/panel_config';
 import { IncompleteNotice, PanelFrame } from './panel/panel_frame';
 import { infoOf, textOf } from './panel/record_fields';
+import { DraftTools } from './panel/draft_tools';
+import { useDraft } from './panel/use_draft';
 import { usePanelNavigation } from './panel/use_panel_navigation';
 import { TextField } from '../widget/text_field';
 
 /** The translation panel ("en_zh"): the English sentence, a free input, the reference answer. */
-export function EnzhPanel({ bankKind, records, reciteMode }: AnswerModePanelConfig) {
+export function EnzhPanel({ subjectType, bankKind, records, reciteMode }: AnswerModePanelConfig) {
   const [answerShown, setAnswerShown] = useState(false);
   // Recite mode reveals the answer, and it stays revealed for this record after the mode ends.
   if (reciteMode && !answerShown) setAnswerShown(true);
@@ -18,6 +20,7 @@ export function EnzhPanel({ bankKind, records, reciteMode }: AnswerModePanelConf
     label: '.[英译汉](',
     onLeaveRecord: () => setAnswerShown(false),
   });
+  const draft = useDraft(subjectType, nav.flag);
   const info = infoOf(nav.record);
   const title = textOf(info, 'title');
   const answer = textOf(info, 'answer');
@@ -28,8 +31,14 @@ export function EnzhPanel({ bankKind, records, reciteMode }: AnswerModePanelConf
       {(title === undefined || answer === undefined || nav.flag === undefined) && (
         <IncompleteNotice />
       )}
-      {/* What is typed is never read; a new record starts with an empty input. */}
-      <TextField key={nav.index} variant="outline" label="译文" />
+      <TextField
+        variant="outline"
+        label="译文"
+        lines={{ min: 1, max: 8 }}
+        value={draft.text}
+        onChange={draft.setText}
+      />
+      <DraftTools text={draft.text} onClear={draft.clear} />
       <hr className="panel-divider" />
       <IonButton fill="outline" onClick={() => setAnswerShown(true)}>
         答案

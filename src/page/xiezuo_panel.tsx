@@ -5,11 +5,14 @@ import type { PanelConfig } from './panel/panel_config';
 import { IncompleteNotice, PanelFrame } from './panel/panel_frame';
 import { cleanParagraphs } from './panel/paragraphs';
 import { infoOf, textOf } from './panel/record_fields';
+import { DraftTools } from './panel/draft_tools';
+import { useDraft } from './panel/use_draft';
 import { usePanelNavigation } from './panel/use_panel_navigation';
+import { wordCount } from './panel/word_count';
 import { TextField } from '../widget/text_field';
 
 /** The writing panel ("xiezuo"): the task, a free essay input, the model essay. */
-export function XiezuoPanel({ bankKind, records }: PanelConfig) {
+export function XiezuoPanel({ subjectType, bankKind, records }: PanelConfig) {
   const [essayShown, setEssayShown] = useState(false);
   const nav = usePanelNavigation({
     bankKind,
@@ -17,6 +20,7 @@ export function XiezuoPanel({ bankKind, records }: PanelConfig) {
     label: '.[写作](',
     onLeaveRecord: () => setEssayShown(false),
   });
+  const draft = useDraft(subjectType, nav.flag);
   const info = infoOf(nav.record);
   const title = textOf(info, 'title');
   const answer = textOf(info, 'answer');
@@ -31,8 +35,16 @@ export function XiezuoPanel({ bankKind, records }: PanelConfig) {
         <IncompleteNotice />
       )}
       <hr className="panel-divider" />
-      {/* What is written is never read; a new record starts with an empty input. */}
-      <TextField key={nav.index} variant="outline" label="作文" lines={{ min: 8, max: 13 }} />
+      <TextField
+        variant="outline"
+        label="作文"
+        lines={{ min: 8, max: 13 }}
+        value={draft.text}
+        onChange={draft.setText}
+      />
+      <DraftTools text={draft.text} onClear={draft.clear}>
+        {`已写 ${wordCount(draft.text)} 词`}
+      </DraftTools>
       <IonButton fill="outline" onClick={() => setEssayShown(true)}>
         参考范文
       </IonButton>

@@ -1,7 +1,7 @@
 import { IonApp, setupIonicReact } from '@ionic/react';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import {
   PracticeMessageArea,
   useMessageAnchor,
@@ -76,7 +76,7 @@ describe('usePracticeMessage', () => {
 
 /** Waits until `count` bars are on screen, the newest saying `last` when given. */
 async function waitForToasts(count: number, last?: string) {
-  await vi.waitFor(() => {
+  await waitFor(() => {
     const shown = toasts().filter((t) => t.isConnected);
     expect(shown).toHaveLength(count);
     if (last) expect(shown.at(-1)?.message).toBe(last);

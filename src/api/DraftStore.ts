@@ -1,0 +1,125 @@
+import { ChangeNotifier } from './ChangeNotifier';
+import { decodeDrafts, draftOf, draftsKey, mergeTyped, withDraft, type Drafts } from './drafts';
+import { flagKey, type Flag } from './records';
+import type { PreferencesStore } from '../platform';
+
+/** Runs `callback` after `ms`; the result cancels it. */
+export type Schedule = (callback: () => void, ms: number) => () => void;
+
+const realSchedule: Schedule = (callback, ms) => {
+  const timer = setTimeout(callback, ms);
+  return () => clearTimeout(timer);
+};
+
+/** Typing is written this long after the last keystroke. */
+export const DRAFT_SAVE_DELAY_MS = 500;
+
+export interface DraftStoreOptions {
+  schedule?: Schedule;
+  /** Told once each time saving starts to fail (a full storage, a store that cannot be read). */
+  onSaveFailed?: () => void;
+}
+
+/**
+ * The drafts of one question type: read once, changed in memory at once (the memory is the
+ * truth while the page is open), written a moment after the typing stops, at once when a
+ * draft is cleared, and whenever `flush` is asked (leaving the record, the page, the app).
+ * Until the stored drafts have been read nothing is written, so none of them can be lost.
+ */
+export class DraftStore extends ChangeNotifier {
+  readonly #key: string;
+  readonly #store: PreferencesStore;
+  readonly #schedule: Schedule;
+  readonly #onSaveFailed: () => void;
+  #drafts: Drafts = {};
+  /** Keys typed or cleared before the stored drafts arrived. */
+  #touched = new Set<string>();
+  #state: 'loading' | 'ready' | 'memory only' = 'loading';
+  #cancelSave: (() => void) | undefined;
+  /** Something changed since the last write began. */
+  #dirty = false;
+  #failing = false;
+  #loading: Promise<void> | undefined;
+
+  constructor(type: string, store: PreferencesStore, options: DraftStoreOptions = {}) {
+    super();
+    this.#key = draftsKey(type);
+    this.#store = store;
+    this.#schedule = options.schedule ?? realSchedule;
+    this.#onSaveFailed = options.onSaveFailed ?? (() => {});
+  }
+
+  /** Reads the stored drafts, once however often asked; typing may start before this is done. */
+  load(): Promise<void> {
+    this.#loading ??= this.#load();
+    return this.#loading;
+  }
+
+  async #load(): Promise<void> {
+    let text: string | null;
+    try {
+      text = await this.#store.getString(this.#key);
+    } catch (error) {
+      // Writing now could overwrite drafts that are there but unreadable: keep them in memory.
+      console.log(`could not read ${this.#key}: ${String(error)}`);
+      this.#state = 'memory only';
+      this.#failed();
+      return;
+    }
+    const stored = text === null ? {} : decodeDrafts(text);
+    if (stored === undefined) console.log(`ignoring ${this.#key}: not a JSON object`);
+    this.#drafts = mergeTyped(stored ?? {}, this.#drafts, this.#touched);
+    this.#state = 'ready';
+    this.notifyListeners();
+    this.flush();
+  }
+
+  draftOf(flag: Flag): string {
+    return draftOf(this.#drafts, flag);
+  }
+
+  /** The student typed: kept at once, written once the typing has paused. */
+  setDraft(flag: Flag, text: string): void {
+    this.#change(flag, text);
+    this.#cancelSave?.();
+    this.#cancelSave = this.#schedule(() => this.flush(), DRAFT_SAVE_DELAY_MS);
+  }
+
+  /** The student cleared the draft: written at once. */
+  clear(flag: Flag): void {
+    this.#change(flag, '');
+    this.flush();
+  }
+
+  /** Writes what is pending now. The write starts before this returns, as a page unload needs. */
+  flush(): void {
+    this.#cancelSave?.();
+    this.#cancelSave = undefined;
+    if (this.#state !== 'ready' || !this.#dirty) return;
+    this.#dirty = false;
+    this.#store.setString(this.#key, JSON.stringify(this.#drafts)).then(
+      () => {
+        this.#failing = false;
+      },
+      (error: unknown) => {
+        console.log(`could not save ${this.#key}: ${String(error)}`);
+        // Tried again on the next change or flush; the draft stays on screen meanwhile.
+        this.#dirty = true;
+        this.#failed();
+      },
+    );
+  }
+
+  #change(flag: Flag, text: string): void {
+    this.#drafts = withDraft(this.#drafts, flag, text);
+    this.#dirty = true;
+    if (this.#state === 'loading') this.#touched.add(flagKey(flag));
+    this.notifyListeners();
+  }
+
+  #failed(): void {
+    if (this.#failing) return;
+    this.#failing = true;
+    this.#onSaveFailed();
+  }
+}
