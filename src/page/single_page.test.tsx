@@ -29,7 +29,9 @@ const button = (text: string) =>
   screen.getByText(text, { normalizer: (s) => s }).closest('ion-button') as HTMLElement & {
     disabled: boolean;
   };
-const radio = (text: string) => screen.getByRole('radio', { name: text });
+/** The radio of the option whose text is `text`, whatever its letter. */
+const radio = (text: string) =>
+  screen.getByRole('radio', { name: new RegExp(`^[A-F]\\. ${text}$`) });
 
 describe('SinglePage', () => {
   it.each([
