@@ -1,3 +1,5 @@
+// IndexedDB for the study database, in memory, in every test environment.
+import 'fake-indexeddb/auto';
 import { cleanup } from '@testing-library/react';
 import { afterEach } from 'vitest';
 
