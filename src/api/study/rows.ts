@@ -112,10 +112,11 @@ export const DEFAULT_DAILY_GOAL = 30;
 export const studySettingsSchema = v.object({
   /** The exam date, a local calendar day "YYYY-MM-DD"; null until the student sets it. */
   examDate: v.nullable(v.pipe(v.string(), v.isoDate())),
-  /** Questions a day. */
-  dailyGoal: v.pipe(v.number(), v.integer(), v.minValue(1), v.maxValue(1000)),
+  /** Questions a day; null until the student sets it (then `DEFAULT_DAILY_GOAL` holds). */
+  dailyGoal: v.nullable(v.pipe(v.number(), v.integer(), v.minValue(1), v.maxValue(1000))),
 });
 export type StudySettings = v.InferOutput<typeof studySettingsSchema>;
+export const NO_SETTINGS: StudySettings = { examDate: null, dailyGoal: null };
 
 export const SNAPSHOT_REASONS = ['daily', 'beforeRestore', 'beforeReset'] as const;
 
