@@ -3,7 +3,7 @@ import type { StudyState } from './backup_format';
 import { mergedState, replacedState } from './backup_merge';
 import { answerRow } from './fixtures';
 import { preferenceKeys, STUDY_PREFERENCE_KINDS } from './preference_keys';
-import type { ReviewCard } from './rows';
+import type { WordCard } from './rows';
 import { newWordCard } from './schedule';
 
 const keys = preferenceKeys(STUDY_PREFERENCE_KINDS);
@@ -111,7 +111,7 @@ describe('合并: merging a backup into the device', () => {
   });
 
   it('keeps the card reviewed later, the paper changed later, the device word and settings', () => {
-    const card = (lastReview: number | null): ReviewCard => ({
+    const card = (lastReview: number | null): WordCard => ({
       ...newWordCard('abandon', 0),
       lastReview,
     });

@@ -57,9 +57,10 @@ const scheduleFields = {
   /** How the last review went; a later answer of the same day can only turn "good" to "again". */
   lastRating: v.nullable(v.picklist(['again', 'good'])),
 };
-const scheduleSchema = v.object(scheduleFields);
 /** The scheduling part of a card. */
-export type Schedule = v.InferOutput<typeof scheduleSchema>;
+export type Schedule = {
+  [K in keyof typeof scheduleFields]: v.InferOutput<(typeof scheduleFields)[K]>;
+};
 
 export function questionCardId(type: string, key: string): string {
   return `q:${type}:${key}`;
