@@ -121,6 +121,30 @@ describe('StudyData: the history and review on the device', () => {
     expect(log.mock.calls.filter(([line]) => String(line).startsWith('skipping'))).toHaveLength(2);
   });
 
+  it.each([
+    ['a sub-question at -1', { sub: -1 }],
+    ['a flag that is no number', { flag: NaN }],
+    ['an unknown type', { type: 'math' }],
+    ['an unknown result', { result: 'maybe' }],
+  ])('refuses an answer with %s, recording nothing', async (_, change) => {
+    const { study } = setup();
+    await study.whenLoaded();
+    expect(() => study.recordAnswer({ ...wrong, ...change } as NewAnswer)).toThrow(TypeError);
+    expect(study.history).toEqual([]);
+    expect(study.cards.size).toBe(0);
+  });
+
+  it('reads the size of every book', async () => {
+    const preferences = new MemoryPreferences();
+    preferences.values.set('cihui_stars', '[1,2]');
+    preferences.values.set('cihui_errors', '{broken');
+    const { study } = setup({ preferences });
+    expect((await study.books()).find((b) => b.type === 'cihui')).toMatchObject({
+      stars: 2,
+      errors: 0,
+    });
+  });
+
   it('asks for persistent storage once per install', async () => {
     const name = `study-data-${++databases}`;
     const first = setup({ name });

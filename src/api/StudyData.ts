@@ -2,7 +2,6 @@ import * as v from 'valibot';
 import { ChangeNotifier } from './ChangeNotifier';
 import { flagKey, type Flag, type SubjectType, type BankKind } from './records';
 import {
-  openStudyDatabase,
   persistentStorage,
   preferences as devicePreferences,
   type PersistentStorage,
@@ -12,9 +11,13 @@ import {
   type StudyTable,
   type StudyWrite,
 } from '../platform';
+// Straight from its module, so that Dexie is bundled only with the screens that use this store.
+import { openStudyDatabase } from '../platform/study_database';
 import {
+  bookSizes,
   decodeBackup,
   encodeBackup,
+  type BookSizes,
   type Backup,
   type BackupCheck,
   type StudyState,
@@ -269,6 +272,9 @@ export class StudyData extends ChangeNotifier {
       at: now,
       spentMs: Number.isFinite(answer.spentMs) ? Math.max(0, answer.spentMs) : 0,
     };
+    // A row that would not decode when read back would be lost then; refuse it now.
+    if (!v.is(answerRowSchema, row))
+      throw new TypeError(`not an answer: ${JSON.stringify(answer)}`);
     const cardId = questionCardId(row.type, row.flagKey);
     const before = this.#tables.cards.get(cardId) as QuestionCard | undefined;
     const after = cardAfterAnswer(before, row, now, this.#zone);
@@ -393,6 +399,11 @@ export class StudyData extends ChangeNotifier {
     if (goal !== null && !(Number.isInteger(goal) && goal >= 1 && goal <= 1000))
       throw new RangeError(`not a daily goal: ${goal}`);
     this.#setSetting('dailyGoal', goal);
+  }
+
+  /** The starred and wrong-answer books of every type, as stored now (for the statistics). */
+  async books(): Promise<BookSizes[]> {
+    return bookSizes(await readPreferences(this.#preferences, this.#keys));
   }
 
   /** The backup text of everything of the student ("导出备份"). */

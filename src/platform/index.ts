@@ -13,4 +13,3 @@ export { appShell } from './app_shell';
 export { fetchHttp as http } from './http';
 export { preferences } from './preferences';
 export { persistentStorage } from './persistent_storage';
-export { openStudyDatabase } from './study_database';

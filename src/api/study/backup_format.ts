@@ -142,36 +142,51 @@ export function decodeBackup(text: string, keys: readonly PreferenceKey[]): Back
   return { ok: true, backup: { version, createdAt, data: { ...parsed.output, preferences } } };
 }
 
+export interface BookSizes {
+  type: SubjectType;
+  label: string;
+  stars: number;
+  errors: number;
+}
+
+/** The size of each type's starred and wrong-answer books, in the home menu's order. */
+export function bookSizes(preferences: Readonly<Record<string, string>>): BookSizes[] {
+  const size = (key: string) => {
+    const text = preferences[key];
+    if (text === undefined) return 0;
+    try {
+      const value: unknown = JSON.parse(text);
+      return Array.isArray(value) ? value.length : 0;
+    } catch {
+      return 0;
+    }
+  };
+  return SUBJECT_TYPES.map(({ key, label }) => ({
+    type: key,
+    label,
+    stars: size(key + '_stars'),
+    errors: size(key + '_errors'),
+  }));
+}
+
 export interface BackupSummary {
   createdAt: number;
   answers: number;
   cards: number;
   words: number;
   papers: number;
-  /** Starred and wrong-answer books of each type, in the home menu's order. */
-  books: { type: SubjectType; label: string; stars: number; errors: number }[];
+  books: BookSizes[];
 }
 
 /** What the restore page shows before anything changes. */
 export function summarizeBackup(backup: Backup): BackupSummary {
   const { data } = backup;
-  const bookSize = (key: string) => {
-    const text = data.preferences[key];
-    if (text === undefined) return 0;
-    const value: unknown = JSON.parse(text);
-    return Array.isArray(value) ? value.length : 0;
-  };
   return {
     createdAt: backup.createdAt,
     answers: data.history.length,
     cards: data.cards.length,
     words: data.words.length,
     papers: data.papers.length,
-    books: SUBJECT_TYPES.map(({ key, label }) => ({
-      type: key,
-      label,
-      stars: bookSize(key + '_stars'),
-      errors: bookSize(key + '_errors'),
-    })),
+    books: bookSizes(data.preferences),
   };
 }
