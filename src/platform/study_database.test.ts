@@ -60,9 +60,58 @@ describe('study database migrations', () => {
     await raw.open();
     expect(raw.verno).toBe(STUDY_SCHEMA.length);
     expect(raw.tables.map((t) => t.name).sort()).toEqual(
-      ['cards', 'history', 'papers', 'settings', 'snapshotTexts', 'snapshots', 'words'].sort(),
+      ['cards', 'historyDays', 'papers', 'settings', 'snapshotTexts', 'snapshots', 'words'].sort(),
     );
     raw.close();
+  });
+});
+
+const DAY = 86_400_000;
+const answer = (id: string, at: number) => ({ id, at, type: 'cihui' });
+
+describe('the answers in the study database', () => {
+  it('puts, replaces and deletes answers across days, one record a day', async () => {
+    const name = freshName();
+    const db = open(name);
+    await db.write([
+      {
+        kind: 'put',
+        table: 'history',
+        rows: [answer('a', 10), answer('b', DAY + 5), answer('c', 20)],
+      },
+    ]);
+    await db.write([
+      {
+        kind: 'put',
+        table: 'history',
+        rows: [{ ...answer('a', 10), type: 'hello' }, answer('d', 30)],
+      },
+    ]);
+    await db.write([{ kind: 'delete', table: 'history', keys: ['b', 'c', 'missing'] }]);
+    const rows = (await db.readAll('history')) as { id: string; type: string }[];
+    expect(rows.map((r) => [r.id, r.type])).toEqual([
+      ['a', 'hello'],
+      ['d', 'cihui'],
+    ]);
+
+    const raw = new Dexie(name);
+    await raw.open();
+    expect(await raw.table('historyDays').toArray()).toEqual([
+      { day: 0, rows: [{ ...answer('a', 10), type: 'hello' }, answer('d', 30)] },
+    ]);
+    raw.close();
+  });
+
+  it('clears them all', async () => {
+    const db = open(freshName());
+    await db.write([
+      { kind: 'put', table: 'history', rows: [answer('a', 10), answer('b', 3 * DAY)] },
+    ]);
+    await db.write([
+      { kind: 'clear', table: 'history' },
+      { kind: 'put', table: 'history', rows: [answer('n', 5)] },
+    ]);
+    expect(await db.readAll('history')).toEqual([answer('n', 5)]);
   });
 });
 

@@ -40,7 +40,8 @@ export type StudyWrite =
  */
 export interface StudyDatabase {
   readAll(table: StudyTable): Promise<unknown[]>;
-  read(table: StudyTable, key: StudyKey): Promise<unknown>;
+  /** One row by its key; answers are only read all together. */
+  read(table: Exclude<StudyTable, 'history'>, key: StudyKey): Promise<unknown>;
   /** Applies `writes` in order in one transaction: when it rejects, nothing was written. */
   write(writes: readonly StudyWrite[]): Promise<void>;
   close(): void;
