@@ -2,9 +2,8 @@
 // step without history; opening today's review with 5,000 answers and 1,000 cards beside a raw
 // read of the same tables; the statistics sums over 20,000 answers beside one plain pass; export
 // and import of a 20,000-answer history beside JSON.stringify and JSON.parse of the same text.
-import { createServer } from 'vite';
 import type { Page } from 'playwright-core';
-import { freePort, launchPhone } from './lib/app';
+import { openBenchPage } from './lib/bench_page';
 
 type Figures = { median: number; p95: number; mean: number };
 type Bench = Record<string, (...args: number[]) => Promise<Record<string, unknown>>>;
@@ -20,17 +19,8 @@ function run<T>(page: Page, name: string, ...args: number[]): Promise<T> {
   );
 }
 
-const vite = await createServer({
-  logLevel: 'error',
-  server: { port: await freePort(), host: '127.0.0.1' },
-});
-await vite.listen();
-const { browser, context } = await launchPhone();
+const { page, close } = await openBenchPage('bench/pages/study.html');
 try {
-  const page = await context.newPage();
-  await page.goto(`${vite.resolvedUrls!.local[0]}bench/pages/study.html`);
-  await page.waitForFunction(() => document.title === 'ready');
-
   const record = await run<{ without: Figures; with: Figures; written: number; today: number }>(
     page,
     'recordBench',
@@ -85,6 +75,5 @@ try {
       `beside JSON.parse ${ms(backup.parse)} | target < 1 s each`,
   );
 } finally {
-  await browser.close();
-  await vite.close();
+  await close();
 }

@@ -1,7 +1,7 @@
 import { SharedData } from '../../src/api/SharedData';
 import { StudyData, type NewAnswer } from '../../src/api/StudyData';
-import { SUBJECT_TYPES, type SubjectType } from '../../src/api/records';
-import { systemZone } from '../../src/api/study/local_days';
+import { SUBJECT_TYPES } from '../../src/api/records';
+import { dayOf, systemZone } from '../../src/api/study/local_days';
 import { questionCardId, type AnswerRow, type ReviewCard } from '../../src/api/study/rows';
 import { cardAfterAnswer, newWordCard, type KnownFlags } from '../../src/api/study/schedule';
 import {
@@ -14,21 +14,13 @@ import {
   statsPerType,
   type PaperSummary,
 } from '../../src/api/study/stats';
-import { dayOf } from '../../src/api/study/local_days';
 import { preferences } from '../../src/platform';
 import { openStudyDatabase } from '../../src/platform/study_database';
+import { Random } from '../../tools/bank/random';
+import { BANK_SIZES } from '../../tools/bank/synthetic_bank';
 
 const DAY = 86_400_000;
-/** The synthetic bank's sizes at full size (tools/bank/README.md). */
-const BANK: Record<SubjectType, number> = {
-  hello: 379,
-  yuedu_panduan: 33,
-  yuedu_danxuan: 41,
-  cihui: 385,
-  wanxing: 56,
-  en_zh: 855,
-  xiezuo: 68,
-};
+const BANK = BANK_SIZES;
 const KNOWN: KnownFlags = Object.fromEntries(
   SUBJECT_TYPES.map(({ key }) => [
     key,
@@ -36,21 +28,10 @@ const KNOWN: KnownFlags = Object.fromEntries(
   ]),
 );
 
-/** A small fixed-seed generator, so every run measures the same data. */
-function generator(seed: number) {
-  let state = seed >>> 0;
-  return (max: number) => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return Math.floor((((t ^ (t >>> 14)) >>> 0) / 4294967296) * max);
-  };
-}
-
 /** `count` answers spread over the 120 days before `now`, at most one a second. */
 function history(count: number, now: number): AnswerRow[] {
-  const next = generator(count);
+  const random = new Random(count);
+  const next = (max: number) => random.int(0, max - 1);
   const rows: AnswerRow[] = [];
   let at = now - 120 * DAY;
   const step = (120 * DAY) / count;
@@ -76,7 +57,8 @@ function history(count: number, now: number): AnswerRow[] {
 
 /** 800 question cards and 200 word cards, made over the 30 days before `now`. */
 function cards(now: number): ReviewCard[] {
-  const next = generator(7);
+  const random = new Random(7);
+  const next = (max: number) => random.int(0, max - 1);
   const made: ReviewCard[] = [];
   const ids = new Set<string>();
   while (made.length < 800) {

@@ -8,7 +8,7 @@ import {
   type BackupFault,
   type StudyState,
 } from './backup_format';
-import { answerRow } from './fixtures';
+import { answerRow, studyState } from './fixtures';
 import { preferenceKeys, STUDY_PREFERENCE_KINDS } from './preference_keys';
 import { newWordCard } from './schedule';
 
@@ -76,14 +76,7 @@ describe('backup round trip', () => {
   });
 
   it('reads an empty state', () => {
-    const empty: StudyState = {
-      preferences: {},
-      history: [],
-      cards: [],
-      words: [],
-      papers: [],
-      settings: { examDate: null, dailyGoal: null },
-    };
+    const empty = studyState();
     expect(decodeBackup(encodeBackup(empty, NOW), keys)).toMatchObject({
       ok: true,
       backup: { data: empty },

@@ -1,24 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import type { StudyState } from './backup_format';
 import { mergedState, replacedState } from './backup_merge';
-import { answerRow } from './fixtures';
+import { answerRow, studyState } from './fixtures';
 import { preferenceKeys, STUDY_PREFERENCE_KINDS } from './preference_keys';
 import type { WordCard } from './rows';
 import { newWordCard } from './schedule';
 
 const keys = preferenceKeys(STUDY_PREFERENCE_KINDS);
-
-function stateWith(partial: Partial<StudyState>): StudyState {
-  return {
-    preferences: {},
-    history: [],
-    cards: [],
-    words: [],
-    papers: [],
-    settings: { examDate: null, dailyGoal: null },
-    ...partial,
-  };
-}
 
 /** A history whose latest answer in `type` was at `at`. */
 const practisedAt = (type: 'cihui' | 'hello', at: number) => [answerRow(at, { type })];
@@ -29,8 +16,8 @@ describe('合并: merging a backup into the device', () => {
     ['wrong answers', 'cihui_errors', '["b"]', '["a","c"]', '["a","b","c"]'],
   ])('joins the %s of both, in ascending order', (_, key, ours, theirs, merged) => {
     const result = mergedState(
-      stateWith({ preferences: { [key]: ours } }),
-      stateWith({ preferences: { [key]: theirs } }),
+      studyState({ preferences: { [key]: ours } }),
+      studyState({ preferences: { [key]: theirs } }),
       keys,
     );
     expect(result.preferences[key]).toBe(merged);
@@ -59,8 +46,8 @@ describe('合并: merging a backup into the device', () => {
     ],
   ])('%s', (_, ourHistory, theirHistory, positions) => {
     const result = mergedState(
-      stateWith({ preferences: { cihui_playFlags: ours }, history: ourHistory }),
-      stateWith({ preferences: { cihui_playFlags: theirs }, history: theirHistory }),
+      studyState({ preferences: { cihui_playFlags: ours }, history: ourHistory }),
+      studyState({ preferences: { cihui_playFlags: theirs }, history: theirHistory }),
       keys,
     );
     expect(JSON.parse(result.preferences['cihui_playFlags']!)).toEqual(positions);
@@ -68,8 +55,8 @@ describe('合并: merging a backup into the device', () => {
 
   it('joins drafts question by question, the later practised side winning', () => {
     const result = mergedState(
-      stateWith({ preferences: { en_zh_drafts: '{"1":"旧","2":"只在本机"}' } }),
-      stateWith({
+      studyState({ preferences: { en_zh_drafts: '{"1":"旧","2":"只在本机"}' } }),
+      studyState({
         preferences: { en_zh_drafts: '{"1":"新","3":"只在备份"}' },
         history: [answerRow(5, { type: 'en_zh' })],
       }),
@@ -86,15 +73,15 @@ describe('合并: merging a backup into the device', () => {
     ['absent on the device', undefined],
     ['unreadable on the device', '{oops'],
   ])('takes the backup value of a key %s', (_, ours) => {
-    const present = stateWith({ preferences: ours === undefined ? {} : { hello_stars: ours } });
-    const result = mergedState(present, stateWith({ preferences: { hello_stars: '[1]' } }), keys);
+    const present = studyState({ preferences: ours === undefined ? {} : { hello_stars: ours } });
+    const result = mergedState(present, studyState({ preferences: { hello_stars: '[1]' } }), keys);
     expect(result.preferences['hello_stars']).toBe('[1]');
   });
 
   it('keeps device keys the backup does not hold', () => {
     const result = mergedState(
-      stateWith({ preferences: { xiezuo_stars: '[2]' } }),
-      stateWith({}),
+      studyState({ preferences: { xiezuo_stars: '[2]' } }),
+      studyState({}),
       keys,
     );
     expect(result.preferences).toEqual({ xiezuo_stars: '[2]' });
@@ -103,8 +90,8 @@ describe('合并: merging a backup into the device', () => {
   it('joins the history once per answer, in time order', () => {
     const shared = answerRow(20);
     const result = mergedState(
-      stateWith({ history: [answerRow(10), shared] }),
-      stateWith({ history: [shared, answerRow(5), answerRow(30)] }),
+      studyState({ history: [answerRow(10), shared] }),
+      studyState({ history: [shared, answerRow(5), answerRow(30)] }),
       keys,
     );
     expect(result.history.map((r) => r.at)).toEqual([5, 10, 20, 30]);
@@ -116,7 +103,7 @@ describe('合并: merging a backup into the device', () => {
       lastReview,
     });
     const result = mergedState(
-      stateWith({
+      studyState({
         cards: [card(100), { ...card(null), id: 'w:only', word: 'only' }],
         words: [{ word: 'abandon', addedAt: 1, meaning: '本机' }],
         papers: [
@@ -125,7 +112,7 @@ describe('合并: merging a backup into the device', () => {
         ],
         settings: { examDate: '2025-06-14', dailyGoal: null },
       }),
-      stateWith({
+      studyState({
         cards: [card(200), { ...newWordCard('extra', 0) }],
         words: [
           { word: 'abandon', addedAt: 2, meaning: '备份' },
@@ -152,7 +139,7 @@ describe('合并: merging a backup into the device', () => {
 
 describe('覆盖: replacing the device by a backup', () => {
   it('takes the backup whole and clears every key it does not hold', () => {
-    const incoming = stateWith({
+    const incoming = studyState({
       preferences: { cihui_stars: '[1]' },
       history: [answerRow(1)],
       settings: { examDate: null, dailyGoal: 20 },

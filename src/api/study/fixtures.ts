@@ -1,4 +1,5 @@
 import { flagKey, type Flag, type SubjectType } from '../records';
+import type { StudyState } from './backup_format';
 import type { AnswerMode, AnswerResult, AnswerRow } from './rows';
 
 let ids = 0;
@@ -25,5 +26,18 @@ export function answerRow(
     flag,
     flagKey: flagKey(flag),
     at: typeof at === 'string' ? Date.parse(at) : at,
+  };
+}
+
+/** A student with nothing yet, with `partial` laid over. */
+export function studyState(partial: Partial<StudyState> = {}): StudyState {
+  return {
+    preferences: {},
+    history: [],
+    cards: [],
+    words: [],
+    papers: [],
+    settings: { examDate: null, dailyGoal: null },
+    ...partial,
   };
 }
