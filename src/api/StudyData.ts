@@ -140,6 +140,12 @@ function emptyTables(): Tables {
   };
 }
 
+/** 128 random bits; `crypto.randomUUID` exists only on pages served securely. */
+function randomId(): string {
+  const bytes = crypto.getRandomValues(new Uint8Array(16));
+  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+}
+
 function isMemoryTable(table: StudyTable): table is keyof Tables {
   return table in KEY_OF;
 }
@@ -179,7 +185,7 @@ export class StudyData extends ChangeNotifier {
     this.#storage = options.storage ?? persistentStorage;
     this.#clock = options.clock ?? Date.now;
     this.#zone = options.zone ?? systemZone;
-    this.#newId = options.newId ?? (() => crypto.randomUUID());
+    this.#newId = options.newId ?? randomId;
     this.#wait = options.wait ?? ((ms) => new Promise((resolve) => setTimeout(resolve, ms)));
     this.#log = options.log ?? ((line) => console.log(line));
     this.#keys = preferenceKeys(options.preferenceKinds ?? STUDY_PREFERENCE_KINDS);

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { crc32 } from './crc32';
 import {
   BACKUP_FAULT_MESSAGES,
+  backupFileName,
   decodeBackup,
   encodeBackup,
   summarizeBackup,
@@ -9,6 +10,7 @@ import {
   type StudyState,
 } from './backup_format';
 import { answerRow, studyState } from './fixtures';
+import { fixedZone } from './local_days';
 import { preferenceKeys, STUDY_PREFERENCE_KINDS } from './preference_keys';
 import { newWordCard } from './schedule';
 
@@ -89,6 +91,13 @@ describe('backup round trip', () => {
     });
     const check = decodeBackup(text, keys);
     expect(check.ok && check.backup.data.preferences['frist']).toBe(undefined);
+  });
+
+  it.each([
+    [fixedZone(480), 'tavenor-backup-20250305.json'],
+    [fixedZone(-300), 'tavenor-backup-20250304.json'], // still 23:00 on the 4th in New York
+  ])('is named by the local date', (zone, name) => {
+    expect(backupFileName(NOW, zone)).toBe(name);
   });
 
   it('sums up what it holds', () => {

@@ -1,6 +1,7 @@
 import * as v from 'valibot';
 import { SUBJECT_TYPES, type SubjectType } from '../records';
 import { crc32 } from './crc32';
+import { dayKey, dayOf, type Zone } from './local_days';
 import { decodePreference, type PreferenceKey } from './preference_keys';
 import {
   answerRowSchema,
@@ -90,6 +91,11 @@ export function encodeBackup(data: StudyState, now: number): string {
     checksum: `crc32:${crc32(dataText)}`,
   });
   return `${head.slice(0, -1)},"data":${dataText}}`;
+}
+
+/** The file a backup downloads as: "tavenor-backup-YYYYMMDD.json", by the local date. */
+export function backupFileName(now: number, zone: Zone): string {
+  return `tavenor-backup-${dayKey(dayOf(now, zone)).replaceAll('-', '')}.json`;
 }
 
 function fault(kind: BackupFault, detail: string): BackupCheck {
