@@ -7,8 +7,6 @@ import {
   type PersistentStorage,
   type PreferencesStore,
   type StudyDatabase,
-  type StudyKey,
-  type StudyTable,
   type StudyWrite,
 } from '../platform';
 // Straight from its module, so that Dexie is bundled only with the screens that use this store.
@@ -33,16 +31,11 @@ import {
 } from './study/preference_keys';
 import {
   answerRowSchema,
-  decodeRows,
   DEFAULT_DAILY_GOAL,
-  paperRowSchema,
   questionCardId,
-  reviewCardSchema,
-  snapshotInfoSchema,
   snapshotTextSchema,
   studySettingsSchema,
   wordCardId,
-  wordEntrySchema,
   type AnswerMode,
   type AnswerResult,
   type AnswerRow,
@@ -64,6 +57,13 @@ import {
 } from './study/schedule';
 import { dailySnapshotDue, snapshotsToDrop, utf8Length } from './study/snapshots';
 import type { Clock } from './study/stats';
+import {
+  applyWrite,
+  emptyTables,
+  randomId,
+  readTables,
+  replacingWrites,
+} from './study/study_tables';
 import { WriteQueue } from './study/write_queue';
 
 /** An answer as a panel, the review page or a mock paper gives it. */
@@ -107,48 +107,8 @@ export interface StudyDataOptions {
 const RESTORE_FAILED = '恢复失败：设备存储不可用或空间不足，未做任何更改。';
 const SNAPSHOT_GONE = '找不到这个快照，未做任何更改。';
 
-const settingRowSchema = v.object({ key: v.string(), value: v.unknown() });
 /** Kept with the settings but no setting of the student's: it is not backed up. */
 const PERSIST_ASKED = 'storagePersistAsked';
-
-type Tables = {
-  history: Map<string, AnswerRow>;
-  cards: Map<string, ReviewCard>;
-  words: Map<string, WordEntry>;
-  papers: Map<string, PaperRow>;
-  settings: Map<string, { key: string; value: unknown }>;
-  snapshots: Map<number, SnapshotInfo>;
-};
-
-const KEY_OF: Record<keyof Tables, (row: never) => StudyKey> = {
-  history: (row: AnswerRow) => row.id,
-  cards: (row: ReviewCard) => row.id,
-  words: (row: WordEntry) => row.word,
-  papers: (row: PaperRow) => row.id,
-  settings: (row: { key: string }) => row.key,
-  snapshots: (row: SnapshotInfo) => row.at,
-};
-
-function emptyTables(): Tables {
-  return {
-    history: new Map(),
-    cards: new Map(),
-    words: new Map(),
-    papers: new Map(),
-    settings: new Map(),
-    snapshots: new Map(),
-  };
-}
-
-/** 128 random bits; `crypto.randomUUID` exists only on pages served securely. */
-function randomId(): string {
-  const bytes = crypto.getRandomValues(new Uint8Array(16));
-  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
-}
-
-function isMemoryTable(table: StudyTable): table is keyof Tables {
-  return table in KEY_OF;
-}
 
 /**
  * The student's answer history, review cards, word book, mock papers, settings and local
@@ -437,7 +397,7 @@ export class StudyData extends ChangeNotifier {
         ? mergedState(present, backup.data, this.#keys)
         : replacedState(backup.data, this.#keys);
     await this.#writePreferences(present.preferences, next.preferences);
-    this.#commit(this.#replacing(next));
+    this.#commit(replacingWrites(next));
     return snapshot;
   }
 
@@ -507,7 +467,7 @@ export class StudyData extends ChangeNotifier {
     let delay = 1000;
     for (;;) {
       try {
-        this.#tables = await this.#read();
+        this.#tables = await readTables(this.#db, this.#log);
         break;
       } catch (error) {
         this.#log(`could not read the study data, trying again: ${String(error)}`);
@@ -516,7 +476,7 @@ export class StudyData extends ChangeNotifier {
       }
     }
     // Changes made while reading are queued; they go on top of what was read.
-    for (const write of this.#queue.pending) this.#applyToMemory(write);
+    for (const write of this.#queue.pending) applyWrite(this.#tables, write);
     this.#historyList = undefined;
     this.#loaded = true;
     this.#queue.release();
@@ -530,49 +490,13 @@ export class StudyData extends ChangeNotifier {
     }
   }
 
-  async #read(): Promise<Tables> {
-    const [history, cards, words, papers, settings, snapshots] = await Promise.all(
-      (['history', 'cards', 'words', 'papers', 'settings', 'snapshots'] as const).map((t) =>
-        this.#db.readAll(t),
-      ),
-    );
-    const tables = emptyTables();
-    const fill = <T>(map: Map<StudyKey, T>, rows: T[], key: (row: T) => StudyKey) => {
-      for (const row of rows) map.set(key(row), row);
-    };
-    fill(tables.history, decodeRows(answerRowSchema, history!, 'history', this.#log), (r) => r.id);
-    fill(tables.cards, decodeRows(reviewCardSchema, cards!, 'review card', this.#log), (r) => r.id);
-    fill(tables.words, decodeRows(wordEntrySchema, words!, 'word book', this.#log), (r) => r.word);
-    fill(tables.papers, decodeRows(paperRowSchema, papers!, 'mock paper', this.#log), (r) => r.id);
-    fill(
-      tables.settings,
-      decodeRows(settingRowSchema, settings!, 'settings', this.#log),
-      (r) => r.key,
-    );
-    fill(
-      tables.snapshots,
-      decodeRows(snapshotInfoSchema, snapshots!, 'snapshot', this.#log),
-      (r) => r.at,
-    );
-    return tables;
-  }
-
   #commit(writes: readonly StudyWrite[]): void {
     for (const write of writes) {
-      this.#applyToMemory(write);
+      applyWrite(this.#tables, write);
       this.#queue.push(write);
     }
     this.#historyList = undefined;
     this.notifyListeners();
-  }
-
-  #applyToMemory(write: StudyWrite): void {
-    if (!isMemoryTable(write.table)) return;
-    const table = this.#tables[write.table] as Map<StudyKey, unknown>;
-    const keyOf = KEY_OF[write.table] as (row: unknown) => StudyKey;
-    if (write.kind === 'put') for (const row of write.rows) table.set(keyOf(row), row);
-    else if (write.kind === 'delete') for (const key of write.keys) table.delete(key);
-    else table.clear();
   }
 
   #setSetting(key: keyof StudySettings, value: unknown): void {
@@ -592,26 +516,6 @@ export class StudyData extends ChangeNotifier {
       papers: this.papers,
       settings: this.settings,
     };
-  }
-
-  /** The writes that put `state` in place of every table a backup holds. */
-  #replacing(state: StudyState): StudyWrite[] {
-    const settings = (['examDate', 'dailyGoal'] as const).map((key) => ({
-      key,
-      value: state.settings[key],
-    }));
-    return [
-      ...(['history', 'cards', 'words', 'papers'] as const).flatMap((table): StudyWrite[] => [
-        { kind: 'clear', table },
-        { kind: 'put', table, rows: state[table] },
-      ]),
-      {
-        kind: 'delete',
-        table: 'settings',
-        keys: settings.filter((s) => s.value === null).map((s) => s.key),
-      },
-      { kind: 'put', table: 'settings', rows: settings.filter((s) => s.value !== null) },
-    ];
   }
 
   /**
