@@ -33,14 +33,15 @@ try {
       `(its day holding ${record.today} answers)`,
   );
 
-  const first = await run<{ step: number; snapshot: number; size: number }>(
+  const first = await run<{ step: Figures; snapshot: Figures; size: number }>(
     page,
     'snapshotBench',
     5000,
+    7,
   );
   console.log(
-    `first answer of the day with 5,000 answers: the step ${first.step.toFixed(2)} ms | its snapshot ` +
-      `(${(first.size / 1024).toFixed(0)} kB) ready ${first.snapshot.toFixed(0)} ms later, in the background`,
+    `first answer of the day with 5,000 answers: the step ${ms(first.step, 2)} | its snapshot ` +
+      `(${(first.size / 1024).toFixed(0)} kB) ready ${ms(first.snapshot)} later, in the background`,
   );
 
   const due = await run<{ open: Figures; list: Figures; raw: Figures; due: number }>(

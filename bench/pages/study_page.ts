@@ -273,27 +273,46 @@ async function backupBench(count: number, rounds: number) {
   };
 }
 
-/** The first answer of a day: the step itself, and the snapshot it starts in the background. */
-async function snapshotBench(count: number) {
+/**
+ * The first answer of a day, on stores that each hold `count` answers of earlier days: the step
+ * itself, and the snapshot it starts in the background.
+ */
+async function snapshotBench(count: number, rounds: number) {
   const now = Date.now();
   const name = `bench-snapshot-${Math.random()}`;
-  await seeded(name, history(count, now), cards(now));
-  const study = new StudyData({ db: openStudyDatabase(name), log: () => {} });
-  await study.whenLoaded();
-  let start = performance.now();
-  study.recordAnswer({
-    type: 'cihui',
-    flag: 1,
-    bank: 'key',
-    mode: 'practice',
-    result: 'right',
-    spentMs: 1,
-  });
-  const step = performance.now() - start;
-  start = performance.now();
-  while (study.snapshots.length === 0) await new Promise((resolve) => setTimeout(resolve, 1));
-  const snapshot = performance.now() - start;
-  return { step, snapshot, size: study.snapshots[0]!.size };
+  await seeded(name, history(count, now - DAY), cards(now));
+  const steps: number[] = [];
+  const snapshots: number[] = [];
+  let size = 0;
+  for (let i = 0; i < rounds; i++) {
+    const db = openStudyDatabase(name);
+    const study = new StudyData({ db, log: () => {} });
+    await study.whenLoaded();
+    let start = performance.now();
+    const answer = {
+      type: 'cihui',
+      flag: 1,
+      bank: 'key',
+      mode: 'practice',
+      result: 'right',
+    } as const;
+    const receipt = study.recordAnswer({ ...answer, spentMs: 1 });
+    steps.push(performance.now() - start);
+    start = performance.now();
+    while (study.snapshots.every((s) => s.reason !== 'daily'))
+      await new Promise((resolve) => setTimeout(resolve, 1));
+    snapshots.push(performance.now() - start);
+    size = study.snapshots[0]!.size;
+    // Leave the database as it was for the next round: no answer of today, no snapshot.
+    study.revertAnswer(receipt);
+    await study.flush();
+    await db.write([
+      { kind: 'clear', table: 'snapshots' },
+      { kind: 'clear', table: 'snapshotTexts' },
+    ]);
+    db.close();
+  }
+  return { step: figures(steps), snapshot: figures(snapshots), size };
 }
 
 const bench = { recordBench, dueBench, statsBench, backupBench, snapshotBench };
