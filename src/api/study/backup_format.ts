@@ -33,10 +33,10 @@ export interface Backup {
   data: StudyState;
 }
 
-export const BACKUP_APP = 'Tavenor 一站通';
+const BACKUP_APP = 'Tavenor 一站通';
 const BACKUP_FORMAT = 'backup';
 /** Raise it when the shape of `data` changes, and read the older shapes in `decodeBackup`. */
-export const BACKUP_VERSION = 1;
+const BACKUP_VERSION = 1;
 
 export type BackupFault = 'notBackup' | 'damaged' | 'newer';
 

@@ -13,9 +13,9 @@ const time = v.pipe(v.number(), v.finite(), v.minValue(0));
 const count = v.pipe(v.number(), v.integer(), v.minValue(0));
 const text = v.pipe(v.string(), v.minLength(1));
 
-export const ANSWER_MODES = ['practice', 'review', 'exam'] as const;
+const ANSWER_MODES = ['practice', 'review', 'exam'] as const;
 /** "selfRight"/"selfWrong" are the student's own marks ("我答对了"/"还需练习"). */
-export const ANSWER_RESULTS = ['right', 'wrong', 'selfRight', 'selfWrong'] as const;
+const ANSWER_RESULTS = ['right', 'wrong', 'selfRight', 'selfWrong'] as const;
 
 export const answerRowSchema = v.pipe(
   v.object({
@@ -117,9 +117,8 @@ export const studySettingsSchema = v.object({
   dailyGoal: v.nullable(v.pipe(v.number(), v.integer(), v.minValue(1), v.maxValue(1000))),
 });
 export type StudySettings = v.InferOutput<typeof studySettingsSchema>;
-export const NO_SETTINGS: StudySettings = { examDate: null, dailyGoal: null };
 
-export const SNAPSHOT_REASONS = ['daily', 'beforeRestore', 'beforeReset'] as const;
+const SNAPSHOT_REASONS = ['daily', 'beforeRestore', 'beforeReset'] as const;
 
 export const snapshotInfoSchema = v.object({
   at: time,

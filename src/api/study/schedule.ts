@@ -65,7 +65,7 @@ function rated(schedule: Schedule, right: boolean, now: number): Schedule {
  * The schedule of a question just got wrong or a word just put in the word book: a new card
  * graded "again" at `now`, so it is first due a day later.
  */
-export function firstSchedule(now: number): Schedule {
+function firstSchedule(now: number): Schedule {
   const empty = createEmptyCard(new Date(now));
   return rated(
     {
