@@ -32,6 +32,21 @@ export default tseslint.config(
     },
   },
   {
+    // With the types at hand: promises nobody waits for or catches, `any` leaking in from
+    // untyped values, objects turned into "[object Object]", assertions that assert nothing.
+    files: ['src/**/*.{ts,tsx}', 'server/**/*.ts', 'bench/**/*.ts', 'e2e/**/*.ts'],
+    extends: [...tseslint.configs.recommendedTypeChecked],
+    languageOptions: {
+      parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
+    },
+    rules: {
+      // An async function without an await is how a promising interface gets a synchronous
+      // implementation (the in-memory preferences, test doubles); it also turns a throw into
+      // a rejection, which callers of a promise expect.
+      '@typescript-eslint/require-await': 'off',
+    },
+  },
+  {
     files: ['**/*.{js,mjs}'],
     extends: [js.configs.recommended],
     languageOptions: { ecmaVersion: 2022, sourceType: 'module', globals: { ...globals.node } },

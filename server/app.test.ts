@@ -184,7 +184,7 @@ describe('a flood of new words', () => {
       },
     });
     try {
-      const waiting = [...Array(16)].map((_, i) =>
+      const waiting = Array.from({ length: 16 }, (_, i) =>
         slow.inject({ url: `/dictvoice?audio=word${i}&type=1` }),
       );
       await vi.waitFor(() => expect(started).toBe(16));

@@ -172,7 +172,7 @@ describe('validateBank', () => {
   });
 
   it('names the index of the bad record among good ones', () => {
-    const records = [...Array(13)].map((_, i) => ({ flag: i, info: choiceInfo }));
+    const records = Array.from({ length: 13 }, (_, i) => ({ flag: i, info: choiceInfo }));
     records[12] = { flag: 12, info: { ...choiceInfo, option: 'a' as unknown as string[] } };
     expect(validateBank('hello', records)).toEqual([
       'record 12: "info.option" must be an array of 2 to 6 texts',

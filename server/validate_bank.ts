@@ -37,7 +37,9 @@ function choiceProblems(question: Json, at: string): string[] {
   if (letter < 0) {
     problems.push(`"${at}.answer" must be one of "A" to "F"`);
   } else if (optionsValid && letter >= option.length) {
-    problems.push(`"${at}.answer" "${answer}" names no option (there are ${option.length})`);
+    problems.push(
+      `"${at}.answer" "${LETTERS[letter]}" names no option (there are ${option.length})`,
+    );
   }
   if (!isText(question.explain)) problems.push(`"${at}.explain" must be a text`);
   return problems;

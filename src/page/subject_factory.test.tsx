@@ -122,7 +122,7 @@ describe('the practice tip', () => {
           <Page />
         </StrictMode>,
       );
-      act(() => vi.advanceTimersByTime(999));
+      act(() => void vi.advanceTimersByTime(999));
       expect(toastMessages()).toEqual([]);
       first.unmount();
       render(<Page />);

@@ -40,7 +40,7 @@ export function useWordLookup(): void {
       const rows = await dbGetSelectWord(selectWord.current);
       if (open) {
         if (rows.length > 0) {
-          setRow(rows[0]!);
+          setRow(rows[0]);
           present.current.presentSheet({ breakpoints: [0, 0.6, 1], initialBreakpoint: 0.6 });
         } else {
           void present.current.presentToast({

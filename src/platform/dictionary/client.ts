@@ -23,8 +23,8 @@ type WithoutId<T> = T extends unknown ? Omit<T, 'id'> : never;
 type Request = WithoutId<DictRequest>;
 
 interface Pending {
-  resolve(reply: DictReply & { ok: true }): void;
-  reject(error: Error): void;
+  resolve: (reply: DictReply & { ok: true }) => void;
+  reject: (error: Error) => void;
   timer: ReturnType<typeof setTimeout>;
 }
 
@@ -94,7 +94,7 @@ export class DictionaryClient implements Dictionary {
         }
       }, timeoutMs);
       this.#pending.set(id, { resolve, reject, timer });
-      port.postMessage({ ...request, id } as DictRequest);
+      port.postMessage({ ...request, id });
     });
   }
 
