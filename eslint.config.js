@@ -3,6 +3,20 @@ import globals from 'globals';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 
+const LOWER_LAYERS = ['component', 'widget', 'api', 'utils', 'lib', 'platform'];
+const DEVICE = {
+  group: ['@capacitor/*', '@capacitor-community/*', '@sqlite.org/*'],
+  message: 'Only src/platform/ touches the device: use its interface (src/platform/types.ts).',
+};
+const PAGES = {
+  group: ['**/page', '**/page/**'],
+  message: 'Screens build on this folder, not the other way round: move what both need down.',
+};
+const APP = {
+  group: ['../**'],
+  message: 'src/lib/ holds general helpers that know nothing of the app.',
+};
+
 export default tseslint.config(
   {
     ignores: [
@@ -51,12 +65,26 @@ export default tseslint.config(
     extends: [js.configs.recommended],
     languageOptions: { ecmaVersion: 2022, sourceType: 'module', globals: { ...globals.node } },
   },
+  // Layers of src/: screens (page/) build on components, widgets, stores, the particle field,
+  // general helpers and the platform, never the other way round; only platform/ touches the
+  // device; the general helpers of lib/ know nothing of the app.
   {
-    // Only the platform folder may touch Capacitor or SQLite.
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/platform/**'],
-    rules: {
-      'no-restricted-imports': ['error', { patterns: ['@capacitor/*', '@sqlite.org/*'] }],
-    },
+    ignores: [`src/{${LOWER_LAYERS.join(',')}}/**`],
+    rules: { 'no-restricted-imports': ['error', { patterns: [DEVICE] }] },
+  },
+  {
+    files: [
+      `src/{${LOWER_LAYERS.filter((dir) => dir !== 'platform' && dir !== 'lib').join(',')}}/**/*.{ts,tsx}`,
+    ],
+    rules: { 'no-restricted-imports': ['error', { patterns: [DEVICE, PAGES] }] },
+  },
+  {
+    files: ['src/platform/**/*.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [PAGES] }] },
+  },
+  {
+    files: ['src/lib/**/*.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [DEVICE, APP] }] },
   },
 );

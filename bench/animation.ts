@@ -19,8 +19,8 @@ const src = fileURLToPath(new URL('../src/', import.meta.url));
 const entry = `
 import { CircularParticleField } from '${src}utils/circular_particle_state.ts';
 import { ParticlePainter as FieldPainter } from '${src}utils/component/painter.ts';
-import { easeInOutBack } from '${src}utils/cubic_curve.ts';
-import { mathRandom } from '${src}utils/random.ts';
+import { easeInOutBack } from '${src}lib/cubic_curve.ts';
+import { mathRandom } from '${src}lib/random.ts';
 import { createParticles, restartFinished } from '${src}widget/particle/particle_model.ts';
 import { ParticlePainter as BubblePainter } from '${src}widget/particle/particle_painter.ts';
 

@@ -32,10 +32,6 @@ export function isSubjectType(value: string): value is SubjectType {
   return SUBJECT_TYPES.some((t) => t.key === value);
 }
 
-export function isBankKind(value: string): value is BankKind {
-  return BANK_KINDS.some((b) => b.key === value);
-}
-
 export function subjectLabel(type: SubjectType): string {
   return SUBJECT_TYPES.find((t) => t.key === type)!.label;
 }

@@ -27,7 +27,7 @@ import { routes } from '../routes';
 import { BackgroundAnimations } from '../widget/background_animations';
 import { SubjectSelector } from '../widget/subject_selector';
 import { bankRecords, splitBanks } from './subject_factory/banks';
-import './subject_factory/practice.css';
+import './subject_nav_factory.css';
 
 /** The bank selector's route; an unknown type goes home. */
 export function SubjectNavRoute() {
@@ -165,11 +165,11 @@ export function SubjectNavFactory({
             <div className="selector-column">
               <h2 className="selector-heading">选择题库</h2>
               <div>{`高频( ${n} ) + 低频( ${m} ) = 全部题库( ${n + m} )`}</div>
-              <div style={{ height: 15 }} />
+              <div className="selector-gap" />
               {entry('key', 1)}
               {entry('other', 2)}
               <hr className="selector-divider" />
-              <div style={{ height: 15 }} />
+              <div className="selector-gap" />
               {entry('star', 3)}
               {entry('error', 4)}
             </div>
