@@ -65,6 +65,12 @@ export default tseslint.config(
     extends: [js.configs.recommended],
     languageOptions: { ecmaVersion: 2022, sourceType: 'module', globals: { ...globals.node } },
   },
+  {
+    // The app reaches the console through lib/diagnostics.ts only (logLine, logError).
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/lib/diagnostics.ts'],
+    rules: { 'no-console': 'error' },
+  },
   // Layers of src/: screens (page/) build on components, widgets, stores, the particle field,
   // general helpers and the platform, never the other way round; only platform/ touches the
   // device; the general helpers of lib/ know nothing of the app.

@@ -6,4 +6,5 @@ interface ImportMetaEnv {
   readonly VITE_CONSENT_PAGES_BASE?: string;
   readonly VITE_LOGIN_PAGES_BASE?: string;
   readonly VITE_PRONUNCIATION_BASE?: string;
+  readonly VITE_CONSOLE_LINE_LIMIT?: string;
 }

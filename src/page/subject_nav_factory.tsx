@@ -23,6 +23,7 @@ import {
   type SubjectRecord,
   type SubjectType,
 } from '../api/records';
+import { logLine } from '../lib/diagnostics';
 import { routes } from '../routes';
 import { BackgroundAnimations } from '../widget/background_animations';
 import { SubjectSelector } from '../widget/subject_selector';
@@ -104,7 +105,7 @@ export function SubjectNavFactory({
     if (!practiceOpen.current) return;
     practiceOpen.current = false;
     opening.current = undefined;
-    console.log('返回页面');
+    logLine('返回页面');
     redraw();
   });
 

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { useSettings } from '../api/provider';
 import { IncompleteNotice } from '../component/incomplete_notice';
 import { OneChoiceQuestionWidget } from '../component/one_choice_question_widget';
+import { logLine } from '../lib/diagnostics';
 import { FindWordText } from '../widget/FindWordSelectionControls';
 import { bookedAfterPassageChoice } from './panel/navigation';
 import type { PanelConfig } from './panel/panel_config';
@@ -32,7 +33,7 @@ export function YueduPanel({ bankKind, records }: PanelConfig) {
   const subs = listOf(info, 'sub');
 
   const onChoiced = (subIndex: number, choice: number, isRight: boolean) => {
-    console.log('i:' + choice + ',--' + choice);
+    logLine('i:' + choice + ',--' + choice);
     const next = new Map(answered).set(subIndex, { choice, right: isRight });
     setAnswered(next);
     if (nav.flag === undefined) return;

@@ -50,7 +50,6 @@ describe('FindWordText', () => {
 
   beforeEach(() => {
     vi.useFakeTimers();
-    vi.spyOn(console, 'log').mockImplementation(() => {});
     requests = [];
     FindWordNotifier.instance.findWord = '';
     FindWordNotifier.instance.addListener(listener);

@@ -2,6 +2,7 @@ import { useRef } from 'react';
 import { IonButton, IonIcon } from '@ionic/react';
 import { volumeMedium } from 'ionicons/icons';
 import { config } from '../api/config';
+import { logLine } from '../lib/diagnostics';
 import type { DictionaryRow } from '../platform/dictionary';
 import { createSoundPlayer, type SoundPlayer } from '../platform/audio';
 import './find_word_panel.css';
@@ -62,7 +63,7 @@ export function FindWordPanel({ wordMap }: { wordMap: DictionaryRow }) {
   const kk = text(wordMap, 'KK');
   const dj = text(wordMap, 'DJ');
   const forms = inflectionLine(wordMap);
-  console.log('wordMap["KK"]:' + wordMap['KK']);
+  logLine('wordMap["KK"]:' + wordMap['KK']);
 
   // One player per card, made on the first tap; a later tap hands it the new address.
   const iPASoundClick = (headword: string, type: '1' | '2') => {

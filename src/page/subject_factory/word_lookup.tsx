@@ -1,6 +1,7 @@
 import { useIonModal, useIonToast } from '@ionic/react';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { FindWordNotifier } from '../../api/FindWordNotifier';
+import { logError } from '../../lib/diagnostics';
 import type { DictionaryRow } from '../../platform/dictionary';
 import { FindWordPanel } from '../../widget/find_word_panel';
 import { dbGetSelectWord } from './dictionary';
@@ -61,7 +62,7 @@ export function useWordLookup(): void {
       if (word === '') return;
       selectWord.current = word;
       // A failing query shows nothing and keeps the pending word.
-      _displayBottomSheet().catch((error: unknown) => console.error(error));
+      _displayBottomSheet().catch((error: unknown) => logError('look-up failed', error));
     };
 
     FindWordNotifier.instance.addListener(onLoginChanged);

@@ -1,3 +1,4 @@
+import { logLine } from '../../lib/diagnostics';
 import type { DictReply, DictRequest } from './messages';
 import type { DictionaryRow } from './query';
 import type { Dictionary } from './types';
@@ -44,7 +45,7 @@ export class DictionaryClient implements Dictionary {
   constructor(
     createWorker: () => WorkerPort,
     timeouts: DictionaryTimeouts = DEFAULT_TIMEOUTS,
-    log: (line: string) => void = (line) => console.log(line),
+    log: (line: string) => void = logLine,
   ) {
     this.#createWorker = createWorker;
     this.#timeouts = timeouts;
