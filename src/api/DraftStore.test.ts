@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MemoryPreferences } from '../platform/memory_preferences';
 import { DRAFT_SAVE_DELAY_MS, DraftStore, type Schedule } from './DraftStore';
 
@@ -43,8 +43,6 @@ function setup(stored?: string, store = new MemoryPreferences()) {
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('DraftStore', () => {
-  // Failures are logged for the developer; the student is told through onSaveFailed.
-  beforeEach(() => void vi.spyOn(console, 'log').mockImplementation(() => {}));
   afterEach(() => void vi.restoreAllMocks());
 
   it('shows the stored drafts and writes typing once it pauses', async () => {

@@ -1,3 +1,4 @@
+import { logError } from '../lib/diagnostics';
 import { ChangeNotifier } from './ChangeNotifier';
 import { decodeDrafts, draftOf, draftsKey, mergeTyped, withDraft, type Drafts } from './drafts';
 import { flagKey, type Flag } from './records';
@@ -61,13 +62,13 @@ export class DraftStore extends ChangeNotifier {
       text = await this.#store.getString(this.#key);
     } catch (error) {
       // Writing now could overwrite drafts that are there but unreadable: keep them in memory.
-      console.log(`could not read ${this.#key}: ${String(error)}`);
+      logError(`could not read ${this.#key}`, error);
       this.#state = 'memory only';
       this.#failed();
       return;
     }
     const stored = text === null ? {} : decodeDrafts(text);
-    if (stored === undefined) console.log(`ignoring ${this.#key}: not a JSON object`);
+    if (stored === undefined) logError(`ignoring ${this.#key}`, 'not a JSON object');
     this.#drafts = mergeTyped(stored ?? {}, this.#drafts, this.#touched);
     this.#state = 'ready';
     this.notifyListeners();
@@ -102,7 +103,7 @@ export class DraftStore extends ChangeNotifier {
         this.#failing = false;
       },
       (error: unknown) => {
-        console.log(`could not save ${this.#key}: ${String(error)}`);
+        logError(`could not save ${this.#key}`, error);
         // Tried again on the next change or flush; the draft stays on screen meanwhile.
         this.#dirty = true;
         this.#failed();

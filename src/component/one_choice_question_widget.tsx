@@ -2,7 +2,6 @@ import { IonIcon, IonRippleEffect } from '@ionic/react';
 import { checkmarkCircle, closeCircle } from 'ionicons/icons';
 import type { MouseEvent, PointerEvent } from 'react';
 import { FindWordText } from '../widget/FindWordSelectionControls';
-import { IncompleteNotice } from '../page/panel/panel_frame';
 import {
   LETTERS,
   optionMark,
@@ -11,8 +10,9 @@ import {
   rightIndexOf,
   shownChoice,
 } from './choice_rules';
+import { IncompleteNotice } from './incomplete_notice';
 import { OPTION_TEXT_CLASS, useOptionTaps } from './use_option_taps';
-import '../page/panel/panel.css';
+import './one_choice_question_widget.css';
 
 const RIGHT_COLOUR = '#4CAF50';
 const WRONG_COLOUR = '#FF5252';

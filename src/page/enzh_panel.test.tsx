@@ -54,7 +54,7 @@ describe('EnzhPanel', () => {
 
   it('keeps a multi-line translation per sentence, with no word count', async () => {
     open(false);
-    const field = () => screen.getByLabelText('译文') as HTMLTextAreaElement;
+    const field = () => screen.getByLabelText<HTMLTextAreaElement>('译文');
     expect(field().tagName).toBe('TEXTAREA');
     fireEvent.change(field(), { target: { value: '第一句\n第二行' } });
     fireEvent.click(button('Next   '));

@@ -1,8 +1,9 @@
 import { IonButton } from '@ionic/react';
 import { useState } from 'react';
+import { IncompleteNotice } from '../component/incomplete_notice';
 import { FindWordText } from '../widget/FindWordSelectionControls';
 import type { AnswerModePanelConfig } from './panel/panel_config';
-import { IncompleteNotice, PanelFrame } from './panel/panel_frame';
+import { PanelFrame } from './panel/panel_frame';
 import { infoOf, textOf } from './panel/record_fields';
 import { DraftTools } from './panel/draft_tools';
 import { useDraft } from './panel/use_draft';

@@ -46,7 +46,7 @@ describe('XiezuoPanel drafts', () => {
     flag,
     info: { title: `Task ${flag}.`, answer: 'Essay.' },
   }));
-  const essay = () => screen.getByLabelText('作文') as HTMLTextAreaElement;
+  const essay = () => screen.getByLabelText<HTMLTextAreaElement>('作文');
   const type = (text: string) => fireEvent.change(essay(), { target: { value: text } });
   const storedDrafts = () => localStorage.getItem('CapacitorStorage.xiezuo_drafts');
 

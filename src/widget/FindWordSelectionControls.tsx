@@ -2,6 +2,7 @@ import { useEffect, useRef, type CSSProperties, type RefObject } from 'react';
 import { SettingsNotifier } from '../api/SettingsNotifier';
 import { useFindWordNotifier } from '../api/provider';
 import { DOUBLE_TAP_MS, DOUBLE_TAP_SLOP_PX } from './double_tap';
+import './FindWordSelectionControls.css';
 
 // A selection made without a pointer we can see (a long press, dragging the handles on a
 // phone) counts once it has stopped changing for this long.
@@ -186,8 +187,8 @@ export function FindWordText({
   return (
     <span
       ref={ref}
-      className={className}
-      style={{ userSelect: 'text', WebkitUserSelect: 'text', whiteSpace: 'pre-wrap', ...style }}
+      className={className ? `find-word-text ${className}` : 'find-word-text'}
+      style={style}
     >
       {text}
     </span>

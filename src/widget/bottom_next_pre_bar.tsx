@@ -1,7 +1,7 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { arrowBack, arrowForward } from 'ionicons/icons';
 import type { Ref } from 'react';
-import '../page/panel/panel.css';
+import './bottom_next_pre_bar.css';
 
 /**
  * Previous and next, side by side; a button that cannot move is disabled. `ref` reaches the

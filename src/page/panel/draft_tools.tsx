@@ -1,5 +1,6 @@
 import { IonButton } from '@ionic/react';
 import type { ReactNode } from 'react';
+import './draft_tools.css';
 
 /** The row under a draft's field: what the page counts at the left, "清空" at the right. */
 export function DraftTools({

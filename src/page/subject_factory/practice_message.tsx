@@ -1,4 +1,5 @@
 import { useIonToast, type ToastButton } from '@ionic/react';
+import { logError } from '../../lib/diagnostics';
 import { createContext, useCallback, useContext, useState, type ReactNode } from 'react';
 
 /** A transient message bar's own parts; where it stands is the practice page's business. */
@@ -34,7 +35,7 @@ class MessageArea {
         // A page that has gone (a tip due after it closed) leaves no bar to stand on.
         await present(this.#anchor?.isConnected ? this.#anchor : undefined);
       })
-      .catch((error: unknown) => console.log(`could not show "${message}": ${String(error)}`));
+      .catch((error: unknown) => logError(`could not show "${message}"`, error));
   }
 }
 
