@@ -6,6 +6,7 @@ import type { DictionaryRow } from '../../platform/dictionary';
 import { FindWordPanel } from '../../widget/find_word_panel';
 import { dbGetSelectWord } from './dictionary';
 import { usePracticeMessage } from './practice_message';
+import { useSheetBack } from './sheet_back';
 
 // After this the same word may be asked for again.
 const RESET_MS = 200;
@@ -25,12 +26,13 @@ function WordSheet({ wordMap }: { wordMap: DictionaryRow }) {
 export function useWordLookup(): void {
   const [row, setRow] = useState<DictionaryRow>({});
   const sheetProps = useMemo(() => ({ wordMap: row }), [row]);
-  const [presentSheet] = useIonModal(WordSheet, sheetProps);
+  const [presentSheet, dismissSheet] = useIonModal(WordSheet, sheetProps);
   const showMessage = usePracticeMessage();
+  const sheetBack = useSheetBack();
   const selectWord = useRef('');
-  const present = useRef({ presentSheet, showMessage });
+  const present = useRef({ presentSheet, dismissSheet, showMessage, sheetBack });
   useEffect(() => {
-    present.current = { presentSheet, showMessage };
+    present.current = { presentSheet, dismissSheet, showMessage, sheetBack };
   });
 
   useEffect(() => {
@@ -41,7 +43,15 @@ export function useWordLookup(): void {
       if (open) {
         if (rows.length > 0) {
           setRow(rows[0]);
-          present.current.presentSheet({ breakpoints: [0, 0.6, 1], initialBreakpoint: 0.6 });
+          const { presentSheet, dismissSheet, sheetBack } = present.current;
+          presentSheet({
+            breakpoints: [0, 0.6, 1],
+            initialBreakpoint: 0.6,
+            htmlAttributes: { 'aria-label': 'Orrim词典' },
+            // Back closes the sheet first; a sheet closed otherwise gives its history entry back.
+            onWillDismiss: () => sheetBack.closed(),
+          });
+          sheetBack.opened(() => dismissSheet());
         } else {
           present.current.showMessage({
             message: '离线词典没有找到单词！',
