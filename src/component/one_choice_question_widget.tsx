@@ -68,7 +68,10 @@ export function OneChoiceQuestionWidget({
   return (
     <div className="one-choice">
       {title !== undefined && (
-        <FindWordText className="choice-stem" text={title} style={{ fontSize }} />
+        // The question is English inside a Chinese page: screen readers read it as English.
+        <div lang="en">
+          <FindWordText className="choice-stem" text={title} style={{ fontSize }} />
+        </div>
       )}
       <div role="radiogroup" aria-label="选项">
         {options.map((text, i) => (
@@ -141,7 +144,7 @@ function OptionRow({
         disabled={disabled}
         readOnly
       />
-      <div className="choice-option-body" style={{ fontSize }}>
+      <div className="choice-option-body" lang="en" style={{ fontSize }}>
         <span className="choice-letter">{letter + '.'}</span>{' '}
         <FindWordText className={OPTION_TEXT_CLASS} text={text} style={{ fontSize }} />
       </div>

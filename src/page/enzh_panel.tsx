@@ -28,7 +28,11 @@ export function EnzhPanel({ subjectType, bankKind, records, reciteMode }: Answer
 
   return (
     <PanelFrame nav={nav}>
-      {title !== undefined && <FindWordText className="panel-title" text={title} />}
+      {title !== undefined && (
+        <div lang="en">
+          <FindWordText className="panel-title" text={title} />
+        </div>
+      )}
       {(title === undefined || answer === undefined || nav.flag === undefined) && (
         <IncompleteNotice />
       )}

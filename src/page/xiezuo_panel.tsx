@@ -50,7 +50,9 @@ export function XiezuoPanel({ subjectType, bankKind, records }: PanelConfig) {
         参考范文
       </IonButton>
       {essayShown && answer !== undefined && (
-        <FindWordText className="answer-text" text={answer} style={{ fontSize: 16 }} />
+        <div lang="en">
+          <FindWordText className="answer-text" text={answer} style={{ fontSize: 16 }} />
+        </div>
       )}
     </PanelFrame>
   );
