@@ -1,7 +1,7 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { expect, test, type Page } from '@playwright/test';
-import { agreeAndOpenHome, sampleBank } from './helpers';
+import { agreeAndOpenHome, recordBars, sampleBank } from './helpers';
 
 // Downloading a question type when the cache, the server or the network misbehaves: the
 // student always ends with the bank or with a bar that offers "重试", never stuck loading.
@@ -11,6 +11,8 @@ const n = bank.filter((r) => r.iskey === true).length;
 const counts = `高频( ${n} ) + 低频( ${bank.length - n} ) = 全部题库( ${bank.length} )`;
 const FAILED = '网络连接失败，请检查网络后重试';
 const SUBJECT = '**/api/subject/hello';
+/** The failed-download bar, known by its one action. */
+const retryButton = (page: Page) => page.getByRole('button', { name: '重试' });
 
 const stored = (page: Page, key: string) =>
   page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
@@ -68,9 +70,9 @@ for (const [name, body] of [
     expect(await stored(page, 'hello2')).toBeNull();
 
     await page.unroute(SUBJECT);
-    await page.getByRole('button', { name: '重试' }).click();
+    await retryButton(page).click();
     await expect(page.getByText(counts)).toBeVisible();
-    await expect(page.getByText(FAILED)).toHaveCount(0);
+    await expect(page.getByText(FAILED)).toBeHidden();
   });
 }
 
@@ -91,22 +93,42 @@ test('an empty bank is shown as empty, and asked for again at the next opening',
 });
 
 test('every failed attempt shows the bar again, however quickly it fails', async ({ page }) => {
-  await page.route(SUBJECT, (route) => route.abort('connectionrefused'));
+  // A port nobody listens on: the connection is refused at once, as when the server is down.
+  await page.route(SUBJECT, (route) => route.continue({ url: 'http://127.0.0.1:9/' }));
+  const bars = await recordBars(page);
   const reasons: string[] = [];
   page.on('console', (message) => reasons.push(message.text()));
   await agreeAndOpenHome(page);
   await tapHello(page);
-  for (let attempt = 0; attempt < 3; attempt++) {
-    await expect(page.getByText(FAILED)).toBeVisible();
-    await page.getByRole('button', { name: '重试' }).click();
+  const shown = async () => (await bars()).length;
+  for (let attempt = 1; attempt <= 4; attempt++) {
+    // A bar shown anew each time, not the last one still on its way out.
+    await expect.poll(shown).toBe(attempt);
+    await retryButton(page).click();
   }
+  await expect.poll(shown).toBe(5);
+  expect(new Set(await bars())).toEqual(new Set([FAILED]));
   await expect(page.getByText(FAILED)).toBeVisible();
   // The student reads Chinese; the technical reason is on the console.
-  expect(reasons.filter((line) => line.startsWith('could not load hello:'))).toHaveLength(4);
+  expect(reasons.filter((line) => line.includes('Failed to fetch'))).toHaveLength(5);
 
   await page.unroute(SUBJECT);
-  await page.getByRole('button', { name: '重试' }).click();
+  await retryButton(page).click();
   await expect(page.getByText(counts)).toBeVisible();
+  await expect(page.getByText(FAILED)).toBeHidden();
+});
+
+test('the bar goes with the selector when the student leaves it', async ({ page }) => {
+  await page.route(SUBJECT, (route) => route.abort('connectionrefused'));
+  await agreeAndOpenHome(page);
+  await tapHello(page);
+  await expect(page.getByText(FAILED)).toBeVisible();
+  await page.locator('ion-back-button').last().click();
+  await expect(page.getByText('Tavenor专项题库')).toBeVisible();
+  await expect(page.getByText(FAILED)).toBeHidden();
+  // Opened again, it tries again, and says so again.
+  await tapHello(page);
+  await expect(page.getByText(FAILED)).toBeVisible();
 });
 
 test('a server that never answers fails after 20 s like any other', async ({ page }) => {
@@ -119,12 +141,13 @@ test('a server that never answers fails after 20 s like any other', async ({ pag
   await asked;
   await page.clock.fastForward(19_000);
   await expect(page.getByText('正在加载中...')).toBeVisible();
-  await expect(page.getByText(FAILED)).toHaveCount(0);
+  await expect(page.getByText(FAILED)).toBeHidden();
   await page.clock.fastForward(1_000);
+  await expect(retryButton(page)).toBeVisible();
   await expect(page.getByText(FAILED)).toBeVisible();
 
   await page.unroute(SUBJECT);
-  await page.getByRole('button', { name: '重试' }).click();
+  await retryButton(page).click();
   await expect(page.getByText(counts)).toBeVisible();
 });
 
@@ -161,6 +184,7 @@ test.describe('a server that trickles', () => {
     await tapHello(page);
     await started;
     await page.clock.fastForward(20_000);
+    await expect(retryButton(page)).toBeVisible();
     await expect(page.getByText(FAILED)).toBeVisible();
     expect(lines.some((line) => line.includes('within 20 s'))).toBe(true);
     expect(await stored(page, 'hello2')).toBeNull();

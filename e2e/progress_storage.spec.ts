@@ -1,5 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
-import { agreeAndOpenHome, back, entry, header, openQuestionType, sampleBank } from './helpers';
+import {
+  agreeAndOpenHome,
+  back,
+  entry,
+  header,
+  openQuestionType,
+  recordBars,
+  sampleBank,
+} from './helpers';
 
 // The starred and wrong-answer books and the positions, when what is stored is damaged, when
 // the storage is full, and when two tabs practise the same type.
@@ -87,24 +95,6 @@ async function fillStorage(page: Page): Promise<void> {
       }
     }
   });
-}
-
-/** Records the message of every bar the page shows, however briefly, in `window.bars`. */
-async function recordBars(page: Page): Promise<() => Promise<string[]>> {
-  await page.addInitScript(() => {
-    const bars: string[] = [];
-    (window as unknown as { bars: string[] }).bars = bars;
-    new MutationObserver((changes) => {
-      for (const change of changes) {
-        change.addedNodes.forEach((node) => {
-          if (node.nodeName === 'ION-TOAST') {
-            bars.push(String((node as Node & { message?: unknown }).message));
-          }
-        });
-      }
-    }).observe(document, { childList: true, subtree: true });
-  });
-  return () => page.evaluate(() => (window as unknown as { bars: string[] }).bars);
 }
 
 test('a full storage is told once, progress stays on screen, and is stored once there is room', async ({

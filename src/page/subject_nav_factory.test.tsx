@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { practiceArgsFor } from '../api/nav_args';
 import type { SubjectRecord } from '../api/records';
-import { makeSharedData, renderWithApp, toastMessages } from './panel/fixtures';
+import { makeSharedData, renderWithApp } from './panel/fixtures';
 import { SubjectNavFactory } from './subject_nav_factory';
 
 const records: SubjectRecord[] = [
@@ -26,8 +26,18 @@ function open(load: () => Promise<SubjectRecord[]>, stored: Record<string, strin
 
 const settle = () => act(async () => {});
 
-type Toast = HTMLElement & { buttons: { text: string; handler: () => void }[] };
+type Toast = HTMLElement & {
+  message: string;
+  buttons: { text: string; handler: () => void }[];
+  isOpen: boolean;
+  hasController: boolean;
+};
 const toasts = () => [...document.querySelectorAll('ion-toast')] as Toast[];
+/** The bars on screen: the selector's own while open, a presented one until it is removed. */
+const bars = () =>
+  toasts()
+    .filter((t) => t.isOpen || t.hasController)
+    .map((t) => t.message);
 const retryButtons = () => toasts().flatMap((t) => t.buttons.map((b) => b.text));
 const retry = () => toasts()[0].buttons[0].handler();
 const entry = (prefix: string) => screen.getByText((text) => text.startsWith(prefix));
@@ -70,19 +80,19 @@ describe('SubjectNavFactory', () => {
     });
     await settle();
     expect(screen.getByText('正在加载中...')).toBeTruthy();
-    expect(toastMessages()).toEqual(['网络连接失败，请检查网络后重试']);
+    expect(bars()).toEqual(['网络连接失败，请检查网络后重试']);
     expect(log).toHaveBeenCalledWith('could not load hello: Error:  加载失败！');
     expect(retryButtons()).toEqual(['重试']);
 
     // The second attempt fails at once: a bar comes back.
     await act(async () => retry());
     expect(loadRecords).toHaveBeenCalledTimes(2);
-    expect(toastMessages()).toEqual(['网络连接失败，请检查网络后重试']);
+    expect(bars()).toEqual(['网络连接失败，请检查网络后重试']);
 
     await act(async () => retry());
     expect(loadRecords).toHaveBeenCalledTimes(3);
     expect(screen.getByText('高频( 3 ) + 低频( 2 ) = 全部题库( 5 )')).toBeTruthy();
-    expect(toastMessages()).toEqual([]);
+    expect(bars()).toEqual([]);
     log.mockRestore();
   });
 
@@ -113,7 +123,7 @@ describe('SubjectNavFactory', () => {
       shared.savePlayFlagsMap('key', 1);
     });
     await settle();
-    expect(toastMessages()).toEqual(['存储空间不足，进度可能无法保存']);
+    expect(bars()).toEqual(['存储空间不足，进度可能无法保存']);
     expect(screen.getByText('错题本(0/2)')).toBeTruthy();
     log.mockRestore();
   });

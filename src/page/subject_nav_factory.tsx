@@ -64,7 +64,7 @@ export function SubjectNavFactory({
   const router = useIonRouter();
   const [allRecords, setAllRecords] = useState<SubjectRecord[] | undefined>(undefined);
   const [attempt, setAttempt] = useState(0);
-  const [failedAttempt, setFailedAttempt] = useState<number | undefined>(undefined);
+  const [failed, setFailed] = useState(false);
   const [selectedEntry, setSelectedEntry] = useState(1);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const opening = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -77,7 +77,7 @@ export function SubjectNavFactory({
       (error: unknown) => {
         if (!live) return;
         console.log(`could not load ${subjectType}: ${String(error)}`);
-        setFailedAttempt(attempt);
+        setFailed(true);
       },
     );
     return () => {
@@ -88,6 +88,11 @@ export function SubjectNavFactory({
   useEffect(() => {
     void shared.initFetchData(subjectType);
   }, [shared, subjectType]);
+
+  const retry = () => {
+    setFailed(false);
+    setAttempt((n) => n + 1);
+  };
 
   useEffect(() => () => clearTimeout(opening.current), []);
 
@@ -169,17 +174,15 @@ export function SubjectNavFactory({
             </div>
           </div>
         )}
-        {/* A toast of its own for each failed attempt: a new failure that comes while the last
-            bar is still closing must show a bar again. */}
-        {failedAttempt === attempt && (
-          <IonToast
-            key={attempt}
-            isOpen
-            message="网络连接失败，请检查网络后重试"
-            buttons={[{ text: '重试', handler: () => setAttempt((n) => n + 1) }]}
-            position="bottom"
-          />
-        )}
+        {/* One bar, opened by each failure. A failure that comes while the bar is still
+            closing opens it again once it has closed, where a bar presented by the overlay
+            hook would be dropped. */}
+        <IonToast
+          isOpen={failed}
+          message="网络连接失败，请检查网络后重试"
+          buttons={[{ text: '重试', handler: retry }]}
+          position="bottom"
+        />
       </IonContent>
     </IonPage>
   );
