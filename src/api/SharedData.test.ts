@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { recordDiagnostics } from '../lib/fixtures';
 import { MemoryPreferences } from '../platform/memory_preferences';
 import { SharedData } from './SharedData';
 
@@ -62,12 +63,14 @@ describe('SharedData.initFetchData', () => {
 
   it('keeps the valid flags of a book with bad elements, and logs the ones left out', async () => {
     const { shared } = setup({ hello_errors: '[1,2,3,null]', hello_stars: '[1,"1",1.0]' });
-    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const { errors } = recordDiagnostics();
     await shared.initFetchData('hello');
     expect([...shared.errorSet]).toEqual([1, 2, 3]);
     expect([...shared.starSet]).toEqual([1]);
-    expect(log).toHaveBeenCalledWith('ignoring in hello_errors: [null]');
-    log.mockRestore();
+    expect(errors).toEqual([
+      { what: 'ignoring in hello_stars', error: '["1",1]' },
+      { what: 'ignoring in hello_errors', error: '[null]' },
+    ]);
   });
 
   it('fills a bank key missing from a stored position map with -1', async () => {
@@ -114,18 +117,16 @@ describe('SharedData saves', () => {
     const { store, shared } = setup();
     await shared.initFetchData('xiezuo');
     vi.spyOn(store, 'setString').mockRejectedValue(new DOMException('full', 'QuotaExceededError'));
-    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const { errors } = recordDiagnostics();
     shared.saveStarSet(new Set([1]));
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect([...shared.starSet]).toEqual([1]);
-    expect(log).toHaveBeenCalledWith(expect.stringContaining('could not save xiezuo_stars'));
-    log.mockRestore();
+    expect(errors.map((e) => e.what)).toEqual(['could not save xiezuo_stars']);
   });
 
   it('counts one storage failure for a run of failed writes, and retries them all on the next change', async () => {
     const { store, shared, notified } = setup();
     await shared.initFetchData('hello');
-    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     const write = vi.spyOn(store, 'setString');
     write.mockRejectedValue(new DOMException('full', 'QuotaExceededError'));
     const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -157,14 +158,12 @@ describe('SharedData saves', () => {
     shared.savePlayFlagsMap('other', 1);
     await settle();
     expect(shared.storageFailures).toBe(2);
-    log.mockRestore();
   });
 
   it('reads back a value whose write has not succeeded yet as it was written', async () => {
     const { store, shared } = setup({ hello_stars: '[1]' });
     await shared.initFetchData('hello');
     vi.spyOn(store, 'setString').mockRejectedValue(new Error('full'));
-    vi.spyOn(console, 'log').mockImplementation(() => {});
     shared.saveStarSet(new Set([1, 2]));
     await shared.initFetchData('cihui');
     await shared.initFetchData('hello');
@@ -221,7 +220,6 @@ describe('SharedData and another tab', () => {
     const { store, shared } = setup();
     await shared.initFetchData('hello');
     const write = vi.spyOn(store, 'setString').mockRejectedValue(new Error('full'));
-    vi.spyOn(console, 'log').mockImplementation(() => {});
     shared.saveStarSet(new Set([2]));
     await shared.initFetchData('cihui');
     store.writeFromElsewhere('hello_stars', '[5]');

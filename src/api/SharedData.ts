@@ -1,3 +1,4 @@
+import { logError, logLine } from '../lib/diagnostics';
 import { ChangeNotifier } from './ChangeNotifier';
 import {
   decodeFlags,
@@ -80,7 +81,7 @@ export class SharedData extends ChangeNotifier {
 
     const playFlags = await this.#read(type + PLAY_FLAGS, decodePlayFlags);
     if (!stillCurrent()) return;
-    console.log('playFlagsMap:' + JSON.stringify(this.playFlagsMap));
+    logLine('playFlagsMap:' + JSON.stringify(this.playFlagsMap));
     this.playFlagsMap = playFlags ?? initialPlayFlags();
     this.notifyListeners();
   }
@@ -109,11 +110,11 @@ export class SharedData extends ChangeNotifier {
     if (text === null) return undefined;
     const decoded = decode(text);
     if (!decoded.ok) {
-      console.log(`ignoring ${key}: ${decoded.reason}`);
+      logError(`ignoring ${key}`, decoded.reason);
       return undefined;
     }
     if (decoded.dropped.length > 0) {
-      console.log(`ignoring in ${key}: ${JSON.stringify(decoded.dropped)}`);
+      logError(`ignoring in ${key}`, JSON.stringify(decoded.dropped));
     }
     return decoded.value;
   }
@@ -140,7 +141,7 @@ export class SharedData extends ChangeNotifier {
   }
 
   #writeFailed(key: string, error: unknown): void {
-    console.log(`could not save ${key}: ${String(error)}`);
+    logError(`could not save ${key}`, error);
     if (this.#failing) return;
     this.#failing = true;
     this.storageFailures++;

@@ -1,4 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { recordDiagnostics } from '../lib/fixtures';
 import { MemoryPreferences } from '../platform/memory_preferences';
 import type { HttpClient } from '../platform/types';
 import { fetchData, REQUEST_TIMEOUT_MS } from './api';
@@ -15,14 +16,11 @@ function storeWith(values: Record<string, string> = {}) {
   return store;
 }
 
-let log: ReturnType<typeof vi.spyOn>;
-beforeEach(() => {
-  log = vi.spyOn(console, 'log').mockImplementation(() => {});
-});
 afterEach(() => vi.restoreAllMocks());
 
 describe('fetchData', () => {
   it('downloads once with a time limit, caches the body as received, then serves the cache', async () => {
+    const { lines } = recordDiagnostics();
     const store = storeWith();
     const http = server(200, RECORDS);
     expect(await fetchData('xiezuo', store, http)).toEqual(JSON.parse(RECORDS));
@@ -31,11 +29,11 @@ describe('fetchData', () => {
     });
     expect(REQUEST_TIMEOUT_MS).toBe(20_000);
     expect(store.values.get('xiezuo2')).toBe(RECORDS);
-    expect(log).toHaveBeenCalledWith('loading...');
+    expect(lines).toEqual(['loading...', RECORDS]);
 
     expect(await fetchData('xiezuo', store, http)).toEqual(JSON.parse(RECORDS));
     expect(http.get).toHaveBeenCalledTimes(1);
-    expect(log).toHaveBeenCalledWith('shared..');
+    expect(lines).toEqual(['loading...', RECORDS, 'shared..']);
   });
 
   it('caches an empty bank but asks the server again at the next opening', async () => {
@@ -57,12 +55,13 @@ describe('fetchData', () => {
     ['an array of numbers', '[1,2,3]'],
     ['records without "info"', '[{"flag":1}]'],
   ])('drops a cached bank that is %s and downloads the type again', async (_, bad) => {
+    const { errors } = recordDiagnostics();
     const store = storeWith({ hello2: bad });
     const http = server(200, RECORDS);
     expect(await fetchData('hello', store, http)).toEqual(JSON.parse(RECORDS));
     expect(http.get).toHaveBeenCalledTimes(1);
     expect(store.values.get('hello2')).toBe(RECORDS);
-    expect(log).toHaveBeenCalledWith(expect.stringContaining('dropping the cached hello2'));
+    expect(errors.map((e) => e.what)).toEqual(['dropping the cached hello2']);
   });
 
   it('removes a bad cached bank even when the download then fails', async () => {
@@ -100,9 +99,10 @@ describe('fetchData', () => {
   });
 
   it('returns the records when the cache write fails on quota', async () => {
+    const { errors } = recordDiagnostics();
     const store = storeWith();
     vi.spyOn(store, 'setString').mockRejectedValue(new DOMException('full', 'QuotaExceededError'));
     expect(await fetchData('en_zh', store, server(200, RECORDS))).toEqual(JSON.parse(RECORDS));
-    expect(log).toHaveBeenCalledWith(expect.stringContaining('could not cache en_zh2'));
+    expect(errors.map((e) => e.what)).toEqual(['could not cache en_zh2']);
   });
 });

@@ -1,3 +1,4 @@
+import { logError, logLine } from '../lib/diagnostics';
 import { checkBankAnswer } from './bank_schema';
 import { config } from './config';
 import type { SubjectRecord, SubjectType } from './records';
@@ -47,26 +48,26 @@ export async function fetchData(
   if (cached !== null) {
     const bank = decodeBank(cached);
     if (bank.ok && bank.records.length > 0) {
-      console.log('shared..');
+      logLine('shared..');
       return bank.records;
     }
     if (!bank.ok) {
-      console.log(`dropping the cached ${cacheKey}: ${bank.reason}`);
+      logError(`dropping the cached ${cacheKey}`, bank.reason);
       await store.remove(cacheKey).catch((error: unknown) => {
-        console.log(`could not remove ${cacheKey}: ${String(error)}`);
+        logError(`could not remove ${cacheKey}`, error);
       });
     }
   }
-  console.log('loading...');
+  logLine('loading...');
   const body = await reqSubject(type, client);
   const bank = decodeBank(body);
   if (!bank.ok) throw new Error(`the answer for ${type} is not a question bank: ${bank.reason}`);
   try {
     await store.setString(cacheKey, body);
   } catch (error) {
-    console.log(`could not cache ${cacheKey}: ${String(error)}`);
+    logError(`could not cache ${cacheKey}`, error);
     return bank.records;
   }
-  console.log((await store.getString(cacheKey)) ?? body);
+  logLine((await store.getString(cacheKey)) ?? body);
   return bank.records;
 }

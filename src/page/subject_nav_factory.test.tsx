@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { practiceArgsFor } from '../api/nav_args';
+import { recordDiagnostics } from '../lib/fixtures';
 import type { SubjectRecord } from '../api/records';
 import { makeSharedData, renderWithApp } from './panel/fixtures';
 import { SubjectNavFactory } from './subject_nav_factory';
@@ -73,7 +74,7 @@ describe('SubjectNavFactory', () => {
 
   it('keeps loading after each failed download and offers "重试" every time', async () => {
     let failures = 2;
-    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const { errors } = recordDiagnostics();
     const { loadRecords } = open(async () => {
       if (failures-- > 0) throw new Error(' 加载失败！');
       return records;
@@ -81,7 +82,9 @@ describe('SubjectNavFactory', () => {
     await settle();
     expect(screen.getByText('正在加载中...')).toBeTruthy();
     expect(bars()).toEqual(['网络连接失败，请检查网络后重试']);
-    expect(log).toHaveBeenCalledWith('could not load hello: Error:  加载失败！');
+    expect(errors.map((e) => [e.what, String(e.error)])).toEqual([
+      ['could not load hello', 'Error:  加载失败！'],
+    ]);
     expect(retryButtons()).toEqual(['重试']);
 
     // The second attempt fails at once: a bar comes back.
@@ -93,7 +96,6 @@ describe('SubjectNavFactory', () => {
     expect(loadRecords).toHaveBeenCalledTimes(3);
     expect(screen.getByText('高频( 3 ) + 低频( 2 ) = 全部题库( 5 )')).toBeTruthy();
     expect(bars()).toEqual([]);
-    log.mockRestore();
   });
 
   it.each([
@@ -116,7 +118,6 @@ describe('SubjectNavFactory', () => {
     const { shared, store } = open(async () => records);
     await settle();
     vi.spyOn(store, 'setString').mockRejectedValue(new DOMException('full', 'QuotaExceededError'));
-    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     await act(async () => {
       shared.saveErrorSet(new Set([1]));
       shared.saveErrorSet(new Set([1, 2]));
@@ -125,7 +126,6 @@ describe('SubjectNavFactory', () => {
     await settle();
     expect(bars()).toEqual(['存储空间不足，进度可能无法保存']);
     expect(screen.getByText('错题本(0/2)')).toBeTruthy();
-    log.mockRestore();
   });
 
   it('opens one practice page 100 ms after a tap, however many taps come in between', async () => {
@@ -134,9 +134,9 @@ describe('SubjectNavFactory', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     fireEvent.click(entry('高频题型'));
     fireEvent.click(entry('低频题型'));
-    act(() => vi.advanceTimersByTime(99));
+    act(() => void vi.advanceTimersByTime(99));
     expect(router.push).not.toHaveBeenCalled();
-    act(() => vi.advanceTimersByTime(1));
+    act(() => void vi.advanceTimersByTime(1));
     expect(router.push).toHaveBeenCalledTimes(1);
     const [path] = router.push.mock.calls[0] as [string];
     const args = practiceArgsFor(path.split('/').pop());
@@ -152,7 +152,7 @@ describe('SubjectNavFactory', () => {
     await settle();
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     fireEvent.click(entry('收藏本'));
-    act(() => vi.advanceTimersByTime(100));
+    act(() => void vi.advanceTimersByTime(100));
     const [path] = router.push.mock.calls[0] as [string];
     expect(practiceArgsFor(path.split('/').pop())?.records.map((r) => r['flag'])).toEqual([3, 1]);
   });
@@ -162,10 +162,10 @@ describe('SubjectNavFactory', () => {
     await settle();
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     fireEvent.click(entry('错题本'));
-    act(() => vi.advanceTimersByTime(100));
+    act(() => void vi.advanceTimersByTime(100));
     expect(router.push).not.toHaveBeenCalled();
     fireEvent.click(entry('低频题型'));
-    act(() => vi.advanceTimersByTime(100));
+    act(() => void vi.advanceTimersByTime(100));
     expect(router.push).toHaveBeenCalledTimes(1);
   });
 

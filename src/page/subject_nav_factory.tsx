@@ -23,12 +23,13 @@ import {
   type SubjectRecord,
   type SubjectType,
 } from '../api/records';
+import { logError, logLine } from '../lib/diagnostics';
 import { routes } from '../routes';
 import { BackgroundAnimations } from '../widget/background_animations';
 import { SubjectSelector } from '../widget/subject_selector';
 import { bankRecords, shownPosition, splitBanks } from './subject_factory/banks';
 import { useStorageWarning } from './subject_factory/storage_warning';
-import './subject_factory/practice.css';
+import './subject_nav_factory.css';
 
 /** The bank selector's route; an unknown type goes home. */
 export function SubjectNavRoute() {
@@ -76,7 +77,7 @@ export function SubjectNavFactory({
       (records) => live && setAllRecords(records),
       (error: unknown) => {
         if (!live) return;
-        console.log(`could not load ${subjectType}: ${String(error)}`);
+        logError(`could not load ${subjectType}`, error);
         setFailed(true);
       },
     );
@@ -103,7 +104,7 @@ export function SubjectNavFactory({
     if (!practiceOpen.current) return;
     practiceOpen.current = false;
     opening.current = undefined;
-    console.log('返回页面');
+    logLine('返回页面');
     redraw();
   });
 
@@ -164,11 +165,11 @@ export function SubjectNavFactory({
             <div className="selector-column">
               <h2 className="selector-heading">选择题库</h2>
               <div>{`高频( ${n} ) + 低频( ${m} ) = 全部题库( ${n + m} )`}</div>
-              <div style={{ height: 15 }} />
+              <div className="selector-gap" />
               {entry('key', 1)}
               {entry('other', 2)}
               <hr className="selector-divider" />
-              <div style={{ height: 15 }} />
+              <div className="selector-gap" />
               {entry('star', 3)}
               {entry('error', 4)}
             </div>
