@@ -5,6 +5,7 @@ import {
   type Flag,
   type SubjectRecord,
 } from '../../api/records';
+import { startIndex } from '../panel/navigation';
 import { asObject } from '../panel/record_fields';
 
 export interface Banks {
@@ -75,5 +76,5 @@ export function bankRecords(
  */
 export function shownPosition(saved: number | undefined, size: number): number {
   if (saved === undefined || !Number.isInteger(saved) || saved < 0 || size === 0) return 0;
-  return Math.min(saved, size - 1) + 1;
+  return startIndex(saved, size) + 1;
 }
