@@ -18,6 +18,16 @@ const STARS = '_stars';
 const ERRORS = '_errors';
 const PLAY_FLAGS = '_playFlags';
 
+// The texts waiting to be stored are this store's own encodings, so they always decode.
+const flagsIn = (text: string) => {
+  const decoded = decodeFlags(text);
+  return decoded.ok ? decoded.value : new Set<Flag>();
+};
+const positionsIn = (text: string) => {
+  const decoded = decodePlayFlags(text);
+  return decoded.ok ? decoded.value : initialPlayFlags();
+};
+
 /** The progress of one question type at a time: starred book, wrong-answer book, positions. */
 export class SharedData extends ChangeNotifier {
   subjectType: string | undefined;
@@ -161,17 +171,14 @@ export class SharedData extends ChangeNotifier {
 
     let text: string;
     if (suffix === PLAY_FLAGS) {
-      const waiting = current ? undefined : decodePlayFlags(unsaved!);
-      const mine = current ? this.playFlagsMap : waiting?.ok ? waiting.value : initialPlayFlags();
+      const mine = current ? this.playFlagsMap : positionsIn(unsaved!);
       const merged = mergeStoredPositions(mine, oldValue, newValue);
       if (merged === undefined) return;
       if (current) this.playFlagsMap = merged;
       text = JSON.stringify(merged);
     } else {
       const held = suffix === STARS ? this.#starSet : this.#errorSet;
-      const waiting = current ? undefined : decodeFlags(unsaved!);
-      const mine = current ? held : waiting?.ok ? waiting.value : new Set<Flag>();
-      const merged = mergeStoredBook(mine, oldValue, newValue);
+      const merged = mergeStoredBook(current ? held : flagsIn(unsaved!), oldValue, newValue);
       if (merged === undefined) return;
       if (current && suffix === STARS) this.#starSet = merged;
       if (current && suffix === ERRORS) this.#errorSet = merged;
