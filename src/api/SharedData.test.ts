@@ -230,3 +230,74 @@ describe('SharedData and another tab', () => {
     vi.restoreAllMocks();
   });
 });
+
+describe('SharedData.addToErrorBook', () => {
+  it('books another type in the store and leaves the loaded one alone', async () => {
+    const { store, shared, notified } = setup({ hello_errors: '[3]', cihui_errors: '[5,9]' });
+    await shared.initFetchData('hello');
+    notified.mockClear();
+    await shared.addToErrorBook('cihui', [7, 5]);
+    await shared.addToErrorBook('en_zh', ['b', 'a']);
+    expect(store.values.get('cihui_errors')).toBe('[5,7,9]');
+    expect(store.values.get('en_zh_errors')).toBe('["a","b"]');
+    expect([...shared.errorSet]).toEqual([3]);
+    expect(notified).not.toHaveBeenCalled();
+    // The loaded type's next save writes its own key only.
+    shared.saveErrorSet(new Set([3, 4]));
+    await Promise.resolve();
+    expect(store.values.get('cihui_errors')).toBe('[5,7,9]');
+  });
+
+  it('books the loaded type in memory, as a panel would', async () => {
+    const { store, shared, notified } = setup({ hello_errors: '[3]' });
+    await shared.initFetchData('hello');
+    notified.mockClear();
+    await shared.addToErrorBook('hello', [8, 1, 3]);
+    expect([...shared.errorSet]).toEqual([1, 3, 8]);
+    expect(store.values.get('hello_errors')).toBe('[1,3,8]');
+    expect(notified).toHaveBeenCalledTimes(1);
+  });
+
+  it('joins a stored book that is damaged or has bad elements by what is valid in it', async () => {
+    const { store, shared } = setup({ hello_errors: '[2,null]', cihui_errors: '{oops' });
+    await shared.addToErrorBook('hello', [1]);
+    await shared.addToErrorBook('cihui', [1]);
+    expect(store.values.get('hello_errors')).toBe('[1,2]');
+    expect(store.values.get('cihui_errors')).toBe('[1]');
+  });
+
+  it('books into the memory of a type loaded while its stored book was being read', async () => {
+    const { store, shared } = setup({ cihui_errors: '[5,9]' });
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    const original = store.getString.bind(store);
+    let first = true;
+    vi.spyOn(store, 'getString').mockImplementation(async (key) => {
+      if (key === 'cihui_errors' && first) {
+        first = false;
+        await gate;
+      }
+      return original(key);
+    });
+    const booking = shared.addToErrorBook('cihui', [7]);
+    await shared.initFetchData('cihui');
+    release();
+    await booking;
+    expect([...shared.errorSet]).toEqual([5, 7, 9]);
+    expect(store.values.get('cihui_errors')).toBe('[5,7,9]');
+  });
+
+  it('is read back by a later load before its write has succeeded, and retried', async () => {
+    const { store, shared } = setup({ cihui_errors: '[5]' });
+    await shared.initFetchData('hello');
+    const write = vi.spyOn(store, 'setString').mockRejectedValue(new Error('full'));
+    await shared.addToErrorBook('cihui', [6]);
+    await shared.initFetchData('cihui');
+    expect([...shared.errorSet]).toEqual([5, 6]);
+    write.mockRestore();
+    shared.savePlayFlagsMap('key', 1);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(store.values.get('cihui_errors')).toBe('[5,6]');
+    vi.restoreAllMocks();
+  });
+});

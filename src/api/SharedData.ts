@@ -4,6 +4,7 @@ import {
   decodeFlags,
   decodePlayFlags,
   initialPlayFlags,
+  joinedBook,
   mergeStoredBook,
   mergeStoredPositions,
   type Decoded,
@@ -114,6 +115,32 @@ export class SharedData extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /**
+   * Puts `flags` into the wrong-answer book of `type`, loaded here or not (a mock paper books
+   * the wrong items of every type at once). The loaded type's book changes in memory and is
+   * saved as the panels save it; another type's stored book is read, joined and written back
+   * through the same retried writes, so that neither write undoes the other.
+   */
+  async addToErrorBook(type: string, flags: readonly Flag[]): Promise<void> {
+    if (flags.length === 0) return;
+    const key = type + ERRORS;
+    if (!this.#holds(key)) {
+      const text = this.#unsaved.get(key) ?? (await this.#store.getString(key));
+      // The type may have been loaded while the stored book was being read.
+      if (!this.#holds(key)) {
+        const book = text === null ? [] : flagsIn(text);
+        this.#writeKey(key, JSON.stringify([...joinedBook(book, flags)]));
+        return;
+      }
+    }
+    this.saveErrorSet(joinedBook(this.#errorSet, flags));
+  }
+
+  /** Whether the value of `key` is held in memory: a key of the loaded type, read in. */
+  #holds(key: string): boolean {
+    return this.subjectType + ERRORS === key && this.#loaded.has(key);
+  }
+
   async #read<T>(key: string, decode: (text: string) => Decoded<T>): Promise<T | undefined> {
     const text = this.#unsaved.get(key) ?? (await this.#store.getString(key));
     this.#loaded.add(key);
@@ -136,7 +163,11 @@ export class SharedData extends ChangeNotifier {
    */
   #write(suffix: string, text: string): void {
     if (this.subjectType === undefined) return;
-    this.#unsaved.set(this.subjectType + suffix, text);
+    this.#writeKey(this.subjectType + suffix, text);
+  }
+
+  #writeKey(changed: string, text: string): void {
+    this.#unsaved.set(changed, text);
     for (const [key, value] of [...this.#unsaved]) {
       this.#store.setString(key, value).then(
         () => this.#writeSucceeded(key, value),

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import {
   decodeFlags,
   decodePlayFlags,
+  joinedBook,
   mergeBook,
   mergePositions,
   mergeStoredBook,
@@ -93,6 +94,22 @@ describe('mergeBook', () => {
     expect([...mergeStoredBook([1], null, '[4]')!]).toEqual([1, 4]);
     expect([...mergeStoredBook([1], 'garbage', '[4]')!]).toEqual([1, 4]);
     expect(mergeStoredBook([1], '[1]', '{}')).toBeUndefined();
+  });
+});
+
+describe('joinedBook', () => {
+  it.each([
+    ['new flags join in ascending order', [3, 9], [7, 1], [1, 3, 7, 9]],
+    ['a flag already booked stays once', [3], [3, 3], [3]],
+    [
+      'one flag by its text form, the book keeping its own',
+      [1, 'a'],
+      ['1', 'a', 'b'],
+      [1, 'a', 'b'],
+    ],
+    ['an empty book takes the flags', [], [5], [5]],
+  ])('%s', (_, book, added, joined) => {
+    expect([...joinedBook(book, added)]).toEqual(joined);
   });
 });
 

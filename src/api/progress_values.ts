@@ -63,6 +63,17 @@ export function decodePlayFlags(text: string): Decoded<PlayFlagsMap> {
 const keysOf = (flags: Iterable<Flag>) => new Set([...flags].map(flagKey));
 
 /**
+ * A book with `added` joined in, ascending as every saved book is. Flags of one text form (1
+ * and "1") count once, the book's own kept.
+ */
+export function joinedBook(book: Iterable<Flag>, added: Iterable<Flag>): Set<Flag> {
+  const byKey = new Map<string, Flag>();
+  for (const flag of [...book, ...added])
+    if (!byKey.has(flagKey(flag))) byKey.set(flagKey(flag), flag);
+  return sortedFlags(byKey.values());
+}
+
+/**
  * This tab's book after another tab wrote `theirNew` over `theirOld`: what the other tab added
  * joins the book, what it removed leaves it, and everything else stays as this tab has it, so a
  * flag booked here and not yet seen there is kept. Ascending, as every saved book is.
