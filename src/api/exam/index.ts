@@ -54,3 +54,4 @@ export {
   type WrongItem,
 } from './score';
 export { ExamClock, browserTime, examClockFor, type ClockTick, type TimeSource } from './clock';
+export { examAnswers, wrongFlagsByType } from './results';

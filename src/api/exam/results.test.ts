@@ -1,0 +1,112 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { makePaper } from './fixtures';
+import {
+  addSectionTime,
+  chooseAnswer,
+  finishMarking,
+  goToItem,
+  handIn,
+  markItem,
+  writeAnswer,
+  type ExamPaper,
+} from './paper';
+import { examAnswers, wrongFlagsByType } from './results';
+import { scorePaper } from './score';
+
+// A whole paper as the fixtures draw it: 0-4 dialogues, 5 and 6 passages, 7-11 vocabulary,
+// 12 the cloze, 13-18 translations, 19 the essay; every right letter is "B".
+const end = { elapsedMs: 80 * 60_000, timeUp: false };
+
+function sat(act: (paper: ExamPaper) => ExamPaper): {
+  paper: ExamPaper;
+  records: ReturnType<typeof makePaper>['records'];
+} {
+  const { paper, records } = makePaper();
+  return { paper: act(paper), records };
+}
+
+function finished(
+  paper: ExamPaper,
+  records: ReturnType<typeof makePaper>['records'],
+  marks: [number, number][],
+) {
+  let done = handIn(paper, records, end);
+  for (const [i, mark] of marks) done = markItem(done, i, mark);
+  done = finishMarking(done);
+  return { done, score: scorePaper(done)! };
+}
+
+describe('the answers of a marked paper', () => {
+  it('gives one answer per question asked, in paper order, with the passage question numbers', () => {
+    const { paper, records } = sat((p) => chooseAnswer(chooseAnswer(p, 0, 0, 'B'), 5, 3, 'B'));
+    const { done, score } = finished(paper, records, []);
+    const answers = examAnswers(done, score);
+    // 5 dialogues, 2 x 5 reading questions, 5 vocabulary items, 5 cloze blanks, 7 written items.
+    expect(answers).toHaveLength(32);
+    expect(answers.every((a) => a.mode === 'exam' && a.bank === null)).toBe(true);
+    expect(answers.slice(0, 2).map((a) => [a.type, a.result, a.sub])).toEqual([
+      ['hello', 'right', undefined],
+      ['hello', 'wrong', undefined],
+    ]);
+    expect(answers.slice(5, 10).map((a) => [a.type, a.sub, a.result])).toEqual([
+      ['yuedu_panduan', 0, 'wrong'],
+      ['yuedu_panduan', 1, 'wrong'],
+      ['yuedu_panduan', 2, 'wrong'],
+      ['yuedu_panduan', 3, 'right'],
+      ['yuedu_panduan', 4, 'wrong'],
+    ]);
+    expect(answers[5].flag).toBe(done.items[5].flag);
+  });
+
+  it.each([
+    ['full marks', 5, 'selfRight'],
+    ['the pass share', 3, 'selfRight'],
+    ['below it', 2, 'selfWrong'],
+  ])('records a translation marked %s as the student judged it', (_name, mark, result) => {
+    const { paper, records } = sat((p) => writeAnswer(p, 13, '译文'));
+    const { done, score } = finished(paper, records, [[13, mark]]);
+    const answer = examAnswers(done, score).find(
+      (a) => a.flag === done.items[13].flag && a.type === 'en_zh',
+    );
+    expect(answer?.result).toBe(result);
+  });
+
+  it('counts a blank written item as still to practise', () => {
+    const { paper, records } = sat((p) => p);
+    const { done, score } = finished(paper, records, []);
+    const essay = examAnswers(done, score).at(-1)!;
+    expect([essay.type, essay.result]).toEqual(['xiezuo', 'selfWrong']);
+  });
+
+  it('shares a section time evenly over its questions', () => {
+    const { paper, records } = sat((p) => addSectionTime(goToItem(p, 5), 100_000));
+    const { done, score } = finished(paper, records, []);
+    const reading = examAnswers(done, score).filter((a) => a.type === 'yuedu_panduan');
+    expect(reading.map((a) => a.spentMs)).toEqual([20_000, 20_000, 20_000, 20_000, 20_000]);
+  });
+
+  it('leaves out items whose record went missing', () => {
+    const { paper, records } = sat((p) => p);
+    const gone = records.map((r, i) => (i === 0 || i === 19 ? undefined : r));
+    const { done, score } = finished(paper, gone, []);
+    const answers = examAnswers(done, score);
+    expect(answers).toHaveLength(30);
+    expect(answers.some((a) => a.flag === done.items[0].flag && a.type === 'hello')).toBe(false);
+  });
+});
+
+describe('the wrong items by type', () => {
+  it('groups the flags of every wrong item under its type', () => {
+    const { paper, records } = sat((p) => {
+      let answered = p;
+      for (const i of [0, 1, 2]) answered = chooseAnswer(answered, i, 0, 'B');
+      return writeAnswer(answered, 13, '译文');
+    });
+    const { done, score } = finished(paper, records, [[13, 4]]);
+    const byType = wrongFlagsByType(score);
+    expect(byType.get('hello')).toEqual([done.items[3].flag, done.items[4].flag]);
+    expect(byType.get('en_zh')).toEqual(done.items.slice(14, 19).map((i) => i.flag));
+    expect(byType.get('xiezuo')).toEqual([done.items[19].flag]);
+  });
+});
