@@ -16,33 +16,51 @@ export function rightIndexOf(answer: string | undefined, optionCount: number): n
   return number !== undefined && number <= optionCount ? number - 1 : undefined;
 }
 
+/**
+ * How a question behaves: in practice the first choice stands and is judged at once; in a mock
+ * paper being sat (`exam`) a choice can be changed and nothing is judged; in the paper's
+ * report the choice given and the right option show, with the explanation, and nothing changes.
+ */
+export type ChoiceMode = 'practice' | 'exam' | 'report';
+
 /** The option shown as chosen: the right one in recite mode, else the recorded choice. */
 export function shownChoice(reciteMode: boolean, choicedIndex: number, rightIndex: number): number {
   return reciteMode === true ? rightIndex : choicedIndex;
 }
 
-/** A press on option `pressed`: the first choice stands, and every press reports it. */
+/**
+ * A press on option `pressed`: in practice the first choice stands, and every press reports
+ * it; in a mock paper the option pressed is the new choice.
+ */
 export function pressChoice(
   selectedIndex: number,
   pressed: number,
   rightIndex: number,
+  mode: ChoiceMode = 'practice',
 ): { index: number; right: boolean } {
-  const index = selectedIndex === -1 ? pressed : selectedIndex;
+  const index = selectedIndex === -1 || mode === 'exam' ? pressed : selectedIndex;
   return { index, right: index === rightIndex };
+}
+
+/** Whether the answer block (the right letter, the verdict, the explanation) shows. */
+export function showsAnswer(mode: ChoiceMode, selectedIndex: number): boolean {
+  return mode === 'report' || (mode === 'practice' && selectedIndex !== -1);
 }
 
 export type OptionMark = 'right' | 'wrong';
 
 /**
- * The mark of an option once a choice is shown (`selectedIndex` not -1): the right option is
- * marked right, a wrong choice wrong, the others nothing.
+ * The mark of an option once a choice is shown (`selectedIndex` not -1), and always in a
+ * report: the right option is marked right, a wrong choice wrong, the others nothing. A paper
+ * being sat marks nothing.
  */
 export function optionMark(
   option: number,
   rightIndex: number,
   selectedIndex: number,
+  mode: ChoiceMode = 'practice',
 ): OptionMark | undefined {
-  if (selectedIndex === -1) return undefined;
+  if (mode === 'exam' || (mode === 'practice' && selectedIndex === -1)) return undefined;
   if (option === rightIndex) return 'right';
   return option === selectedIndex ? 'wrong' : undefined;
 }

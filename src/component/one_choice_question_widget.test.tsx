@@ -153,6 +153,13 @@ describe('OneChoiceQuestionWidget', () => {
       expect(onChoiced).not.toHaveBeenCalled();
     });
 
+    it('in a mock paper a tap on the text answers at once, the look-up being closed', () => {
+      const onChoiced = vi.fn();
+      render(<OneChoiceQuestionWidget {...props({ onChoiced, mode: 'exam' })} />);
+      tap(text('beta'));
+      expect(onChoiced).toHaveBeenCalledWith(1, false);
+    });
+
     it('a tap still waiting when the question changes answers nothing', () => {
       const onChoiced = vi.fn();
       const { rerender } = render(<OneChoiceQuestionWidget {...props({ onChoiced })} />);
@@ -193,5 +200,59 @@ describe('OneChoiceQuestionWidget', () => {
     expect(screen.queryByText(/【答案】/)).toBeNull();
     for (const radio of screen.queryAllByRole('radio')) fireEvent.click(radio);
     expect(onChoiced).not.toHaveBeenCalled();
+  });
+
+  describe('in a mock paper', () => {
+    const marks = () =>
+      [...document.querySelectorAll('.choice-option')].map(
+        (r) => r.className.match(/choice-(right|wrong)/)?.[0],
+      );
+
+    it('while sitting, reports each press as the new choice and judges nothing', () => {
+      const onChoiced = vi.fn();
+      const { rerender } = render(
+        <OneChoiceQuestionWidget {...props({ onChoiced, mode: 'exam' })} />,
+      );
+      fireEvent.click(radios()[1]);
+      expect(onChoiced).toHaveBeenLastCalledWith(1, false);
+      rerender(
+        <OneChoiceQuestionWidget {...props({ onChoiced, mode: 'exam', choicedIndex: 1 })} />,
+      );
+      expect(checked()).toEqual([false, true, false, false]);
+      expect(marks()).toEqual([undefined, undefined, undefined, undefined]);
+      expect(screen.queryByText(/【答案】/)).toBeNull();
+      expect(screen.queryByText('Gamma is right.')).toBeNull();
+      fireEvent.click(radios()[2]);
+      expect(onChoiced).toHaveBeenLastCalledWith(2, true);
+    });
+
+    it('ignores recite mode while sitting', () => {
+      render(<OneChoiceQuestionWidget {...props({ mode: 'exam', reciteMode: true })} />);
+      expect(checked()).toEqual([false, false, false, false]);
+      expect(screen.queryByText('[回答正确]')).toBeNull();
+    });
+
+    it.each([
+      ['a wrong answer', 1, '[回答错误]', [undefined, 'choice-wrong', 'choice-right', undefined]],
+      ['a right answer', 2, '[回答正确]', [undefined, undefined, 'choice-right', undefined]],
+      ['no answer', -1, '[未作答]', [undefined, undefined, 'choice-right', undefined]],
+    ])(
+      'in the report shows %s with the right option and the explanation',
+      (_n, choice, verdict, expected) => {
+        const onChoiced = vi.fn();
+        render(
+          <OneChoiceQuestionWidget
+            {...props({ onChoiced, mode: 'report', choicedIndex: choice })}
+          />,
+        );
+        expect(screen.getByText(verdict)).toBeTruthy();
+        expect(screen.getByText('【答案】：C   ', { normalizer: (s) => s })).toBeTruthy();
+        expect(screen.getByText('Gamma is right.')).toBeTruthy();
+        expect(marks()).toEqual(expected);
+        expect(radios().every((r) => r.disabled)).toBe(true);
+        fireEvent.click(document.querySelectorAll('.choice-option')[0]);
+        expect(onChoiced).not.toHaveBeenCalled();
+      },
+    );
   });
 });

@@ -5,9 +5,11 @@ import { FindWordText } from '../widget/FindWordSelectionControls';
 import {
   LETTERS,
   optionMark,
+  type ChoiceMode,
   type OptionMark,
   pressChoice,
   rightIndexOf,
+  showsAnswer,
   shownChoice,
 } from './choice_rules';
 import { IncompleteNotice } from './incomplete_notice';
@@ -19,6 +21,8 @@ const WRONG_COLOUR = '#FF5252';
 
 export interface OneChoiceQuestionProps {
   reciteMode?: boolean;
+  /** Practice (the default), a mock paper being sat, or its report. */
+  mode?: ChoiceMode;
   choicedIndex: number;
   title: string | undefined;
   option: string[] | undefined;
@@ -37,6 +41,7 @@ export interface OneChoiceQuestionProps {
  */
 export function OneChoiceQuestionWidget({
   reciteMode = false,
+  mode = 'practice',
   choicedIndex,
   title,
   option,
@@ -49,7 +54,11 @@ export function OneChoiceQuestionWidget({
   const options = option ?? [];
   const rightIndex = rightIndexOf(answer, options.length);
   const judgeable = rightIndex !== undefined;
-  const selectedIndex = judgeable ? shownChoice(reciteMode, choicedIndex, rightIndex) : -1;
+  const selectedIndex = judgeable
+    ? shownChoice(reciteMode && mode === 'practice', choicedIndex, rightIndex)
+    : -1;
+  // A report shows what was answered; nothing there can be changed.
+  const pressable = judgeable && mode !== 'report';
   const complete =
     recordComplete &&
     judgeable &&
@@ -58,12 +67,13 @@ export function OneChoiceQuestionWidget({
     explain !== undefined;
 
   const onPress = (pressed: number) => {
-    if (!judgeable) return;
-    const { index, right } = pressChoice(selectedIndex, pressed, rightIndex);
+    if (!pressable) return;
+    const { index, right } = pressChoice(selectedIndex, pressed, rightIndex, mode);
     onChoiced(index, right);
   };
-  const taps = useOptionTaps(onPress, option);
-  const answered = judgeable && selectedIndex !== -1;
+  // In a mock paper the dictionary is closed, so a tap on an option's text answers at once.
+  const taps = useOptionTaps(onPress, option, mode === 'practice');
+  const answered = judgeable && showsAnswer(mode, selectedIndex);
 
   return (
     <div className="one-choice">
@@ -81,8 +91,8 @@ export function OneChoiceQuestionWidget({
             text={text}
             fontSize={fontSize}
             checked={selectedIndex === i}
-            disabled={!judgeable}
-            mark={judgeable ? optionMark(i, rightIndex, selectedIndex) : undefined}
+            disabled={!pressable}
+            mark={judgeable ? optionMark(i, rightIndex, selectedIndex, mode) : undefined}
             onPointerDown={taps.onPointerDown}
             onClick={(event) => taps.onClick(i, event)}
           />
@@ -92,7 +102,7 @@ export function OneChoiceQuestionWidget({
       {answered && (
         <AnswerWidget
           answer={answer ?? ''}
-          right={selectedIndex === rightIndex}
+          verdict={selectedIndex === -1 ? 'none' : selectedIndex === rightIndex ? 'right' : 'wrong'}
           explain={explain ?? ''}
           fontSize={fontSize}
         />
@@ -156,17 +166,21 @@ function OptionRow({
   );
 }
 
+const VERDICT_TEXT = { right: '[回答正确]', wrong: '[回答错误]', none: '[未作答]' } as const;
+
 function AnswerWidget({
   answer,
-  right,
+  verdict,
   explain,
   fontSize,
 }: {
   answer: string;
-  right: boolean;
+  /** "none": a question of a mock paper left unanswered, which counts as wrong. */
+  verdict: keyof typeof VERDICT_TEXT;
   explain: string;
   fontSize: number;
 }) {
+  const right = verdict === 'right';
   const color = right ? RIGHT_COLOUR : WRONG_COLOUR;
   return (
     <div className="choice-answer">
@@ -178,7 +192,7 @@ function AnswerWidget({
           icon={right ? checkmarkCircle : closeCircle}
           aria-hidden="true"
         />
-        <span>{right ? '[回答正确]' : '[回答错误]'}</span>
+        <span>{VERDICT_TEXT[verdict]}</span>
       </div>
       {/* The explanation is selectable but starts no look-up. */}
       <span className="choice-explain plain-selectable" style={{ fontSize }}>

@@ -9,9 +9,10 @@ export const OPTION_TEXT_CLASS = 'choice-option-text';
 /**
  * Applies the option-row tap rules (option_tap.ts) to one question's rows: `press(option)`
  * runs for each tap that answers. `question` names the question shown; when it changes (the
- * panel moved on), a tap still waiting on the one before is dropped.
+ * panel moved on), a tap still waiting on the one before is dropped. Where the look-up is not
+ * offered (`lookUp` false: a mock paper), every tap answers at once.
  */
-export function useOptionTaps(press: (option: number) => void, question: unknown) {
+export function useOptionTaps(press: (option: number) => void, question: unknown, lookUp = true) {
   const settings = useSettings();
   const waiting = useRef<OptionTap | undefined>(undefined);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -44,7 +45,8 @@ export function useOptionTaps(press: (option: number) => void, question: unknown
       fromPointer &&
       event.target instanceof Element &&
       event.target.closest(`.${OPTION_TEXT_CLASS}`) !== null;
-    const outcome = tapOption(waiting.current, { option, onText, ...at }, settings.IsTranslate);
+    const lookUpOn = lookUp && settings.IsTranslate;
+    const outcome = tapOption(waiting.current, { option, onText, ...at }, lookUpOn);
     clearTimeout(timer.current);
     waiting.current = outcome.waiting;
     if (outcome.answer !== undefined) latestPress.current(outcome.answer);

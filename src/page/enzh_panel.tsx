@@ -11,7 +11,13 @@ import { usePanelNavigation } from './panel/use_panel_navigation';
 import { TextField } from '../widget/text_field';
 
 /** The translation panel ("en_zh"): the English sentence, a free input, the reference answer. */
-export function EnzhPanel({ subjectType, bankKind, records, reciteMode }: AnswerModePanelConfig) {
+export function EnzhPanel({
+  subjectType,
+  bankKind,
+  records,
+  reciteMode,
+  exam,
+}: AnswerModePanelConfig) {
   const [answerShown, setAnswerShown] = useState(false);
   // Recite mode reveals the answer, and it stays revealed for this record after the mode ends.
   if (reciteMode && !answerShown) setAnswerShown(true);
@@ -20,11 +26,14 @@ export function EnzhPanel({ subjectType, bankKind, records, reciteMode }: Answer
     records,
     label: '.[英译汉](',
     onLeaveRecord: () => setAnswerShown(false),
+    exam,
   });
   const draft = useDraft(subjectType, nav.flag);
   const info = infoOf(nav.record);
   const title = textOf(info, 'title');
   const answer = textOf(info, 'answer');
+  // A paper being sat keeps the reference hidden; its report shows it beside the text typed.
+  const answerVisible = exam ? exam.mode === 'report' : answerShown;
 
   return (
     <PanelFrame nav={nav}>
@@ -40,15 +49,18 @@ export function EnzhPanel({ subjectType, bankKind, records, reciteMode }: Answer
         variant="outline"
         label="译文"
         lines={{ min: 1, max: 8 }}
-        value={draft.text}
-        onChange={draft.setText}
+        value={exam ? exam.text : draft.text}
+        onChange={exam ? exam.onText : draft.setText}
+        readOnly={exam?.mode === 'report'}
       />
-      <DraftTools text={draft.text} onClear={draft.clear} />
+      {!exam && <DraftTools text={draft.text} onClear={draft.clear} />}
       <hr className="panel-divider" />
-      <IonButton fill="outline" onClick={() => setAnswerShown(true)}>
-        答案
-      </IonButton>
-      {answerShown && (
+      {exam?.mode !== 'exam' && (
+        <IonButton fill="outline" onClick={() => setAnswerShown(true)}>
+          答案
+        </IonButton>
+      )}
+      {answerVisible && (
         <span className="answer-text not-selectable">{'【答案】：' + (answer ?? '') + '   '}</span>
       )}
     </PanelFrame>

@@ -8,18 +8,20 @@ import { infoOf, textOf, textsOf } from './panel/record_fields';
 import { usePanelNavigation } from './panel/use_panel_navigation';
 
 /** The single-choice panel ("hello", "cihui"): one question per record, answers booked. */
-export function SinglePage({ bankKind, records, reciteMode }: AnswerModePanelConfig) {
+export function SinglePage({ bankKind, records, reciteMode, exam }: AnswerModePanelConfig) {
   const [choicedIndex, setChoicedIndex] = useState(-1);
   const nav = usePanelNavigation({
     bankKind,
     records,
     label: '.[单项选择题] (',
     onLeaveRecord: () => setChoicedIndex(-1),
+    exam,
   });
   const { fontSize } = useSettings();
   const info = infoOf(nav.record);
 
   const onChoiced = (index: number, right: boolean) => {
+    if (exam) return exam.onChoose(0, index);
     setChoicedIndex(index);
     if (nav.flag === undefined) return;
     nav.saveErrorSet(bookedAfterChoice(nav.shared.errorSet, nav.flag, right));
@@ -29,10 +31,11 @@ export function SinglePage({ bankKind, records, reciteMode }: AnswerModePanelCon
     <PanelFrame nav={nav}>
       <OneChoiceQuestionWidget
         reciteMode={reciteMode}
-        choicedIndex={choicedIndex}
+        mode={exam?.mode}
+        choicedIndex={exam ? (exam.choices[0] ?? -1) : choicedIndex}
         title={textOf(info, 'title')}
         option={textsOf(info, 'option')}
-        answer={textOf(info, 'answer')}
+        answer={exam?.answers?.[0] ?? textOf(info, 'answer')}
         explain={textOf(info, 'explain')}
         fontSize={fontSize}
         onChoiced={onChoiced}

@@ -13,18 +13,22 @@ import { wordCount } from './panel/word_count';
 import { TextField } from '../widget/text_field';
 
 /** The writing panel ("xiezuo"): the task, a free essay input, the model essay. */
-export function XiezuoPanel({ subjectType, bankKind, records }: PanelConfig) {
+export function XiezuoPanel({ subjectType, bankKind, records, exam }: PanelConfig) {
   const [essayShown, setEssayShown] = useState(false);
   const nav = usePanelNavigation({
     bankKind,
     records,
     label: '.[写作](',
     onLeaveRecord: () => setEssayShown(false),
+    exam,
   });
   const draft = useDraft(subjectType, nav.flag);
   const info = infoOf(nav.record);
   const title = textOf(info, 'title');
   const answer = textOf(info, 'answer');
+  const text = exam ? exam.text : draft.text;
+  // A paper being sat keeps the model essay hidden; its report shows it under the essay.
+  const essayVisible = exam ? exam.mode === 'report' : essayShown;
 
   return (
     <PanelFrame nav={nav}>
@@ -40,16 +44,19 @@ export function XiezuoPanel({ subjectType, bankKind, records }: PanelConfig) {
         variant="outline"
         label="作文"
         lines={{ min: 8, max: 13 }}
-        value={draft.text}
-        onChange={draft.setText}
+        value={text}
+        onChange={exam ? exam.onText : draft.setText}
+        readOnly={exam?.mode === 'report'}
       />
-      <DraftTools text={draft.text} onClear={draft.clear}>
-        {`已写 ${wordCount(draft.text)} 词`}
+      <DraftTools text={text} onClear={exam ? undefined : draft.clear}>
+        {`已写 ${wordCount(text)} 词`}
       </DraftTools>
-      <IonButton fill="outline" onClick={() => setEssayShown(true)}>
-        参考范文
-      </IonButton>
-      {essayShown && answer !== undefined && (
+      {exam?.mode !== 'exam' && (
+        <IonButton fill="outline" onClick={() => setEssayShown(true)}>
+          参考范文
+        </IonButton>
+      )}
+      {essayVisible && answer !== undefined && (
         <div lang="en">
           <FindWordText className="answer-text" text={answer} style={{ fontSize: 16 }} />
         </div>

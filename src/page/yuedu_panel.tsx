@@ -17,7 +17,7 @@ interface Answered {
 }
 
 /** The reading panel (reading judgement, reading single choice, cloze): a passage and its questions. */
-export function YueduPanel({ bankKind, records }: PanelConfig) {
+export function YueduPanel({ bankKind, records, exam }: PanelConfig) {
   // Per question of the shown passage; emptied on every press of previous or next.
   const [answered, setAnswered] = useState<ReadonlyMap<number, Answered>>(new Map());
   const nav = usePanelNavigation({
@@ -26,13 +26,17 @@ export function YueduPanel({ bankKind, records }: PanelConfig) {
     label: '.[阅读理解](',
     onLeaveRecord: () => setAnswered(new Map()),
     nextOnLast: true,
+    exam,
   });
   const { fontSize } = useSettings();
   const info = infoOf(nav.record);
   const content = textOf(info, 'content');
   const subs = listOf(info, 'sub');
+  // A paper asks only the first questions of a longer passage.
+  const shownSubs = exam ? subs?.slice(0, exam.choices.length) : subs;
 
   const onChoiced = (subIndex: number, choice: number, isRight: boolean) => {
+    if (exam) return exam.onChoose(subIndex, choice);
     logLine('i:' + choice + ',--' + choice);
     const next = new Map(answered).set(subIndex, { choice, right: isRight });
     setAnswered(next);
@@ -56,16 +60,19 @@ export function YueduPanel({ bankKind, records }: PanelConfig) {
       )}
       {!complete && <IncompleteNotice />}
       <hr className="panel-divider" />
-      {(subs ?? []).map((value, i) => {
+      {(shownSubs ?? []).map((value, i) => {
         const sub = asObject(value);
         return (
           <div key={i}>
-            <span className="sub-heading">{' ' + (i + 1) + '. [单项选择]（2分）'}</span>
+            <span className="sub-heading">
+              {' ' + (i + 1) + '. [单项选择]（' + (exam?.points ?? 2) + '分）'}
+            </span>
             <OneChoiceQuestionWidget
-              choicedIndex={answered.get(i)?.choice ?? -1}
+              mode={exam?.mode}
+              choicedIndex={exam ? (exam.choices[i] ?? -1) : (answered.get(i)?.choice ?? -1)}
               title={textOf(sub, 'title')}
               option={textsOf(sub, 'option')}
-              answer={textOf(sub, 'answer')}
+              answer={exam?.answers?.[i] ?? textOf(sub, 'answer')}
               explain={textOf(sub, 'explain')}
               fontSize={fontSize}
               onChoiced={(choice, right) => onChoiced(i, choice, right)}

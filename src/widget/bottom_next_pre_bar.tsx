@@ -3,6 +3,8 @@ import { arrowBack, arrowForward } from 'ionicons/icons';
 import type { Ref } from 'react';
 import './bottom_next_pre_bar.css';
 
+const PRACTICE_LABELS = { pre: '   Previous', next: 'Next   ' };
+
 /**
  * Previous and next, side by side; a button that cannot move is disabled. `ref` reaches the
  * bar itself, so message bars can stand above it.
@@ -12,22 +14,24 @@ export function BottomNextPreBar({
   onNext,
   hasPre,
   hasNext,
+  labels = PRACTICE_LABELS,
   ref,
 }: {
   onPre: () => void;
   onNext: () => void;
   hasPre: boolean;
   hasNext: boolean;
+  labels?: { pre: string; next: string };
   ref?: Ref<HTMLDivElement>;
 }) {
   return (
     <div className="bottom-next-pre-bar" ref={ref}>
       <IonButton fill="outline" expand="block" disabled={!hasPre} onClick={onPre}>
         <IonIcon slot="start" icon={arrowBack} aria-hidden="true" />
-        <span className="pre bold">{'   Previous'}</span>
+        <span className="pre bold">{labels.pre}</span>
       </IonButton>
       <IonButton fill="outline" expand="block" disabled={!hasNext} onClick={onNext}>
-        <span className="pre bold">{'Next   '}</span>
+        <span className="pre bold">{labels.next}</span>
         <IonIcon slot="end" icon={arrowForward} aria-hidden="true" />
       </IonButton>
     </div>

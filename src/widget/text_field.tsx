@@ -16,6 +16,7 @@ export function TextField({
   style,
   value,
   onChange,
+  readOnly = false,
 }: {
   icon?: string;
   placeholder?: string;
@@ -26,6 +27,7 @@ export function TextField({
   style?: CSSProperties;
   value?: string;
   onChange?: (text: string) => void;
+  readOnly?: boolean;
 }) {
   const typed =
     onChange && ((event: { target: { value: string } }) => onChange(event.target.value));
@@ -40,6 +42,7 @@ export function TextField({
           className="text-field-input text-field-area"
           value={value}
           onChange={typed}
+          readOnly={readOnly}
           style={
             {
               '--min-lines': lines.min,
@@ -55,6 +58,7 @@ export function TextField({
           className="text-field-input"
           value={value}
           onChange={typed}
+          readOnly={readOnly}
         />
       )}
     </label>

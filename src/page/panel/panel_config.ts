@@ -1,4 +1,5 @@
 import type { BankKind, SubjectRecord, SubjectType } from '../../api/records';
+import type { ExamMode } from './exam_mode';
 
 /** What the practice page hands every panel, anew on each of its renders. */
 export interface PanelConfig {
@@ -7,6 +8,8 @@ export interface PanelConfig {
   bankKind: BankKind;
   /** The bank's list, shared with the selector; the starred bank loses records from it. */
   records: SubjectRecord[];
+  /** Given by a mock paper's page, which then hands over its one record. */
+  exam?: ExamMode;
 }
 
 /** The panels that follow the page's answer mode. */

@@ -19,6 +19,9 @@ export function PanelFrame({
     hasNext: boolean;
     onPre: () => void;
     onNext: () => void;
+    /** In the star button's place (a mock paper's answer sheet). */
+    action?: ReactNode;
+    stepLabels?: { pre: string; next: string };
   };
   children: ReactNode;
 }) {
@@ -32,7 +35,7 @@ export function PanelFrame({
 
   return (
     <div className="panel">
-      <TopStatusBar text={nav.header} isStar={nav.isStar} onStar={nav.onStar} />
+      <TopStatusBar text={nav.header} isStar={nav.isStar} onStar={nav.onStar} action={nav.action} />
       <div className="panel-body" ref={body}>
         {children}
       </div>
@@ -41,6 +44,7 @@ export function PanelFrame({
         onNext={nav.onNext}
         hasPre={nav.hasPre}
         hasNext={nav.hasNext}
+        labels={nav.stepLabels}
         ref={messageAnchor}
       />
     </div>

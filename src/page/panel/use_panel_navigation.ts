@@ -15,6 +15,7 @@ import {
   type Step,
 } from './navigation';
 import { usePracticeMessage } from '../subject_factory/practice_message';
+import { EXAM_STEP_LABELS, type ExamMode } from './exam_mode';
 
 export interface PanelNavigationOptions {
   bankKind: BankKind;
@@ -26,13 +27,34 @@ export interface PanelNavigationOptions {
   onLeaveRecord: () => void;
   /** The reading panel keeps next enabled on the last record. */
   nextOnLast?: boolean;
+  /** In a mock paper the paper steps; the bank's position and the stars are left alone. */
+  exam?: ExamMode;
+}
+
+/** Position, header, star and previous/next of a panel: the bank's, or a mock paper's. */
+export function usePanelNavigation(options: PanelNavigationOptions) {
+  const bank = useBankNavigation(options);
+  const { exam } = options;
+  if (exam === undefined) return bank;
+  const { header, action, hasPre, hasNext, onPre, onNext } = exam;
+  return {
+    ...bank,
+    header,
+    isStar: false,
+    action,
+    hasPre,
+    hasNext,
+    onPre,
+    onNext,
+    stepLabels: EXAM_STEP_LABELS,
+  };
 }
 
 /**
- * Position, header, star and previous/next of a panel. The panel re-renders on every
+ * The bank's position, header, star and previous/next. The panel re-renders on every
  * notification of the study store, so stars, books and counts are read afresh each time.
  */
-export function usePanelNavigation({
+function useBankNavigation({
   bankKind,
   records,
   label,
