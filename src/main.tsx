@@ -41,6 +41,13 @@ const WebviewRoute = lazy(() =>
 const SubjectNavRoute = lazy(() =>
   import('./page/subject_nav_factory').then((m) => ({ default: m.SubjectNavRoute })),
 );
+const ExamRoute = lazy(() => import('./page/exam_page').then((m) => ({ default: m.ExamRoute })));
+const ExamPaperRoute = lazy(() =>
+  import('./page/exam_paper_page').then((m) => ({ default: m.ExamPaperRoute })),
+);
+const ExamItemRoute = lazy(() =>
+  import('./page/exam_paper_page').then((m) => ({ default: m.ExamItemRoute })),
+);
 const SubjectFactoryRoute = lazy(() =>
   import('./page/subject_factory').then((m) => ({ default: m.SubjectFactoryRoute })),
 );
@@ -142,6 +149,9 @@ export function MyApp() {
           <Route path="/webview" element={<WebviewRoute />} />
           <Route path="/subject/:type" element={<SubjectNavRoute />} />
           <Route path="/subject/:type/practice/:argsId" element={<SubjectFactoryRoute />} />
+          <Route path="/exam" element={<ExamRoute />} />
+          <Route path="/exam/:id" element={<ExamPaperRoute />} />
+          <Route path="/exam/:id/item/:item" element={<ExamItemRoute />} />
           <Route path="*" element={<Navigate to="/" replace />} />
         </IonRouterOutlet>
       </IonReactRouter>

@@ -8,4 +8,9 @@ export const routes = {
     `/webview?${new URLSearchParams({ url, title }).toString()}`,
   subject: (type: SubjectType) => `/subject/${type}`,
   practice: (type: SubjectType, argsId: string) => `/subject/${type}/practice/${argsId}`,
+  exam: '/exam',
+  examPaper: (id: string) => `/exam/${encodeURIComponent(id)}`,
+  /** One item of a past paper in its panel; `question` is a passage's question to scroll to. */
+  examItem: (id: string, item: number, question = 0) =>
+    `/exam/${encodeURIComponent(id)}/item/${item}` + (question > 0 ? `?q=${question}` : ''),
 } as const;

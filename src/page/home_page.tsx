@@ -43,14 +43,24 @@ export function HomePage({ store = preferences }: { store?: PreferencesStore }) 
         }
       </div>
       <div className="home-menu">
-        <button
-          type="button"
-          className="home-syllabus"
-          onClick={() => router.push(routes.introduce, 'forward')}
-        >
-          <span className="home-syllabus-text">{'Tavenor考试大纲 '}</span>
-          <IonIcon icon={chevronForward} className="home-syllabus-arrow" aria-hidden="true" />
-        </button>
+        <div className="home-links">
+          <button
+            type="button"
+            className="home-syllabus"
+            onClick={() => router.push(routes.introduce, 'forward')}
+          >
+            <span className="home-syllabus-text">{'Tavenor考试大纲 '}</span>
+            <IonIcon icon={chevronForward} className="home-syllabus-arrow" aria-hidden="true" />
+          </button>
+          <button
+            type="button"
+            className="home-syllabus"
+            onClick={() => router.push(routes.exam, 'forward')}
+          >
+            <span className="home-syllabus-text">模拟考试</span>
+            <IonIcon icon={chevronForward} className="home-syllabus-arrow" aria-hidden="true" />
+          </button>
+        </div>
         <div className="home-subheading">Tavenor专项题库</div>
         <hr className="hairline" />
         {ROWS.map((row, index) => (

@@ -5,7 +5,6 @@ import {
   IonHeader,
   IonPage,
   IonTitle,
-  IonToast,
   IonToolbar,
   useIonRouter,
   useIonViewWillEnter,
@@ -26,6 +25,7 @@ import {
 import { logError, logLine } from '../lib/diagnostics';
 import { routes } from '../routes';
 import { BackgroundAnimations } from '../widget/background_animations';
+import { DownloadFailedBar } from '../widget/download_failed_bar';
 import { SubjectSelector } from '../widget/subject_selector';
 import { bankRecords, shownPosition, splitBanks } from './subject_factory/banks';
 import { useStorageWarning } from './subject_factory/storage_warning';
@@ -175,15 +175,7 @@ export function SubjectNavFactory({
             </div>
           </div>
         )}
-        {/* One bar, opened by each failure. A failure that comes while the bar is still
-            closing opens it again once it has closed, where a bar presented by the overlay
-            hook would be dropped. */}
-        <IonToast
-          isOpen={failed}
-          message="网络连接失败，请检查网络后重试"
-          buttons={[{ text: '重试', handler: retry }]}
-          position="bottom"
-        />
+        <DownloadFailedBar isOpen={failed} onRetry={retry} />
       </IonContent>
     </IonPage>
   );
