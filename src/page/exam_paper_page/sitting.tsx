@@ -5,9 +5,11 @@ import {
   IonButtons,
   IonContent,
   IonHeader,
+  IonIcon,
   IonTitle,
   IonToolbar,
 } from '@ionic/react';
+import { alarmOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   EXAM_WARNING_MS,
@@ -30,7 +32,11 @@ import type { SubjectRecord } from '../../api/records';
 import { appShell } from '../../platform';
 import { routes } from '../../routes';
 import { countdownText } from '../exam_page/time_text';
-import { PracticeMessageArea, usePracticeMessage } from '../subject_factory/practice_message';
+import {
+  PracticeMessageArea,
+  useDismissPracticeMessage,
+  usePracticeMessage,
+} from '../subject_factory/practice_message';
 import { AnswerSheet } from './answer_sheet';
 import { ExamItem } from './exam_item';
 import type { ExamSession } from './use_exam_session';
@@ -62,6 +68,7 @@ interface ExamSittingProps {
 function Sitting({ session, records, time = browserTime }: ExamSittingProps) {
   const { paper, current, update, save } = session;
   const showMessage = usePracticeMessage();
+  const dismissMessage = useDismissPracticeMessage();
   // One clock for as long as the page is open: wall clock at the start, stored time after a
   // restart, the monotonic clock in between.
   const [clock] = useState(() => examClockFor(current(), time));
@@ -89,9 +96,9 @@ function Sitting({ session, records, time = browserTime }: ExamSittingProps) {
     return undefined;
   }, [clock, current, update, showMessage, records]);
 
-  const latest = useRef({ advance, save });
+  const latest = useRef({ advance, save, dismissMessage });
   useEffect(() => {
-    latest.current = { advance, save };
+    latest.current = { advance, save, dismissMessage };
   });
 
   useEffect(() => {
@@ -111,6 +118,8 @@ function Sitting({ session, records, time = browserTime }: ExamSittingProps) {
       stopResume();
       stopPause();
       tickAndSave();
+      // The warning does not outlive the paper it warns of.
+      latest.current.dismissMessage();
     };
   }, []);
 
@@ -162,6 +171,7 @@ function Sitting({ session, records, time = browserTime }: ExamSittingProps) {
             <IonBackButton defaultHref={routes.exam} text="" />
           </IonButtons>
           <IonTitle className={ending ? 'exam-countdown ending' : 'exam-countdown'}>
+            {ending && <IonIcon icon={alarmOutline} aria-hidden="true" />}
             {remainingMs === undefined ? '' : `剩余 ${countdownText(remainingMs)}`}
           </IonTitle>
           <IonButtons slot="end">

@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
 import {
   PracticeMessageArea,
+  useDismissPracticeMessage,
   useMessageAnchor,
   usePracticeMessage,
   type PracticeMessage,
@@ -71,6 +72,32 @@ describe('usePracticeMessage', () => {
     await press();
     await waitForToasts(1);
     expect(toasts()[0].positionAnchor).toBeUndefined();
+  });
+});
+
+describe('useDismissPracticeMessage', () => {
+  function Ending() {
+    const dismiss = useDismissPracticeMessage();
+    return <button onClick={dismiss}>end</button>;
+  }
+
+  it('takes down the bar the page shows', async () => {
+    mount(
+      <PracticeMessageArea>
+        <Page bars={[{ message: '距离考试结束还有 5 分钟', duration: 60_000 }]} />
+        <Ending />
+      </PracticeMessageArea>,
+    );
+    await press();
+    await waitForToasts(1);
+    await act(async () => fireEvent.click(screen.getByText('end')));
+    await waitForToasts(0);
+  });
+
+  it('does nothing outside a practice page', async () => {
+    mount(<Ending />);
+    await act(async () => fireEvent.click(screen.getByText('end')));
+    expect(toasts()).toHaveLength(0);
   });
 });
 

@@ -37,6 +37,17 @@ class MessageArea {
       })
       .catch((error: unknown) => logError(`could not show "${message}"`, error));
   }
+
+  /** Takes down the bar showing, if any, once any bar on its way has come. */
+  dismiss(): void {
+    this.#queue = this.#queue
+      .then(async () => {
+        const dismiss = this.#dismissShown;
+        this.#dismissShown = undefined;
+        await dismiss?.();
+      })
+      .catch((error: unknown) => logError('could not take a bar down', error));
+  }
 }
 
 const MessageAreaContext = createContext<MessageArea | null>(null);
@@ -53,6 +64,15 @@ export function PracticeMessageArea({ children }: { children: ReactNode }) {
 export function useMessageAnchor(): (bar: HTMLDivElement | null) => void {
   const area = useContext(MessageAreaContext);
   return useCallback((bar: HTMLDivElement | null) => area?.setAnchor(bar), [area]);
+}
+
+/**
+ * Takes down the bar the page shows: for a screen that ends while its bar still stands (a
+ * mock paper handed in under its five-minute warning). Nothing outside a practice page.
+ */
+export function useDismissPracticeMessage(): () => void {
+  const area = useContext(MessageAreaContext);
+  return useCallback(() => area?.dismiss(), [area]);
 }
 
 /**
