@@ -1,5 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
-import { agreeAndOpenHome, entry, header, openQuestionType, sampleBank, stored } from './helpers';
+import {
+  agreeAndOpenHome,
+  entry,
+  header,
+  openQuestionType,
+  recordBars,
+  sampleBank,
+  stored,
+} from './helpers';
 
 // The mock exam: a paper drawn from the banks, sat against the clock, handed in, self-marked,
 // reported, and its wrong items found again in the books.
@@ -171,4 +179,143 @@ test('a paper is sat, kept across a reload, handed in, marked and reported', asy
   await page.goto('/');
   await openQuestionType(page, '交际用语');
   await expect(entry(page, '错题本')).toHaveText(/错题本\(\d+\/4\)/);
+});
+
+const countdown = (page: Page) => page.locator('.exam-countdown');
+const WARNING = '距离考试结束还有 5 分钟，请抓紧时间';
+
+test('the clock warns once five minutes before the end, cannot be set back, and hands in at time up', async ({
+  page,
+}) => {
+  const bars = await recordBars(page);
+  await startPaper(page);
+  const first = await shownDialogue(page);
+  await radioOf(page, first, first.info.answer).click();
+
+  await page.clock.fastForward('01:24:00');
+  await expect(countdown(page)).toHaveText(/^剩余 0[56]:\d\d$/);
+  expect(await bars()).toEqual([]);
+  await page.clock.fastForward('01:00');
+  await expect(page.getByText(WARNING)).toBeVisible();
+  await expect(countdown(page)).toHaveText(/^剩余 0[45]:\d\d$/);
+  await page.clock.fastForward('01:00');
+  await expect(countdown(page)).toHaveText(/^剩余 0[34]:\d\d$/);
+  await expect.poll(bars).toEqual([WARNING]);
+
+  // The page's clock put back to the start gains nothing: the countdown goes on.
+  await page.clock.setSystemTime(START);
+  await page.clock.fastForward('00:30');
+  await expect(countdown(page)).toHaveText(/^剩余 0[0-3]:\d\d$/);
+
+  // Time up: handed in by itself; with no translation to mark, straight to the report.
+  await page.clock.fastForward('05:00');
+  await expect(page.getByText('成绩单')).toBeVisible();
+  await expect(page.getByText('用时 90 分 0 秒（时间到自动交卷）')).toBeVisible();
+  await expect(page.locator('.report-points')).toHaveText('3');
+  await expect(page.getByText(WARNING)).toBeHidden();
+});
+
+test('a paper left and the app closed goes on by the wall clock when opened again', async ({
+  page,
+  context,
+}) => {
+  await startPaper(page);
+  await page.getByRole('button', { name: '下一题' }).click();
+  await page.clock.fastForward('20:00');
+  await page.close();
+
+  // The app opened again, a while later.
+  const again = await context.newPage();
+  await again.clock.fastForward('10:00');
+  await again.goto('/');
+  await openExams(again);
+  const card = again.locator('.exam-card', { hasText: '未完成的试卷' });
+  await expect(card).toContainText('开始于 2025-06-01 09:00，已答 0/32 题');
+  await expect(card).toContainText(/剩余时间 (60:00|59:\d\d)/);
+  await expect(again.getByRole('button', { name: '开始新试卷' })).toBeDisabled();
+  await again.getByRole('button', { name: '继续作答' }).click();
+  await expect(header(again)).toHaveText('交际用语 第2题（共32题）');
+  await expect(countdown(again)).toHaveText(/^剩余 (60:00|59:\d\d)$/);
+});
+
+test('an unfinished paper is discarded only when the student confirms it', async ({ page }) => {
+  await startPaper(page);
+  await page.locator('ion-back-button').last().click();
+  const card = page.locator('.exam-card', { hasText: '未完成的试卷' });
+  await expect(card).toBeVisible();
+  await expect(page.getByText('请先完成或放弃未完成的试卷。')).toBeVisible();
+
+  await card.getByRole('button', { name: '放弃本卷' }).click();
+  await expect(page.getByText('本卷的作答将被删除，不能恢复。')).toBeVisible();
+  await page.locator('ion-alert').getByRole('button', { name: '取消' }).click();
+  await expect(page.locator('ion-alert')).toBeHidden();
+  await expect(card).toBeVisible();
+
+  await card.getByRole('button', { name: '放弃本卷' }).click();
+  await page.locator('ion-alert').getByRole('button', { name: '放弃本卷' }).click();
+  await expect(card).toHaveCount(0);
+  await expect(page.getByRole('button', { name: '开始新试卷' })).toBeEnabled();
+  await expect.poll(async () => (await storedPapers(page)).length).toBe(0);
+});
+
+test('a stored paper that does not decode is offered for deletion, and nothing breaks', async ({
+  page,
+}) => {
+  await agreeAndOpenHome(page);
+  await openExams(page);
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        const open = indexedDB.open('tavenor-study');
+        open.onsuccess = () => {
+          const db = open.result;
+          const tx = db.transaction('papers', 'readwrite');
+          tx.objectStore('papers').put({
+            id: 'damaged',
+            version: 1,
+            updatedAt: 0,
+            state: { version: 1, handedIn: null, items: 'nothing' },
+          });
+          tx.oncomplete = () => {
+            db.close();
+            resolve();
+          };
+        };
+      }),
+  );
+  await page.goto('/exam/damaged');
+  await expect(
+    page.getByText('这份试卷记录无法读取（题目不是列表），无法继续使用。'),
+  ).toBeVisible();
+  await page.goto('/exam');
+  const card = page.locator('.exam-card', { hasText: '有一份试卷记录无法读取（题目不是列表）' });
+  await expect(card).toBeVisible();
+  await expect(page.getByRole('button', { name: '开始新试卷' })).toBeEnabled();
+  await card.getByRole('button', { name: '删除这份记录' }).click();
+  await page.locator('ion-alert').getByRole('button', { name: '删除', exact: true }).click();
+  await expect(card).toHaveCount(0);
+  await expect.poll(async () => (await storedPapers(page)).length).toBe(0);
+});
+
+test('a bank not cached is downloaded first, "重试" after a failure, and a short bank says so', async ({
+  page,
+}) => {
+  const essays = '**/api/subject/xiezuo';
+  await page.route(essays, (route) => route.abort('connectionrefused'));
+  await page.clock.install({ time: START });
+  await agreeAndOpenHome(page);
+  await openExams(page);
+  await page.getByRole('button', { name: '开始新试卷' }).click();
+  await expect(page.getByText('网络连接失败，请检查网络后重试')).toBeVisible();
+  await expect(page.getByText('正在加载中...')).toBeVisible();
+  expect(await stored(page, 'hello2')).not.toBeNull();
+
+  // The server has no essays today: the paper is built without one, once the student agrees.
+  await page.unroute(essays);
+  await page.route(essays, (route) => route.fulfill({ status: 200, body: '[]' }));
+  await page.getByRole('button', { name: '重试' }).click();
+  await expect(page.getByText('题库题目不足')).toBeVisible();
+  await expect(page.getByText('题库中的写作不足 1 篇，本卷少 1 篇')).toBeVisible();
+  await page.getByRole('button', { name: '开始作答' }).click();
+  await expect(header(page)).toHaveText('交际用语 第1题（共31题）');
 });
