@@ -1,18 +1,69 @@
-import { fireEvent, render, screen } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { IonApp, setupIonicReact } from '@ionic/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { DictionaryRow } from '../platform/dictionary';
+import type { SpeechOutcome } from '../platform/types';
+import {
+  cleanExamples,
+  cleanMeaning,
+  cleanTranscription,
+  inflectionLine,
+} from './find_word_panel/row_text';
 
-const played = vi.hoisted(() => ({ urls: [] as string[], players: 0 }));
+const sound = vi.hoisted(() => ({
+  urls: [] as string[],
+  players: 0,
+  answer: (): Promise<'played'> => Promise.resolve('played'),
+}));
 vi.mock('../platform/audio', () => ({
   createSoundPlayer: () => {
-    played.players++;
-    return { play: (url: string) => played.urls.push(url) };
+    sound.players++;
+    return {
+      play: (url: string) => (sound.urls.push(url), sound.answer()),
+      stop: () => {},
+    };
   },
 }));
 
-const { FindWordPanel, cleanExamples, cleanMeaning, cleanTranscription, inflectionLine } =
-  await import('./find_word_panel');
+const speech = vi.hoisted(() => ({
+  said: [] as string[],
+  answer: (): Promise<SpeechOutcome> => Promise.resolve('spoken'),
+}));
+vi.mock('../platform/speech', () => ({
+  createSpeech: () => ({
+    speak: (word: string, language: string) => (
+      speech.said.push(`${word} ${language}`),
+      speech.answer()
+    ),
+    stop: () => {},
+  }),
+}));
 
+const dict = vi.hoisted(() => ({
+  phrases: {} as Record<string, DictionaryRow[]>,
+  notes: {} as Record<number, string>,
+  asked: [] as string[],
+  fails: false,
+}));
+vi.mock('../platform/dictionary', () => ({
+  dictionary: {
+    selectPhrases: async (word: string) => {
+      dict.asked.push(`phrases ${word}`);
+      if (dict.fails) throw new Error('no such column: head');
+      return dict.phrases[word] ?? [];
+    },
+    selectNote: async (id: number) => {
+      dict.asked.push(`note ${id}`);
+      return dict.notes[id] ?? null;
+    },
+  },
+}));
+
+const { FindWordPanel } = await import('./find_word_panel');
+
+setupIonicReact({ mode: 'md' });
+
+/** A row of a dictionary before phrases and marks: the look-up's nine columns only. */
 const row = (fields: Partial<DictionaryRow>): DictionaryRow => ({
   Word: 'go',
   GQS: null,
@@ -24,6 +75,31 @@ const row = (fields: Partial<DictionaryRow>): DictionaryRow => ({
   meaning: 'v. 去',
   lx: 'Go home.',
   ...fields,
+});
+
+/** A row of today's dictionary, with its marks and, for a word, no `head`. */
+const learnerRow = (fields: Partial<DictionaryRow>): DictionaryRow =>
+  row({ head: null, rank: null, tags: null, collins: 0, oxford: 0, bx: null, ...fields });
+
+const phrase = (words: string, meaning: string, more: Partial<DictionaryRow> = {}) =>
+  learnerRow({ Word: words, head: words.split(' ')[0], rank: 1, meaning, lx: '', ...more });
+
+const exact = { normalizer: (s: string) => s };
+
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  sound.urls = [];
+  sound.players = 0;
+  sound.answer = () => Promise.resolve('played');
+  speech.said = [];
+  speech.answer = () => Promise.resolve('spoken');
+  dict.phrases = {};
+  dict.notes = {};
+  dict.asked = [];
+  dict.fails = false;
+});
+afterEach(() => {
+  vi.restoreAllMocks();
 });
 
 describe('clean-ups', () => {
@@ -69,12 +145,7 @@ describe('clean-ups', () => {
 });
 
 describe('FindWordPanel', () => {
-  beforeEach(() => {
-    played.urls = [];
-    played.players = 0;
-  });
-
-  it('shows both transcriptions, each playing its own type of the headword', () => {
+  it('shows both transcriptions, each playing its own type of the headword', async () => {
     render(
       <FindWordPanel
         wordMap={row({ Word: "o'clock", KK: '[əˈklɒk<sup>1</sup>]', DJ: '[əˈklɑk]' })}
@@ -84,12 +155,14 @@ describe('FindWordPanel', () => {
     fireEvent.click(screen.getByText('英.[əˈklɒk]'));
     fireEvent.click(screen.getByText('美.[əˈklɑk]'));
     fireEvent.click(screen.getByText('英.[əˈklɒk]'));
-    expect(played.urls).toEqual([
+    expect(sound.urls).toEqual([
       "http://localhost:3000/dictvoice?audio=o'clock&type=1",
       "http://localhost:3000/dictvoice?audio=o'clock&type=2",
       "http://localhost:3000/dictvoice?audio=o'clock&type=1",
     ]);
-    expect(played.players).toBe(1);
+    expect(sound.players).toBe(1);
+    await act(async () => {});
+    expect(speech.said).toEqual([]);
   });
 
   it('shows only the British area when the row has no second transcription', () => {
@@ -99,10 +172,8 @@ describe('FindWordPanel', () => {
   });
 
   it('writes the raw transcription to the console on every render', () => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     render(<FindWordPanel wordMap={row({ KK: 'a<sup>1</sup>' })} />);
-    expect(log).toHaveBeenCalledWith('wordMap["KK"]:a<sup>1</sup>');
-    log.mockRestore();
+    expect(console.log).toHaveBeenCalledWith('wordMap["KK"]:a<sup>1</sup>');
   });
 
   it('shows the headword with its forms, the meaning and the examples as text', () => {
@@ -117,11 +188,11 @@ describe('FindWordPanel', () => {
         })}
       />,
     );
-    expect(screen.getByText('go  ', { normalizer: (s) => s })).toBeTruthy();
-    expect(screen.getByText(' . went . gone . going ', { normalizer: (s) => s })).toBeTruthy();
+    expect(screen.getByText('go  ', exact)).toBeTruthy();
+    expect(screen.getByText(' . went . gone . going ', exact)).toBeTruthy();
     expect(screen.getByText('v. 去n. <b>围棋</b>')).toBeTruthy();
     expect(screen.getByText('例句：')).toBeTruthy();
-    expect(screen.getByText('Go now.\nI went.', { normalizer: (s) => s })).toBeTruthy();
+    expect(screen.getByText('Go now.\nI went.', exact)).toBeTruthy();
     expect(container.querySelector('b')).toBeNull();
     expect(screen.queryByRole('button', { name: /英\.|美\./ })).toBeNull();
   });
@@ -129,13 +200,249 @@ describe('FindWordPanel', () => {
   it('shows the headword alone when the row has no forms', () => {
     const { container } = render(<FindWordPanel wordMap={row({})} />);
     expect(container.textContent).not.toContain(' . ');
-    expect(screen.getByText('go  ', { normalizer: (s) => s })).toBeTruthy();
+    expect(screen.getByText('go  ', exact)).toBeTruthy();
   });
 
   it('offers the collect button, which does nothing', () => {
     render(<FindWordPanel wordMap={row({})} />);
     fireEvent.click(screen.getByText('收藏(开发中）'));
-    expect(played.urls).toEqual([]);
-    expect(screen.getByText('go  ', { normalizer: (s) => s })).toBeTruthy();
+    expect(sound.urls).toEqual([]);
+    expect(screen.getByText('go  ', exact)).toBeTruthy();
+  });
+
+  it('asks a dictionary without phrases and notes for neither, and shows no marks', async () => {
+    const { container } = render(<FindWordPanel wordMap={row({})} />);
+    await act(async () => {});
+    expect(dict.asked).toEqual([]);
+    expect(container.querySelector('.word-card-marks')).toBeNull();
+  });
+});
+
+describe('learner marks', () => {
+  const marksOf = (container: HTMLElement) =>
+    [...container.querySelectorAll('.word-card-mark')].map(
+      (mark) => mark.getAttribute('aria-label') ?? mark.textContent,
+    );
+
+  it.each([
+    [
+      { tags: '中考 高考 四级 六级 考研 雅思', collins: 5, oxford: 1 },
+      ['中考', '高考', '四级', '六级', '考研', '雅思', '柯林斯5星', '牛津3000'],
+    ],
+    [{ tags: 'GRE', collins: 2, oxford: 0 }, ['GRE', '柯林斯2星']],
+    [{ tags: null, collins: 0, oxford: 1 }, ['牛津3000']],
+    [{ tags: null, collins: 0, oxford: 0 }, []],
+  ])('%j shows %j', (marks, shown) => {
+    const { container } = render(<FindWordPanel wordMap={learnerRow(marks)} />);
+    expect(marksOf(container)).toEqual(shown);
+  });
+
+  it('stands below the headword and above the transcriptions', () => {
+    const { container } = render(
+      <FindWordPanel wordMap={learnerRow({ tags: '高考', KK: '/ɡəʊ/' })} />,
+    );
+    const order = [...container.querySelector('.word-card-body')!.children].map((c) => c.className);
+    expect(order.slice(0, 3)).toEqual([
+      'word-card-headline',
+      'word-card-marks',
+      'word-card-transcriptions',
+    ]);
+  });
+
+  it('shows Collins stars filled up to the count', () => {
+    const { container } = render(<FindWordPanel wordMap={learnerRow({ collins: 3 })} />);
+    expect(container.querySelector('.word-card-collins')!.textContent).toBe('★★★★★');
+    expect(container.querySelector('.word-card-collins-empty')!.textContent).toBe('★★');
+  });
+});
+
+describe('heteronyms', () => {
+  it('show each reading with its part of speech, in both columns', () => {
+    render(
+      <FindWordPanel
+        wordMap={learnerRow({
+          Word: 'record',
+          KK: 'n./adj. /ˈrekɔːd/  v. /rɪˈkɔːd/',
+          DJ: 'n./adj. /ˈrɛkɚd/  v. /rəˈkɔrd/',
+        })}
+      />,
+    );
+    const [british, american] = screen.getAllByRole('button', { name: /^[英美]\./ });
+    const readings = (area: HTMLElement) =>
+      [...area.querySelectorAll('.word-card-reading')].map((r) => r.textContent);
+    expect(within(british!).getByText('英.')).toBeTruthy();
+    expect(readings(british!)).toEqual(['n./adj. /ˈrekɔːd/', 'v. /rɪˈkɔːd/']);
+    expect(within(american!).getByText('美.')).toBeTruthy();
+    expect(readings(american!)).toEqual(['n./adj. /ˈrɛkɚd/', 'v. /rəˈkɔrd/']);
+    fireEvent.click(british!);
+    expect(sound.urls).toEqual(['http://localhost:3000/dictvoice?audio=record&type=1']);
+  });
+});
+
+describe('phrases and notes', () => {
+  const give = learnerRow({ Word: 'give', KK: '/ɡɪv/', DJ: '/ɡɪv/', bx: 282 });
+  const giveUp = phrase('give up', '放弃, 停止\n[法] 放弃', {
+    lx: 'Never give up./r/nHe gave up.',
+  });
+  const giveIn = phrase('give in', '屈服, 让步');
+
+  it('lists the phrases that begin with the word, each with its first sense', async () => {
+    dict.phrases = { give: [giveIn, giveUp] };
+    render(<FindWordPanel wordMap={give} />);
+    const block = await screen.findByRole('region', { name: '短语' });
+    expect(within(block).getByText('短语')).toBeTruthy();
+    const items = within(block).getAllByRole('button');
+    expect(items.map((item) => item.textContent)).toEqual([
+      'give in屈服, 让步',
+      'give up放弃, 停止',
+    ]);
+    expect(dict.asked).toContain('phrases give');
+  });
+
+  it('opens a phrase in the same sheet, and goes back to the word by the back control', async () => {
+    dict.phrases = { give: [giveIn, giveUp] };
+    render(<FindWordPanel wordMap={give} />);
+    fireEvent.click(await screen.findByRole('button', { name: /^give up/ }));
+    expect(screen.getByText('give up  ', exact)).toBeTruthy();
+    expect(screen.getByText('Never give up.\nHe gave up.', exact)).toBeTruthy();
+    expect(screen.queryByRole('region', { name: '短语' })).toBeNull();
+    // A phrase has no phrases of its own to ask for.
+    expect(dict.asked.filter((asked) => asked.startsWith('phrases'))).toEqual(['phrases give']);
+
+    fireEvent.click(screen.getByLabelText('返回 give'));
+    expect(screen.getByText('give  ', exact)).toBeTruthy();
+    // Shown at once from what was found before, so the card can scroll back to it.
+    expect(screen.getByRole('region', { name: '短语' })).toBeTruthy();
+    expect(screen.queryByLabelText(/^返回/)).toBeNull();
+  });
+
+  it('goes back to the word with the system back, before the sheet takes it', async () => {
+    dict.phrases = { give: [giveUp] };
+    render(<FindWordPanel wordMap={give} />);
+    fireEvent.click(await screen.findByRole('button', { name: /^give up/ }));
+    const registered: { priority: number; handler: () => void }[] = [];
+    const systemBack = () =>
+      document.dispatchEvent(
+        new CustomEvent('ionBackButton', {
+          detail: {
+            register: (priority: number, handler: () => void) =>
+              registered.push({ priority, handler }),
+          },
+        }),
+      );
+    systemBack();
+    expect(registered.map((r) => r.priority)).toEqual([101]);
+    act(() => registered[0]!.handler());
+    expect(screen.getByText('give  ', exact)).toBeTruthy();
+    registered.length = 0;
+    systemBack();
+    expect(registered).toEqual([]);
+  });
+
+  it('a new look-up starts from its own card', async () => {
+    dict.phrases = { give: [giveUp] };
+    const { rerender } = render(<FindWordPanel wordMap={give} />);
+    fireEvent.click(await screen.findByRole('button', { name: /^give up/ }));
+    rerender(<FindWordPanel wordMap={learnerRow({ Word: 'take' })} />);
+    expect(screen.getByText('take  ', exact)).toBeTruthy();
+    expect(screen.queryByLabelText(/^返回/)).toBeNull();
+  });
+
+  it('shows the near-synonym note, each group headed by its words', async () => {
+    dict.notes = {
+      282: 'confer, give\n这组词都有“给予”的意思：\n- confer: 授予。\n\ngive, grant\n- grant: 准予。',
+    };
+    render(<FindWordPanel wordMap={give} />);
+    const block = await screen.findByRole('region', { name: '辨析' });
+    const groups = [...block.querySelectorAll('.word-card-note')].map((group) =>
+      [...group.children].map((line) => line.textContent),
+    );
+    expect(groups).toEqual([
+      ['confer, give', '这组词都有“给予”的意思：', '- confer: 授予。'],
+      ['give, grant', '- grant: 准予。'],
+    ]);
+  });
+
+  it('leaves out the blocks a row has nothing for', async () => {
+    render(<FindWordPanel wordMap={learnerRow({ Word: 'the', bx: null })} />);
+    await act(async () => {});
+    expect(dict.asked).toEqual(['phrases the']);
+    expect(screen.queryByRole('region', { name: '短语' })).toBeNull();
+    expect(screen.queryByRole('region', { name: '辨析' })).toBeNull();
+  });
+
+  it('leaves out a block whose query fails, and still shows the card', async () => {
+    dict.fails = true;
+    dict.notes = { 282: 'confer, give\n- give: 给。' };
+    render(<FindWordPanel wordMap={give} />);
+    expect(await screen.findByRole('region', { name: '辨析' })).toBeTruthy();
+    expect(screen.queryByRole('region', { name: '短语' })).toBeNull();
+    expect(console.log).toHaveBeenCalledWith(
+      'word card: no phrases for give: Error: no such column: head',
+    );
+  });
+});
+
+describe('pronunciation that never fails silently', () => {
+  type Toast = HTMLElement & { message: string; header?: string; positionAnchor?: HTMLElement };
+  const bars = () => [...document.querySelectorAll('ion-toast')] as Toast[];
+  const failing = () => Promise.reject(new Error('HTTP 500'));
+
+  const mount = () =>
+    render(
+      <IonApp>
+        <div className="ion-page">
+          <div className="bottom-next-pre-bar">Previous Next</div>
+        </div>
+        <FindWordPanel wordMap={learnerRow({ Word: 'record', KK: '/ˈrekɔːd/', DJ: '/ˈrɛkɚd/' })} />
+      </IonApp>,
+    );
+  const tap = (label: '英.' | '美.') =>
+    act(async () => fireEvent.click(screen.getByText(new RegExp('^' + label.replace('.', '\\.')))));
+
+  it.each<[string, () => Promise<'played'>, '英.' | '美.', string[]]>([
+    ['fails', failing, '英.', ['record en-GB']],
+    ['fails', failing, '美.', ['record en-US']],
+    ['plays', () => Promise.resolve('played'), '英.', []],
+  ])('when the service %s, %s is spoken by the device: %j', async (_case, answer, label, said) => {
+    sound.answer = answer;
+    mount();
+    await tap(label);
+    expect(speech.said).toEqual(said);
+    expect(bars()).toEqual([]);
+  });
+
+  it('offline, speaks without asking the service', async () => {
+    vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+    mount();
+    await tap('英.');
+    expect(sound.urls).toEqual([]);
+    expect(speech.said).toEqual(['record en-GB']);
+  });
+
+  it('says "发音暂时不可用" above the previous/next bar when neither could say the word', async () => {
+    sound.answer = failing;
+    speech.answer = () => Promise.reject(new Error('synthesis-failed'));
+    mount();
+    await tap('美.');
+    await waitFor(() => expect(bars()).toHaveLength(1));
+    expect(bars()[0]!.message).toBe('发音暂时不可用');
+    expect(bars()[0]!.header).toBeUndefined();
+    expect(bars()[0]!.positionAnchor).toBe(document.querySelector('.bottom-next-pre-bar'));
+    expect(screen.getByText('Orrim词典')).toBeTruthy();
+  });
+
+  it('says once in a run that the device has no English voice', async () => {
+    sound.answer = failing;
+    speech.answer = () => Promise.resolve('no-voice');
+    mount();
+    await tap('英.');
+    await waitFor(() => expect(bars().filter((bar) => bar.isConnected)).toHaveLength(1));
+    expect(bars().map((bar) => [bar.header, bar.message])).toEqual([
+      ['本机没有可用的英语语音', '发音暂时不可用'],
+    ]);
+    await tap('美.');
+    await waitFor(() => expect(bars().map((bar) => bar.header)).toEqual([undefined]));
+    expect(bars()[0]!.message).toBe('发音暂时不可用');
   });
 });

@@ -1,160 +1,108 @@
-import { useRef, type CSSProperties } from 'react';
 import { IonButton, IonIcon } from '@ionic/react';
-import { volumeMedium } from 'ionicons/icons';
-import { config } from '../api/config';
+import { arrowBack } from 'ionicons/icons';
 import type { DictionaryRow } from '../platform/dictionary';
-import { createSoundPlayer, type SoundPlayer } from '../platform/audio';
+import type { CardExtras } from './find_word_panel/card_extras';
+import { LearnerMarksLine } from './find_word_panel/learner_marks';
+import { learnerMarks } from './find_word_panel/marks';
+import { NoteBlock } from './find_word_panel/note_block';
+import { PhraseBlock } from './find_word_panel/phrase_block';
+import { cleanExamples, cleanMeaning, inflectionLine, text } from './find_word_panel/row_text';
+import { Transcription } from './find_word_panel/transcription';
+import { useCardExtras } from './find_word_panel/use_card_extras';
+import { useCardTrail } from './find_word_panel/use_card_trail';
+import { usePronunciation } from './find_word_panel/use_pronunciation';
+import './find_word_panel.css';
 
-// Stored markup is cleaned at display time only; the row itself is never changed.
-
-/** Drops everything from the first opening superscript tag to the last closing one. */
-export const cleanTranscription = (value: string): string =>
-  value.replace(/<sup>[\s\S]*<\/sup>/g, '');
-
-export const cleanMeaning = (value: string): string => value.replace(/<br>/g, '');
-
-/** The examples are stored with the four characters "/r/n" between them. */
-export const cleanExamples = (value: string): string => value.replaceAll('/r/n', '\n');
-
-const FORM_COLUMNS = ['GQS', 'GQFC', 'XZFC', 'FS'] as const;
-
-/** A column's text, or null when the row leaves it out (NULL or empty). */
-function text(row: DictionaryRow, column: string): string | null {
-  const value = row[column];
-  return value === null || value === undefined || value === '' ? null : String(value);
-}
-
-/** " . " before each present form: past, past participle, present participle, plural. */
-export function inflectionLine(row: DictionaryRow): string {
-  return FORM_COLUMNS.map((column) => text(row, column))
-    .filter((form) => form !== null)
-    .map((form) => ' . ' + form)
-    .join('');
-}
-
-/** The pronunciation service's address for `word`; type "1" is British, "2" American. */
-export function pronunciationUrl(word: string, type: '1' | '2'): string {
-  return `${config.pronunciationBase}/dictvoice?audio=${encodeURIComponent(word)}&type=${type}`;
-}
-
-const clamp = (lines: number): CSSProperties => ({
-  display: '-webkit-box',
-  WebkitBoxOrient: 'vertical',
-  WebkitLineClamp: lines,
-  overflow: 'hidden',
-});
-
-const divider: CSSProperties = { border: 0, borderTop: '1px solid #d0d0d0', margin: '10px 0' };
-
-function Transcription({
-  label,
-  value,
-  onTap,
+/** One row's card: headword, marks, transcriptions, meaning, examples, phrases, note. */
+function WordCard({
+  wordMap,
+  extras,
+  onOpenPhrase,
 }: {
-  label: string;
-  value: string;
-  onTap: () => void;
+  wordMap: DictionaryRow;
+  extras: CardExtras;
+  onOpenPhrase: (phrase: DictionaryRow) => void;
 }) {
-  return (
-    <div
-      role="button"
-      tabIndex={0}
-      onClick={onTap}
-      style={{
-        flex: '1 1 0',
-        minWidth: 0,
-        display: 'flex',
-        alignItems: 'flex-start',
-        gap: 4,
-        cursor: 'pointer',
-      }}
-    >
-      <IonIcon
-        icon={volumeMedium}
-        color="primary"
-        style={{ flex: 'none', fontSize: 20 }}
-        aria-hidden
-      />
-      <span style={{ ...clamp(3), whiteSpace: 'pre-line' }}>
-        {label + cleanTranscription(value)}
-      </span>
-    </div>
-  );
-}
-
-/** The word card: one dictionary row, as text, with its two pronunciations. */
-export function FindWordPanel({ wordMap }: { wordMap: DictionaryRow }) {
-  const audioPlayer = useRef<SoundPlayer | null>(null);
+  const iPASoundClick = usePronunciation();
   const word = text(wordMap, 'Word') ?? '';
   const kk = text(wordMap, 'KK');
   const dj = text(wordMap, 'DJ');
   const forms = inflectionLine(wordMap);
   console.log('wordMap["KK"]:' + wordMap['KK']);
 
-  // One player per card, made on the first tap; a later tap hands it the new address.
-  const iPASoundClick = (headword: string, type: '1' | '2') => {
-    audioPlayer.current ??= createSoundPlayer();
-    audioPlayer.current.play(pronunciationUrl(headword, type));
-  };
+  return (
+    <div className="word-card-body">
+      <div className="word-card-headline">
+        <span className="word-card-word">{word + '  '}</span>
+        {forms !== '' && <span className="word-card-forms">{forms + ' '}</span>}
+      </div>
+      <LearnerMarksLine marks={learnerMarks(wordMap)} />
+      <div className="word-card-transcriptions">
+        {kk !== null && (
+          <Transcription label="英." value={kk} onTap={() => iPASoundClick(word, '1')} />
+        )}
+        {dj !== null && (
+          <Transcription label="美." value={dj} onTap={() => iPASoundClick(word, '2')} />
+        )}
+      </div>
+      <hr className="word-card-divider" />
+      <div className="word-card-meaning">{cleanMeaning(text(wordMap, 'meaning') ?? '')}</div>
+      <hr className="word-card-divider" />
+      <div className="word-card-examples-label">例句：</div>
+      <div className="word-card-examples">{cleanExamples(text(wordMap, 'lx') ?? '')}</div>
+      {extras.phrases.length > 0 && (
+        <>
+          <hr className="word-card-divider" />
+          <PhraseBlock phrases={extras.phrases} onOpen={onOpenPhrase} />
+        </>
+      )}
+      {extras.note !== null && (
+        <>
+          <hr className="word-card-divider" />
+          <NoteBlock note={extras.note} />
+        </>
+      )}
+      <hr className="word-card-divider" />
+      <div className="word-card-actions">
+        <IonButton fill="outline" size="small">
+          收藏(开发中）
+        </IonButton>
+      </div>
+    </div>
+  );
+}
+
+/**
+ * The word card of a look-up. A phrase opened from its "短语" block shows its own card in
+ * the same sheet, with a way back to the word's card.
+ */
+export function FindWordPanel({ wordMap }: { wordMap: DictionaryRow }) {
+  const { scroller, row, previous, open, back } = useCardTrail(wordMap);
+  const extras = useCardExtras(row);
+  const backTo = previous === null ? null : (text(previous, 'Word') ?? '');
 
   return (
-    <div style={{ height: '100%', overflowY: 'auto' }}>
-      <div
-        style={{
-          display: 'flex',
-          justifyContent: 'space-between',
-          padding: '12px 0',
-          borderBottom: '1px solid #d0d0d0',
-          whiteSpace: 'pre',
-        }}
-      >
+    <div className="word-card" ref={scroller}>
+      <div className="word-card-title">
+        {backTo !== null && (
+          <IonButton
+            className="word-card-back"
+            fill="clear"
+            size="small"
+            onClick={back}
+            aria-label={`返回 ${backTo}`}
+          >
+            <IonIcon slot="start" icon={arrowBack} aria-hidden />
+            <span className="word-card-back-word">{backTo}</span>
+          </IonButton>
+        )}
         <span> </span>
         <strong>Orrim词典</strong>
         <span> </span>
       </div>
-      <div style={{ padding: '12px 16px', textAlign: 'left' }}>
-        <div style={{ display: 'flex', alignItems: 'baseline', minWidth: 0 }}>
-          <span style={{ fontSize: 28, fontWeight: 600, whiteSpace: 'pre', flex: 'none' }}>
-            {word + '  '}
-          </span>
-          {forms !== '' && (
-            <span
-              style={{
-                fontSize: 14,
-                color: '#888888',
-                whiteSpace: 'pre',
-                overflow: 'hidden',
-                textOverflow: 'ellipsis',
-                flex: '1 1 auto',
-                minWidth: 0,
-              }}
-            >
-              {forms + ' '}
-            </span>
-          )}
-        </div>
-        <div style={{ display: 'flex', gap: 12, marginTop: 8 }}>
-          {kk !== null && (
-            <Transcription label="英." value={kk} onTap={() => iPASoundClick(word, '1')} />
-          )}
-          {dj !== null && (
-            <Transcription label="美." value={dj} onTap={() => iPASoundClick(word, '2')} />
-          )}
-        </div>
-        <hr style={divider} />
-        <div style={{ whiteSpace: 'pre-line' }}>{cleanMeaning(text(wordMap, 'meaning') ?? '')}</div>
-        <hr style={divider} />
-        <div style={clamp(2)}>例句：</div>
-        <div style={{ ...clamp(10), whiteSpace: 'pre-line' }}>
-          {cleanExamples(text(wordMap, 'lx') ?? '')}
-        </div>
-        <hr style={divider} />
-        <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
-          <IonButton fill="outline" size="small">
-            收藏(开发中）
-          </IonButton>
-        </div>
-      </div>
+      {/* One card element for the whole trail: a card put in its place would have to wait for
+          its buttons to be drawn before it could be scrolled back to where the student was. */}
+      <WordCard wordMap={row} extras={extras} onOpenPhrase={open} />
     </div>
   );
 }
