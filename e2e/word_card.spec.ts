@@ -57,7 +57,7 @@ async function recordSpeech(page: Page, voices: { lang: string; name: string }[]
   const said: string[] = [];
   await page.exposeFunction('recordSpeech', (line: string) => said.push(line));
   await page.addInitScript((offered) => {
-    const record = (window as unknown as { recordSpeech(line: string): void }).recordSpeech;
+    const record = (window as unknown as { recordSpeech: (line: string) => void }).recordSpeech;
     const voiceList = offered.map((v) => ({ ...v, localService: true, default: false }));
     class Utterance {
       text: string;

@@ -1,6 +1,7 @@
 import { IonApp, setupIonicReact } from '@ionic/react';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { recordDiagnostics } from '../lib/fixtures';
 import type { DictionaryRow } from '../platform/dictionary';
 import type { SpeechOutcome } from '../platform/types';
 import {
@@ -39,20 +40,26 @@ vi.mock('../platform/speech', () => ({
   }),
 }));
 
-const dict = vi.hoisted(() => ({
-  phrases: {} as Record<string, DictionaryRow[]>,
-  notes: {} as Record<number, string>,
-  asked: [] as string[],
+interface FakeDictionary {
+  phrases: Record<string, DictionaryRow[]>;
+  notes: Record<number, string>;
+  asked: string[];
+  fails: boolean;
+}
+const dict: FakeDictionary = vi.hoisted(() => ({
+  phrases: {},
+  notes: {},
+  asked: [],
   fails: false,
 }));
 vi.mock('../platform/dictionary', () => ({
   dictionary: {
-    selectPhrases: async (word: string) => {
+    selectPhrases: async (word: string): Promise<DictionaryRow[]> => {
       dict.asked.push(`phrases ${word}`);
       if (dict.fails) throw new Error('no such column: head');
       return dict.phrases[word] ?? [];
     },
-    selectNote: async (id: number) => {
+    selectNote: async (id: number): Promise<string | null> => {
       dict.asked.push(`note ${id}`);
       return dict.notes[id] ?? null;
     },
@@ -86,8 +93,10 @@ const phrase = (words: string, meaning: string, more: Partial<DictionaryRow> = {
 
 const exact = { normalizer: (s: string) => s };
 
+let diagnostics: ReturnType<typeof recordDiagnostics>;
+
 beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
+  diagnostics = recordDiagnostics();
   sound.urls = [];
   sound.players = 0;
   sound.answer = () => Promise.resolve('played');
@@ -173,7 +182,7 @@ describe('FindWordPanel', () => {
 
   it('writes the raw transcription to the console on every render', () => {
     render(<FindWordPanel wordMap={row({ KK: 'a<sup>1</sup>' })} />);
-    expect(console.log).toHaveBeenCalledWith('wordMap["KK"]:a<sup>1</sup>');
+    expect(diagnostics.lines).toContain('wordMap["KK"]:a<sup>1</sup>');
   });
 
   it('shows the headword with its forms, the meaning and the examples as text', () => {
@@ -270,11 +279,11 @@ describe('heteronyms', () => {
     const [british, american] = screen.getAllByRole('button', { name: /^[英美]\./ });
     const readings = (area: HTMLElement) =>
       [...area.querySelectorAll('.word-card-reading')].map((r) => r.textContent);
-    expect(within(british!).getByText('英.')).toBeTruthy();
-    expect(readings(british!)).toEqual(['n./adj. /ˈrekɔːd/', 'v. /rɪˈkɔːd/']);
-    expect(within(american!).getByText('美.')).toBeTruthy();
-    expect(readings(american!)).toEqual(['n./adj. /ˈrɛkɚd/', 'v. /rəˈkɔrd/']);
-    fireEvent.click(british!);
+    expect(within(british).getByText('英.')).toBeTruthy();
+    expect(readings(british)).toEqual(['n./adj. /ˈrekɔːd/', 'v. /rɪˈkɔːd/']);
+    expect(within(american).getByText('美.')).toBeTruthy();
+    expect(readings(american)).toEqual(['n./adj. /ˈrɛkɚd/', 'v. /rəˈkɔrd/']);
+    fireEvent.click(british);
     expect(sound.urls).toEqual(['http://localhost:3000/dictvoice?audio=record&type=1']);
   });
 });
@@ -332,7 +341,7 @@ describe('phrases and notes', () => {
       );
     systemBack();
     expect(registered.map((r) => r.priority)).toEqual([101]);
-    act(() => registered[0]!.handler());
+    act(() => registered[0].handler());
     expect(screen.getByText('give  ', exact)).toBeTruthy();
     registered.length = 0;
     systemBack();
@@ -377,9 +386,9 @@ describe('phrases and notes', () => {
     render(<FindWordPanel wordMap={give} />);
     expect(await screen.findByRole('region', { name: '辨析' })).toBeTruthy();
     expect(screen.queryByRole('region', { name: '短语' })).toBeNull();
-    expect(console.log).toHaveBeenCalledWith(
+    expect(diagnostics.errors.map(({ what, error }) => `${what}: ${String(error)}`)).toEqual([
       'word card: no phrases for give: Error: no such column: head',
-    );
+    ]);
   });
 });
 
@@ -426,9 +435,9 @@ describe('pronunciation that never fails silently', () => {
     mount();
     await tap('美.');
     await waitFor(() => expect(bars()).toHaveLength(1));
-    expect(bars()[0]!.message).toBe('发音暂时不可用');
-    expect(bars()[0]!.header).toBeUndefined();
-    expect(bars()[0]!.positionAnchor).toBe(document.querySelector('.bottom-next-pre-bar'));
+    expect(bars()[0].message).toBe('发音暂时不可用');
+    expect(bars()[0].header).toBeUndefined();
+    expect(bars()[0].positionAnchor).toBe(document.querySelector('.bottom-next-pre-bar'));
     expect(screen.getByText('Orrim词典')).toBeTruthy();
   });
 
@@ -443,6 +452,6 @@ describe('pronunciation that never fails silently', () => {
     ]);
     await tap('美.');
     await waitFor(() => expect(bars().map((bar) => bar.header)).toEqual([undefined]));
-    expect(bars()[0]!.message).toBe('发音暂时不可用');
+    expect(bars()[0].message).toBe('发音暂时不可用');
   });
 });

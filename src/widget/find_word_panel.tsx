@@ -1,5 +1,6 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
+import { logLine } from '../lib/diagnostics';
 import type { DictionaryRow } from '../platform/dictionary';
 import type { CardExtras } from './find_word_panel/card_extras';
 import { LearnerMarksLine } from './find_word_panel/learner_marks';
@@ -28,7 +29,7 @@ function WordCard({
   const kk = text(wordMap, 'KK');
   const dj = text(wordMap, 'DJ');
   const forms = inflectionLine(wordMap);
-  console.log('wordMap["KK"]:' + wordMap['KK']);
+  logLine('wordMap["KK"]:' + wordMap['KK']);
 
   return (
     <div className="word-card-body">

@@ -8,10 +8,11 @@ function fakeSynthesis(voices: Partial<SpeechSynthesisVoice>[], ending: Ending, 
   const target = new EventTarget();
   let listed = !late;
   const spoken: SpeechSynthesisUtterance[] = [];
+  const cancel = vi.fn();
   const synthesis = {
     getVoices: () => (listed ? voices : []) as SpeechSynthesisVoice[],
     addEventListener: target.addEventListener.bind(target),
-    cancel: vi.fn(),
+    cancel,
     speak(utterance: SpeechSynthesisUtterance) {
       spoken.push(utterance);
       if (ending === 'start') utterance.onstart?.(new Event('start') as SpeechSynthesisEvent);
@@ -24,7 +25,7 @@ function fakeSynthesis(voices: Partial<SpeechSynthesisVoice>[], ending: Ending, 
     listed = true;
     target.dispatchEvent(new Event('voiceschanged'));
   };
-  return { synthesis: synthesis as unknown as SpeechSynthesis, spoken, announce };
+  return { synthesis: synthesis as unknown as SpeechSynthesis, spoken, announce, cancel };
 }
 
 function environment(
@@ -53,7 +54,7 @@ describe('webSpeech', () => {
       ['record', 'Daniel', 'en-GB'],
       ['record', 'Samantha', 'en-US'],
     ]);
-    expect(fake.synthesis.cancel).toHaveBeenCalledTimes(2);
+    expect(fake.cancel).toHaveBeenCalledTimes(2);
   });
 
   it.each<[Ending, string]>([
@@ -104,6 +105,6 @@ describe('webSpeech', () => {
   it('stops what is being said', () => {
     const fake = fakeSynthesis([GB], 'silent');
     webSpeech(environment(fake.synthesis)).stop();
-    expect(fake.synthesis.cancel).toHaveBeenCalledOnce();
+    expect(fake.cancel).toHaveBeenCalledOnce();
   });
 });

@@ -4,11 +4,11 @@ import { chooseVoice } from './voice_choice';
 /** The parts of the Web Speech API the adapter uses, so tests can hand in their own. */
 export interface WebSpeechEnvironment {
   /** The page's speech synthesis, or undefined where the browser has none. */
-  synthesis(): SpeechSynthesis | undefined;
-  utterance(text: string): SpeechSynthesisUtterance;
-  online(): boolean;
+  synthesis: () => SpeechSynthesis | undefined;
+  utterance: (text: string) => SpeechSynthesisUtterance;
+  online: () => boolean;
   /** Resolves after `ms` milliseconds. */
-  wait(ms: number): Promise<void>;
+  wait: (ms: number) => Promise<void>;
 }
 
 // Chromium fills its voice list a moment after the page asks for it the first time.

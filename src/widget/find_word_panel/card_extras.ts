@@ -13,19 +13,19 @@ export const NO_EXTRAS: CardExtras = { phrases: [], note: null };
 /**
  * The phrases and the note of a row. Only a single word (a row whose `head` is NULL) has
  * phrases; only a row whose `bx` names a note has one; a row of a dictionary without these
- * columns has neither. A query that fails leaves its block out and says why on the console.
+ * columns has neither. A query that fails leaves its block out and is logged.
  */
 export async function loadCardExtras(
   row: DictionaryRow,
   dictionary: Pick<Dictionary, 'selectPhrases' | 'selectNote'>,
-  log: (line: string) => void,
+  logError: (what: string, error: unknown) => void,
 ): Promise<CardExtras> {
   const word = row['Word'];
   const noteId = row['bx'];
   const failed =
     <T>(what: string, instead: T) =>
     (error: unknown): T => {
-      log(`word card: no ${what} for ${String(word)}: ${String(error)}`);
+      logError(`word card: no ${what} for ${String(word)}`, error);
       return instead;
     };
   const [phrases, note] = await Promise.all([

@@ -13,5 +13,5 @@ export function noteGroups(note: string): NoteGroup[] {
     .split(/\r?\n\s*\r?\n/)
     .map((group) => group.split(/\r?\n/).filter((line) => line.trim() !== ''))
     .filter((lines) => lines.length > 0)
-    .map(([words, ...lines]) => ({ words: words!, lines }));
+    .map(([words, ...lines]) => ({ words: words, lines }));
 }

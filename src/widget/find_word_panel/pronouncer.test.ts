@@ -37,7 +37,7 @@ function setUp(online: boolean, service: Script<'played'>, speech: Script<Speech
       hanging = false;
       return Promise.resolve();
     },
-    log: (line) => calls.push(`log ${line}`),
+    logError: (what, why) => calls.push(`log ${what}: ${String(why)}`),
   });
   return { pronouncer, calls, waits, players: () => players };
 }
@@ -78,15 +78,15 @@ describe('Pronouncer', () => {
     await run.pronouncer.say(RECORD);
     expect(run.waits).toEqual([SERVICE_WAIT_MS, SPEECH_WAIT_MS]);
     expect(run.calls.filter((call) => call.startsWith('log'))).toEqual([
-      `log pronunciation service: nothing after ${SERVICE_WAIT_MS} ms (${RECORD.url})`,
-      `log device speech: nothing after ${SPEECH_WAIT_MS} ms (record, en-GB)`,
+      `log pronunciation service (${RECORD.url}): nothing after ${SERVICE_WAIT_MS} ms`,
+      `log device speech (record, en-GB): nothing after ${SPEECH_WAIT_MS} ms`,
     ]);
   });
 
   it('logs why the service failed', async () => {
     const run = setUp(true, 'fails', 'spoken');
     await run.pronouncer.say(RECORD);
-    expect(run.calls).toContain(`log pronunciation service: Error: HTTP 500 (${RECORD.url})`);
+    expect(run.calls).toContain(`log pronunciation service (${RECORD.url}): Error: HTTP 500`);
   });
 
   it('a tap while the last one waits takes over: the first comes to nothing', async () => {

@@ -21,8 +21,8 @@ export interface PronouncerDeps {
   online: () => boolean;
   /** Resolves after `ms` milliseconds. */
   wait: (ms: number) => Promise<void>;
-  /** Where the reason of a failure goes (the student only hears or is told the outcome). */
-  log: (line: string) => void;
+  /** Where a failure and its reason go (the student only hears or is told the outcome). */
+  logError: (what: string, why: unknown) => void;
 }
 
 /** A service that has not started its sound by then is taken as unreachable. */
@@ -40,7 +40,7 @@ export interface Pronunciation {
 const TIMED_OUT = Symbol('timed out');
 
 const reason = (outcome: unknown, ms: number) =>
-  outcome === TIMED_OUT ? `nothing after ${ms} ms` : String(outcome);
+  outcome === TIMED_OUT ? `nothing after ${ms} ms` : outcome;
 
 /**
  * Says words for one card: the pronunciation service first while the device is online, the
@@ -67,7 +67,7 @@ export class Pronouncer {
       if (!current()) return 'superseded';
       if (heard === 'played') return 'service';
       if (heard === TIMED_OUT) player.stop();
-      this.#deps.log(`pronunciation service: ${reason(heard, SERVICE_WAIT_MS)} (${url})`);
+      this.#deps.logError(`pronunciation service (${url})`, reason(heard, SERVICE_WAIT_MS));
     }
     const speech = (this.#speech ??= this.#deps.speech());
     const said = await this.#within(SPEECH_WAIT_MS, speech.speak(word, language));
@@ -75,7 +75,7 @@ export class Pronouncer {
     if (said === 'spoken') return 'device';
     if (said === 'no-voice') return 'no-voice';
     if (said === TIMED_OUT) speech.stop();
-    this.#deps.log(`device speech: ${reason(said, SPEECH_WAIT_MS)} (${word}, ${language})`);
+    this.#deps.logError(`device speech (${word}, ${language})`, reason(said, SPEECH_WAIT_MS));
     return 'failed';
   }
 

@@ -20,6 +20,6 @@ export function readingsOf(transcription: string): Reading[] {
     .filter((part) => part !== '')
     .map((part) => {
       const labelled = LABELLED.exec(part);
-      return labelled ? { label: labelled[1]!, ipa: labelled[2]! } : { label: null, ipa: part };
+      return labelled ? { label: labelled[1], ipa: labelled[2] } : { label: null, ipa: part };
     });
 }

@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { logError } from '../../lib/diagnostics';
 import { dictionary, type DictionaryRow } from '../../platform/dictionary';
 import { loadCardExtras, NO_EXTRAS, type CardExtras } from './card_extras';
 
@@ -13,7 +14,7 @@ export function useCardExtras(row: DictionaryRow): CardExtras {
   useEffect(() => {
     if (loaded) return;
     let live = true;
-    void loadCardExtras(row, dictionary, (line) => console.log(line)).then((found) => {
+    void loadCardExtras(row, dictionary, logError).then((found) => {
       if (live) setKnown((before) => new Map(before).set(row, found));
     });
     return () => {

@@ -19,8 +19,8 @@ export interface CardTrail {
   row: DictionaryRow;
   /** The card that back returns to, or null on the word's own card. */
   previous: DictionaryRow | null;
-  open(row: DictionaryRow): void;
-  back(): void;
+  open: (row: DictionaryRow) => void;
+  back: () => void;
 }
 
 /**

@@ -1,6 +1,7 @@
 import { useIonToast } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { config } from '../../api/config';
+import { logError } from '../../lib/diagnostics';
 import { createSoundPlayer } from '../../platform/audio';
 import { createSpeech } from '../../platform/speech';
 import { Pronouncer, pronunciationBar } from './pronouncer';
@@ -39,7 +40,7 @@ export function usePronunciation(): (word: string, type: '1' | '2') => void {
         speech: createSpeech,
         online: () => navigator.onLine,
         wait,
-        log: (line) => console.log(line),
+        logError,
       }),
   );
   const [present, dismiss] = useIonToast();
