@@ -107,7 +107,7 @@ test('a word shows its exam tags, Collins stars and Oxford mark below the headwo
     '中考',
     '高考',
     '雅思',
-    '★★★★★',
+    '柯林斯★★★★',
     '牛津3000',
   ]);
   await expect(marks.getByLabel('柯林斯4星')).toBeVisible();

@@ -258,10 +258,9 @@ describe('learner marks', () => {
     ]);
   });
 
-  it('shows Collins stars filled up to the count', () => {
-    const { container } = render(<FindWordPanel wordMap={learnerRow({ collins: 3 })} />);
-    expect(container.querySelector('.word-card-collins')!.textContent).toBe('★★★★★');
-    expect(container.querySelector('.word-card-collins-empty')!.textContent).toBe('★★');
+  it('shows as many Collins stars as the word has', () => {
+    render(<FindWordPanel wordMap={learnerRow({ collins: 3 })} />);
+    expect(screen.getByRole('img', { name: '柯林斯3星' }).textContent).toBe('柯林斯★★★');
   });
 });
 

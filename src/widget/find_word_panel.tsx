@@ -89,6 +89,7 @@ export function FindWordPanel({ wordMap }: { wordMap: DictionaryRow }) {
           <IonButton
             className="word-card-back"
             fill="clear"
+            color="dark"
             size="small"
             onClick={back}
             aria-label={`返回 ${backTo}`}

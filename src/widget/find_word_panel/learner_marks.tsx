@@ -1,4 +1,4 @@
-import { MAX_COLLINS_STARS, hasMarks, type LearnerMarks } from './marks';
+import { hasMarks, type LearnerMarks } from './marks';
 
 /** The exam lists, Collins stars and Oxford 3000 mark of a word, in one wrapping line. */
 export function LearnerMarksLine({ marks }: { marks: LearnerMarks }) {
@@ -12,16 +12,12 @@ export function LearnerMarksLine({ marks }: { marks: LearnerMarks }) {
         </span>
       ))}
       {collins > 0 && (
-        <span className="word-card-mark word-card-collins" aria-label={`柯林斯${collins}星`}>
-          <span aria-hidden>
-            {'★'.repeat(collins)}
-            <span className="word-card-collins-empty">
-              {'★'.repeat(MAX_COLLINS_STARS - collins)}
-            </span>
-          </span>
+        // Read out as one phrase, not as a row of star characters.
+        <span className="word-card-mark" role="img" aria-label={`柯林斯${collins}星`}>
+          柯林斯<span className="word-card-collins-stars">{'★'.repeat(collins)}</span>
         </span>
       )}
-      {oxford && <span className="word-card-mark word-card-oxford">牛津3000</span>}
+      {oxford && <span className="word-card-mark">牛津3000</span>}
     </div>
   );
 }

@@ -1,3 +1,5 @@
+import { IonIcon } from '@ionic/react';
+import { chevronForward } from 'ionicons/icons';
 import type { DictionaryRow } from '../../platform/dictionary';
 import { cleanMeaning, text } from './row_text';
 
@@ -22,6 +24,7 @@ export function PhraseBlock({
               <button type="button" className="word-card-phrase" onClick={() => onOpen(phrase)}>
                 <span className="word-card-phrase-words">{words}</span>
                 <span className="word-card-phrase-gloss">{gloss}</span>
+                <IonIcon icon={chevronForward} aria-hidden />
               </button>
             </li>
           );
