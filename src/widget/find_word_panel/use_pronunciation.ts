@@ -7,7 +7,7 @@ import { createSpeech } from '../../platform/speech';
 import { Pronouncer, pronunciationBar } from './pronouncer';
 
 /** The pronunciation service's address for `word`; type "1" is British, "2" American. */
-export function pronunciationUrl(word: string, type: '1' | '2'): string {
+function pronunciationUrl(word: string, type: '1' | '2'): string {
   return `${config.pronunciationBase}/dictvoice?audio=${encodeURIComponent(word)}&type=${type}`;
 }
 
@@ -28,8 +28,9 @@ const practiceBar = () =>
   undefined;
 
 /**
- * `iPASoundClick(word, type)` of one card: one player for all its taps, made on the first. When neither the service nor the device could say the word, a bar
- * says so; the card stays as it is.
+ * `iPASoundClick(word, type)` of the cards of one sheet: one player for all their taps, made
+ * on the first. When neither the service nor the device could say the word, a bar says so;
+ * the card stays as it is.
  */
 export function usePronunciation(): (word: string, type: '1' | '2') => void {
   // The pronouncer makes its player and speech on the first tap.
