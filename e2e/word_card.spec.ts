@@ -129,14 +129,14 @@ for (const width of [390, 320]) {
     await expect(areas.nth(1).locator('.word-card-reading')).toHaveText(['n. /jus/', 'v. /juz/']);
     await expect(areas.nth(0)).toContainText('英.');
     await expect(areas.nth(1)).toContainText('美.');
-    // Nothing cut off or running past its column.
+    // Each transcription whole on one line, none running past its column.
     for (const reading of await card(page).locator('.word-card-reading-ipa').all()) {
-      const cut = await reading.evaluate((element) => {
+      const shown = await reading.evaluate((element) => {
         const column = element.closest('.word-card-transcription')!.getBoundingClientRect();
         const box = element.getBoundingClientRect();
-        return box.right > column.right + 0.5 || element.scrollWidth > element.clientWidth + 0.5;
+        return { lines: element.getClientRects().length, inside: box.right <= column.right + 0.5 };
       });
-      expect(cut).toBe(false);
+      expect(shown).toEqual({ lines: 1, inside: true });
     }
     await card(page).screenshot({ path: test.info().outputPath(`heteronym-${width}.png`) });
   });

@@ -18,10 +18,16 @@ export function Transcription({
 }) {
   const cleaned = cleanTranscription(value);
   const readings = readingsOf(cleaned);
+  const heteronym = readings.some((reading) => reading.label !== null);
   return (
-    <div className="word-card-transcription" role="button" tabIndex={0} onClick={onTap}>
+    <div
+      className={'word-card-transcription' + (heteronym ? ' word-card-heteronym' : '')}
+      role="button"
+      tabIndex={0}
+      onClick={onTap}
+    >
       <IonIcon icon={volumeMedium} color="primary" aria-hidden />
-      {readings.some((reading) => reading.label !== null) ? (
+      {heteronym ? (
         <span className="word-card-readings">
           <span className="word-card-readings-label">{label}</span>
           <span className="word-card-readings-list">
