@@ -1,6 +1,7 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
-import { ionicModuleSideEffects, ionicSplit } from './tools/build/ionic_split.ts';
+import { ionicSplit } from './tools/build/ionic_split.ts';
+import { moduleSideEffects } from './tools/build/side_effects.ts';
 
 export default defineConfig({
   plugins: [react(), ionicSplit()],
@@ -12,6 +13,6 @@ export default defineConfig({
   build: {
     target: 'es2022',
     sourcemap: false,
-    rolldownOptions: { treeshake: { moduleSideEffects: ionicModuleSideEffects } },
+    rolldownOptions: { treeshake: { moduleSideEffects } },
   },
 });

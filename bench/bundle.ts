@@ -23,4 +23,4 @@ console.log('first-screen JavaScript (gzip -9 per file; target: each screen at m
 console.log(row('bare Ionic React starter', bare));
 console.log(row('app, entry alone', screenJs(app)));
 console.log(row('app, consent page (fresh)', screenJs(app, ['src/page/yin_si_page.tsx'])));
-console.log(row('app, home tab (relaunch)', screenJs(app, ['src/page/home_page.tsx'])));
+console.log(row('app, home tab (relaunch)', screenJs(app, ['src/page/main_tabs.tsx'])));

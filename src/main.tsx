@@ -1,18 +1,6 @@
-import {
-  IonApp,
-  IonContent,
-  IonFooter,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonRouterOutlet,
-  IonTitle,
-  IonToolbar,
-  setupIonicReact,
-} from '@ionic/react';
+import { IonApp, IonPage, IonRouterOutlet, setupIonicReact } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { home, school } from 'ionicons/icons';
-import { StrictMode, lazy, useEffect, useMemo, useState } from 'react';
+import { StrictMode, Suspense, useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Navigate, Route } from 'react-router-dom';
 
@@ -21,42 +9,34 @@ import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import './app.css';
-import './main.css';
 
 import { AppProviders } from './api/provider';
-import { HomePage } from './page/home_page';
-import { MePage } from './page/me_page';
-import { YinSiPage } from './page/yin_si_page';
 import { preferences, type PreferencesStore } from './platform';
+import { lazyScreen } from './lazy_screen';
 import { installTheme } from './theme';
 
-const LoginPage = lazy(() => import('./page/login_page').then((m) => ({ default: m.LoginPage })));
-const IntroducePage = lazy(() =>
-  import('./page/introduce_page').then((m) => ({ default: m.IntroducePage })),
+const YinSiPage = lazyScreen(() => import('./page/yin_si_page').then((m) => m.YinSiPage));
+const MainTabs = lazyScreen(() => import('./page/main_tabs').then((m) => m.MainTabs));
+const LoginPage = lazyScreen(() => import('./page/login_page').then((m) => m.LoginPage));
+const IntroducePage = lazyScreen(() =>
+  import('./page/introduce_page').then((m) => m.IntroducePage),
 );
-const WebviewRoute = lazy(() =>
-  import('./page/webview_page').then((m) => ({ default: m.WebviewRoute })),
+const WebviewRoute = lazyScreen(() => import('./page/webview_page').then((m) => m.WebviewRoute));
+const SubjectNavRoute = lazyScreen(() =>
+  import('./page/subject_nav_factory').then((m) => m.SubjectNavRoute),
 );
-const SubjectNavRoute = lazy(() =>
-  import('./page/subject_nav_factory').then((m) => ({ default: m.SubjectNavRoute })),
-);
-const SubjectFactoryRoute = lazy(() =>
-  import('./page/subject_factory').then((m) => ({ default: m.SubjectFactoryRoute })),
+const SubjectFactoryRoute = lazyScreen(() =>
+  import('./page/subject_factory').then((m) => m.SubjectFactoryRoute),
 );
 
 /** "frist" is absent on a fresh install; agreeing stores false. Absent counts as true. */
 const CONSENT_KEY = 'frist';
 
-const TABS = [
-  { label: '题库', icon: home },
-  { label: '我的', icon: school },
-] as const;
-
 /** The route "/": two tabs under the app's title, or the consent page until the student agrees. */
 export function MyHomePage({ store = preferences }: { store?: PreferencesStore }) {
-  const [tabIndex, setTabIndex] = useState(0);
-  const [showConsent, setShowConsent] = useState(false);
-  const pages = useMemo(() => [<HomePage key="home" />, <MePage key="me" />], []);
+  // Unknown (null) until the flag has been read; meanwhile only the background shows, so the tabs
+  // never appear for a moment before the consent page.
+  const [showConsent, setShowConsent] = useState<boolean | null>(null);
 
   useEffect(() => {
     let live = true;
@@ -79,42 +59,19 @@ export function MyHomePage({ store = preferences }: { store?: PreferencesStore }
     setShowConsent(false);
   };
 
-  if (showConsent) {
-    return (
-      <IonPage>
-        <YinSiPage onAgree={yisiAgreeFun} />
-      </IonPage>
-    );
-  }
-
-  const _onItemTapped = (index: number) => setTabIndex(index);
-
+  // Until its code has arrived, a screen shows nothing but the background too.
   return (
-    <IonPage>
-      <IonHeader>
-        <IonToolbar className="low-toolbar">
-          <IonTitle className="ion-text-center">Tavenor 一站通</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent>{pages[tabIndex]}</IonContent>
-      <IonFooter>
-        <nav className="bottom-nav" role="tablist">
-          {TABS.map((tab, index) => (
-            <button
-              key={tab.label}
-              type="button"
-              role="tab"
-              aria-selected={index === tabIndex}
-              className={index === tabIndex ? 'bottom-nav-item selected' : 'bottom-nav-item'}
-              onClick={() => _onItemTapped(index)}
-            >
-              <IonIcon icon={tab.icon} aria-hidden="true" />
-              <span>{tab.label}</span>
-            </button>
-          ))}
-        </nav>
-      </IonFooter>
-    </IonPage>
+    <Suspense fallback={<IonPage />}>
+      {showConsent === null ? (
+        <IonPage />
+      ) : showConsent ? (
+        <IonPage>
+          <YinSiPage onAgree={yisiAgreeFun} />
+        </IonPage>
+      ) : (
+        <MainTabs />
+      )}
+    </Suspense>
   );
 }
 

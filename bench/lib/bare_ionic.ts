@@ -2,7 +2,8 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { build } from 'vite';
-import { ionicModuleSideEffects, ionicSplit } from '../../tools/build/ionic_split.ts';
+import { ionicSplit } from '../../tools/build/ionic_split.ts';
+import { moduleSideEffects } from '../../tools/build/side_effects.ts';
 
 const MAIN = `import { IonApp, IonButton, IonContent, IonHeader, IonPage, IonRouterOutlet, IonTitle, IonToolbar, setupIonicReact } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
@@ -40,7 +41,7 @@ export async function buildBareIonic(outDir = resolve('.cache/bench-bare')): Pro
       emptyOutDir: true,
       manifest: true,
       target: 'es2022',
-      rolldownOptions: { treeshake: { moduleSideEffects: ionicModuleSideEffects } },
+      rolldownOptions: { treeshake: { moduleSideEffects } },
     },
   });
   return outDir;

@@ -30,6 +30,7 @@ const INDEX = `import React, { useRef } from 'react';
 import { createComponent } from '@stencil/react-output-target/runtime';
 import { IonSegment as IonSegment$1, defineCustomElement as defineCustomElement$T } from '@ionic/core/components/ion-segment.js';
 import { IonRadio as IonRadio$1, defineCustomElement as defineCustomElement$R } from '@ionic/core/components/ion-radio.js';
+import { IonItem as IonItem$1 } from '@ionic/core/components/ion-item.js';
 ${OVERLAY_IMPORTS}
 ${wrapper('IonSegment', 'ion-segment', 'IonSegment$1', 'defineCustomElement$T')}${wrapper('IonRadio', 'ion-radio', 'IonRadio$1', 'defineCustomElement$R')}
 const IonItem = /*@__PURE__*/ createRoutingComponent('ion-item', IonItem$1);
@@ -39,7 +40,7 @@ export { IonItem, IonRadio, IonSegment };
 describe('splitReactWrappers', () => {
   it('moves each plain wrapper into a part that imports exactly what it uses', () => {
     const { code, parts } = splitReactWrappers(INDEX);
-    expect([...parts.keys()]).toEqual(['IonSegment', 'IonRadio']);
+    expect([...parts.keys()]).toEqual(['IonSegment', 'IonRadio', 'IonItem']);
     const segment = parts.get('IonSegment')!;
     expect(segment).toContain("import React from 'react';");
     expect(segment).toContain(
@@ -52,9 +53,23 @@ describe('splitReactWrappers', () => {
     expect(segment).toContain("events: { onIonChange: 'ionChange' }");
     expect(code).toContain("import { IonSegment } from '\0ionic-part:IonSegment';");
     expect(code).not.toContain("tagName: 'ion-segment'");
-    // Routing wrappers need the index's own helpers and stay where they are.
-    expect(code).toContain("createRoutingComponent('ion-item', IonItem$1)");
     expect(code).toContain('export { IonItem, IonRadio, IonSegment };');
+  });
+
+  it('moves each routing wrapper into a part that makes it with the index factory on first render', () => {
+    const { code, parts } = splitReactWrappers(INDEX);
+    expect(code).toContain("import { IonItem } from '\0ionic-part:IonItem';");
+    expect(code).not.toContain("createRoutingComponent('ion-item'");
+    expect(code).toContain('export { createRoutingComponent as __tavenorCreateRoutingComponent };');
+    const item = parts.get('IonItem')!;
+    expect(item).toContain(
+      "import { IonItem as IonItem$1 } from '@ionic/core/components/ion-item.js';",
+    );
+    expect(item).toContain("import { __tavenorCreateRoutingComponent } from '@ionic/react';");
+    // Made inside the render function, not when the module is evaluated.
+    expect(item).toMatch(
+      /forwardRef\(\(props, ref\) =>\s+createElement\(\(made \?\?= __tavenorCreateRoutingComponent\('ion-item', IonItem\$1\)\)/,
+    );
   });
 
   it('defines the overlay elements through modules that load them on first use', () => {
@@ -68,6 +83,8 @@ describe('splitReactWrappers', () => {
   it.each([
     ['no wrapper at all', INDEX.replace(/createComponent\(\{/g, 'makeComponent({')],
     ['a wrapper whose element is not imported', INDEX.replace('IonRadio as IonRadio$1, ', '')],
+    ['a routing wrapper whose element is not imported', INDEX.replace('IonItem as IonItem$1', 'X')],
+    ['no routing wrapper', INDEX.replace('createRoutingComponent(', 'makeRouting(')],
     ['an overlay import of another shape', INDEX.replace('ion-modal.js', 'ion-modal.mjs')],
   ])('fails the build on %s', (_case, text) => {
     expect(() => splitReactWrappers(text)).toThrow(/ionic split/);

@@ -3,10 +3,10 @@ import type { Plugin } from 'vite';
 /**
  * Ionic ships its React wrappers as one module and its icons as another. A bundler never splits
  * a module, so every wrapper and icon that any lazy page uses would ride in the chunk of the
- * first screen. These rewrites give each plain wrapper and each icon a module of its own, so
- * that it lands in the chunk of the pages that use it, and let the overlay elements (toast,
- * modal, popover, …) be defined on first use: Ionic's overlay controllers wait for the
- * element's definition before they create one.
+ * first screen. These rewrites give each wrapper and each icon a module of its own, so that it
+ * lands in the chunk of the pages that use it, and let the overlay elements (toast, modal,
+ * popover, …) be defined on first use: Ionic's overlay controllers wait for the element's
+ * definition before they create one.
  */
 
 const PART = '\0ionic-part:';
@@ -16,7 +16,6 @@ const STENCIL_RUNTIME = '\0ionic-stencil-runtime';
 
 const REACT_INDEX = /[\\/]node_modules[\\/]@ionic[\\/]react[\\/]dist[\\/]index\.js$/;
 const ICONS_INDEX = /[\\/]node_modules[\\/]ionicons[\\/]icons[\\/]index\.mjs$/;
-const IONIC_MODULE = /[\\/]node_modules[\\/]@ionic[\\/](react|core)[\\/].*\.js$/;
 
 const OVERLAY_TAGS = [
   'ion-action-sheet',
@@ -27,17 +26,11 @@ const OVERLAY_TAGS = [
   'ion-toast',
 ];
 
-/**
- * Ionic declares no side-effect-free modules, so every one of its ~90 components would be
- * bundled. Its component modules only define elements when their define function runs, which
- * the wrappers we import call, so unused components can be dropped safely.
- */
-export function ionicModuleSideEffects(id: string): boolean {
-  return !IONIC_MODULE.test(id);
-}
-
+const ROUTING_FACTORY = '__tavenorCreateRoutingComponent';
 const WRAPPER = /^const (Ion\w+) = \/\*@__PURE__\*\/ createComponent\(\{\n([\s\S]*?)\n\}\);\n/gm;
 const NAMED_IMPORT = /^import \{([^}]*)\} from '([^']+)';\n/gm;
+const ROUTING_WRAPPER =
+  /^const (Ion\w+) = \/\*@__PURE__\*\/ createRoutingComponent\('([\w-]+)', ([\w$]+)\);\n/gm;
 const VALUE_IDENTIFIER = /^\s*\w+: ([A-Za-z_$][\w$]*),?$/gm;
 const OVERLAY_IMPORT =
   /^(import \{ defineCustomElement as [\w$]+ \} from )'@ionic\/core\/components\/(ion-[\w-]+)\.js';$/gm;
@@ -63,15 +56,24 @@ function importedNames(code: string): Map<string, string> {
 }
 
 /**
- * Moves each `const IonX = createComponent({...})` of @ionic/react's index into a module of its
- * own, imported back under the same name, and turns the overlay elements' define functions into
- * ones that load the element on first use. Throws when the index no longer has the expected
- * shape, so that an Ionic upgrade fails the build instead of silently bundling everything.
+ * The wrappers that navigate on a tap (IonButton, IonItem, …) are made by a factory inside the
+ * index, which their module imports back from it. The wrapper is made on its first render, so
+ * that it never runs before the index whichever of the two modules a chunk evaluates first.
  */
-export function splitReactWrappers(code: string): Split {
-  const imports = importedNames(code);
-  const parts = new Map<string, string>();
-  let out = code.replace(WRAPPER, (_all, name: string, body: string) => {
+function routingPart(name: string, tag: string, element: string, elementImport: string): string {
+  return `import { createElement, forwardRef } from 'react';
+import { ${ROUTING_FACTORY} } from '@ionic/react';
+${elementImport}
+let made;
+export const ${name} = /*@__PURE__*/ forwardRef((props, ref) =>
+  createElement((made ??= ${ROUTING_FACTORY}('${tag}', ${element})), { ...props, ref }),
+);
+`;
+}
+
+function moveWrappers(code: string, imports: Map<string, string>, parts: Map<string, string>) {
+  let moved = 0;
+  const out = code.replace(WRAPPER, (_all, name: string, body: string) => {
     const lines = [
       "import React from 'react';",
       `import { createComponent } from '${STENCIL_RUNTIME}';`,
@@ -86,18 +88,56 @@ export function splitReactWrappers(code: string): Split {
       name,
       `${lines.join('\n')}\nexport const ${name} = /*@__PURE__*/ createComponent({\n${body}\n});\n`,
     );
+    moved++;
     return `import { ${name} } from '${PART}${name}';\n`;
   });
-  if (parts.size === 0) throw new Error('ionic split: no createComponent wrappers found');
-  let overlays = 0;
-  out = out.replace(OVERLAY_IMPORT, (all, head: string, tag: string) => {
+  if (moved === 0) throw new Error('ionic split: no createComponent wrappers found');
+  return out;
+}
+
+function moveRoutingWrappers(
+  code: string,
+  imports: Map<string, string>,
+  parts: Map<string, string>,
+) {
+  let moved = 0;
+  const out = code.replace(ROUTING_WRAPPER, (_all, name: string, tag: string, element: string) => {
+    const line = imports.get(element);
+    if (!line) throw new Error(`ionic split: ${name} uses ${element}, which is not imported`);
+    parts.set(name, routingPart(name, tag, element, line));
+    moved++;
+    return `import { ${name} } from '${PART}${name}';\n`;
+  });
+  if (moved === 0) throw new Error('ionic split: no createRoutingComponent wrappers found');
+  return `${out}\nexport { createRoutingComponent as ${ROUTING_FACTORY} };\n`;
+}
+
+function lazyOverlayElements(code: string) {
+  let found = 0;
+  const out = code.replace(OVERLAY_IMPORT, (all, head: string, tag: string) => {
     if (!OVERLAY_TAGS.includes(tag)) return all;
-    overlays++;
+    found++;
     return `${head}'${OVERLAY}${tag}';`;
   });
-  if (overlays !== OVERLAY_TAGS.length) {
-    throw new Error(`ionic split: found ${overlays} of ${OVERLAY_TAGS.length} overlay imports`);
+  if (found !== OVERLAY_TAGS.length) {
+    throw new Error(`ionic split: found ${found} of ${OVERLAY_TAGS.length} overlay imports`);
   }
+  return out;
+}
+
+/**
+ * Moves each wrapper of @ionic/react's index (`const IonX = createComponent({...})` and
+ * `createRoutingComponent(...)`) into a module of its own, imported back under the same name,
+ * and has the overlay hooks load their elements on first use. Throws when the
+ * index no longer has the expected shape, so that an Ionic upgrade fails the build instead of
+ * silently bundling everything.
+ */
+export function splitReactWrappers(code: string): Split {
+  const imports = importedNames(code);
+  const parts = new Map<string, string>();
+  let out = moveWrappers(code, imports, parts);
+  out = moveRoutingWrappers(out, imports, parts);
+  out = lazyOverlayElements(out);
   return { code: out, parts };
 }
 

@@ -1,0 +1,46 @@
+import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+
+/** The pause before try `attempt + 1` (0-based) of a failed load. */
+export type RetryWait = (attempt: number) => Promise<void>;
+
+/** Until the device reports it is back online, or 1, 2, 4 … up to 30 seconds, whichever is first. */
+export function waitToRetry(attempt: number): Promise<void> {
+  return new Promise((resolve) => {
+    const done = () => {
+      clearTimeout(timer);
+      window.removeEventListener('online', done);
+      resolve();
+    };
+    const timer = setTimeout(done, Math.min(30_000, 1000 * 2 ** attempt));
+    window.addEventListener('online', done);
+  });
+}
+
+/**
+ * Loads a lazily split part of the app, trying again until it arrives. On a first visit over a
+ * poor network a part can fail to download, and a lazy screen whose load rejects would take the
+ * whole app down; this way its fallback (the background) stays until the part is there.
+ */
+export async function retryingImport<T>(
+  load: () => Promise<T>,
+  wait: RetryWait = waitToRetry,
+): Promise<T> {
+  for (let attempt = 0; ; attempt++) {
+    try {
+      return await load();
+    } catch (error) {
+      console.log(`could not load a part of the app, trying again: ${String(error)}`);
+      await wait(attempt);
+    }
+  }
+}
+
+/**
+ * A screen split off the first load, whose code is fetched when it is first shown. Every screen
+ * is, even the consent page and the two tabs, so that a start loads only what it shows.
+ */
+export function lazyScreen<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+): LazyExoticComponent<ComponentType<P>> {
+  return lazy(async () => ({ default: await retryingImport(load) }));
+}
