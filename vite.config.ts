@@ -4,7 +4,10 @@ import { ionicSplit } from './tools/build/ionic_split.ts';
 import { moduleSideEffects } from './tools/build/side_effects.ts';
 
 export default defineConfig({
-  plugins: [react(), ionicSplit()],
+  plugins: [
+    react(),
+    ionicSplit({ reportFailure: { module: '/src/lib/diagnostics.ts', name: 'logError' } }),
+  ],
   worker: { format: 'es' },
   // The SQLite package locates its own .wasm next to its module; pre-bundling would break that.
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },

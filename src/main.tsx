@@ -4,6 +4,7 @@ import { StrictMode, Suspense, useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Navigate, Route } from 'react-router-dom';
 
+import { logError } from './lib/diagnostics';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
@@ -12,7 +13,7 @@ import './app.css';
 
 import { AppProviders } from './api/provider';
 import { preferences, type PreferencesStore } from './platform';
-import { lazyScreen } from './lazy_screen';
+import { lazyScreen } from './lib/lazy_screen';
 import { installTheme } from './theme';
 
 const YinSiPage = lazyScreen(() => import('./page/yin_si_page').then((m) => m.YinSiPage));
@@ -44,7 +45,7 @@ export function MyHomePage({ store = preferences }: { store?: PreferencesStore }
       .getBool(CONSENT_KEY)
       .then((value) => live && setShowConsent(value ?? true))
       .catch((error: unknown) => {
-        console.log(`could not read ${CONSENT_KEY}: ${String(error)}`);
+        logError(`could not read ${CONSENT_KEY}`, error);
         if (live) setShowConsent(true);
       });
     return () => {
@@ -54,7 +55,7 @@ export function MyHomePage({ store = preferences }: { store?: PreferencesStore }
 
   const yisiAgreeFun = () => {
     store.setBool(CONSENT_KEY, false).catch((error: unknown) => {
-      console.log(`could not save ${CONSENT_KEY}: ${String(error)}`);
+      logError(`could not save ${CONSENT_KEY}`, error);
     });
     setShowConsent(false);
   };

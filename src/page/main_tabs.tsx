@@ -9,7 +9,7 @@ import {
 } from '@ionic/react';
 import { home, school } from 'ionicons/icons';
 import { Suspense, startTransition, useMemo, useState } from 'react';
-import { lazyScreen } from '../lazy_screen';
+import { lazyScreen } from '../lib/lazy_screen';
 import { HomePage } from './home_page';
 import './main_tabs.css';
 

@@ -152,26 +152,36 @@ export function splitIcons(code: string): Split {
   return { code: out, parts };
 }
 
+/** Where a failed load of an overlay element is reported: a function `name(what, error)`. */
+export interface FailureReport {
+  module: string;
+  name: string;
+}
+
 /**
  * An overlay's define function: loads the element's module the first time it is called, and
  * again on a later call if that load failed (a lost connection on a first visit).
  */
-export function overlayModule(tag: string): string {
-  return `let pending;
+export function overlayModule(tag: string, report?: FailureReport): string {
+  const head = report ? `import { ${report.name} as report } from '${report.module}';\n` : '';
+  const reportLine = report
+    ? `report('could not load ${tag}', error);`
+    : `console.error('could not load ${tag}:', error);`;
+  return `${head}let pending;
 export function defineCustomElement() {
   if (pending || customElements.get('${tag}')) return;
   pending = import('@ionic/core/components/${tag}.js')
     .then((m) => m.defineCustomElement())
     .catch((error) => {
       pending = undefined;
-      console.log('could not load ${tag}: ' + String(error));
+      ${reportLine}
     });
 }
 `;
 }
 
 /** The build-time rewrites above as a Vite plugin (the dev server and tests keep Ionic as is). */
-export function ionicSplit(): Plugin {
+export function ionicSplit(options: { reportFailure?: FailureReport } = {}): Plugin {
   const parts = new Map<string, string>();
   let reactIndex: string | undefined;
   return {
@@ -189,7 +199,9 @@ export function ionicSplit(): Plugin {
       return null;
     },
     load(id) {
-      if (id.startsWith(OVERLAY)) return overlayModule(id.slice(OVERLAY.length));
+      if (id.startsWith(OVERLAY)) {
+        return overlayModule(id.slice(OVERLAY.length), options.reportFailure);
+      }
       if (id.startsWith(PART) || id.startsWith(ICON)) {
         const part = parts.get(id);
         if (part === undefined) throw new Error(`ionic split: nothing known as ${id}`);

@@ -1,4 +1,5 @@
 import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+import { logError } from './diagnostics';
 
 /** The pause before try `attempt + 1` (0-based) of a failed load. */
 export type RetryWait = (attempt: number) => Promise<void>;
@@ -29,7 +30,7 @@ export async function retryingImport<T>(
     try {
       return await load();
     } catch (error) {
-      console.log(`could not load a part of the app, trying again: ${String(error)}`);
+      logError('could not load a part of the app, trying again', error);
       await wait(attempt);
     }
   }

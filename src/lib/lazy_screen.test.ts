@@ -8,7 +8,6 @@ afterEach(() => {
 
 describe('retryingImport', () => {
   it('tries again after each failure, with the attempt count, until the load succeeds', async () => {
-    vi.spyOn(console, 'log').mockImplementation(() => {});
     const load = vi
       .fn<() => Promise<string>>()
       .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
