@@ -1,12 +1,15 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { ionicSplit } from './tools/build/ionic_split.ts';
+import { pwa } from './tools/build/pwa.ts';
 import { moduleSideEffects } from './tools/build/side_effects.ts';
 
-export default defineConfig({
+/** The phone apps' build (`npm run build:app`) is the mode "capacitor"; every other is the web's. */
+export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
     ionicSplit({ reportFailure: { module: '/src/lib/diagnostics.ts', name: 'logError' } }),
+    pwa(mode === 'capacitor'),
   ],
   worker: { format: 'es' },
   // The SQLite package locates its own .wasm next to its module; pre-bundling would break that.
@@ -18,4 +21,4 @@ export default defineConfig({
     sourcemap: false,
     rolldownOptions: { treeshake: { moduleSideEffects } },
   },
-});
+}));

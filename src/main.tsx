@@ -15,6 +15,7 @@ import { AppProviders } from './api/provider';
 import { preferences, type PreferencesStore } from './platform';
 import { lazyScreen } from './lib/lazy_screen';
 import { installTheme } from './theme';
+import { UpdateBar } from './widget/update_bar';
 
 const YinSiPage = lazyScreen(() => import('./page/yin_si_page').then((m) => m.YinSiPage));
 const MainTabs = lazyScreen(() => import('./page/main_tabs').then((m) => m.MainTabs));
@@ -90,6 +91,7 @@ export function MyApp() {
   if (closed) return <div className="app-closed" aria-label="closed" />;
   return (
     <IonApp>
+      <UpdateBar />
       <IonReactRouter future={{ v7_startTransition: true, v7_relativeSplatPath: true }}>
         <IonRouterOutlet>
           <Route path="/" element={<MyHomePage />} />
