@@ -1,9 +1,8 @@
 import { appendFileSync, cpSync, mkdtempSync, rmSync } from 'node:fs';
-import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
-import { serveStatic } from '../bench/lib/static_server';
+import { serveStatic } from './harness/static_server';
 import { agreeAndOpenHome, entry, header, openQuestionType } from './helpers';
 import { E2E_OUT_DIR } from './ports';
 
@@ -74,19 +73,19 @@ test('the dictionary, once fetched, is kept for a start with no network', async 
 
 test.describe('a new version', () => {
   let root: string;
-  let close: () => void;
+  let close: () => Promise<void>;
   let base: string;
 
   // A copy of the build of its own, whose service worker the road changes as a new build would.
   test.beforeEach(async () => {
     root = mkdtempSync(join(tmpdir(), 'tavenor-next-'));
     cpSync(E2E_OUT_DIR, root, { recursive: true, filter: (path) => !path.includes('dict2.db') });
-    const server = await serveStatic(root, 0);
-    base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+    const server = await serveStatic({ root, spaFallback: true });
+    base = server.url;
     close = () => server.close();
   });
-  test.afterEach(() => {
-    close();
+  test.afterEach(async () => {
+    await close();
     rmSync(root, { recursive: true, force: true });
   });
 
