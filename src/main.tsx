@@ -1,6 +1,6 @@
 import { IonApp, IonPage, IonRouterOutlet, setupIonicReact } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { StrictMode, Suspense, useEffect, useState } from 'react';
+import { StrictMode, useEffect, useState, type ComponentType } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Navigate, Route } from 'react-router-dom';
 
@@ -33,47 +33,69 @@ const SubjectFactoryRoute = lazyScreen(() =>
 
 /** "frist" is absent on a fresh install; agreeing stores false. Absent counts as true. */
 const CONSENT_KEY = 'frist';
+const asksConsent = (stored: boolean | null) => stored ?? true;
+
+// The first screen's code is fetched as soon as the flag says which screen it is, while React
+// is still starting, instead of once the screen has been rendered empty.
+preferences.getBool(CONSENT_KEY).then(
+  (stored) => (asksConsent(stored) ? YinSiPage : MainTabs).preload(),
+  () => YinSiPage.preload(),
+);
+
+type FirstScreen =
+  | { consent: true; Page: ComponentType<{ onAgree: () => void }> }
+  | { consent: false; Page: ComponentType };
+
+/** The screen with its code at hand (never rejects: the code is fetched until it arrives). */
+async function screenFor(consent: boolean): Promise<FirstScreen> {
+  return consent
+    ? { consent, Page: await YinSiPage.load() }
+    : { consent, Page: await MainTabs.load() };
+}
 
 /** The route "/": two tabs under the app's title, or the consent page until the student agrees. */
 export function MyHomePage({ store = preferences }: { store?: PreferencesStore }) {
-  // Unknown (null) until the flag has been read; meanwhile only the background shows, so the tabs
-  // never appear for a moment before the consent page.
-  const [showConsent, setShowConsent] = useState<boolean | null>(null);
+  // Nothing but the background until the flag has been read and that screen's code is there, so
+  // the tabs never appear for a moment before the consent page.
+  const [screen, setScreen] = useState<FirstScreen | null>(null);
 
   useEffect(() => {
     let live = true;
-    store
+    void store
       .getBool(CONSENT_KEY)
-      .then((value) => live && setShowConsent(value ?? true))
-      .catch((error: unknown) => {
+      .then(asksConsent, (error: unknown) => {
         logError(`could not read ${CONSENT_KEY}`, error);
-        if (live) setShowConsent(true);
-      });
+        return true;
+      })
+      .then(screenFor)
+      .then((next) => live && setScreen(next));
     return () => {
       live = false;
     };
   }, [store]);
 
+  // While the student reads the consent page, the tabs' code comes, so agreeing shows them at once.
+  const consent = screen?.consent;
+  useEffect(() => {
+    if (consent) MainTabs.preload();
+  }, [consent]);
+
   const yisiAgreeFun = () => {
     store.setBool(CONSENT_KEY, false).catch((error: unknown) => {
       logError(`could not save ${CONSENT_KEY}`, error);
     });
-    setShowConsent(false);
+    void screenFor(false).then(setScreen);
   };
 
-  // Until its code has arrived, a screen shows nothing but the background too.
+  // One page throughout, which the router outlet keeps.
   return (
-    <Suspense fallback={<IonPage />}>
-      {showConsent === null ? (
-        <IonPage />
-      ) : showConsent ? (
-        <IonPage>
-          <YinSiPage onAgree={yisiAgreeFun} />
-        </IonPage>
+    <IonPage>
+      {screen === null ? null : screen.consent ? (
+        <screen.Page onAgree={yisiAgreeFun} />
       ) : (
-        <MainTabs />
+        <screen.Page />
       )}
-    </Suspense>
+    </IonPage>
   );
 }
 

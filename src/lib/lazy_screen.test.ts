@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { retryingImport, waitToRetry } from './lazy_screen';
+import { lazyScreen, retryingImport, waitToRetry } from './lazy_screen';
 
 afterEach(() => {
   vi.useRealTimers();
@@ -45,5 +45,17 @@ describe('waitToRetry', () => {
     window.dispatchEvent(new Event('online'));
     await vi.advanceTimersByTimeAsync(0);
     expect(done).toBe(true);
+  });
+});
+
+describe('lazyScreen', () => {
+  it('fetches the code once, whether preloaded first or not', async () => {
+    const Screen = () => null;
+    const load = vi.fn(async () => Screen);
+    const screen = lazyScreen(load);
+    expect(load).not.toHaveBeenCalled();
+    screen.preload();
+    screen.preload();
+    await vi.waitFor(() => expect(load).toHaveBeenCalledTimes(1));
   });
 });

@@ -37,11 +37,25 @@ export async function retryingImport<T>(
 }
 
 /**
- * A screen split off the first load, whose code is fetched when it is first shown. Every screen
- * is, even the consent page and the two tabs, so that a start loads only what it shows.
+ * A lazily loaded screen that can also be fetched ahead of its first showing (`preload`), or
+ * awaited and shown without a Suspense boundary (`load`): React holds back a boundary's content
+ * for a while after its fallback was shown, which would slow a start down.
  */
-export function lazyScreen<P extends object>(
-  load: () => Promise<ComponentType<P>>,
-): LazyExoticComponent<ComponentType<P>> {
-  return lazy(async () => ({ default: await retryingImport(load) }));
+export type LazyScreen<P> = LazyExoticComponent<ComponentType<P>> & {
+  preload(): void;
+  load(): Promise<ComponentType<P>>;
+};
+
+/**
+ * A screen split off the first load, whose code is fetched when it is first shown, or earlier
+ * with `preload()`. Every screen is, even the consent page and the two tabs, so that a start
+ * loads only what it shows.
+ */
+export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
+  let loading: Promise<ComponentType<P>> | undefined;
+  const get = () => (loading ??= retryingImport(load));
+  return Object.assign(
+    lazy(async () => ({ default: await get() })),
+    { preload: () => void get(), load: get },
+  );
 }

@@ -1,12 +1,4 @@
-import {
-  IonContent,
-  IonFooter,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonContent, IonFooter, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
 import { home, school } from 'ionicons/icons';
 import { Suspense, startTransition, useMemo, useState } from 'react';
 import { lazyScreen } from '../lib/lazy_screen';
@@ -21,7 +13,10 @@ const TABS = [
   { label: '我的', icon: school },
 ] as const;
 
-/** The main layout of "/" once the student has agreed: the app's title, a tab and the tab bar. */
+/**
+ * The main layout of "/" once the student has agreed, inside the route's page: the app's title,
+ * a tab and the tab bar.
+ */
 export function MainTabs() {
   const [tabIndex, setTabIndex] = useState(0);
   const pages = useMemo(() => [<HomePage key="home" />, <MePage key="me" />], []);
@@ -30,7 +25,7 @@ export function MainTabs() {
   const _onItemTapped = (index: number) => startTransition(() => setTabIndex(index));
 
   return (
-    <IonPage>
+    <>
       <IonHeader>
         <IonToolbar className="low-toolbar">
           <IonTitle className="ion-text-center">Tavenor 一站通</IonTitle>
@@ -56,6 +51,6 @@ export function MainTabs() {
           ))}
         </nav>
       </IonFooter>
-    </IonPage>
+    </>
   );
 }

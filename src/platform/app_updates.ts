@@ -5,13 +5,24 @@ import type { AppUpdates } from './types';
 
 /**
  * The service worker of tools/build/pwa.ts, registered on the first `watch` once the page has
- * loaded, so that its downloads never compete with the first screen. The phone build has the
+ * loaded and the browser is idle, so that it and its downloads never compete with the first
+ * screen. The phone build has the
  * plugin switched off, and there `registerSW` registers nothing and announces nothing.
  *
  * The page reloads only after the student's "更新": the waiting worker is told to take over,
  * and the page reloads once it has. A version that took over without it (the student updated
  * another tab of the app) is announced like a waiting one, and "更新" then just reloads.
  */
+function whenIdle(run: () => void): void {
+  // Safari has no requestIdleCallback.
+  const idle = () =>
+    'requestIdleCallback' in window
+      ? requestIdleCallback(run, { timeout: 5000 })
+      : setTimeout(run, 500);
+  if (document.readyState === 'complete') idle();
+  else window.addEventListener('load', idle, { once: true });
+}
+
 function serviceWorkerUpdates(): AppUpdates {
   const listeners = new Set<() => void>();
   let registration: ServiceWorkerRegistration | undefined;
@@ -19,7 +30,9 @@ function serviceWorkerUpdates(): AppUpdates {
   let waiting = false;
   let asked = false;
 
+  // Workbox reports a new version more than once (installed, then waiting); one bar per page.
   const announce = () => {
+    if (waiting) return;
     waiting = true;
     for (const listener of listeners) listener();
   };
@@ -40,7 +53,7 @@ function serviceWorkerUpdates(): AppUpdates {
     watch(onWaiting) {
       if (!started) {
         started = true;
-        start();
+        whenIdle(start);
       }
       listeners.add(onWaiting);
       if (waiting) onWaiting();

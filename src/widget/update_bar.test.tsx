@@ -50,6 +50,7 @@ describe('UpdateBar', () => {
 
     act(arrive);
     await waitFor(() => expect(document.querySelector('ion-toast')).not.toBeNull());
+    expect(document.querySelectorAll('ion-toast')).toHaveLength(1);
     const toast = document.querySelector('ion-toast')!;
     expect(toast.message).toBe('发现新版本');
     expect(toast.position).toBe('bottom');

@@ -1,5 +1,5 @@
 import { useIonToast } from '@ionic/react';
-import { useEffect } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { appShell, appUpdates, type AppShell, type AppUpdates } from '../platform';
 
 /**
@@ -15,24 +15,29 @@ export function UpdateBar({
   updates?: AppUpdates;
   shell?: AppShell;
 }) {
-  const [present] = useIonToast();
-
-  useEffect(
-    () =>
-      updates.watch(() => {
-        void present({
-          message: '发现新版本',
-          buttons: [{ text: '更新', handler: () => void updates.update() }],
-          duration: 8000,
-          position: 'bottom',
-          swipeGesture: 'vertical',
-          cssClass: 'update-bar',
-        });
-      }),
-    [updates, present],
-  );
-
+  // How many times a waiting version was announced; each shows the bar once.
+  const [announced, setAnnounced] = useState(0);
+  useEffect(() => updates.watch(() => setAnnounced((count) => count + 1)), [updates]);
   useEffect(() => shell.onResume(() => void updates.check()), [updates, shell]);
+  // The bar's code comes only with a first new version, not with every start.
+  return announced > 0 ? <NewVersionBar key={announced} updates={updates} /> : null;
+}
 
+function NewVersionBar({ updates }: { updates: AppUpdates }) {
+  const [present] = useIonToast();
+  // StrictMode runs the effect twice; the ref keeps it to one bar.
+  const shown = useRef(false);
+  useEffect(() => {
+    if (shown.current) return;
+    shown.current = true;
+    void present({
+      message: '发现新版本',
+      buttons: [{ text: '更新', handler: () => void updates.update() }],
+      duration: 8000,
+      position: 'bottom',
+      swipeGesture: 'vertical',
+      cssClass: 'update-bar',
+    });
+  }, [present, updates]);
   return null;
 }
