@@ -1,6 +1,7 @@
 export type {
   AppShell,
   AppUpdates,
+  ExternalChange,
   HttpClient,
   HttpResponse,
   PersistentStorage,
