@@ -79,3 +79,16 @@ export async function serveDictionary(page: Page, dictionary: Buffer): Promise<v
 
 /** The word card's sheet. */
 export const wordCard = (page: Page) => page.locator('ion-modal');
+
+/** Records the message of every bar the page has shown, however briefly, in `window.bars`. */
+export async function recordBars(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(() => {
+    const bars: string[] = [];
+    (window as unknown as { bars: string[] }).bars = bars;
+    // Counted once fully shown: a bar on its way out, or never shown, does not count.
+    document.addEventListener('ionToastDidPresent', (event) => {
+      bars.push(String((event.target as EventTarget & { message?: unknown }).message));
+    });
+  });
+  return () => page.evaluate(() => (window as unknown as { bars: string[] }).bars);
+}
