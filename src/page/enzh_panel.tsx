@@ -5,10 +5,9 @@ import { FindWordText } from '../widget/FindWordSelectionControls';
 import type { AnswerModePanelConfig } from './panel/panel_config';
 import { PanelFrame } from './panel/panel_frame';
 import { infoOf, textOf } from './panel/record_fields';
-import { DraftTools } from './panel/draft_tools';
+import { DraftField } from './panel/draft_field';
 import { useDraft } from './panel/use_draft';
 import { usePanelNavigation } from './panel/use_panel_navigation';
-import { TextField } from '../widget/text_field';
 
 /** The translation panel ("en_zh"): the English sentence, a free input, the reference answer. */
 export function EnzhPanel({ subjectType, bankKind, records, reciteMode }: AnswerModePanelConfig) {
@@ -36,14 +35,7 @@ export function EnzhPanel({ subjectType, bankKind, records, reciteMode }: Answer
       {(title === undefined || answer === undefined || nav.flag === undefined) && (
         <IncompleteNotice />
       )}
-      <TextField
-        variant="outline"
-        label="译文"
-        lines={{ min: 1, max: 8 }}
-        value={draft.text}
-        onChange={draft.setText}
-      />
-      <DraftTools text={draft.text} onClear={draft.clear} />
+      <DraftField label="译文" lines={{ min: 1, max: 8 }} draft={draft} />
       <hr className="panel-divider" />
       <IonButton fill="outline" onClick={() => setAnswerShown(true)}>
         答案
