@@ -10,6 +10,10 @@ const nativeShell = {
     const handle = App.addListener('resume', listener);
     return () => void handle.then((h) => h.remove());
   },
+  onPause(listener) {
+    const handle = App.addListener('pause', listener);
+    return () => void handle.then((h) => h.remove());
+  },
 } satisfies AppShell;
 
 /** A web page cannot close its tab, so it is left blank and inert instead. */
@@ -23,6 +27,18 @@ const webShell = {
     };
     document.addEventListener('visibilitychange', onChange);
     return () => document.removeEventListener('visibilitychange', onChange);
+  },
+  onPause(listener) {
+    const onHidden = () => {
+      if (document.visibilityState === 'hidden') listener();
+    };
+    // A reload hides the page too, but not always before it goes: pagehide always comes.
+    document.addEventListener('visibilitychange', onHidden);
+    window.addEventListener('pagehide', listener);
+    return () => {
+      document.removeEventListener('visibilitychange', onHidden);
+      window.removeEventListener('pagehide', listener);
+    };
   },
 } satisfies AppShell;
 

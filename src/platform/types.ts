@@ -39,6 +39,11 @@ export interface AppShell {
   exitApp(): void;
   /** Calls `listener` when the app comes back to the foreground; returns the unsubscribe. */
   onResume(listener: () => void): () => void;
+  /**
+   * Calls `listener` when the app goes to the background or the page is being left (a reload,
+   * a closed tab), while a quick write can still be made; returns the unsubscribe.
+   */
+  onPause(listener: () => void): () => void;
 }
 
 /** The tables of the study database, by the name their rows are kept under. */
