@@ -1,4 +1,4 @@
-import { IonApp, setupIonicReact } from '@ionic/react';
+import { setupIonicReact } from '@ionic/react';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { recordDiagnostics } from '../lib/fixtures';
@@ -67,6 +67,7 @@ vi.mock('../platform/dictionary', () => ({
 }));
 
 const { FindWordPanel } = await import('./find_word_panel');
+type CardMessage = import('./find_word_panel/use_pronunciation').CardMessage;
 
 setupIonicReact({ mode: 'md' });
 
@@ -94,9 +95,13 @@ const phrase = (words: string, meaning: string, more: Partial<DictionaryRow> = {
 const exact = { normalizer: (s: string) => s };
 
 let diagnostics: ReturnType<typeof recordDiagnostics>;
+/** The bars the card asked the page for. */
+let bars: CardMessage[];
+const showMessage = (bar: CardMessage) => bars.push(bar);
 
 beforeEach(() => {
   diagnostics = recordDiagnostics();
+  bars = [];
   sound.urls = [];
   sound.players = 0;
   sound.answer = () => Promise.resolve('played');
@@ -157,6 +162,7 @@ describe('FindWordPanel', () => {
   it('shows both transcriptions, each playing its own type of the headword', async () => {
     render(
       <FindWordPanel
+        showMessage={showMessage}
         wordMap={row({ Word: "o'clock", KK: '[əˈklɒk<sup>1</sup>]', DJ: '[əˈklɑk]' })}
       />,
     );
@@ -175,19 +181,20 @@ describe('FindWordPanel', () => {
   });
 
   it('shows only the British area when the row has no second transcription', () => {
-    render(<FindWordPanel wordMap={row({ KK: '[gəʊ]' })} />);
+    render(<FindWordPanel showMessage={showMessage} wordMap={row({ KK: '[gəʊ]' })} />);
     expect(screen.getAllByRole('button', { name: /\[gəʊ\]/ })).toHaveLength(1);
     expect(screen.queryByText(/^美\./)).toBeNull();
   });
 
   it('writes the raw transcription to the console on every render', () => {
-    render(<FindWordPanel wordMap={row({ KK: 'a<sup>1</sup>' })} />);
+    render(<FindWordPanel showMessage={showMessage} wordMap={row({ KK: 'a<sup>1</sup>' })} />);
     expect(diagnostics.lines).toContain('wordMap["KK"]:a<sup>1</sup>');
   });
 
   it('shows the headword with its forms, the meaning and the examples as text', () => {
     const { container } = render(
       <FindWordPanel
+        showMessage={showMessage}
         wordMap={row({
           GQS: 'went',
           GQFC: 'gone',
@@ -207,20 +214,20 @@ describe('FindWordPanel', () => {
   });
 
   it('shows the headword alone when the row has no forms', () => {
-    const { container } = render(<FindWordPanel wordMap={row({})} />);
+    const { container } = render(<FindWordPanel showMessage={showMessage} wordMap={row({})} />);
     expect(container.textContent).not.toContain(' . ');
     expect(screen.getByText('go  ', exact)).toBeTruthy();
   });
 
   it('offers the collect button, which does nothing', () => {
-    render(<FindWordPanel wordMap={row({})} />);
+    render(<FindWordPanel showMessage={showMessage} wordMap={row({})} />);
     fireEvent.click(screen.getByText('收藏(开发中）'));
     expect(sound.urls).toEqual([]);
     expect(screen.getByText('go  ', exact)).toBeTruthy();
   });
 
   it('asks a dictionary without phrases and notes for neither, and shows no marks', async () => {
-    const { container } = render(<FindWordPanel wordMap={row({})} />);
+    const { container } = render(<FindWordPanel showMessage={showMessage} wordMap={row({})} />);
     await act(async () => {});
     expect(dict.asked).toEqual([]);
     expect(container.querySelector('.word-card-marks')).toBeNull();
@@ -242,13 +249,18 @@ describe('learner marks', () => {
     [{ tags: null, collins: 0, oxford: 1 }, ['牛津3000']],
     [{ tags: null, collins: 0, oxford: 0 }, []],
   ])('%j shows %j', (marks, shown) => {
-    const { container } = render(<FindWordPanel wordMap={learnerRow(marks)} />);
+    const { container } = render(
+      <FindWordPanel showMessage={showMessage} wordMap={learnerRow(marks)} />,
+    );
     expect(marksOf(container)).toEqual(shown);
   });
 
   it('stands below the headword and above the transcriptions', () => {
     const { container } = render(
-      <FindWordPanel wordMap={learnerRow({ tags: '高考', KK: '/ɡəʊ/' })} />,
+      <FindWordPanel
+        showMessage={showMessage}
+        wordMap={learnerRow({ tags: '高考', KK: '/ɡəʊ/' })}
+      />,
     );
     const order = [...container.querySelector('.word-card-body')!.children].map((c) => c.className);
     expect(order.slice(0, 3)).toEqual([
@@ -259,7 +271,7 @@ describe('learner marks', () => {
   });
 
   it('shows as many Collins stars as the word has', () => {
-    render(<FindWordPanel wordMap={learnerRow({ collins: 3 })} />);
+    render(<FindWordPanel showMessage={showMessage} wordMap={learnerRow({ collins: 3 })} />);
     expect(screen.getByRole('img', { name: '柯林斯3星' }).textContent).toBe('柯林斯★★★');
   });
 });
@@ -268,6 +280,7 @@ describe('heteronyms', () => {
   it('show each reading with its part of speech, in both columns', () => {
     render(
       <FindWordPanel
+        showMessage={showMessage}
         wordMap={learnerRow({
           Word: 'record',
           KK: 'n./adj. /ˈrekɔːd/  v. /rɪˈkɔːd/',
@@ -296,7 +309,7 @@ describe('phrases and notes', () => {
 
   it('lists the phrases that begin with the word, each with its first sense', async () => {
     dict.phrases = { give: [giveIn, giveUp] };
-    render(<FindWordPanel wordMap={give} />);
+    render(<FindWordPanel showMessage={showMessage} wordMap={give} />);
     const block = await screen.findByRole('region', { name: '短语' });
     expect(within(block).getByText('短语')).toBeTruthy();
     const items = within(block).getAllByRole('button');
@@ -309,7 +322,7 @@ describe('phrases and notes', () => {
 
   it('opens a phrase in the same sheet, and goes back to the word by the back control', async () => {
     dict.phrases = { give: [giveIn, giveUp] };
-    render(<FindWordPanel wordMap={give} />);
+    render(<FindWordPanel showMessage={showMessage} wordMap={give} />);
     fireEvent.click(await screen.findByRole('button', { name: /^give up/ }));
     expect(screen.getByText('give up  ', exact)).toBeTruthy();
     expect(screen.getByText('Never give up.\nHe gave up.', exact)).toBeTruthy();
@@ -326,7 +339,7 @@ describe('phrases and notes', () => {
 
   it('goes back to the word with the system back, before the sheet takes it', async () => {
     dict.phrases = { give: [giveUp] };
-    render(<FindWordPanel wordMap={give} />);
+    render(<FindWordPanel showMessage={showMessage} wordMap={give} />);
     fireEvent.click(await screen.findByRole('button', { name: /^give up/ }));
     const registered: { priority: number; handler: () => void }[] = [];
     const systemBack = () =>
@@ -349,9 +362,9 @@ describe('phrases and notes', () => {
 
   it('a new look-up starts from its own card', async () => {
     dict.phrases = { give: [giveUp] };
-    const { rerender } = render(<FindWordPanel wordMap={give} />);
+    const { rerender } = render(<FindWordPanel showMessage={showMessage} wordMap={give} />);
     fireEvent.click(await screen.findByRole('button', { name: /^give up/ }));
-    rerender(<FindWordPanel wordMap={learnerRow({ Word: 'take' })} />);
+    rerender(<FindWordPanel showMessage={showMessage} wordMap={learnerRow({ Word: 'take' })} />);
     expect(screen.getByText('take  ', exact)).toBeTruthy();
     expect(screen.queryByLabelText(/^返回/)).toBeNull();
   });
@@ -360,7 +373,7 @@ describe('phrases and notes', () => {
     dict.notes = {
       282: 'confer, give\n这组词都有“给予”的意思：\n- confer: 授予。\n\ngive, grant\n- grant: 准予。',
     };
-    render(<FindWordPanel wordMap={give} />);
+    render(<FindWordPanel showMessage={showMessage} wordMap={give} />);
     const block = await screen.findByRole('region', { name: '辨析' });
     const groups = [...block.querySelectorAll('.word-card-note')].map((group) =>
       [...group.children].map((line) => line.textContent),
@@ -372,7 +385,9 @@ describe('phrases and notes', () => {
   });
 
   it('leaves out the blocks a row has nothing for', async () => {
-    render(<FindWordPanel wordMap={learnerRow({ Word: 'the', bx: null })} />);
+    render(
+      <FindWordPanel showMessage={showMessage} wordMap={learnerRow({ Word: 'the', bx: null })} />,
+    );
     await act(async () => {});
     expect(dict.asked).toEqual(['phrases the']);
     expect(screen.queryByRole('region', { name: '短语' })).toBeNull();
@@ -382,7 +397,7 @@ describe('phrases and notes', () => {
   it('leaves out a block whose query fails, and still shows the card', async () => {
     dict.fails = true;
     dict.notes = { 282: 'confer, give\n- give: 给。' };
-    render(<FindWordPanel wordMap={give} />);
+    render(<FindWordPanel showMessage={showMessage} wordMap={give} />);
     expect(await screen.findByRole('region', { name: '辨析' })).toBeTruthy();
     expect(screen.queryByRole('region', { name: '短语' })).toBeNull();
     expect(diagnostics.errors.map(({ what, error }) => `${what}: ${String(error)}`)).toEqual([
@@ -392,65 +407,60 @@ describe('phrases and notes', () => {
 });
 
 describe('pronunciation that never fails silently', () => {
-  type Toast = HTMLElement & { message: string; header?: string; positionAnchor?: HTMLElement };
-  const bars = () => [...document.querySelectorAll('ion-toast')] as Toast[];
   const failing = () => Promise.reject(new Error('HTTP 500'));
+  const BAR = { message: '发音暂时不可用', buttons: [{ text: '知道了', role: 'cancel' }] };
 
   const mount = () =>
     render(
-      <IonApp>
-        <div className="ion-page">
-          <div className="bottom-next-pre-bar">Previous Next</div>
-        </div>
-        <FindWordPanel wordMap={learnerRow({ Word: 'record', KK: '/ˈrekɔːd/', DJ: '/ˈrɛkɚd/' })} />
-      </IonApp>,
+      <FindWordPanel
+        showMessage={showMessage}
+        wordMap={learnerRow({ Word: 'record', KK: '/ˈrekɔːd/', DJ: '/ˈrɛkɚd/' })}
+      />,
     );
-  const tap = (label: '英.' | '美.') =>
-    act(async () => fireEvent.click(screen.getByText(new RegExp('^' + label.replace('.', '\\.')))));
+  const tap = (name: '英式发音' | '美式发音') =>
+    act(async () => fireEvent.click(screen.getByRole('button', { name: new RegExp('^' + name) })));
 
-  it.each<[string, () => Promise<'played'>, '英.' | '美.', string[]]>([
-    ['fails', failing, '英.', ['record en-GB']],
-    ['fails', failing, '美.', ['record en-US']],
-    ['plays', () => Promise.resolve('played'), '英.', []],
-  ])('when the service %s, %s is spoken by the device: %j', async (_case, answer, label, said) => {
+  it.each<[string, () => Promise<'played'>, '英式发音' | '美式发音', string[]]>([
+    ['fails', failing, '英式发音', ['record en-GB']],
+    ['fails', failing, '美式发音', ['record en-US']],
+    ['plays', () => Promise.resolve('played'), '英式发音', []],
+  ])('when the service %s, %s is spoken by the device: %j', async (_case, answer, name, said) => {
     sound.answer = answer;
     mount();
-    await tap(label);
+    await tap(name);
     expect(speech.said).toEqual(said);
-    expect(bars()).toEqual([]);
+    expect(bars).toEqual([]);
   });
 
   it('offline, speaks without asking the service', async () => {
     vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
     mount();
-    await tap('英.');
+    await tap('英式发音');
     expect(sound.urls).toEqual([]);
     expect(speech.said).toEqual(['record en-GB']);
   });
 
-  it('says "发音暂时不可用" above the previous/next bar when neither could say the word', async () => {
+  it('says "发音暂时不可用" when neither could say the word, and the card stays', async () => {
     sound.answer = failing;
     speech.answer = () => Promise.reject(new Error('synthesis-failed'));
     mount();
-    await tap('美.');
-    await waitFor(() => expect(bars()).toHaveLength(1));
-    expect(bars()[0].message).toBe('发音暂时不可用');
-    expect(bars()[0].header).toBeUndefined();
-    expect(bars()[0].positionAnchor).toBe(document.querySelector('.bottom-next-pre-bar'));
+    await tap('美式发音');
+    await waitFor(() => expect(bars).toEqual([BAR]));
     expect(screen.getByText('Orrim词典')).toBeTruthy();
+    expect(diagnostics.errors.map(({ what }) => what)).toEqual([
+      'pronunciation service (http://localhost:3000/dictvoice?audio=record&type=2)',
+      'device speech (record, en-US)',
+    ]);
   });
 
   it('says once in a run that the device has no English voice', async () => {
     sound.answer = failing;
     speech.answer = () => Promise.resolve('no-voice');
     mount();
-    await tap('英.');
-    await waitFor(() => expect(bars().filter((bar) => bar.isConnected)).toHaveLength(1));
-    expect(bars().map((bar) => [bar.header, bar.message])).toEqual([
-      ['本机没有可用的英语语音', '发音暂时不可用'],
-    ]);
-    await tap('美.');
-    await waitFor(() => expect(bars().map((bar) => bar.header)).toEqual([undefined]));
-    expect(bars()[0].message).toBe('发音暂时不可用');
+    await tap('英式发音');
+    await waitFor(() => expect(bars).toEqual([{ header: '本机没有可用的英语语音', ...BAR }]));
+    await tap('美式发音');
+    await waitFor(() => expect(bars).toHaveLength(2));
+    expect(bars[1]).toEqual(BAR);
   });
 });

@@ -11,7 +11,7 @@ import { cleanExamples, cleanMeaning, inflectionLine, text } from './find_word_p
 import { Transcription } from './find_word_panel/transcription';
 import { useCardExtras } from './find_word_panel/use_card_extras';
 import { useCardTrail } from './find_word_panel/use_card_trail';
-import { usePronunciation } from './find_word_panel/use_pronunciation';
+import { usePronunciation, type CardMessage } from './find_word_panel/use_pronunciation';
 import './find_word_panel.css';
 
 /** One row's card: headword, marks, transcriptions, meaning, examples, phrases, note. */
@@ -19,12 +19,14 @@ function WordCard({
   wordMap,
   extras,
   onOpenPhrase,
+  showMessage,
 }: {
   wordMap: DictionaryRow;
   extras: CardExtras;
   onOpenPhrase: (phrase: DictionaryRow) => void;
+  showMessage: (bar: CardMessage) => void;
 }) {
-  const iPASoundClick = usePronunciation();
+  const iPASoundClick = usePronunciation(showMessage);
   const word = text(wordMap, 'Word') ?? '';
   const kk = text(wordMap, 'KK');
   const dj = text(wordMap, 'DJ');
@@ -40,10 +42,20 @@ function WordCard({
       <LearnerMarksLine marks={learnerMarks(wordMap)} />
       <div className="word-card-transcriptions">
         {kk !== null && (
-          <Transcription label="英." value={kk} onTap={() => iPASoundClick(word, '1')} />
+          <Transcription
+            label="英."
+            name="英式发音"
+            value={kk}
+            onTap={() => iPASoundClick(word, '1')}
+          />
         )}
         {dj !== null && (
-          <Transcription label="美." value={dj} onTap={() => iPASoundClick(word, '2')} />
+          <Transcription
+            label="美."
+            name="美式发音"
+            value={dj}
+            onTap={() => iPASoundClick(word, '2')}
+          />
         )}
       </div>
       <hr className="word-card-divider" />
@@ -75,9 +87,16 @@ function WordCard({
 
 /**
  * The word card of a look-up. A phrase opened from its "短语" block shows its own card in
- * the same sheet, with a way back to the word's card.
+ * the same sheet, with a way back to the word's card. `showMessage` shows the card's bars
+ * where the page under the sheet puts its own.
  */
-export function FindWordPanel({ wordMap }: { wordMap: DictionaryRow }) {
+export function FindWordPanel({
+  wordMap,
+  showMessage,
+}: {
+  wordMap: DictionaryRow;
+  showMessage: (bar: CardMessage) => void;
+}) {
   const { scroller, row, previous, open, back } = useCardTrail(wordMap);
   const extras = useCardExtras(row);
   const backTo = previous === null ? null : (text(previous, 'Word') ?? '');
@@ -94,7 +113,7 @@ export function FindWordPanel({ wordMap }: { wordMap: DictionaryRow }) {
             onClick={back}
             aria-label={`返回 ${backTo}`}
           >
-            <IonIcon slot="start" icon={arrowBack} aria-hidden />
+            <IonIcon slot="start" icon={arrowBack} aria-hidden="true" />
             <span className="word-card-back-word">{backTo}</span>
           </IonButton>
         )}
@@ -104,7 +123,7 @@ export function FindWordPanel({ wordMap }: { wordMap: DictionaryRow }) {
       </div>
       {/* One card element for the whole trail: a card put in its place would have to wait for
           its buttons to be drawn before it could be scrolled back to where the student was. */}
-      <WordCard wordMap={row} extras={extras} onOpenPhrase={open} />
+      <WordCard wordMap={row} extras={extras} onOpenPhrase={open} showMessage={showMessage} />
     </div>
   );
 }

@@ -9,24 +9,29 @@ import { cleanTranscription } from './row_text';
  */
 export function Transcription({
   label,
+  name,
   value,
   onTap,
 }: {
   label: string;
+  /** What a screen reader calls the button before its text: "英式发音", "美式发音". */
+  name: string;
   value: string;
   onTap: () => void;
 }) {
   const cleaned = cleanTranscription(value);
   const readings = readingsOf(cleaned);
   const heteronym = readings.some((reading) => reading.label !== null);
+  const spoken = readings.map((r) => (r.label === null ? r.ipa : `${r.label} ${r.ipa}`));
   return (
     <div
       className={'word-card-transcription' + (heteronym ? ' word-card-heteronym' : '')}
       role="button"
       tabIndex={0}
+      aria-label={`${name} ${label}${heteronym ? ' ' + spoken.join(' ') : cleaned}`}
       onClick={onTap}
     >
-      <IonIcon icon={volumeMedium} color="primary" aria-hidden />
+      <IonIcon icon={volumeMedium} color="primary" aria-hidden="true" />
       {heteronym ? (
         <span className="word-card-readings">
           <span className="word-card-readings-label">{label}</span>
