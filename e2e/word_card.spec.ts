@@ -1,4 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expectAccessible } from './accessibility';
 import { agreeAndOpenHome, openQuestionType, wordPoint } from './helpers';
 
 // The word card on the shipped dictionary, in the first passage of 阅读判断 (高频): "They stay
@@ -114,6 +115,9 @@ test('a word shows its exam tags, Collins stars and Oxford mark below the headwo
   const top = async (locator: Locator) => (await locator.boundingBox())!.y;
   expect(await top(marks)).toBeGreaterThan(await top(card(page).locator('.word-card-word')));
   expect(await top(marks)).toBeLessThan(await top(card(page).locator('.word-card-transcriptions')));
+  // The whole card, its phrases and its note below the fold too, for every reader and finger.
+  await expect(card(page).getByRole('region', { name: '辨析' })).toBeAttached();
+  await expectAccessible(page);
 });
 
 for (const width of [390, 320]) {
@@ -138,6 +142,7 @@ for (const width of [390, 320]) {
       });
       expect(shown).toEqual({ lines: 1, inside: true });
     }
+    await expectAccessible(page);
     await card(page).screenshot({ path: test.info().outputPath(`heteronym-${width}.png`) });
   });
 }
@@ -151,6 +156,9 @@ test('the 短语 block opens a phrase in the same sheet, and back returns to the
   await expandSheet(page);
   const phrases = card(page).getByRole('region', { name: '短语' });
   await expect(phrases.getByRole('button')).toHaveCount(8);
+  for (const row of await phrases.getByRole('button').all()) {
+    expect(Math.round((await row.boundingBox())!.height)).toBeGreaterThanOrEqual(44);
+  }
   const putOn = phrases.getByRole('button', { name: /^put on/ });
   // Read on down the card, as far as it scrolls.
   await putOn.evaluate((button) => button.scrollIntoView({ block: 'start' }));
@@ -161,6 +169,7 @@ test('the 短语 block opens a phrase in the same sheet, and back returns to the
   expect(await scrollOf(page)).toBe(0);
   await expect(card(page).getByText('例句：')).toBeVisible();
   await expect(card(page).getByRole('region', { name: '短语' })).toHaveCount(0);
+  await expectAccessible(page);
   await card(page).screenshot({ path: test.info().outputPath('phrase-card.png') });
 
   await card(page).getByRole('button', { name: '返回 put' }).tap();

@@ -288,13 +288,14 @@ describe('heteronyms', () => {
         })}
       />,
     );
-    const [british, american] = screen.getAllByRole('button', { name: /^[英美]\./ });
+    const [british, american] = screen.getAllByRole('button', { name: /^[英美]式发音/ });
     const readings = (area: HTMLElement) =>
       [...area.querySelectorAll('.word-card-reading')].map((r) => r.textContent);
     expect(within(british).getByText('英.')).toBeTruthy();
     expect(readings(british)).toEqual(['n./adj. /ˈrekɔːd/', 'v. /rɪˈkɔːd/']);
     expect(within(american).getByText('美.')).toBeTruthy();
     expect(readings(american)).toEqual(['n./adj. /ˈrɛkɚd/', 'v. /rəˈkɔrd/']);
+    expect(british.getAttribute('aria-label')).toBe('英式发音 英. n./adj. /ˈrekɔːd/ v. /rɪˈkɔːd/');
     fireEvent.click(british);
     expect(sound.urls).toEqual(['http://localhost:3000/dictvoice?audio=record&type=1']);
   });

@@ -24,7 +24,7 @@ export function PhraseBlock({
               <button type="button" className="word-card-phrase" onClick={() => onOpen(phrase)}>
                 <span className="word-card-phrase-words">{words}</span>
                 <span className="word-card-phrase-gloss">{gloss}</span>
-                <IonIcon icon={chevronForward} aria-hidden />
+                <IonIcon icon={chevronForward} aria-hidden="true" />
               </button>
             </li>
           );
