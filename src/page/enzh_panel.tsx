@@ -5,10 +5,9 @@ import { FindWordText } from '../widget/FindWordSelectionControls';
 import type { AnswerModePanelConfig } from './panel/panel_config';
 import { PanelFrame } from './panel/panel_frame';
 import { infoOf, textOf } from './panel/record_fields';
-import { DraftTools } from './panel/draft_tools';
+import { DraftField } from './panel/draft_field';
 import { useDraft } from './panel/use_draft';
 import { usePanelNavigation } from './panel/use_panel_navigation';
-import { TextField } from '../widget/text_field';
 
 /** The translation panel ("en_zh"): the English sentence, a free input, the reference answer. */
 export function EnzhPanel({
@@ -45,15 +44,12 @@ export function EnzhPanel({
       {(title === undefined || answer === undefined || nav.flag === undefined) && (
         <IncompleteNotice />
       )}
-      <TextField
-        variant="outline"
+      <DraftField
         label="译文"
         lines={{ min: 1, max: 8 }}
-        value={exam ? exam.text : draft.text}
-        onChange={exam ? exam.onText : draft.setText}
+        draft={exam ? { text: exam.text, setText: exam.onText } : draft}
         readOnly={exam?.mode === 'report'}
       />
-      {!exam && <DraftTools text={draft.text} onClear={draft.clear} />}
       <hr className="panel-divider" />
       {exam?.mode !== 'exam' && (
         <IonButton fill="outline" onClick={() => setAnswerShown(true)}>

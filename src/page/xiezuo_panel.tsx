@@ -6,11 +6,10 @@ import type { PanelConfig } from './panel/panel_config';
 import { PanelFrame } from './panel/panel_frame';
 import { cleanParagraphs } from './panel/paragraphs';
 import { infoOf, textOf } from './panel/record_fields';
-import { DraftTools } from './panel/draft_tools';
+import { DraftField } from './panel/draft_field';
 import { useDraft } from './panel/use_draft';
 import { usePanelNavigation } from './panel/use_panel_navigation';
 import { wordCount } from './panel/word_count';
-import { TextField } from '../widget/text_field';
 
 /** The writing panel ("xiezuo"): the task, a free essay input, the model essay. */
 export function XiezuoPanel({ subjectType, bankKind, records, exam }: PanelConfig) {
@@ -40,17 +39,14 @@ export function XiezuoPanel({ subjectType, bankKind, records, exam }: PanelConfi
         <IncompleteNotice />
       )}
       <hr className="panel-divider" />
-      <TextField
-        variant="outline"
+      <DraftField
         label="作文"
         lines={{ min: 8, max: 13 }}
-        value={text}
-        onChange={exam ? exam.onText : draft.setText}
+        draft={exam ? { text, setText: exam.onText } : draft}
         readOnly={exam?.mode === 'report'}
-      />
-      <DraftTools text={text} onClear={exam ? undefined : draft.clear}>
+      >
         {`已写 ${wordCount(text)} 词`}
-      </DraftTools>
+      </DraftField>
       {exam?.mode !== 'exam' && (
         <IonButton fill="outline" onClick={() => setEssayShown(true)}>
           参考范文
