@@ -6,33 +6,11 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { launchPhone, median, percentile, startStack } from './lib/app';
+import { launchPhone, median, startStack } from './lib/app';
+import { summary, timeInPage, type Timing } from './lib/in_page_timing';
 
 const OPENS = 15;
 const STEPS = 40;
-
-interface Timing {
-  dom: number;
-  frame: number;
-}
-
-/**
- * Runs the page code `act` and resolves with the time until the page expression `done` holds
- * (checked on every DOM change) and until the frame after that.
- */
-function timeInPage(page: Page, act: string, done: string): Promise<Timing> {
-  return page.evaluate<Timing>(`new Promise((resolve) => {
-    const start = performance.now();
-    const observer = new MutationObserver(() => {
-      if (!(${done})) return;
-      observer.disconnect();
-      const dom = performance.now() - start;
-      requestAnimationFrame(() => resolve({ dom, frame: performance.now() - start }));
-    });
-    observer.observe(document.body, { subtree: true, childList: true, characterData: true });
-    ${act};
-  })`);
-}
 
 const entriesShown = `[...document.querySelectorAll('.bank-entry')].some((e) => e.textContent.startsWith('错题本('))`;
 
@@ -47,10 +25,6 @@ async function backHome(page: Page): Promise<void> {
   await page.goBack();
   await page.waitForFunction(() => document.querySelectorAll('.bank-entry').length === 0);
   await page.waitForTimeout(300);
-}
-
-function summary(values: number[]): string {
-  return `median ${median(values).toFixed(1)} ms, p90 ${percentile(values, 90).toFixed(1)} ms`;
 }
 
 async function parseTime(page: Page, type: string): Promise<{ ms: number; chars: number }> {
