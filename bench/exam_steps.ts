@@ -1,12 +1,8 @@
 // Moving between the items of a mock paper in the built app on the synthetic full-size bank:
 // "下一题" through all the paper's items and "上一题" back, beside a practice step ("Next" in
 // the vocabulary bank) measured in the same run. The target is one frame, 16 ms.
-import { spawnSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { launchPhone, median, startStack } from './lib/app';
+import { median, withSyntheticApp } from './lib/app';
 import { summary, timeInPage } from './lib/in_page_timing';
 
 const ROUNDS = 3;
@@ -66,18 +62,7 @@ async function examSteps(page: Page) {
   return { doms, frames };
 }
 
-const bankDir = mkdtempSync(join(tmpdir(), 'tavenor-exam-steps-bank-'));
-const generated = spawnSync('npx', ['tsx', 'tools/bank/generate.ts', '--out', bankDir], {
-  stdio: 'inherit',
-});
-if (generated.status !== 0) throw new Error('bank generation failed');
-const stack = await startStack({ bankDir });
-const { browser, context } = await launchPhone();
-try {
-  const page = await context.newPage();
-  await page.goto(stack.appUrl);
-  await page.getByRole('button', { name: '同 意' }).click();
-  await page.getByText('Tavenor专项题库').waitFor();
+await withSyntheticApp('exam-steps', async (page) => {
   const practice = await practiceSteps(page);
   const exam = await examSteps(page);
   console.log(
@@ -87,8 +72,4 @@ try {
       `${summary(practice.doms)}; painted ${summary(practice.frames)} | ` +
       `exam/practice ${(median(exam.doms) / median(practice.doms)).toFixed(2)}`,
   );
-} finally {
-  await browser.close();
-  await stack.close();
-  rmSync(bankDir, { recursive: true, force: true });
-}
+});

@@ -1,12 +1,8 @@
 // The practice flow in Chromium on the synthetic full-size bank: from a tap on a question type
 // to the bank selector's four entries (warm cache), and one step to the next record, beside
 // JSON.parse of the same bank text in the same page.
-import { spawnSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { launchPhone, median, startStack } from './lib/app';
+import { median, withSyntheticApp } from './lib/app';
 import { summary, timeInPage, type Timing } from './lib/in_page_timing';
 
 const OPENS = 15;
@@ -94,24 +90,9 @@ async function stepBench(
   await backHome(page);
 }
 
-const bankDir = mkdtempSync(join(tmpdir(), 'tavenor-practice-bank-'));
-const generated = spawnSync('npx', ['tsx', 'tools/bank/generate.ts', '--out', bankDir], {
-  stdio: 'inherit',
-});
-if (generated.status !== 0) throw new Error('bank generation failed');
-const stack = await startStack({ bankDir });
-const { browser, context } = await launchPhone();
-try {
-  const page = await context.newPage();
-  await page.goto(stack.appUrl);
-  await page.getByRole('button', { name: '同 意' }).click();
-  await page.getByText('Tavenor专项题库').waitFor();
+await withSyntheticApp('practice', async (page) => {
   await selectorBench(page, 'en_zh', '英译汉');
   await selectorBench(page, 'cihui', '词汇与结构');
   await stepBench(page, 'en_zh', '英译汉', '低频题型');
   await stepBench(page, 'cihui', '词汇与结构', '低频题型');
-} finally {
-  await browser.close();
-  await stack.close();
-  rmSync(bankDir, { recursive: true, force: true });
-}
+});

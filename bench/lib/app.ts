@@ -1,6 +1,9 @@
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
-import { chromium, type Browser, type BrowserContext } from 'playwright-core';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { appBuildEnv } from '../../scripts/build_env.mjs';
 import { findChromium } from '../../scripts/chromium.mjs';
 import { serveStatic } from '../../e2e/harness/static_server';
@@ -119,4 +122,32 @@ export function percentile(values: number[], p: number): number {
   if (sorted.length === 0) return NaN;
   const index = Math.min(sorted.length - 1, Math.max(0, Math.ceil((p / 100) * sorted.length) - 1));
   return sorted[index];
+}
+
+/**
+ * The built app on a synthetic bank of the real sizes, in a phone-sized Chromium, agreed to
+ * and on its home tab; `run` gets the page, and everything is torn down after it.
+ */
+export async function withSyntheticApp(
+  name: string,
+  run: (page: Page) => Promise<void>,
+): Promise<void> {
+  const bankDir = mkdtempSync(join(tmpdir(), `tavenor-${name}-bank-`));
+  const generated = spawnSync('npx', ['tsx', 'tools/bank/generate.ts', '--out', bankDir], {
+    stdio: 'inherit',
+  });
+  if (generated.status !== 0) throw new Error('bank generation failed');
+  const stack = await startStack({ bankDir });
+  const { browser, context } = await launchPhone();
+  try {
+    const page = await context.newPage();
+    await page.goto(stack.appUrl);
+    await page.getByRole('button', { name: '同 意' }).click();
+    await page.getByText('Tavenor专项题库').waitFor();
+    await run(page);
+  } finally {
+    await browser.close();
+    await stack.close();
+    rmSync(bankDir, { recursive: true, force: true });
+  }
 }

@@ -1,19 +1,9 @@
-import {
-  IonAlert,
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-  useIonRouter,
-} from '@ionic/react';
+import { IonAlert, IonButton, IonContent, IonPage, useIonRouter } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { browserTime, examClockFor, type TimeSource } from '../api/exam';
 import { useWatchStudyData } from '../api/provider';
 import { routes } from '../routes';
+import { BackBar } from '../widget/back_bar';
 import { DownloadFailedBar } from '../widget/download_failed_bar';
 import { paperList, type PastPaper, type UnfinishedPaper } from './exam_page/paper_list';
 import { countdownText, dateTimeText, durationText } from './exam_page/time_text';
@@ -46,14 +36,7 @@ export function ExamPage({
 
   return (
     <IonPage>
-      <IonHeader>
-        <IonToolbar className="low-toolbar">
-          <IonButtons slot="start">
-            <IonBackButton defaultHref={routes.home} text="" />
-          </IonButtons>
-          <IonTitle>模拟考试</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <BackBar backHref={routes.home} title="模拟考试" />
       <IonContent>
         <div className="exam-page">
           <p className="exam-intro">

@@ -1,21 +1,11 @@
-import {
-  IonAlert,
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-  useIonRouter,
-} from '@ionic/react';
+import { IonAlert, IonButton, IonContent, IonPage, useIonRouter } from '@ionic/react';
 import { useMemo, useState, type ReactNode } from 'react';
 import { Navigate, useParams, useSearchParams } from 'react-router-dom';
 import { examPhase, resolvePaper, type ExamPaper, type TimeSource } from '../api/exam';
 import { useStudyData } from '../api/provider';
 import type { SubjectRecord, SubjectType } from '../api/records';
 import { routes } from '../routes';
+import { BackBar } from '../widget/back_bar';
 import { DownloadFailedBar } from '../widget/download_failed_bar';
 import { useExamBanks, type LoadRecords } from './exam_page/use_exam_banks';
 import { ExamItemReview } from './exam_paper_page/item_review';
@@ -123,23 +113,10 @@ function OpenPaper({
   }
 }
 
-function Bar({ title }: { title: string }) {
-  return (
-    <IonHeader>
-      <IonToolbar className="low-toolbar">
-        <IonButtons slot="start">
-          <IonBackButton defaultHref={routes.exam} text="" />
-        </IonButtons>
-        <IonTitle>{title}</IonTitle>
-      </IonToolbar>
-    </IonHeader>
-  );
-}
-
 function Loading({ failed, onRetry }: { failed: boolean; onRetry: () => void }) {
   return (
     <>
-      <Bar title="模拟考试" />
+      <BackBar backHref={routes.exam} title="模拟考试" />
       <IonContent>
         <div className="exam-loading-page">正在加载中...</div>
         <DownloadFailedBar isOpen={failed} onRetry={onRetry} />
@@ -154,7 +131,7 @@ function BrokenPaper({ id, reason }: { id: string; reason: string }) {
   const [asking, setAsking] = useState(false);
   return (
     <>
-      <Bar title="模拟考试" />
+      <BackBar backHref={routes.exam} title="模拟考试" />
       <IonContent>
         <div className="exam-broken-page" role="alert">
           <p>{`这份试卷记录无法读取（${reason}），无法继续使用。`}</p>

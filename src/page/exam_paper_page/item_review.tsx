@@ -1,15 +1,9 @@
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { scorePaper, type ExamPaper } from '../../api/exam';
 import type { SubjectRecord } from '../../api/records';
 import { routes } from '../../routes';
+import { BackBar } from '../../widget/back_bar';
 import { PracticeMessageArea } from '../subject_factory/practice_message';
 import { useWordLookup } from '../subject_factory/word_lookup';
 import { ExamItem } from './exam_item';
@@ -58,14 +52,7 @@ function Review({
 
   return (
     <>
-      <IonHeader>
-        <IonToolbar className="low-toolbar">
-          <IonButtons slot="start">
-            <IonBackButton defaultHref={routes.examPaper(id)} text="" />
-          </IonButtons>
-          <IonTitle>试卷回顾</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <BackBar backHref={routes.examPaper(id)} title="试卷回顾" />
       <IonContent className="practice-content exam-review" scrollY={false}>
         <ExamItem
           paper={paper}

@@ -1,12 +1,4 @@
-import {
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonButton, IonContent } from '@ionic/react';
 import {
   finishMarking,
   isWrittenItem,
@@ -18,6 +10,7 @@ import {
 } from '../../api/exam';
 import type { SubjectRecord } from '../../api/records';
 import { routes } from '../../routes';
+import { BackBar } from '../../widget/back_bar';
 import { cleanParagraphs } from '../panel/paragraphs';
 import { infoOf, textOf } from '../panel/record_fields';
 import { itemView } from './item_view';
@@ -62,14 +55,7 @@ export function ExamMarking({
     choice.reduce((a, s) => a + pick(s), 0);
   return (
     <>
-      <IonHeader>
-        <IonToolbar className="low-toolbar">
-          <IonButtons slot="start">
-            <IonBackButton defaultHref={routes.exam} text="" />
-          </IonButtons>
-          <IonTitle>自评打分</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <BackBar backHref={routes.exam} title="自评打分" />
       <IonContent>
         <div className="exam-marking">
           {paper.handedIn?.timeUp && (

@@ -1,13 +1,4 @@
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonTitle,
-  IonToolbar,
-  useIonRouter,
-} from '@ionic/react';
+import { IonContent, IonIcon, useIonRouter } from '@ionic/react';
 import { checkmarkCircle, closeCircle, removeCircleOutline } from 'ionicons/icons';
 import {
   EXAM_PLAN,
@@ -19,6 +10,7 @@ import {
 } from '../../api/exam';
 import { subjectLabel } from '../../api/records';
 import { routes } from '../../routes';
+import { BackBar } from '../../widget/back_bar';
 import { dateTimeText, durationText } from '../exam_page/time_text';
 import { itemView } from './item_view';
 import './report.css';
@@ -86,14 +78,7 @@ export function ExamReport({ id, paper }: { id: string; paper: ExamPaper }) {
   const handedIn = paper.handedIn!;
   return (
     <>
-      <IonHeader>
-        <IonToolbar className="low-toolbar">
-          <IonButtons slot="start">
-            <IonBackButton defaultHref={routes.exam} text="" />
-          </IonButtons>
-          <IonTitle>成绩单</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <BackBar backHref={routes.exam} title="成绩单" />
       <IonContent>
         <div className="exam-report">
           <section className="report-total">

@@ -1,14 +1,4 @@
-import {
-  IonAlert,
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonAlert, IonButton, IonContent, IonIcon } from '@ionic/react';
 import { alarmOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
@@ -31,6 +21,7 @@ import {
 import type { SubjectRecord } from '../../api/records';
 import { appShell } from '../../platform';
 import { routes } from '../../routes';
+import { BackBar } from '../../widget/back_bar';
 import { countdownText } from '../exam_page/time_text';
 import {
   PracticeMessageArea,
@@ -165,20 +156,17 @@ function Sitting({ session, records, time = browserTime }: ExamSittingProps) {
   const ending = remainingMs !== undefined && remainingMs <= EXAM_WARNING_MS;
   return (
     <>
-      <IonHeader>
-        <IonToolbar className="low-toolbar">
-          <IonButtons slot="start">
-            <IonBackButton defaultHref={routes.exam} text="" />
-          </IonButtons>
-          <IonTitle className={ending ? 'exam-countdown ending' : 'exam-countdown'}>
+      <BackBar
+        backHref={routes.exam}
+        titleClass={ending ? 'exam-countdown ending' : 'exam-countdown'}
+        title={
+          <>
             {ending && <IonIcon icon={alarmOutline} aria-hidden="true" />}
             {remainingMs === undefined ? '' : `剩余 ${countdownText(remainingMs)}`}
-          </IonTitle>
-          <IonButtons slot="end">
-            <IonButton onClick={onHandIn}>交卷</IonButton>
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+          </>
+        }
+        end={<IonButton onClick={onHandIn}>交卷</IonButton>}
+      />
       <IonContent className="practice-content exam-sitting" scrollY={false}>
         <ExamItem
           paper={paper}

@@ -56,6 +56,19 @@ function passage(flag: number, questions: number): SubjectRecord {
   };
 }
 
+/** The single-choice panel of one dialogue, in a paper. */
+function singlePage(exam: ExamMode, record = choiceRecord(7)): ReactElement {
+  return (
+    <SinglePage
+      subjectType="hello"
+      bankKind="key"
+      records={[record]}
+      reciteMode={false}
+      exam={exam}
+    />
+  );
+}
+
 /** The translation or writing panel of one task, in a paper. */
 function writtenPanel(type: 'en_zh' | 'xiezuo', exam: ExamMode): ReactElement {
   const records = [{ flag: 2, info: { title: 'Task.', answer: 'Reference.' } }];
@@ -70,16 +83,7 @@ function writtenPanel(type: 'en_zh' | 'xiezuo', exam: ExamMode): ReactElement {
 describe('a panel in a mock paper', () => {
   it('shows the paper header, its action and its steps in place of the bank', () => {
     const exam = examMode();
-    const { shared, store } = open(
-      'hello',
-      <SinglePage
-        subjectType="hello"
-        bankKind="key"
-        records={[choiceRecord(7)]}
-        reciteMode={false}
-        exam={exam}
-      />,
-    );
+    const { shared, store } = open('hello', singlePage(exam));
     expect(document.querySelector('.top-status-text')?.textContent).toBe(
       '交际用语 第3题（共32题）',
     );
@@ -94,16 +98,7 @@ describe('a panel in a mock paper', () => {
 
   it('reports a choice to the paper, books nothing and shows no verdict', () => {
     const exam = examMode({ choices: [1] });
-    const { shared, store } = open(
-      'hello',
-      <SinglePage
-        subjectType="hello"
-        bankKind="key"
-        records={[choiceRecord(7)]}
-        reciteMode={false}
-        exam={exam}
-      />,
-    );
+    const { shared, store } = open('hello', singlePage(exam));
     expect(radio('B. two 7')).toHaveProperty('checked', true);
     fireEvent.click(radio('A. one 7'));
     expect(exam.onChoose).toHaveBeenCalledWith(0, 0);
@@ -113,16 +108,8 @@ describe('a panel in a mock paper', () => {
   });
 
   it('in the report shows the right letter taken at hand-in, and the explanation', () => {
-    open(
-      'cihui',
-      <SinglePage
-        subjectType="cihui"
-        bankKind="key"
-        records={[choiceRecord(7, 'C')]}
-        reciteMode={false}
-        exam={examMode({ mode: 'report', choices: [1], answers: ['B'] })}
-      />,
-    );
+    const exam = examMode({ mode: 'report', choices: [1], answers: ['B'] });
+    open('hello', singlePage(exam, choiceRecord(7, 'C')));
     expect(screen.getByText('【答案】：B   ', exact)).toBeTruthy();
     expect(screen.getByText('[回答正确]')).toBeTruthy();
     expect(screen.getByText('Because 7.')).toBeTruthy();

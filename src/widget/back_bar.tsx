@@ -1,0 +1,30 @@
+import { IonBackButton, IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import type { ReactNode } from 'react';
+
+/**
+ * The top bar of a pushed page: the back arrow (to `backHref` when the page was opened
+ * directly), the title, and actions at the end.
+ */
+export function BackBar({
+  backHref,
+  title,
+  titleClass,
+  end,
+}: {
+  backHref: string;
+  title: ReactNode;
+  titleClass?: string;
+  end?: ReactNode;
+}) {
+  return (
+    <IonHeader>
+      <IonToolbar className="low-toolbar">
+        <IonButtons slot="start">
+          <IonBackButton defaultHref={backHref} text="" />
+        </IonButtons>
+        <IonTitle className={titleClass}>{title}</IonTitle>
+        {end !== undefined && <IonButtons slot="end">{end}</IonButtons>}
+      </IonToolbar>
+    </IonHeader>
+  );
+}
