@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { expectAccessible } from './accessibility';
 import {
   agreeAndOpenHome,
   entry,
@@ -127,7 +128,7 @@ test('a paper is sat, kept across a reload, handed in, marked and reported', asy
   await page.locator('ion-alert').getByRole('button', { name: '交卷' }).click();
 
   // Self-marking: the typed translation beside its reference; blank ones count 0.
-  await expect(page.getByText('自评打分')).toBeVisible();
+  await expect(page.getByText('自评打分', { exact: true })).toBeVisible();
   await expect(page.getByText('选择题得分：3 分（共 60 分）', { exact: false })).toBeVisible();
   await expect(page.getByText('评分参考')).toBeVisible();
   const card = page.getByRole('region', { name: '第26题' });
@@ -142,7 +143,7 @@ test('a paper is sat, kept across a reload, handed in, marked and reported', asy
   await finish.click();
 
   // The report: 3 + 2 points, the pass mark, the sections, every question.
-  await expect(page.getByText('成绩单')).toBeVisible();
+  await expect(page.getByText('成绩单', { exact: true })).toBeVisible();
   await expect(page.locator('.report-points')).toHaveText('5');
   await expect(page.getByText('未及格（及格线 60 分）')).toBeVisible();
   await expect(page.getByRole('row', { name: /交际用语 3\/15/ })).toBeVisible();
@@ -209,7 +210,7 @@ test('the clock warns once five minutes before the end, cannot be set back, and 
 
   // Time up: handed in by itself; with no translation to mark, straight to the report.
   await page.clock.fastForward('05:00');
-  await expect(page.getByText('成绩单')).toBeVisible();
+  await expect(page.getByText('成绩单', { exact: true })).toBeVisible();
   await expect(page.getByText('用时 90 分 0 秒（时间到自动交卷）')).toBeVisible();
   await expect(page.locator('.report-points')).toHaveText('3');
   await expect(page.getByText(WARNING)).toBeHidden();
@@ -318,4 +319,35 @@ test('a bank not cached is downloaded first, "重试" after a failure, and a sho
   await expect(page.getByText('题库中的写作不足 1 篇，本卷少 1 篇')).toBeVisible();
   await page.getByRole('button', { name: '开始作答' }).click();
   await expect(header(page)).toHaveText('交际用语 第1题（共31题）');
+});
+
+test('every screen of a paper reads out and fits a finger', async ({ page }) => {
+  await startPaper(page);
+  await expectAccessible(page);
+  await page.getByRole('button', { name: '答题卡' }).click();
+  await expect(page.getByText('已答 0 题，未答 32 题')).toBeVisible();
+  await expectAccessible(page);
+  await sheetCell(page, 6).click();
+  await expect(header(page)).toHaveText('阅读判断 第6–10题（共32题）');
+  await expectAccessible(page);
+  await page.getByRole('button', { name: '答题卡' }).click();
+  await sheetCell(page, 26).click();
+  await page.getByLabel('译文').fill('译文');
+  await expectAccessible(page);
+
+  await page.locator('ion-back-button').last().click();
+  await expect(page.locator('.exam-card', { hasText: '未完成的试卷' })).toBeVisible();
+  await expectAccessible(page);
+  await page.getByRole('button', { name: '继续作答' }).click();
+  await page.locator('ion-toolbar').getByRole('button', { name: '交卷' }).click();
+  await page.locator('ion-alert').getByRole('button', { name: '交卷' }).click();
+  await expect(page.getByText('自评打分', { exact: true })).toBeVisible();
+  await expectAccessible(page);
+  await page.getByRole('radio', { name: '4 分' }).click();
+  await page.getByRole('button', { name: '完成评分，查看成绩' }).click();
+  await expect(page.getByText('成绩单', { exact: true })).toBeVisible();
+  await expectAccessible(page);
+  await page.getByRole('button', { name: /^第7题/ }).click();
+  await expect(page.getByText('试卷回顾')).toBeVisible();
+  await expectAccessible(page);
 });

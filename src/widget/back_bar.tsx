@@ -1,5 +1,6 @@
 import { IonBackButton, IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import type { ReactNode } from 'react';
+import './back_bar.css';
 
 /**
  * The top bar of a pushed page: the back arrow (to `backHref` when the page was opened
@@ -23,7 +24,11 @@ export function BackBar({
           <IonBackButton defaultHref={backHref} text="" />
         </IonButtons>
         <IonTitle className={titleClass}>{title}</IonTitle>
-        {end !== undefined && <IonButtons slot="end">{end}</IonButtons>}
+        {end !== undefined && (
+          <IonButtons slot="end" className="back-bar-end">
+            {end}
+          </IonButtons>
+        )}
       </IonToolbar>
     </IonHeader>
   );
