@@ -19,6 +19,7 @@ import { MemoryPreferences } from '../platform/memory_preferences';
 import { openStudyDatabase } from '../platform/study_database';
 import type { StudyDatabase } from '../platform/types';
 import { ExamPaperPage } from './exam_paper_page';
+import { toastMessages } from './panel/fixtures';
 
 // The paper's page over a study store in memory and the fixtures' banks: what it shows for
 // each stored state, and what closing a paper leaves in the history and the books.
@@ -32,10 +33,22 @@ afterEach(() => {
 
 function open(
   stored: unknown,
-  { banks = makeBanks(1), now = STARTED_AT + 10 * MIN }: { banks?: ExamBanks; now?: number } = {},
+  {
+    banks = makeBanks(1),
+    now = STARTED_AT + 10 * MIN,
+    full = false,
+  }: { banks?: ExamBanks; now?: number; full?: boolean } = {},
 ) {
-  const db = openStudyDatabase(`exam-page-${++databases}`);
-  opened.push(db);
+  const device = openStudyDatabase(`exam-page-${++databases}`);
+  opened.push(device);
+  const db: StudyDatabase = full
+    ? {
+        ...device,
+        write: async () => {
+          throw new DOMException('full', 'QuotaExceededError');
+        },
+      }
+    : device;
   const preferences = new MemoryPreferences();
   const study = new StudyData({
     db,
@@ -151,6 +164,16 @@ describe('the paper page', () => {
       expect(screen.getByText('删除这份记录')).toBeTruthy();
     },
   );
+
+  it('tells the student when the device does not take the paper, and carries on', async () => {
+    open(fresh, { full: true });
+    expect(await screen.findByText('交际用语 第1题（共32题）')).toBeTruthy();
+    await waitFor(() =>
+      expect(toastMessages()).toContain(
+        '试卷暂时未能保存到本机，请检查手机的存储空间；请不要关闭应用',
+      ),
+    );
+  });
 
   it('goes back to the list for a paper that is not stored', async () => {
     open(undefined);

@@ -30,6 +30,7 @@ import {
 } from '../subject_factory/practice_message';
 import { AnswerSheet } from './answer_sheet';
 import { ExamItem } from './exam_item';
+import { SaveWarning } from './save_warning';
 import type { ExamSession } from './use_exam_session';
 import './sitting.css';
 
@@ -179,6 +180,7 @@ function Sitting({ session, records, time = browserTime }: ExamSittingProps) {
           onText={onText}
         />
       </IonContent>
+      <SaveWarning />
       <AnswerSheet
         isOpen={sheetOpen}
         paper={paper}
