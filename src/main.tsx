@@ -34,6 +34,9 @@ const LoginPage = lazy(() => import('./page/login_page').then((m) => ({ default:
 const IntroducePage = lazy(() =>
   import('./page/introduce_page').then((m) => ({ default: m.IntroducePage })),
 );
+const ReadingSettingsPage = lazy(() =>
+  import('./page/reading_settings_page').then((m) => ({ default: m.ReadingSettingsPage })),
+);
 const WebviewRoute = lazy(() =>
   import('./page/webview_page').then((m) => ({ default: m.WebviewRoute })),
 );
@@ -139,6 +142,7 @@ export function MyApp() {
           <Route path="/yinsi" element={<LoginPage />} />
           <Route path="/introduce" element={<IntroducePage />} />
           <Route path="/webview" element={<WebviewRoute />} />
+          <Route path="/reading-settings" element={<ReadingSettingsPage />} />
           <Route path="/subject/:type" element={<SubjectNavRoute />} />
           <Route path="/subject/:type/practice/:argsId" element={<SubjectFactoryRoute />} />
           <Route path="*" element={<Navigate to="/" replace />} />

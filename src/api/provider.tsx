@@ -1,4 +1,11 @@
-import { createContext, useContext, useState, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import type { ChangeNotifier } from './ChangeNotifier';
 import { FindWordNotifier } from './FindWordNotifier';
 import { SettingsNotifier } from './SettingsNotifier';
@@ -33,15 +40,21 @@ export function useWatch<T extends ChangeNotifier>(notifier: T): T {
 export function AppProviders({
   children,
   createSharedData = () => new SharedData(),
+  settings = SettingsNotifier.instance,
 }: {
   children: ReactNode;
   createSharedData?: () => SharedData;
+  settings?: SettingsNotifier;
 }) {
   // Created on first look-up, kept as long as the root.
   const [lookUp] = useState(() => {
     let shared: SharedData | undefined;
     return () => (shared ??= createSharedData());
   });
+  // The saved text size and spacing are read at start, long before a practice page can open.
+  useEffect(() => {
+    void settings.restore();
+  }, [settings]);
   return (
     <FindWordContext.Provider value={FindWordNotifier.instance}>
       <SharedDataContext.Provider value={lookUp}>{children}</SharedDataContext.Provider>
@@ -72,4 +85,9 @@ export function SettingsProvider({ children }: { children: ReactNode }) {
 
 export function useSettings(): SettingsNotifier {
   return useContext(SettingsContext) ?? SettingsNotifier.instance;
+}
+
+/** The reading settings, re-rendering the caller when a saved choice changes or comes back. */
+export function useWatchSettings(): SettingsNotifier {
+  return useWatch(useSettings());
 }

@@ -2,7 +2,7 @@ import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { Navigate, useParams } from 'react-router-dom';
 import { practiceArgsFor, releasePracticeArgs } from '../api/nav_args';
-import { SettingsProvider } from '../api/provider';
+import { SettingsProvider, useWatchSettings } from '../api/provider';
 import { isSubjectType, type BankKind, type SubjectRecord, type SubjectType } from '../api/records';
 import { routes } from '../routes';
 import { AnswerModeBar, PlainBar } from './subject_factory/app_bars';
@@ -39,6 +39,8 @@ export function SubjectFactory({
   records: SubjectRecord[];
 }) {
   useWordLookup();
+  // The saved line spacing (and size) may come back from the store after the first render.
+  const { lineHeight } = useWatchSettings();
   const [reciteMode, setReciteMode] = useState(false);
   // A settings choice changes the shared settings object, which does not notify: redraw here.
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
@@ -67,7 +69,7 @@ export function SubjectFactory({
         ) : (
           <PlainBar title={title} bankLabel={bankLabel} backHref={backHref} menu={menu} />
         )}
-        <IonContent className="practice-content" scrollY={false}>
+        <IonContent className="practice-content" scrollY={false} style={{ lineHeight }}>
           <SubjectPanel
             subjectType={subjectType}
             bankKind={bankKind}
