@@ -29,6 +29,8 @@ function start(env: Record<string, string>) {
         const match = pattern.exec(output);
         if (match) resolve(match);
       };
+      // The line may have come already: a log line can arrive before the answer it follows.
+      check();
       child.stdout.on('data', check);
       child.on('exit', () => reject(new Error(`server exited:\n${output}`)));
     });

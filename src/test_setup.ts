@@ -1,8 +1,58 @@
-import { cleanup } from '@testing-library/react';
-import { afterEach } from 'vitest';
+import { cleanup, configure } from '@testing-library/react';
+import { afterAll, afterEach, vi } from 'vitest';
+
+// Vitest's jsdom environment runs the page on Node's timers, which outlive the window. Ionic arms
+// some after its element is gone: React can remove an `ion-app` before Stencil has finished
+// loading it, and the load then arms a 32 ms start-up timer (jsdom has no requestIdleCallback)
+// that nothing clears; a toast's dismiss timer likewise survives the toast. Firing after the
+// environment was torn down, such a timer meets a world without `window`. A browser ends a
+// page's timers when the page closes: here they end when the file's tests are done, and start-up
+// work already underway (Ionic loads its device services by dynamic import) is let finish while
+// the page still exists.
+if (typeof document !== 'undefined') endTimersWithThePage();
+
+function endTimersWithThePage() {
+  const { setTimeout: arm, setInterval: repeat, clearTimeout: disarm } = globalThis;
+  type Timer = ReturnType<typeof arm>;
+  const live = new Set<Timer>();
+  const track = (timer: Timer) => (live.add(timer), timer);
+  const end = (timer?: Timer) => {
+    if (timer !== undefined) live.delete(timer);
+    disarm(timer);
+  };
+  const endAll = () => {
+    for (const timer of live) disarm(timer);
+    live.clear();
+  };
+  Object.assign(globalThis, {
+    setTimeout: (handler: (...args: unknown[]) => void, ms?: number, ...args: unknown[]) => {
+      const timer = track(
+        arm(() => {
+          live.delete(timer);
+          handler(...args);
+        }, ms),
+      );
+      return timer;
+    },
+    setInterval: (handler: (...args: unknown[]) => void, ms?: number, ...args: unknown[]) =>
+      track(repeat(handler, ms, ...args)),
+    clearTimeout: end,
+    clearInterval: end,
+  });
+  afterAll(async () => {
+    endAll();
+    await vi.dynamicImportSettled();
+    endAll();
+  });
+}
 
 // Without Vitest globals Testing Library cannot register its own clean-up.
 afterEach(cleanup);
+
+// An Ionic overlay shows its content only after several animation frames, and frames come late
+// on a loaded machine: Testing Library's one-second default made such waits a speed check.
+// A wait ends when what it waits for shows; the test's own time limit is the only bound.
+configure({ asyncUtilTimeout: 15_000 });
 
 // jsdom has no canvas; the animated layers draw nothing without a context, which is all a
 // component test needs (their maths is tested on its own).

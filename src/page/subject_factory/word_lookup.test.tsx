@@ -1,5 +1,5 @@
 import { IonApp, setupIonicReact } from '@ionic/react';
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FindWordNotifier } from '../../api/FindWordNotifier';
@@ -67,19 +67,19 @@ describe('useWordLookup', () => {
     expect(await screen.findByText('Orrim词典')).toBeTruthy();
     expect(screen.getByText('英.[gəʊ]')).toBeTruthy();
     expect(document.querySelector('ion-modal')).not.toBeNull();
-    await vi.waitFor(() => expect(notifier.findWord).toBe(''));
+    await waitFor(() => expect(notifier.findWord).toBe(''));
   });
 
   it('shows the not-found message when nothing matches', async () => {
     lookups.answer = () => Promise.resolve([]);
     mount();
     act(() => notifier.toFindWord('zzz'));
-    await vi.waitFor(() => expect(document.querySelector('ion-toast')).not.toBeNull());
+    await waitFor(() => expect(document.querySelector('ion-toast')).not.toBeNull());
     const toast = document.querySelector('ion-toast')!;
     expect(toast.message).toBe('离线词典没有找到单词！');
     expect(toast.buttons).toEqual([{ text: '我们将继续努力中...', role: 'cancel' }]);
     expect(toast.position).toBe('bottom');
-    await vi.waitFor(() => expect(notifier.findWord).toBe(''));
+    await waitFor(() => expect(notifier.findWord).toBe(''));
   });
 
   it('clears the pending word 200 ms after the result, without notifying', async () => {
