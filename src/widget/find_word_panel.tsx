@@ -44,7 +44,11 @@ const clamp = (lines: number): CSSProperties => ({
   overflow: 'hidden',
 });
 
-const divider: CSSProperties = { border: 0, borderTop: '1px solid #d0d0d0', margin: '10px 0' };
+const divider: CSSProperties = {
+  border: 0,
+  borderTop: '1px solid var(--tavenor-card-divider)',
+  margin: '10px 0',
+};
 
 function Transcription({
   label,
@@ -104,7 +108,7 @@ export function FindWordPanel({ wordMap }: { wordMap: DictionaryRow }) {
           display: 'flex',
           justifyContent: 'space-between',
           padding: '12px 0',
-          borderBottom: '1px solid #d0d0d0',
+          borderBottom: '1px solid var(--tavenor-card-divider)',
           whiteSpace: 'pre',
         }}
       >
@@ -121,7 +125,7 @@ export function FindWordPanel({ wordMap }: { wordMap: DictionaryRow }) {
             <span
               style={{
                 fontSize: 14,
-                color: '#888888',
+                color: 'var(--tavenor-muted-text)',
                 whiteSpace: 'pre',
                 overflow: 'hidden',
                 textOverflow: 'ellipsis',

@@ -11,8 +11,8 @@ const card: CSSProperties = {
   margin: '6px 0',
   padding: '14px 16px',
   borderRadius: 8,
-  background: '#ffffff',
-  boxShadow: '0 1px 4px rgba(0, 0, 0, 0.16)',
+  background: 'var(--tavenor-card)',
+  boxShadow: '0 1px 4px var(--tavenor-shadow)',
 };
 
 /** The card of one bank entry. It has no action of its own: the selector wraps it in one. */

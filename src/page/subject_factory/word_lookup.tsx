@@ -12,7 +12,7 @@ const NOT_FOUND_MS = 4000;
 
 function WordSheet({ wordMap }: { wordMap: DictionaryRow }) {
   return (
-    <div style={{ height: '100%', background: '#EEEEEE' }}>
+    <div style={{ height: '100%', background: 'var(--tavenor-sheet-background)' }}>
       <FindWordPanel wordMap={wordMap} />
     </div>
   );
