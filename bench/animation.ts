@@ -1,6 +1,7 @@
 // Main-thread time as a share of wall time for each animated layer (the gradient, the bubbles,
 // the particle field), mounted as its real component on a 390 x 844 phone page at device pixel
-// ratio 2, without and with 4x CPU throttling. Each layer runs beside the same component as it
+// ratio 2, without and with 4x CPU throttling; beside it the CPU time of the page's whole
+// process (every thread: workers, compositor, raster), which is what a battery pays for. Each layer runs beside the same component as it
 // stood before it was made lighter (BASELINE, built from git in the same run) and beside an
 // empty page, so that the machine's own load shows in the figures.
 // Run: npx tsx bench/animation.ts   (BENCH_SECONDS=5, BENCH_ROUNDS=2, BASELINE=<commit>)
@@ -83,7 +84,7 @@ async function share(
   browser: Browser,
   url: string,
   rate: number,
-): Promise<{ share: number; frames: number }> {
+): Promise<{ share: number; process: number }> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
@@ -100,15 +101,13 @@ async function share(
     const read = async () => {
       const { metrics } = await cdp.send('Performance.getMetrics');
       const value = (name: string) => metrics.find((m) => m.name === name)?.value ?? 0;
-      return { busy: value('TaskDuration'), at: value('Timestamp'), frames: value('Frames') };
+      return { busy: value('TaskDuration'), at: value('Timestamp'), cpu: value('ProcessTime') };
     };
     const before = await read();
     await page.waitForTimeout(SECONDS * 1000);
     const after = await read();
-    return {
-      share: (after.busy - before.busy) / (after.at - before.at),
-      frames: (after.frames - before.frames) / (after.at - before.at),
-    };
+    const wall = after.at - before.at;
+    return { share: (after.busy - before.busy) / wall, process: (after.cpu - before.cpu) / wall };
   } finally {
     await context.close();
   }
@@ -138,19 +137,24 @@ async function main() {
         for (const layer of [...LAYERS, 'empty'] as Layer[]) {
           for (const version of layer === 'empty' ? ['now'] : ['baseline', 'now']) {
             const url = `http://127.0.0.1:${port}/${version}/index.html?layer=${layer}`;
-            const { share: busy } = await share(browser, url, rate);
+            const { share: busy, process } = await share(browser, url, rate);
             add(`${layer}/${version}`, busy);
+            add(`${layer}/${version}/process`, process);
           }
         }
       }
-      const empty = median(figures.get('empty/now')!);
+      const figure = (key: string) => median(figures.get(key)!);
       for (const layer of LAYERS) {
-        const before = median(figures.get(`${layer}/baseline`)!);
-        const after = median(figures.get(`${layer}/now`)!);
+        const [after, before] = [figure(`${layer}/now`), figure(`${layer}/baseline`)];
         console.log(
-          `CPU x${rate} ${layer.padEnd(8)} now ${percent(after)}   before ${percent(before)}` +
-            `   empty page ${percent(empty)}   now/before ${(after / before).toFixed(2)}` +
-            (rate === 4 ? `   now/target ${(after / TARGET).toFixed(2)}` : ''),
+          `CPU x${rate} ${layer.padEnd(8)} main thread: now ${percent(after)}, before ${percent(before)}` +
+            `, empty page ${percent(figure('empty/now'))}, now/before ${(after / before).toFixed(2)}` +
+            (rate === 4 ? `, now/target ${(after / TARGET).toFixed(2)}` : ''),
+        );
+        console.log(
+          `${' '.repeat(15)} all threads: now ${percent(figure(`${layer}/now/process`))}` +
+            `, before ${percent(figure(`${layer}/baseline/process`))}` +
+            `, empty page ${percent(figure('empty/now/process'))}`,
         );
       }
     }

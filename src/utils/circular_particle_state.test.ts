@@ -6,23 +6,10 @@ import {
   wrap,
 } from './circular_particle_state';
 import { linkWidth } from './component/painter';
-import { easeInOutBack } from './cubic_curve';
-import { seededRandom, sequenceRandom } from './fixtures';
+import { seededRandom, selectorField, sequenceRandom } from './fixtures';
 import type { Random } from './random';
 
-const config: CircularParticleConfig = {
-  pushRadius: 60,
-  fieldHeight: 844,
-  fieldWidth: 390,
-  particleTotal: 80,
-  lineColor: 0x96ffffff,
-  pushDuration: 1600,
-  pushCurve: easeInOutBack,
-  maxRadius: 6,
-  palette: [0xd2ffeb3b],
-  hoverTint: 0xffffffff,
-  hoverReach: 190,
-};
+const config: CircularParticleConfig = selectorField;
 
 /** A field whose particles sit still at the given points, heading right. */
 function stillField(points: { x: number; y: number }[], random: Random = seededRandom(1)) {
