@@ -40,11 +40,11 @@ async function fieldPicture(canvas: Locator) {
     let white = 0;
     let checksum = 0;
     for (let i = 0; i < data.length; i += 4) {
-      if (data[i + 3]! === 0) continue;
+      if (data[i + 3] === 0) continue;
       painted += 1;
       if (data[i] === 255 && data[i + 1] === 255 && data[i + 2] === 255 && data[i + 3] === 255)
         white += 1;
-      checksum = (checksum * 31 + i + data[i + 3]!) | 0;
+      checksum = (checksum * 31 + i + data[i + 3]) | 0;
     }
     return { painted, white, checksum };
   });
@@ -58,13 +58,13 @@ const fingerprint = async (canvas: Locator) => (await fieldPicture(canvas)).chec
 async function backdropState(backdrop: Locator) {
   return backdrop.evaluate((element) => {
     const [gradient, bubbles] = Array.from(element.children) as HTMLElement[];
-    const [fade] = gradient!.lastElementChild!.getAnimations();
-    const crossings = Array.from(bubbles!.children).flatMap((bubble) => bubble.getAnimations());
+    const [fade] = gradient.lastElementChild!.getAnimations();
+    const crossings = Array.from(bubbles.children).flatMap((bubble) => bubble.getAnimations());
     return {
       fade: fade?.playState,
       fadeTime: Number(fade?.currentTime ?? 0),
-      opacity: getComputedStyle(gradient!.lastElementChild!).opacity,
-      bubbles: bubbles!.children.length,
+      opacity: getComputedStyle(gradient.lastElementChild!).opacity,
+      bubbles: bubbles.children.length,
       moving: crossings.filter((a) => a.playState === 'running').length,
     };
   });

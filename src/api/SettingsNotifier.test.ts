@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
+import { recordDiagnostics } from '../lib/fixtures';
 import { MemoryPreferences } from '../platform/memory_preferences';
 import { FONT_SIZES } from './reading_settings';
 import { SettingsNotifier } from './SettingsNotifier';
@@ -73,12 +74,14 @@ describe('SettingsNotifier', () => {
   it('keeps the defaults when the store cannot be read, and says so on the console', async () => {
     const store = stored();
     vi.spyOn(store, 'getString').mockRejectedValue(new Error('locked'));
-    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const diagnostics = recordDiagnostics();
     const settings = new SettingsNotifier(store);
     await settings.restore();
     expect([settings.fontSizeStep, settings.lineHeight]).toEqual([16, 'normal']);
-    expect(log).toHaveBeenCalledWith('could not read settings_fontSize: Error: locked');
-    log.mockRestore();
+    expect(diagnostics.errors.map((e) => e.what)).toEqual([
+      'could not read settings_fontSize',
+      'could not read settings_lineHeight',
+    ]);
   });
 
   it('holds a choice for the run when its write fails, and reports the failure', async () => {

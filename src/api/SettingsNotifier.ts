@@ -10,6 +10,7 @@ import {
   type FontSizeStep,
   type LineHeight,
 } from './reading_settings';
+import { logError } from '../lib/diagnostics';
 import { preferences, type PreferencesStore } from '../platform';
 
 /**
@@ -96,7 +97,7 @@ export class SettingsNotifier extends ChangeNotifier {
     try {
       return decode(await this.#store.getString(key));
     } catch (error) {
-      console.log(`could not read ${key}: ${String(error)}`);
+      logError(`could not read ${key}`, error);
       return undefined;
     }
   }

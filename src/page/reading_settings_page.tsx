@@ -24,6 +24,7 @@ import {
   decodeFontSize,
   decodeLineHeight,
 } from '../api/reading_settings';
+import { logError } from '../lib/diagnostics';
 import { routes } from '../routes';
 import './reading_settings_page.css';
 
@@ -36,7 +37,7 @@ export function ReadingSettingsPage() {
   const [presentToast] = useIonToast();
   const saved = (write: Promise<void>) =>
     write.catch((error: unknown) => {
-      console.log(`could not save the reading settings: ${String(error)}`);
+      logError('could not save the reading settings', error);
       void presentToast({
         message: '阅读设置未能保存，本次仍然有效',
         duration: 4000,

@@ -3,7 +3,7 @@ import { useReducedMotion } from '../platform/media_query';
 import type { CircularParticleConfig } from './circular_particle_state';
 import { FieldGestures } from './field_gestures';
 import { startField } from './field_host';
-import { watchShown } from './shown';
+import { watchShown } from '../lib/shown';
 
 /**
  * The interactive particle field. Its box takes at most fieldWidth x fieldHeight of the space

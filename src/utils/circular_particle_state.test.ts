@@ -6,8 +6,9 @@ import {
   wrap,
 } from './circular_particle_state';
 import { linkWidth } from './component/painter';
-import { seededRandom, selectorField, sequenceRandom } from './fixtures';
-import type { Random } from './random';
+import { seededRandom, sequenceRandom } from '../lib/fixtures';
+import { selectorField } from './fixtures';
+import type { Random } from '../lib/random';
 
 const config: CircularParticleConfig = selectorField;
 

@@ -1,10 +1,10 @@
 // The particle fields of the page, drawn off the page's thread on canvases handed over to it.
-import { CanvasSurface } from './canvas_surface';
-import { NAMED_CURVES } from './cubic_curve';
+import { CanvasSurface } from '../lib/canvas_surface';
+import { NAMED_CURVES } from '../lib/cubic_curve';
 import type { FieldRequest } from './field_messages';
 import { FieldRunner } from './field_runner';
-import type { FrameScheduler } from './frame_loop';
-import { mathRandom } from './random';
+import type { FrameScheduler } from '../lib/frame_loop';
+import { mathRandom } from '../lib/random';
 
 const scope = self as unknown as DedicatedWorkerGlobalScope;
 
@@ -14,7 +14,7 @@ const frames: FrameScheduler =
     ? scope
     : {
         requestAnimationFrame: (callback) =>
-          setTimeout(() => callback(performance.now()), 1000 / 60) as unknown as number,
+          setTimeout(() => callback(performance.now()), 1000 / 60),
         cancelAnimationFrame: (id) => clearTimeout(id),
       };
 

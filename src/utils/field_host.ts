@@ -1,9 +1,10 @@
-import { CanvasSurface, cappedPixelRatio } from './canvas_surface';
+import { CanvasSurface, cappedPixelRatio } from '../lib/canvas_surface';
+import { logError } from '../lib/diagnostics';
 import type { CircularParticleConfig } from './circular_particle_state';
-import { curveName } from './cubic_curve';
+import { curveName } from '../lib/cubic_curve';
 import type { FieldRequest, WorkerFieldConfig } from './field_messages';
 import { FieldRunner, type FieldControl } from './field_runner';
-import { mathRandom } from './random';
+import { mathRandom } from '../lib/random';
 
 // One worker for every field of the run: the selector starts a new field on each of its
 // renders, and a thread per field would cost more than the field.
@@ -13,7 +14,7 @@ let nextId = 1;
 function fieldWorker(): Worker {
   if (!worker) {
     worker = new Worker(new URL('./field.worker.ts', import.meta.url), { type: 'module' });
-    worker.onerror = (event) => console.log(`particle field worker failed: ${event.message}`);
+    worker.onerror = (event) => logError('the particle field worker failed', event.message);
   }
   return worker;
 }

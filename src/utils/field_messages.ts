@@ -1,5 +1,5 @@
 import type { CircularParticleConfig } from './circular_particle_state';
-import type { CurveName } from './cubic_curve';
+import type { CurveName } from '../lib/cubic_curve';
 
 /** A field's configuration as it travels to the worker: its curve goes by name. */
 export type WorkerFieldConfig = Omit<CircularParticleConfig, 'pushCurve'> & {

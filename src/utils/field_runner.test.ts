@@ -1,8 +1,9 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FieldRunner } from './field_runner';
-import { fakeFrames, recordingContext, seededRandom, selectorField } from './fixtures';
-import { STEP_MS } from './frame_pacer';
+import { fakeFrames, recordingContext, seededRandom } from '../lib/fixtures';
+import { selectorField } from './fixtures';
+import { STEP_MS } from '../lib/frame_pacer';
 
 /** A runner on a recording surface; `paints()` counts the repaints (each starts with a clear). */
 function runner(still = false) {
@@ -54,11 +55,11 @@ describe('FieldRunner', () => {
     frames.run(0);
     frames.run(STEP_MS);
     field.field.headingLeft = field.field.headingLeft.map(() => false);
-    const { x, y } = field.field.positions[0]!;
-    const speed = field.field.speeds[0]!;
+    const { x, y } = field.field.positions[0];
+    const speed = field.field.speeds[0];
     frames.run(3 * STEP_MS);
-    expect(field.field.positions[0]!.y).toBeCloseTo((y + 2 * speed) % 844, 9);
-    expect(field.field.positions[0]!.x).toBeCloseTo((x + 2 * speed) % 390, 9);
+    expect(field.field.positions[0].y).toBeCloseTo((y + 2 * speed) % 844, 9);
+    expect(field.field.positions[0].x).toBeCloseTo((x + 2 * speed) % 390, 9);
   });
 
   it('stops its frames and its heading redraws while it cannot be seen, and goes on without a jump', () => {
@@ -79,7 +80,7 @@ describe('FieldRunner', () => {
     frames.run(60_000);
     expect(paints()).toBe(painted + 1);
     const moved = field.field.positions.map((p, i) =>
-      Math.hypot(p.x - before[i]!.x, p.y - before[i]!.y),
+      Math.hypot(p.x - before[i].x, p.y - before[i].y),
     );
     expect(Math.max(...moved)).toBeLessThan(2);
     vi.advanceTimersByTime(600);

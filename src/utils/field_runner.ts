@@ -1,10 +1,10 @@
-import type { Canvas2D } from './canvas_surface';
+import type { Canvas2D } from '../lib/canvas_surface';
 import { CircularParticleField, type CircularParticleConfig } from './circular_particle_state';
 import { ParticlePainter } from './component/painter';
-import { FramePacer } from './frame_pacer';
-import { startFrameLoop, type FrameScheduler } from './frame_loop';
+import { FramePacer } from '../lib/frame_pacer';
+import { startFrameLoop, type FrameScheduler } from '../lib/frame_loop';
 import { startHeadingLoop } from './heading_loop';
-import type { Random } from './random';
+import type { Random } from '../lib/random';
 
 /** What a field draws on: a context in logical pixels that can be cleared. */
 export interface FieldSurface {

@@ -1,12 +1,12 @@
 import { render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { argbToCss } from '../utils/argb';
+import { argbToCss } from '../lib/argb';
 import {
   installFakeAnimations,
   installFakeIntersection,
   preferReducedMotion,
   setPageVisible,
-} from '../utils/fixtures';
+} from '../lib/fixtures';
 import { AnimatedBackground } from './animated_background';
 import { dimArgb } from './animated_background_colors';
 
@@ -33,13 +33,13 @@ describe('AnimatedBackground', () => {
   it('fades the end gradient in over the start one and out again, 3 s each way, for ever', () => {
     const { container } = render(<AnimatedBackground />);
     const [start, end] = layers(container);
-    expect(start!.style.background).toBe(gradient(0xffd38312, 0xffa83279));
-    expect(end!.style.background).toBe(gradient(0xff01579b, 0xff1e88e5));
+    expect(start.style.background).toBe(gradient(0xffd38312, 0xffa83279));
+    expect(end.style.background).toBe(gradient(0xff01579b, 0xff1e88e5));
     expect(animations.started).toHaveLength(1);
     const [fade] = animations.started;
-    expect(fade!.element).toBe(end);
-    expect(fade!.keyframes).toEqual([{ opacity: 0 }, { opacity: 1 }]);
-    expect(fade!.options).toEqual({
+    expect(fade.element).toBe(end);
+    expect(fade.keyframes).toEqual([{ opacity: 0 }, { opacity: 1 }]);
+    expect(fade.options).toEqual({
       duration: 3000,
       direction: 'alternate',
       iterations: Infinity,
@@ -52,7 +52,7 @@ describe('AnimatedBackground', () => {
     rerender(<AnimatedBackground />);
     expect(animations.started).toHaveLength(1);
     unmount();
-    expect(animations.started[0]!.playState).toBe('idle');
+    expect(animations.started[0].playState).toBe('idle');
   });
 
   it('pauses while its page is covered or hidden, and goes on from there when seen again', () => {
@@ -60,13 +60,13 @@ describe('AnimatedBackground', () => {
     render(<AnimatedBackground />);
     const [fade] = animations.started;
     boxes.setOnScreen(false);
-    expect(fade!.playState).toBe('paused');
+    expect(fade.playState).toBe('paused');
     boxes.setOnScreen(true);
-    expect(fade!.playState).toBe('running');
+    expect(fade.playState).toBe('running');
     setPageVisible(vi, false);
-    expect(fade!.playState).toBe('paused');
+    expect(fade.playState).toBe('paused');
     setPageVisible(vi, true);
-    expect(fade!.playState).toBe('running');
+    expect(fade.playState).toBe('running');
     expect(animations.started).toHaveLength(1);
   });
 
@@ -75,8 +75,8 @@ describe('AnimatedBackground', () => {
     const { container } = render(<AnimatedBackground />);
     expect(animations.started).toHaveLength(0);
     const [start, end] = layers(container);
-    expect(start!.style.background).toBe(gradient(0xffd38312, 0xffa83279));
-    expect(end!.style.opacity).toBe('0');
+    expect(start.style.background).toBe(gradient(0xffd38312, 0xffa83279));
+    expect(end.style.opacity).toBe('0');
   });
 
   it('dims both gradients in the dark look', () => {
@@ -87,10 +87,10 @@ describe('AnimatedBackground', () => {
     }));
     const { container } = render(<AnimatedBackground />);
     const [start, end] = layers(container);
-    expect(start!.style.background).toBe(
+    expect(start.style.background).toBe(
       gradient(dimArgb(0xffd38312, 0.45), dimArgb(0xffa83279, 0.45)),
     );
-    expect(end!.style.background).toBe(
+    expect(end.style.background).toBe(
       gradient(dimArgb(0xff01579b, 0.45), dimArgb(0xff1e88e5, 0.45)),
     );
   });

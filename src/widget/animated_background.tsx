@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { usePrefersDark, useReducedMotion } from '../platform/media_query';
-import { argbToCss } from '../utils/argb';
-import { watchShown } from '../utils/shown';
+import { argbToCss } from '../lib/argb';
+import { watchShown } from '../lib/shown';
 import { RUN_MS, gradientTracks } from './animated_background_colors';
 import { BackdropLayer, FILL } from './backdrop_layer';
 

@@ -1,5 +1,5 @@
-import { argbToCss } from '../argb';
-import type { Canvas2D } from '../canvas_surface';
+import { argbToCss } from '../../lib/argb';
+import type { Canvas2D } from '../../lib/canvas_surface';
 import { LINK_DISTANCE, type Link, type Point } from '../circular_particle_state';
 
 /** What the field painter reads, in the order the field hands it over. */

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { seededRandom, sequenceRandom } from '../../utils/fixtures';
+import { seededRandom, sequenceRandom } from '../../lib/fixtures';
 import {
   ParticleModel,
   createParticles,
@@ -141,16 +141,16 @@ describe('planned crossings', () => {
     expect(plan).toHaveLength(4);
     expect(plan[0]).toMatchObject(current);
     plan.slice(1).forEach((crossing, i) => {
-      expect(crossing.bornAt).toBe(plan[i]!.bornAt + plan[i]!.lifetime);
+      expect(crossing.bornAt).toBe(plan[i].bornAt + plan[i].lifetime);
       expect(crossing.path.y).toEqual({ from: 1.2, to: -0.2 });
     });
     // The model stays on its current crossing until it is told which one it is on.
     expect(particle.bornAt).toBe(current.bornAt);
-    const later = plan[0]!.bornAt + plan[0]!.lifetime + 10;
+    const later = plan[0].bornAt + plan[0].lifetime + 10;
     expect(crossingAt(plan, later)).toBe(plan[1]);
     expect(crossingAt(plan, 10 ** 13)).toBe(plan[3]);
     particle.adopt(crossingAt(plan, later));
-    expect(particle.bornAt).toBe(plan[1]!.bornAt);
+    expect(particle.bornAt).toBe(plan[1].bornAt);
   });
 
   it('become one animation: linear along each crossing, jumping to the bottom between them', () => {

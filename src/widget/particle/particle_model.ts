@@ -1,4 +1,4 @@
-import type { Random } from '../../utils/random';
+import type { Random } from '../../lib/random';
 
 /** The two tracks of a bubble's path. */
 export const ParticleOffsetProps = { x: 'x', y: 'y' } as const;
@@ -102,7 +102,7 @@ export class ParticleModel implements Crossing {
     const { path, scale, lifetime, bornAt } = this;
     const crossings: Crossing[] = [{ path, scale, lifetime, bornAt }];
     while (crossings.length < count) {
-      const last = crossings[crossings.length - 1]!;
+      const last = crossings[crossings.length - 1];
       crossings.push(drawCrossing(this.random, last.bornAt + last.lifetime));
     }
     return crossings;
@@ -111,7 +111,7 @@ export class ParticleModel implements Crossing {
 
 /** The crossing of `plan` under way at `now`, or its last one once all have ended. */
 export function crossingAt(plan: readonly Crossing[], now: number): Crossing {
-  return plan.find((c) => Math.trunc(now) < c.bornAt + c.lifetime) ?? plan[plan.length - 1]!;
+  return plan.find((c) => Math.trunc(now) < c.bornAt + c.lifetime) ?? plan[plan.length - 1];
 }
 
 /** The layer's bubbles, each restarted and shuffled, sharing one generator. */

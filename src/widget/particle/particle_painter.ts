@@ -1,4 +1,4 @@
-import { argbToCss } from '../../utils/argb';
+import { argbToCss } from '../../lib/argb';
 import { positionOn, progressOf, type Crossing } from './particle_model';
 
 export const BUBBLE_COLOUR = argbToCss(0x32ffffff);
@@ -34,7 +34,7 @@ export function crossingKeyframes(
   size: LayerSize,
 ): { keyframes: Keyframe[]; duration: number } {
   const start = Math.trunc(now);
-  const last = plan[plan.length - 1]!;
+  const last = plan[plan.length - 1];
   const duration = Math.max(1, last.bornAt + last.lifetime - start);
   const at = (time: number) => Math.min(1, Math.max(0, (time - start) / duration));
   const keyframes: Keyframe[] = [];

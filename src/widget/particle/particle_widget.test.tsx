@@ -5,7 +5,7 @@ import {
   installFakeAnimations,
   installFakeIntersection,
   preferReducedMotion,
-} from '../../utils/fixtures';
+} from '../../lib/fixtures';
 import { ParticlesWidget } from './particle_widget';
 
 let animations: ReturnType<typeof installFakeAnimations>;
@@ -33,7 +33,7 @@ describe('ParticlesWidget', () => {
     const { container } = render(<ParticlesWidget particleCount={30} />);
     expect(bubbles(container)).toHaveLength(30);
     expect(animations.running()).toHaveLength(30);
-    const first = animations.started[0]!;
+    const first = animations.started[0];
     expect(first.keyframes.at(0)!.offset).toBe(0);
     expect(first.keyframes.at(-1)!.offset).toBe(1);
     expect(first.keyframes.at(-1)!.transform).toMatch(/px, -?\d+(\.\d+)?px\) scale/);

@@ -1,9 +1,9 @@
 import { useEffect, useRef } from 'react';
 import { appShell } from '../../platform';
 import { useReducedMotion } from '../../platform/media_query';
-import { observeSize } from '../../utils/canvas_surface';
-import { mathRandom } from '../../utils/random';
-import { watchShown } from '../../utils/shown';
+import { observeSize } from '../../lib/canvas_surface';
+import { mathRandom } from '../../lib/random';
+import { watchShown } from '../../lib/shown';
 import { BackdropLayer } from '../backdrop_layer';
 import {
   createParticles,
@@ -38,17 +38,17 @@ export function ParticlesWidget({ particleCount }: { particleCount: number }) {
     // Stopping brings every model to the crossing its bubble is on, drawn ahead or not.
     const stop = () => {
       const now = Date.now();
-      plans.forEach((plan, i) => particles[i]!.adopt(crossingAt(plan, now)));
+      plans.forEach((plan, i) => particles[i].adopt(crossingAt(plan, now)));
       motions.forEach((motion) => motion.cancel());
       motions = [];
       plans = [];
     };
     const cross = (painter: ParticlePainter, i: number) => {
-      const particle = particles[i]!;
+      const particle = particles[i];
       const plan = particle.plan(PLANNED_CROSSINGS);
       plans[i] = plan;
-      motions[i] = painter.animate(bubbles[i]!, plan, Date.now(), () => {
-        particle.adopt(plan[plan.length - 1]!);
+      motions[i] = painter.animate(bubbles[i], plan, Date.now(), () => {
+        particle.adopt(plan[plan.length - 1]);
         particle.restart();
         cross(painter, i);
       });
@@ -57,7 +57,7 @@ export function ParticlesWidget({ particleCount }: { particleCount: number }) {
     const draw = () => {
       stop();
       const painter = new ParticlePainter(size);
-      if (reducedMotion) particles.forEach((p, i) => painter.paint(bubbles[i]!, p, Date.now()));
+      if (reducedMotion) particles.forEach((p, i) => painter.paint(bubbles[i], p, Date.now()));
       else if (shown) particles.forEach((_, i) => cross(painter, i));
     };
 
