@@ -19,6 +19,7 @@ export default defineConfig({
       'server/**/*.test.ts',
       'tools/**/*.test.ts',
       'scripts/**/*.test.ts',
+      'e2e/harness/**/*.test.ts',
     ],
     server: {
       deps: {

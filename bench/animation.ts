@@ -12,8 +12,8 @@ import react from '@vitejs/plugin-react';
 import { chromium, type Browser } from 'playwright-core';
 import { build } from 'vite';
 import { findChromium } from '../scripts/chromium.mjs';
-import { freePort, median } from './lib/app';
-import { serveStatic } from './lib/static_server';
+import { serveStatic } from '../e2e/harness/static_server';
+import { median } from './lib/app';
 
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 5);
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 2);
@@ -118,10 +118,7 @@ const percent = (value: number) => `${(value * 100).toFixed(1).padStart(5)} %`;
 async function main() {
   await buildVersion('baseline', checkOutBaseline());
   await buildVersion('now', resolve('src'));
-  // The server answers unknown paths (the favicon) with the index page.
-  writeFileSync(join(root, 'dist', 'index.html'), '<!doctype html>');
-  const port = await freePort();
-  const server = await serveStatic(join(root, 'dist'), port);
+  const server = await serveStatic({ root: join(root, 'dist') });
   const browser = await chromium.launch({ executablePath: findChromium() });
   try {
     console.log(
@@ -136,7 +133,7 @@ async function main() {
         // Interleaved, so that a change of the machine's load touches every figure alike.
         for (const layer of [...LAYERS, 'empty'] as Layer[]) {
           for (const version of layer === 'empty' ? ['now'] : ['baseline', 'now']) {
-            const url = `http://127.0.0.1:${port}/${version}/index.html?layer=${layer}`;
+            const url = `${server.url}/${version}/index.html?layer=${layer}`;
             const { share: busy, process } = await share(browser, url, rate);
             add(`${layer}/${version}`, busy);
             add(`${layer}/${version}/process`, process);
@@ -160,7 +157,7 @@ async function main() {
     }
   } finally {
     await browser.close();
-    server.close();
+    await server.close();
   }
 }
 

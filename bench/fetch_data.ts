@@ -5,6 +5,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { createServer } from 'vite';
+import { appBuildEnv } from '../scripts/build_env.mjs';
 import { freePort, launchPhone, startServer } from './lib/app';
 
 async function measure(times: number) {
@@ -16,7 +17,7 @@ async function measure(times: number) {
   );
   if (generated.status !== 0) throw new Error('bank generation failed');
   const server = await startServer({ bankDir });
-  process.env.VITE_DOMAIN2 = server.url.replace('http://', '');
+  Object.assign(process.env, appBuildEnv(server.url));
   const vite = await createServer({
     logLevel: 'error',
     server: { port: await freePort(), host: '127.0.0.1' },

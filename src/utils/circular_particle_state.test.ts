@@ -6,11 +6,15 @@ import {
   wrap,
 } from './circular_particle_state';
 import { linkWidth } from './component/painter';
+import { PARTICLE_FIELD_CONFIG } from './particle_field_config';
 import { seededRandom, sequenceRandom } from '../lib/fixtures';
-import { selectorField } from './fixtures';
 import type { Random } from '../lib/random';
 
-const config: CircularParticleConfig = selectorField;
+const config: CircularParticleConfig = {
+  ...PARTICLE_FIELD_CONFIG,
+  fieldHeight: 844,
+  fieldWidth: 390,
+};
 
 /** A field whose particles sit still at the given points, heading right. */
 function stillField(points: { x: number; y: number }[], random: Random = seededRandom(1)) {

@@ -2,8 +2,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FieldRunner } from './field_runner';
 import { fakeFrames, recordingContext, seededRandom } from '../lib/fixtures';
-import { selectorField } from './fixtures';
+import { PARTICLE_FIELD_CONFIG } from './particle_field_config';
 import { STEP_MS } from '../lib/frame_pacer';
+
+const config = { ...PARTICLE_FIELD_CONFIG, fieldHeight: 844, fieldWidth: 390 };
 
 /** A runner on a recording surface; `paints()` counts the repaints (each starts with a clear). */
 function runner(still = false) {
@@ -11,7 +13,7 @@ function runner(still = false) {
   const { context, calls } = recordingContext();
   let clears = 0;
   const surface = { context, clear: () => void clears++ };
-  const field = new FieldRunner(surface, selectorField, seededRandom(4), frames, still);
+  const field = new FieldRunner(surface, config, seededRandom(4), frames, still);
   return { field, frames, calls, paints: () => clears };
 }
 
