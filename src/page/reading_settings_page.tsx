@@ -31,6 +31,37 @@ import './reading_settings_page.css';
 const SAMPLE =
   'Reading a little every day is the surest way to grow your vocabulary: a new word stays with you once you have met it in a real sentence.';
 
+/** One setting's choices as a list of radio buttons under a heading. */
+function ChoiceList({
+  title,
+  choices,
+  value,
+  onChoose,
+}: {
+  title: string;
+  choices: { value: string; label: string }[];
+  value: string;
+  onChoose: (value: string) => void;
+}) {
+  // The group around the list, not inside it: a list holds list items only.
+  return (
+    <IonRadioGroup value={value} onIonChange={(e) => onChoose(String(e.detail.value))}>
+      <IonList>
+        <IonListHeader>
+          <IonLabel>{title}</IonLabel>
+        </IonListHeader>
+        {choices.map((choice) => (
+          <IonItem key={choice.value}>
+            <IonRadio value={choice.value} justify="space-between">
+              {choice.label}
+            </IonRadio>
+          </IonItem>
+        ))}
+      </IonList>
+    </IonRadioGroup>
+  );
+}
+
 /** "我的" → "阅读设置": the saved size and line spacing of the question texts, with a preview. */
 export function ReadingSettingsPage() {
   const settings = useWatchSettings();
@@ -57,44 +88,30 @@ export function ReadingSettingsPage() {
         </IonToolbar>
       </IonHeader>
       <IonContent className="reading-settings">
-        <IonList>
-          <IonRadioGroup
-            value={String(settings.fontSizeStep)}
-            onIonChange={(e) => {
-              const step = decodeFontSize(String(e.detail.value));
-              if (step !== undefined) void saved(settings.chooseFontSize(step));
-            }}
-          >
-            <IonListHeader>
-              <IonLabel>题目字号</IonLabel>
-            </IonListHeader>
-            {FONT_SIZES.map((size) => (
-              <IonItem key={size}>
-                <IonRadio value={String(size)} justify="space-between">
-                  {`${FONT_SIZE_LABELS[size]}（${size}）`}
-                </IonRadio>
-              </IonItem>
-            ))}
-          </IonRadioGroup>
-          <IonRadioGroup
-            value={settings.lineHeight}
-            onIonChange={(e) => {
-              const spacing = decodeLineHeight(String(e.detail.value));
-              if (spacing !== undefined) void saved(settings.chooseLineHeight(spacing));
-            }}
-          >
-            <IonListHeader>
-              <IonLabel>行距</IonLabel>
-            </IonListHeader>
-            {LINE_HEIGHTS.map((spacing) => (
-              <IonItem key={spacing}>
-                <IonRadio value={spacing} justify="space-between">
-                  {LINE_HEIGHT_LABELS[spacing]}
-                </IonRadio>
-              </IonItem>
-            ))}
-          </IonRadioGroup>
-        </IonList>
+        <ChoiceList
+          title="题目字号"
+          choices={FONT_SIZES.map((size) => ({
+            value: String(size),
+            label: `${FONT_SIZE_LABELS[size]}（${size}）`,
+          }))}
+          value={String(settings.fontSizeStep)}
+          onChoose={(value) => {
+            const step = decodeFontSize(value);
+            if (step !== undefined) void saved(settings.chooseFontSize(step));
+          }}
+        />
+        <ChoiceList
+          title="行距"
+          choices={LINE_HEIGHTS.map((spacing) => ({
+            value: spacing,
+            label: LINE_HEIGHT_LABELS[spacing],
+          }))}
+          value={settings.lineHeight}
+          onChoose={(value) => {
+            const spacing = decodeLineHeight(value);
+            if (spacing !== undefined) void saved(settings.chooseLineHeight(spacing));
+          }}
+        />
         <p className="reading-settings-note">
           {`练习页的“字体放大 +”会在所选字号上再放大 ${ZOOM_STEP} 像素。`}
         </p>
