@@ -46,3 +46,16 @@ export function wordPoint(text: Locator, word: string): Promise<{ x: number; y: 
     return { x: box.left + box.width / 2 - outer.left, y: box.top + box.height / 2 - outer.top };
   }, word);
 }
+
+/** Records the message of every bar the page has shown, however briefly, in `window.bars`. */
+export async function recordBars(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(() => {
+    const bars: string[] = [];
+    (window as unknown as { bars: string[] }).bars = bars;
+    // Counted once fully shown: a bar on its way out, or never shown, does not count.
+    document.addEventListener('ionToastDidPresent', (event) => {
+      bars.push(String((event.target as EventTarget & { message?: unknown }).message));
+    });
+  });
+  return () => page.evaluate(() => (window as unknown as { bars: string[] }).bars);
+}

@@ -1,5 +1,6 @@
 export type {
   AppShell,
+  ExternalChange,
   HttpClient,
   HttpResponse,
   PersistentStorage,
