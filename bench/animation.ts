@@ -1,7 +1,8 @@
 // Main-thread time as a share of wall time for each animated layer (the gradient, the bubbles,
 // the particle field), mounted as its real component on a 390 x 844 phone page at device pixel
-// ratio 2, without and with 4x CPU throttling; beside it the CPU time of the page's whole
-// process (every thread: workers, compositor, raster), which is what a battery pays for. Each layer runs beside the same component as it
+// ratio 2, on show and covered by another page, without and with 4x CPU throttling; beside it,
+// unthrottled, the CPU time of the page's whole process (every thread: workers, compositor,
+// raster), which is what a battery pays for. Each layer runs beside the same component as it
 // stood before it was made lighter (BASELINE, built from git in the same run) and beside an
 // empty page, so that the machine's own load shows in the figures.
 // Run: npx tsx bench/animation.ts   (BENCH_SECONDS=5, BENCH_ROUNDS=2, BASELINE=<commit>)
@@ -20,8 +21,15 @@ const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 2);
 /** The last commit whose layers drew every frame at the device's full pixel ratio. */
 const BASELINE = process.env.BASELINE ?? '0efa358';
 const TARGET = 0.1;
-const LAYERS = ['gradient', 'bubbles', 'field'] as const;
-type Layer = (typeof LAYERS)[number] | 'empty';
+const LAYERS = ['gradient', 'bubbles', 'field'];
+/** Each layer on show and covered, in both versions, and the empty page once. */
+const RUNS: [string, string[]][] = [
+  ...LAYERS.flatMap((layer): [string, string[]][] => [
+    [layer, ['baseline', 'now']],
+    [`${layer} covered`, ['baseline', 'now']],
+  ]),
+  ['empty', ['now']],
+];
 
 const root = resolve('.cache/bench-animation');
 
@@ -52,8 +60,12 @@ const layers = {
   field: () => createElement(BackgroundAnimations),
   empty: () => null,
 };
-const layer = new URLSearchParams(location.search).get('layer');
-createRoot(document.getElementById('root')).render(layers[layer]());
+const query = new URLSearchParams(location.search);
+const root = document.getElementById('root');
+createRoot(root).render(layers[query.get('layer')]());
+// Covered: half a second after it showed, the layer's page is hidden as Ionic hides a page
+// under another (the selector under a practice page, the consent page under a policy page).
+if (query.has('covered')) setTimeout(() => (root.style.display = 'none'), 500);
 `;
 }
 
@@ -131,9 +143,9 @@ async function main() {
         figures.set(key, [...(figures.get(key) ?? []), value]);
       for (let round = 0; round < ROUNDS; round++) {
         // Interleaved, so that a change of the machine's load touches every figure alike.
-        for (const layer of [...LAYERS, 'empty'] as Layer[]) {
-          for (const version of layer === 'empty' ? ['now'] : ['baseline', 'now']) {
-            const url = `${server.url}/${version}/index.html?layer=${layer}`;
+        for (const [layer, versions] of RUNS) {
+          for (const version of versions) {
+            const url = `${server.url}/${version}/index.html?layer=${layer.replace(' ', '&')}`;
             const { share: busy, process } = await share(browser, url, rate);
             add(`${layer}/${version}`, busy);
             add(`${layer}/${version}/process`, process);
@@ -141,15 +153,17 @@ async function main() {
         }
       }
       const figure = (key: string) => median(figures.get(key)!);
-      for (const layer of LAYERS) {
+      for (const [layer] of RUNS.filter(([name]) => name !== 'empty')) {
         const [after, before] = [figure(`${layer}/now`), figure(`${layer}/baseline`)];
         console.log(
-          `CPU x${rate} ${layer.padEnd(8)} main thread: now ${percent(after)}, before ${percent(before)}` +
-            `, empty page ${percent(figure('empty/now'))}, now/before ${(after / before).toFixed(2)}` +
+          `CPU x${rate} ${layer.padEnd(16)} main thread: now ${percent(after)}, before ${percent(before)}` +
+            `, empty page ${percent(figure('empty/now'))}` +
             (rate === 4 ? `, now/target ${(after / TARGET).toFixed(2)}` : ''),
         );
+        // Under throttling the throttle's own spinning counts as the process's time.
+        if (rate !== 1) continue;
         console.log(
-          `${' '.repeat(15)} all threads: now ${percent(figure(`${layer}/now/process`))}` +
+          `${' '.repeat(23)} all threads: now ${percent(figure(`${layer}/now/process`))}` +
             `, before ${percent(figure(`${layer}/baseline/process`))}` +
             `, empty page ${percent(figure('empty/now/process'))}`,
         );

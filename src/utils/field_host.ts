@@ -1,10 +1,10 @@
 import { CanvasSurface, cappedPixelRatio } from '../lib/canvas_surface';
-import { logError } from '../lib/diagnostics';
-import type { CircularParticleConfig } from './circular_particle_state';
 import { curveName } from '../lib/cubic_curve';
+import { logError } from '../lib/diagnostics';
+import { mathRandom } from '../lib/random';
+import type { CircularParticleConfig } from './circular_particle_state';
 import type { FieldRequest, WorkerFieldConfig } from './field_messages';
 import { FieldRunner, type FieldControl } from './field_runner';
-import { mathRandom } from '../lib/random';
 
 // One worker for every field of the run: the selector starts a new field on each of its
 // renders, and a thread per field would cost more than the field.

@@ -61,9 +61,10 @@ export function ParticlesWidget({ particleCount }: { particleCount: number }) {
       else if (shown) particles.forEach((_, i) => cross(painter, i));
     };
 
-    const watch = watchShown(layer, (now) => {
-      if (!now) stop();
-      shown = now;
+    const watch = watchShown(layer, (seen) => {
+      // The models first catch up with their bubbles, so that the reveal sees where each is.
+      stop();
+      shown = seen;
       if (shown) revealParticles(particles);
       draw();
     });
