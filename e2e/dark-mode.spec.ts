@@ -15,7 +15,7 @@ async function practise(page: Page, label: string) {
   await entry(page, '高频题型').click();
   await page.getByRole('button', { name: '知道了' }).click();
   // A message bar on its way out is half transparent, and its contrast would be judged so.
-  await expect(page.locator('ion-toast')).toHaveCount(0);
+  await expect(page.getByText('功能提示：双击单词获得翻译！')).toBeHidden();
   await expect(page.locator('.panel')).toBeVisible();
 }
 
