@@ -4,15 +4,19 @@ import { agreeAndOpenHome, entry, openQuestionType } from './helpers';
 const stored = (page: Page, key: string) =>
   page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
 
-/** The computed size and line height of the first question stem, in pixels. */
+/** The computed size and line height of the first question stem and option, in pixels. */
 async function stemText(page: Page) {
-  return page
-    .locator('.choice-stem')
-    .first()
-    .evaluate((element) => {
-      const style = getComputedStyle(element);
-      return { fontSize: style.fontSize, lineHeight: style.lineHeight };
-    });
+  const measure = (selector: string) =>
+    page
+      .locator(selector)
+      .first()
+      .evaluate((element) => {
+        const style = getComputedStyle(element);
+        return { fontSize: style.fontSize, lineHeight: style.lineHeight };
+      });
+  const [stem, option] = [await measure('.choice-stem'), await measure('.choice-option-text')];
+  expect(option).toEqual(stem);
+  return stem;
 }
 
 async function openReadingSettings(page: Page) {

@@ -14,7 +14,7 @@ export const DEFAULT_FONT_SIZE: FontSizeStep = 16;
 /** How much the practice page's large-text switch adds on top of the chosen size. */
 export const ZOOM_STEP = 4;
 
-/** CSS line-height values; "normal" is the font's own spacing, as before the choice existed. */
+/** CSS line-height values; "normal" leaves each question text the spacing it has of its own. */
 export const LINE_HEIGHTS = ['normal', '1.6', '2'] as const;
 export type LineHeight = (typeof LINE_HEIGHTS)[number];
 export const DEFAULT_LINE_HEIGHT: LineHeight = 'normal';

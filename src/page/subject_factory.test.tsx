@@ -115,8 +115,11 @@ describe('SubjectFactory', () => {
     await act(async () => {});
     expect(screen.getByText('Question 1').style.fontSize).toBe('22px');
     // A spacing that comes back from the store after the first render still reaches the page.
+    const content = document.querySelector<HTMLElement>('.practice-content')!;
+    expect(content.style.lineHeight).toBe('');
     await act(() => SettingsNotifier.instance.chooseLineHeight('2'));
-    expect(document.querySelector<HTMLElement>('.practice-content')!.style.lineHeight).toBe('2');
+    expect(content.style.lineHeight).toBe('2');
+    expect(content.style.getPropertyValue('--tavenor-line-height')).toBe('2');
   });
 });
 

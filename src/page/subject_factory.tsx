@@ -1,13 +1,15 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useReducer, useRef, useState, type CSSProperties } from 'react';
 import { Navigate, useParams } from 'react-router-dom';
 import { practiceArgsFor, releasePracticeArgs } from '../api/nav_args';
 import { SettingsProvider, useWatchSettings } from '../api/provider';
+import { DEFAULT_LINE_HEIGHT } from '../api/reading_settings';
 import { isSubjectType, type BankKind, type SubjectRecord, type SubjectType } from '../api/records';
 import { logLine } from '../lib/diagnostics';
 import { routes } from '../routes';
 import { AnswerModeBar, PlainBar } from './subject_factory/app_bars';
 import { usePracticeTip } from './subject_factory/practice_tip';
+import { PracticeMessageArea } from './subject_factory/practice_message';
 import { SettingsMenu } from './subject_factory/settings_menu';
 import { hasAnswerMode, SubjectPanel } from './subject_factory/subject_panel';
 import { useWordLookup } from './subject_factory/word_lookup';
@@ -25,23 +27,33 @@ export function SubjectFactoryRoute() {
   return <SubjectFactory {...args} />;
 }
 
-/** The practice page: top bar with answer mode and reading settings, and the type's panel. */
-export function SubjectFactory({
-  subjectType,
-  title,
-  bankKind,
-  bankLabel,
-  records,
-}: {
+interface PracticePageProps {
   subjectType: SubjectType;
   title: string;
   bankKind: BankKind;
   bankLabel: string;
   records: SubjectRecord[];
-}) {
+}
+
+/** The practice page: top bar with answer mode and reading settings, and the type's panel. */
+export function SubjectFactory(props: PracticePageProps) {
+  return (
+    <PracticeMessageArea>
+      <PracticePage {...props} />
+    </PracticeMessageArea>
+  );
+}
+
+function PracticePage({ subjectType, title, bankKind, bankLabel, records }: PracticePageProps) {
   useWordLookup();
   // The saved line spacing (and size) may come back from the store after the first render.
   const { lineHeight } = useWatchSettings();
+  // The standard spacing leaves every text its own; a chosen one reaches them all, the option
+  // texts (which set their own) through the variable.
+  const spacing =
+    lineHeight === DEFAULT_LINE_HEIGHT
+      ? undefined
+      : ({ lineHeight, '--tavenor-line-height': lineHeight } as CSSProperties);
   const [reciteMode, setReciteMode] = useState(false);
   // A settings choice changes the shared settings object, which does not notify: redraw here.
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
@@ -70,7 +82,7 @@ export function SubjectFactory({
         ) : (
           <PlainBar title={title} bankLabel={bankLabel} backHref={backHref} menu={menu} />
         )}
-        <IonContent className="practice-content" scrollY={false} style={{ lineHeight }}>
+        <IonContent className="practice-content" scrollY={false} style={spacing}>
           <SubjectPanel
             subjectType={subjectType}
             bankKind={bankKind}
