@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { axeFaults } from './axe';
+import { seriousFindings } from './axe';
 import { entry, openQuestionType, wordPoint } from './helpers';
 
 /** Starts past the consent page, as a student who agreed before. */
@@ -115,25 +115,27 @@ const SCREENS: { name: string; open(page: Page): Promise<void> }[] = [
   },
 ];
 
-// The dark look is judged against the light one on the same screen: faults of the markup show in
-// both looks and belong to each screen's own check; the colours of the dark look add none, and
-// no text in it is hard to read.
+// Each screen in the dark look, where no colour of the theme is let off: no text falls short of
+// the contrast the rules ask for, and the dark look adds no other finding to those of the same
+// screen in the light look (which belong to that screen's own check). Polled, so that a page
+// still sliding in is judged at rest.
 test.describe('the dark look', () => {
   test.beforeEach(async ({ page }) => {
     await page.emulateMedia({ colorScheme: 'dark', reducedMotion: 'reduce' });
   });
 
   for (const screen of SCREENS) {
-    test(`of the ${screen.name} reads well and adds no accessibility fault`, async ({ page }) => {
+    test(`of the ${screen.name} reads well and adds no accessibility finding`, async ({ page }) => {
       await screen.open(page);
       expect(await page.evaluate(() => matchMedia('(prefers-color-scheme: dark)').matches)).toBe(
         true,
       );
-      const dark = await axeFaults(page);
+      const contrast = (findings: string[]) => findings.filter((f) => f.startsWith('color-'));
+      await expect.poll(async () => contrast(await seriousFindings(page))).toEqual([]);
+      const dark = await seriousFindings(page);
       await page.emulateMedia({ colorScheme: 'light' });
-      const light = await axeFaults(page);
-      expect(dark.filter((fault) => fault.startsWith('color-contrast'))).toEqual([]);
-      expect(dark.filter((fault) => !light.includes(fault))).toEqual([]);
+      const light = await seriousFindings(page);
+      expect(dark.filter((finding) => !light.includes(finding))).toEqual([]);
     });
   }
 });

@@ -5,7 +5,6 @@ import {
   IonHeader,
   IonItem,
   IonLabel,
-  IonList,
   IonListHeader,
   IonPage,
   IonRadio,
@@ -43,21 +42,19 @@ function ChoiceList({
   value: string;
   onChoose: (value: string) => void;
 }) {
-  // The group around the list, not inside it: a list holds list items only.
+  // A radio group, not a list: its items hold radios, which a list item may not.
   return (
     <IonRadioGroup value={value} onIonChange={(e) => onChoose(String(e.detail.value))}>
-      <IonList>
-        <IonListHeader>
-          <IonLabel>{title}</IonLabel>
-        </IonListHeader>
-        {choices.map((choice) => (
-          <IonItem key={choice.value}>
-            <IonRadio value={choice.value} justify="space-between">
-              {choice.label}
-            </IonRadio>
-          </IonItem>
-        ))}
-      </IonList>
+      <IonListHeader>
+        <IonLabel>{title}</IonLabel>
+      </IonListHeader>
+      {choices.map((choice) => (
+        <IonItem key={choice.value} lines="full">
+          <IonRadio value={choice.value} justify="space-between">
+            {choice.label}
+          </IonRadio>
+        </IonItem>
+      ))}
     </IonRadioGroup>
   );
 }
