@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { seriousFindings } from './axe';
-import { entry, openQuestionType, wordPoint } from './helpers';
+import { seriousFindings } from './accessibility';
+import { dismissTip, entry, openQuestionType, wordPoint } from './helpers';
 
 /** Starts past the consent page, as a student who agreed before. */
 async function agreed(page: Page) {
@@ -13,9 +13,8 @@ async function practise(page: Page, label: string) {
   await page.goto('/');
   await openQuestionType(page, label);
   await entry(page, '高频题型').click();
-  await page.getByRole('button', { name: '知道了' }).click();
   // A message bar on its way out is half transparent, and its contrast would be judged so.
-  await expect(page.getByText('功能提示：双击单词获得翻译！')).toBeHidden();
+  await dismissTip(page);
   await expect(page.locator('.panel')).toBeVisible();
 }
 
@@ -115,8 +114,9 @@ const SCREENS: { name: string; open(page: Page): Promise<void> }[] = [
   },
 ];
 
-// Each screen in the dark look, where no colour of the theme is let off: no text falls short of
-// the contrast the rules ask for, and the dark look adds no other finding to those of the same
+// Each screen in the dark look, judged by the same findings as the light look's road (its let-off
+// colour pairs are the light theme's and do not occur here): no text falls short of the contrast
+// the rules ask for, and the dark look adds no other finding to those of the same
 // screen in the light look (which belong to that screen's own check). Polled, so that a page
 // still sliding in is judged at rest.
 test.describe('the dark look', () => {
