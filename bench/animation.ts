@@ -13,6 +13,7 @@ import react from '@vitejs/plugin-react';
 import { chromium, type Browser } from 'playwright-core';
 import { build } from 'vite';
 import { findChromium } from '../scripts/chromium.mjs';
+import { pwa } from '../tools/build/pwa';
 import { serveStatic } from '../e2e/harness/static_server';
 import { median } from './lib/app';
 
@@ -85,7 +86,8 @@ async function buildVersion(name: string, src: string): Promise<void> {
     base: `/${name}/`,
     configFile: false,
     logLevel: 'error',
-    plugins: [react()],
+    // The phone build's switched-off service worker: the page never registers one.
+    plugins: [react(), pwa(true)],
     resolve: { dedupe: ['react', 'react-dom'] },
     build: { outDir: join(root, 'dist', name), emptyOutDir: true },
   });
