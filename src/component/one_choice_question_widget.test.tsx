@@ -249,7 +249,8 @@ describe('OneChoiceQuestionWidget', () => {
         expect(screen.getByText('【答案】：C   ', { normalizer: (s) => s })).toBeTruthy();
         expect(screen.getByText('Gamma is right.')).toBeTruthy();
         expect(marks()).toEqual(expected);
-        expect(radios().every((r) => r.disabled)).toBe(true);
+        expect(radios().every((r) => r.getAttribute('aria-disabled') === 'true')).toBe(true);
+        fireEvent.click(radios()[3]);
         fireEvent.click(document.querySelectorAll('.choice-option')[0]);
         expect(onChoiced).not.toHaveBeenCalled();
       },

@@ -91,7 +91,8 @@ export function OneChoiceQuestionWidget({
             text={text}
             fontSize={fontSize}
             checked={selectedIndex === i}
-            disabled={!pressable}
+            disabled={!judgeable}
+            closed={mode === 'report'}
             mark={judgeable ? optionMark(i, rightIndex, selectedIndex, mode) : undefined}
             onPointerDown={taps.onPointerDown}
             onClick={(event) => taps.onClick(i, event)}
@@ -126,6 +127,7 @@ function OptionRow({
   fontSize,
   checked,
   disabled,
+  closed,
   mark,
   onPointerDown,
   onClick,
@@ -135,6 +137,8 @@ function OptionRow({
   fontSize: number;
   checked: boolean;
   disabled: boolean;
+  /** Shown as it was answered, to be read but not changed: it stays reachable by keyboard. */
+  closed: boolean;
   mark: OptionMark | undefined;
   onPointerDown: (event: PointerEvent) => void;
   onClick: (event: MouseEvent) => void;
@@ -152,6 +156,7 @@ function OptionRow({
         aria-label={`${letter}. ${text}`}
         checked={checked}
         disabled={disabled}
+        aria-disabled={closed || undefined}
         readOnly
       />
       <div className="choice-option-body" lang="en" style={{ fontSize }}>

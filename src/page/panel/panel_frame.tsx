@@ -36,9 +36,7 @@ export function PanelFrame({
   return (
     <div className="panel">
       <TopStatusBar text={nav.header} isStar={nav.isStar} onStar={nav.onStar} action={nav.action} />
-      {/* Focusable, so that a keyboard can scroll it when nothing in it takes focus (a
-          report's questions, whose options are closed). */}
-      <div className="panel-body" ref={body} tabIndex={0}>
+      <div className="panel-body" ref={body}>
         {children}
       </div>
       <BottomNextPreBar
