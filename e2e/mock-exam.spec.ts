@@ -208,12 +208,18 @@ test('the clock warns once five minutes before the end, cannot be set back, and 
   await page.clock.fastForward('00:30');
   await expect(countdown(page)).toHaveText(/^剩余 0[0-3]:\d\d$/);
 
-  // Time up: handed in by itself; with no translation to mark, straight to the report.
+  // Time up, the answer sheet open: handed in by itself; with no translation to mark, straight
+  // to the report; the sheet goes with the paper, and one back leaves the report.
+  await page.getByRole('button', { name: '答题卡' }).click();
+  await expect(page.getByText('已答 1 题，未答 31 题')).toBeVisible();
   await page.clock.fastForward('05:00');
   await expect(page.getByText('成绩单', { exact: true })).toBeVisible();
   await expect(page.getByText('用时 90 分 0 秒（时间到自动交卷）')).toBeVisible();
   await expect(page.locator('.report-points')).toHaveText('3');
   await expect(page.getByText(WARNING)).toBeHidden();
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+  await page.goBack();
+  await expect(page.locator('.exam-past-row')).toHaveCount(1);
 });
 
 test('a paper left and the app closed goes on by the wall clock when opened again', async ({

@@ -2,7 +2,7 @@ import { IonButton, IonModal } from '@ionic/react';
 import { useEffect } from 'react';
 import { answerSheet, EXAM_PLAN, type ExamPaper } from '../../api/exam';
 import { subjectLabel } from '../../api/records';
-import { useSheetBack } from '../subject_factory/sheet_back';
+import { browserHistory, useSheetBack } from '../subject_factory/sheet_back';
 import './answer_sheet.css';
 
 /**
@@ -20,7 +20,8 @@ export function AnswerSheet({
   onOpenItem: (item: number, question: number) => void;
   onClose: () => void;
 }) {
-  const sheetBack = useSheetBack();
+  // A paper handed in at time up, its sheet still open, takes the sheet's history entry along.
+  const sheetBack = useSheetBack(browserHistory, { closeOnStop: true });
   useEffect(() => {
     if (isOpen) sheetBack.opened(onClose);
   }, [isOpen, sheetBack, onClose]);

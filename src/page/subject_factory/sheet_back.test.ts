@@ -97,4 +97,43 @@ describe('SheetBack', () => {
     expect(dismiss).not.toHaveBeenCalled();
     expect(seenByRouter).toEqual([1]);
   });
+
+  it('with closeOnStop, takes an open sheet’s entry back when it stops, unseen by the router', () => {
+    const { history, pop, seenByRouter } = fakeHistory();
+    const sheetBack = new SheetBack(history);
+    const stop = sheetBack.listen({ closeOnStop: true });
+    const dismiss = vi.fn();
+    sheetBack.opened(dismiss);
+    stop();
+    expect(history.backs).toBe(1);
+    pop(); // our own back arrives
+    expect(seenByRouter).toEqual([]);
+    pop(); // the student's next back is the router's, and closes nothing
+    expect(seenByRouter).toEqual([0]);
+    expect(dismiss).not.toHaveBeenCalled();
+  });
+
+  it('with closeOnStop and no sheet open, simply stops', () => {
+    const { history, pop, seenByRouter } = fakeHistory();
+    const sheetBack = new SheetBack(history);
+    const stop = sheetBack.listen({ closeOnStop: true });
+    stop();
+    expect(history.backs).toBe(0);
+    pop();
+    expect(seenByRouter).toEqual([0]);
+  });
+
+  it('with closeOnStop, a back already on its way when it stops is still taken', () => {
+    const { history, pop, seenByRouter } = fakeHistory();
+    const sheetBack = new SheetBack(history);
+    const stop = sheetBack.listen({ closeOnStop: true });
+    sheetBack.opened(vi.fn());
+    sheetBack.closed();
+    stop();
+    expect(history.backs).toBe(1);
+    pop();
+    expect(seenByRouter).toEqual([]);
+    pop();
+    expect(seenByRouter).toEqual([0]);
+  });
 });

@@ -39,9 +39,23 @@ export class SheetBack {
     this.#history = history;
   }
 
-  /** Starts watching back and forward; the result stops it. */
-  listen(): () => void {
-    return this.#history.onPop((event) => this.#onPop(event));
+  /**
+   * Starts watching back and forward; the result stops it. With `closeOnStop`, a sheet still
+   * open when watching stops (the screen under it changed: a mock paper handed in at time up)
+   * takes its entry back first, and watching ends once that back has come, unseen by the router.
+   */
+  listen({ closeOnStop = false } = {}): () => void {
+    let stopping = false;
+    const stop = this.#history.onPop((event) => {
+      this.#onPop(event);
+      if (stopping && !this.#ownBack) stop();
+    });
+    return () => {
+      if (!closeOnStop || (this.#dismiss === undefined && !this.#ownBack)) return stop();
+      // Watching ends with the pop of our own back, taken now or already on its way.
+      stopping = true;
+      this.closed();
+    };
   }
 
   /** A sheet has opened; `dismiss` closes it. */
@@ -79,9 +93,14 @@ export class SheetBack {
   }
 }
 
-/** A `SheetBack` for as long as the calling page is open. */
-export function useSheetBack(history: SheetHistory = browserHistory): SheetBack {
+/**
+ * A `SheetBack` for as long as the calling component is there (`closeOnStop`: see `listen`).
+ */
+export function useSheetBack(
+  history: SheetHistory = browserHistory,
+  { closeOnStop = false } = {},
+): SheetBack {
   const [sheetBack] = useState(() => new SheetBack(history));
-  useEffect(() => sheetBack.listen(), [sheetBack]);
+  useEffect(() => sheetBack.listen({ closeOnStop }), [sheetBack, closeOnStop]);
   return sheetBack;
 }
