@@ -1,4 +1,12 @@
-import { IonAlert, IonButton, IonContent, IonPage, useIonRouter } from '@ionic/react';
+import {
+  IonAlert,
+  IonButton,
+  IonContent,
+  IonPage,
+  useIonRouter,
+  useIonViewDidLeave,
+  useIonViewWillEnter,
+} from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { browserTime, examClockFor, type TimeSource } from '../api/exam';
 import { useWatchStudyData } from '../api/provider';
@@ -32,7 +40,11 @@ export function ExamPage({
   const [discard, setDiscard] = useState<Discard | undefined>(undefined);
   const list = paperList(study.papers);
   const sitting = list.unfinished.some((u) => u.phase === 'sitting');
-  useSecondTicks(sitting);
+  // The countdown of an unfinished paper runs while the list is on screen, not under the paper.
+  const [onScreen, setOnScreen] = useState(true);
+  useIonViewWillEnter(() => setOnScreen(true));
+  useIonViewDidLeave(() => setOnScreen(false));
+  useSecondTicks(sitting && onScreen);
 
   return (
     <IonPage>
