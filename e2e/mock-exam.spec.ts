@@ -176,10 +176,14 @@ test('a paper is sat, kept across a reload, handed in, marked and reported', asy
   await past.click();
   await expect(page.locator('.report-points')).toHaveText('5');
 
-  // And the book of the dialogues offers the wrong ones for practice.
+  // And the book of the dialogues offers the wrong ones for practice, in the order of their flags.
   await page.goto('/');
   await openQuestionType(page, '交际用语');
   await expect(entry(page, '错题本')).toHaveText(/错题本\(\d+\/4\)/);
+  await entry(page, '错题本').click();
+  const firstBooked = hello.find((r) => r.flag === Math.min(...helloBook))!;
+  await expect(page.locator('.choice-stem')).toHaveText(firstBooked.info.title);
+  await expect(header(page)).toHaveText('1.[单项选择题] (1/4)');
 });
 
 const countdown = (page: Page) => page.locator('.exam-countdown');
