@@ -1,42 +1,24 @@
 import { IonApp, IonRouterContext } from '@ionic/react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { EXAM_PAPER_VERSION, type ExamBanks, type ExamPaper } from '../api/exam';
+import { describe, expect, it, vi } from 'vitest';
+import type { ExamBanks, ExamPaper } from '../api/exam';
 import { STARTED_AT, fakeTime, makeBanks, makePaper } from '../api/exam/fixtures';
 import { AppProviders } from '../api/provider';
 import type { SubjectType } from '../api/records';
-import { StudyData } from '../api/StudyData';
 import { seededRandom } from '../lib/fixtures';
-import { MemoryPreferences } from '../platform/memory_preferences';
-import { openStudyDatabase } from '../platform/study_database';
-import type { StudyDatabase } from '../platform/types';
 import { ExamPage } from './exam_page';
+import { examStudy } from './exam_page/fixtures';
 import { toastMessages } from './panel/fixtures';
 
 // The list of papers over a study store in memory: starting a paper from the banks and what
 // the student has done, and what the list offers for the papers stored.
 
 const MIN = 60_000;
-let databases = 0;
-const opened: StudyDatabase[] = [];
-afterEach(() => {
-  for (const db of opened.splice(0)) db.close();
-});
-
 function open(
   banks: ExamBanks,
   { fail = new Set<SubjectType>(), papers = [] as [string, unknown][] } = {},
 ) {
-  const db = openStudyDatabase(`exam-list-${++databases}`);
-  opened.push(db);
-  const study = new StudyData({
-    db,
-    preferences: new MemoryPreferences(),
-    storage: { persist: async () => true },
-    clock: () => STARTED_AT,
-    wait: () => new Promise(() => {}),
-  });
-  for (const [id, state] of papers) study.savePaper({ id, version: EXAM_PAPER_VERSION, state });
+  const { study } = examStudy({ now: STARTED_AT, papers });
   const load = vi.fn(async (type: SubjectType) => {
     if (fail.has(type)) throw new Error('offline');
     return [...(banks[type] ?? [])];

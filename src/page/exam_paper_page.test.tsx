@@ -1,36 +1,20 @@
 import { IonApp, IonRouterContext } from '@ionic/react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { MemoryRouter, Route, Routes } from 'react-router-dom';
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import {
-  EXAM_PAPER_VERSION,
-  chooseAnswer,
-  handIn,
-  writeAnswer,
-  type ExamBanks,
-  type ExamPaper,
-} from '../api/exam';
+import { describe, expect, it, vi } from 'vitest';
+import { chooseAnswer, handIn, writeAnswer, type ExamBanks, type ExamPaper } from '../api/exam';
 import { STARTED_AT, fakeTime, makeBanks, makePaper } from '../api/exam/fixtures';
 import { AppProviders } from '../api/provider';
 import type { SubjectType } from '../api/records';
 import { SharedData } from '../api/SharedData';
-import { StudyData } from '../api/StudyData';
-import { MemoryPreferences } from '../platform/memory_preferences';
-import { openStudyDatabase } from '../platform/study_database';
-import type { StudyDatabase } from '../platform/types';
 import { ExamPaperPage } from './exam_paper_page';
+import { examStudy } from './exam_page/fixtures';
 import { toastMessages } from './panel/fixtures';
 
 // The paper's page over a study store in memory and the fixtures' banks: what it shows for
 // each stored state, and what closing a paper leaves in the history and the books.
 
 const MIN = 60_000;
-let databases = 0;
-const opened: StudyDatabase[] = [];
-afterEach(() => {
-  for (const db of opened.splice(0)) db.close();
-});
-
 function open(
   stored: unknown,
   {
@@ -39,26 +23,8 @@ function open(
     full = false,
   }: { banks?: ExamBanks; now?: number; full?: boolean } = {},
 ) {
-  const device = openStudyDatabase(`exam-page-${++databases}`);
-  opened.push(device);
-  const db: StudyDatabase = full
-    ? {
-        ...device,
-        write: async () => {
-          throw new DOMException('full', 'QuotaExceededError');
-        },
-      }
-    : device;
-  const preferences = new MemoryPreferences();
-  const study = new StudyData({
-    db,
-    preferences,
-    storage: { persist: async () => true },
-    clock: () => now,
-    wait: () => new Promise(() => {}),
-  });
-  if (stored !== undefined)
-    study.savePaper({ id: 'p1', version: EXAM_PAPER_VERSION, state: stored });
+  const papers: [string, unknown][] = stored === undefined ? [] : [['p1', stored]];
+  const { study, preferences } = examStudy({ now, papers, full });
   const shared = new SharedData(preferences);
   const load = vi.fn(async (type: SubjectType) => [...(banks[type] ?? [])]);
   const time = fakeTime(now, 1_000);
