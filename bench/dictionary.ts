@@ -105,7 +105,7 @@ async function workerFigures() {
       installs.push(
         await page.evaluate(async () => {
           const start = performance.now();
-          await (window as unknown as DictionaryHarness).openDB();
+          await (window as unknown as DictionaryHarness).open();
           return performance.now() - start;
         }),
       );

@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { fixtureDictionary } from './harness/fixture_db';
+import { routeDictionary } from './harness/shipped';
 import { agreeAndOpenHome, back, entry, openQuestionType, wordPoint } from './helpers';
 import { E2E_SERVER } from './ports';
 
@@ -14,11 +15,7 @@ const dictionary = fixtureDictionary(
 );
 
 async function openPassage(page: Page): Promise<void> {
-  // Only the asset's real address is answered, so a wrong address fails the road.
-  await page.route(
-    (url) => url.pathname === '/assets/dict2.db',
-    (route) => route.fulfill({ body: dictionary, contentType: 'application/octet-stream' }),
-  );
+  await routeDictionary(page, dictionary);
   await agreeAndOpenHome(page);
   await openQuestionType(page, '阅读判断');
   await page.locator('.bank-entry', { hasText: '高频' }).click();

@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os';
 import { extname, join, normalize, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
+import { shippedFiles, type Shipped } from './shipped';
 
 const here = fileURLToPath(new URL('.', import.meta.url));
 const TYPES: Record<string, string> = {
@@ -16,10 +17,14 @@ const TYPES: Record<string, string> = {
 export interface Harness {
   /** The harness page. */
   url: string;
-  /** What `assets/dict2.db` answers from now on. */
-  setDictionary(bytes: Uint8Array): void;
-  /** How many times `assets/dict2.db` was fetched. */
+  /** What `assets/dict2.db` and its version file and twin answer from now on; counts restart. */
+  setDictionary(bytes: Uint8Array, shipped?: Shipped): void;
+  /** How many times the asset (plain or gzipped) was fetched. */
   dictionaryRequests(): number;
+  /** The asset's paths in the order they were asked for. */
+  assetPaths(): string[];
+  /** How many times the version file was fetched. */
+  versionRequests(): number;
   close(): Promise<void>;
 }
 
@@ -37,21 +42,35 @@ export async function startHarness(dictionary: Uint8Array): Promise<Harness> {
     logLevel: 'warn',
     build: { outDir, emptyOutDir: true, rollupOptions: { input: join(here, 'dictionary.html') } },
   });
-  let asset = dictionary;
-  let requests = 0;
+  let files = shippedFiles(dictionary);
+  let shipping: Shipped = {};
+  const paths: string[] = [];
+  let versionRequests = 0;
   const root = normalize(outDir) + sep;
   const server = createServer((request, response) => {
     // Cross-origin isolation gives performance.now() its fine resolution for the bench.
     response.setHeader('cross-origin-opener-policy', 'same-origin');
     response.setHeader('cross-origin-embedder-policy', 'require-corp');
     const path = new URL(request.url ?? '/', 'http://x').pathname;
-    if (path === '/assets/dict2.db') {
-      requests++;
+    if (path.startsWith('/assets/dict2.db')) {
+      if (path.endsWith('.json')) versionRequests++;
+      else paths.push(path);
+      const body = files.get(path);
+      if (!body) {
+        response.writeHead(404).end();
+        return;
+      }
+      const encoded = shipping.twinAsEncoding && path.endsWith('.gz');
       response.writeHead(200, {
-        'content-type': 'application/octet-stream',
-        'content-length': asset.byteLength,
+        'content-type': path.endsWith('.json') ? 'application/json' : 'application/octet-stream',
+        'content-length': body.byteLength,
+        ...(encoded ? { 'content-encoding': 'gzip' } : {}),
       });
-      response.end(asset);
+      if (shipping.stallAfter !== undefined && !path.endsWith('.json')) {
+        response.write(body.subarray(0, shipping.stallAfter));
+        return;
+      }
+      response.end(body);
       return;
     }
     const file = normalize(join(root, path === '/' ? 'dictionary.html' : path));
@@ -69,10 +88,15 @@ export async function startHarness(dictionary: Uint8Array): Promise<Harness> {
   const { port } = server.address() as AddressInfo;
   return {
     url: `http://127.0.0.1:${port}/dictionary.html`,
-    setDictionary(bytes) {
-      asset = bytes;
+    setDictionary(bytes, shipped = {}) {
+      files = shippedFiles(bytes, shipped);
+      shipping = shipped;
+      paths.length = 0;
+      versionRequests = 0;
     },
-    dictionaryRequests: () => requests,
+    dictionaryRequests: () => paths.length,
+    assetPaths: () => [...paths],
+    versionRequests: () => versionRequests,
     async close() {
       server.closeAllConnections();
       await new Promise((resolve) => server.close(resolve));

@@ -1,4 +1,4 @@
-import { dictionary, type DictionaryRow } from '../../platform/dictionary';
+import { dictionary, type DictionaryRow, type OpenOptions } from '../../platform/dictionary';
 
 // Absolute, from the app's base path: the page's own address is a deep route
 // (/subject/…/practice/…) and the worker's lies elsewhere again.
@@ -8,8 +8,8 @@ const assetUrl = () => new URL(`${import.meta.env.BASE_URL}assets/dict2.db`, loc
  * Installs the dictionary on first use and opens it. One connection serves every practice
  * page of the run; concurrent callers share one attempt and a failed one is tried again.
  */
-export function openDB(): Promise<void> {
-  return dictionary.open(assetUrl());
+export async function openDB(options?: OpenOptions): Promise<void> {
+  await dictionary.open(assetUrl(), options);
 }
 
 /**

@@ -1,15 +1,20 @@
 /// <reference lib="webworker" />
-import type { DictReply, DictRequest } from './messages';
-import { openDictionary, type InstalledDictionary } from './installed_db.worker';
+import type { AssetLocation, DictReply, DictRequest } from './messages';
+import { InstalledDictionary, type DictionaryHooks } from './installed_db.worker';
 
 // The one connection of the run; concurrent opens share the attempt, a failed one is retried.
 let opening: Promise<InstalledDictionary> | undefined;
+let asset: AssetLocation | undefined;
 
 const post = (reply: DictReply) => self.postMessage(reply);
-const log = (line: string) => post({ type: 'log', line });
+const hooks: DictionaryHooks = {
+  log: (line) => post({ type: 'log', line }),
+  progress: (progress) => post({ type: 'progress', progress }),
+};
 
-function open(assetUrl: string): Promise<InstalledDictionary> {
-  opening ??= openDictionary(assetUrl, log).catch((error: unknown) => {
+function open(location: AssetLocation, background: boolean): Promise<InstalledDictionary> {
+  asset = location;
+  opening ??= InstalledDictionary.open(location, background, hooks).catch((error: unknown) => {
     opening = undefined;
     throw error;
   });
@@ -18,13 +23,24 @@ function open(assetUrl: string): Promise<InstalledDictionary> {
 
 async function answer(request: DictRequest): Promise<DictReply> {
   switch (request.type) {
-    case 'open':
-      await open(request.assetUrl);
-      return { type: 'reply', id: request.id, ok: true };
+    case 'open': {
+      const dictionary = await open(request.asset, request.background);
+      return { type: 'reply', id: request.id, ok: true, install: dictionary.installFigures };
+    }
     case 'select': {
-      if (!opening) throw new Error('The dictionary is not open');
-      const dictionary = await opening;
-      return { type: 'reply', id: request.id, ok: true, rows: dictionary.selectWord(request.word) };
+      if (!asset) throw new Error('The dictionary is not open');
+      const dictionary = await open(asset, false);
+      try {
+        return {
+          type: 'reply',
+          id: request.id,
+          ok: true,
+          rows: await dictionary.selectWord(request.word),
+        };
+      } finally {
+        // A copy that could not be repaired is given up: the next look-up installs afresh.
+        if (!dictionary.usable && opening) opening = undefined;
+      }
     }
   }
 }

@@ -1,16 +1,22 @@
+/// <reference lib="webworker" />
 import sqlite3InitModule, {
   type PreparedStatement,
   type SAHPoolUtil,
 } from '@sqlite.org/sqlite-wasm';
+import { downloadAsset, fetchAssetVersion } from './asset_download.worker';
+import { isShipped, type AssetVersion, type FileIdentity } from './asset_version';
+import { EMPTY_RECORD, recoveryFor, type InstalledRecord } from './install_plan';
+import { readRecord, writeRecord } from './installed_record.worker';
+import type { AssetLocation, InstallFigures, InstallProgress } from './messages';
+import { INSTALLED_NAME, TEMPORARY_NAME } from './pool_names';
 import { SELECT_WORD_SQL, selectWordParams, type DictionaryRow } from './query';
-
-// The pool only knows absolute names; SQLite's own paths come out with a leading slash too.
-const INSTALLED_NAME = '/asset_dict2.db';
 
 type Sqlite3 = Awaited<ReturnType<typeof sqlite3InitModule>>;
 
-export interface InstalledDictionary {
-  selectWord(word: string): DictionaryRow[];
+export interface DictionaryHooks {
+  log(line: string): void;
+  /** An install that a request waits for moved on, or ended (null). */
+  progress(progress: InstallProgress | null): void;
 }
 
 let sqlite3: Promise<Sqlite3> | undefined;
@@ -32,32 +38,33 @@ function installPool(sqlite: Sqlite3): Promise<SAHPoolUtil> {
   } as Parameters<Sqlite3['installOpfsSAHPoolVfs']>[0]);
 }
 
-/** Streams the asset into the pool under the installed name; a cut-off download fails. */
-async function importAsset(pool: SAHPoolUtil, assetUrl: string): Promise<void> {
-  const response = await fetch(assetUrl);
-  if (!response.ok || !response.body) {
-    throw new Error(`Dictionary asset ${assetUrl}: HTTP ${response.status}`);
-  }
-  const reader = response.body.getReader();
-  const written = await pool.importDb(INSTALLED_NAME, async () => {
-    const { done, value } = await reader.read();
-    return done ? undefined : value;
-  });
-  // Content-Length counts the encoded bytes, so it only says something about plain bodies.
-  const declared = Number(response.headers.get('content-length'));
-  if (!response.headers.get('content-encoding') && declared > 0 && declared !== written) {
-    pool.unlink(INSTALLED_NAME);
-    throw new Error(`Dictionary asset: got ${written} of ${declared} bytes`);
-  }
+/** SQLITE_CORRUPT and SQLITE_NOTADB, with their extended codes. */
+function isCorruption(error: unknown): boolean {
+  const code = (error as { resultCode?: unknown } | null)?.resultCode;
+  return typeof code === 'number' && ((code & 0xff) === 11 || (code & 0xff) === 26);
+}
+
+async function sha256(bytes: Uint8Array): Promise<string | null> {
+  // Only a secure context has SubtleCrypto; elsewhere the database checks itself.
+  if (!self.crypto?.subtle) return null;
+  // The pool's exports are plain copies, never views of shared memory.
+  const data = bytes as Uint8Array<ArrayBuffer>;
+  const digest = new Uint8Array(await self.crypto.subtle.digest('SHA-256', data));
+  return Array.from(digest, (byte) => byte.toString(16).padStart(2, '0')).join('');
+}
+
+interface Connection {
+  select(word: string): DictionaryRow[];
+  close(): void;
 }
 
 /**
- * Opens the installed file read-only and proves it whole: SQLite refuses a file shorter
- * than the page count in its header ("database disk image is malformed"), and preparing
- * the look-up proves the table is there. The prepared statement is then reused.
+ * Opens a file of the pool read-only and proves it usable: SQLite refuses a file shorter than
+ * the page count in its header ("database disk image is malformed"), and preparing the
+ * look-up proves the table is there. The prepared statement is then reused.
  */
-function openInstalled(sqlite: Sqlite3, pool: SAHPoolUtil): InstalledDictionary {
-  const db = new sqlite.oo1.DB({ filename: INSTALLED_NAME, flags: 'r', vfs: pool.vfsName });
+function connect(sqlite: Sqlite3, pool: SAHPoolUtil, name: string): Connection {
+  const db = new sqlite.oo1.DB({ filename: name, flags: 'r', vfs: pool.vfsName });
   let statement: PreparedStatement;
   try {
     // Holding the file lock for the whole run saves taking and dropping it on every query.
@@ -69,7 +76,7 @@ function openInstalled(sqlite: Sqlite3, pool: SAHPoolUtil): InstalledDictionary 
     throw error;
   }
   return {
-    selectWord(word) {
+    select(word) {
       try {
         statement.bind(selectWordParams(word));
         const rows: DictionaryRow[] = [];
@@ -79,35 +86,255 @@ function openInstalled(sqlite: Sqlite3, pool: SAHPoolUtil): InstalledDictionary 
         statement.reset(true);
       }
     },
+    close() {
+      statement.finalize();
+      db.close();
+    },
   };
 }
 
+/** SQLite's own page-by-page check, for when the shipped hash cannot be compared. */
+function quickCheck(sqlite: Sqlite3, pool: SAHPoolUtil, name: string): void {
+  const db = new sqlite.oo1.DB({ filename: name, flags: 'r', vfs: pool.vfsName });
+  try {
+    db.exec('PRAGMA temp_store=MEMORY');
+    const result = db.selectValue('PRAGMA quick_check(1)');
+    if (result !== 'ok') throw new Error(`Dictionary asset damaged: ${String(result)}`);
+  } finally {
+    db.close();
+  }
+}
+
 /**
- * Installs the dictionary from `assetUrl` when the pool lacks it, opens it, and redoes the
- * install once when the file found in the pool turns out incomplete. Leaves no open handle
- * and no half-written file behind when it fails.
+ * The installed dictionary of the run. Every change of the pool goes through one file name at
+ * a time: a download and its check happen under the temporary name, and only a proven file is
+ * swapped in under the installed name. The record beside the pool says how far a swap got,
+ * so a run that ends at any point leaves a usable dictionary for the next one.
  */
-export async function openDictionary(
-  assetUrl: string,
-  log: (line: string) => void,
-): Promise<InstalledDictionary> {
-  const sqlite = await loadSqlite();
-  const pool = await installPool(sqlite);
-  if (pool.getFileNames().includes(INSTALLED_NAME)) {
-    log('Opening existing database');
+export class InstalledDictionary {
+  readonly #sqlite: Sqlite3;
+  readonly #pool: SAHPoolUtil;
+  readonly #asset: AssetLocation;
+  readonly #hooks: DictionaryHooks;
+  #record: InstalledRecord;
+  #connection: Connection | null = null;
+  /** Look-ups wait on this while the connection is being replaced. */
+  #ready: Promise<void> = Promise.resolve();
+  /** Changes of the pool, one at a time. */
+  #changes: Promise<unknown> = Promise.resolve();
+  #repaired = false;
+  /** What the install that opened it measured, when it had to install. */
+  installFigures: InstallFigures | undefined;
+
+  private constructor(
+    sqlite: Sqlite3,
+    pool: SAHPoolUtil,
+    asset: AssetLocation,
+    hooks: DictionaryHooks,
+    record: InstalledRecord,
+  ) {
+    this.#sqlite = sqlite;
+    this.#pool = pool;
+    this.#asset = asset;
+    this.#hooks = hooks;
+    this.#record = record;
+  }
+
+  /**
+   * Opens the installed copy, after finishing whatever an earlier run left undone, and looks
+   * for a newer shipped asset in the background; installs first when there is no usable copy.
+   */
+  static async open(
+    asset: AssetLocation,
+    background: boolean,
+    hooks: DictionaryHooks,
+  ): Promise<InstalledDictionary> {
+    const sqlite = await loadSqlite();
+    const pool = await installPool(sqlite);
+    const dictionary = new InstalledDictionary(sqlite, pool, asset, hooks, await readRecord());
+    await dictionary.#recover();
+    if (pool.getFileNames().includes(INSTALLED_NAME)) {
+      hooks.log('Opening existing database');
+      try {
+        dictionary.#connection = connect(sqlite, pool, INSTALLED_NAME);
+        void dictionary.#change(() => dictionary.#update());
+        return dictionary;
+      } catch (error) {
+        hooks.log('Installed dictionary unusable, installing again: ' + String(error));
+        pool.unlink(INSTALLED_NAME);
+      }
+    }
+    dictionary.installFigures = await dictionary.#installWaitedFor(background ? 'low' : 'high');
+    return dictionary;
+  }
+
+  /**
+   * All rows for `word`. A file found damaged by a query is removed and installed again once
+   * in the run; the look-up then runs on the new copy.
+   */
+  async selectWord(word: string): Promise<DictionaryRow[]> {
+    await this.#ready;
+    const connection = this.#usable();
     try {
-      return openInstalled(sqlite, pool);
+      return connection.select(word);
     } catch (error) {
-      log('Installed dictionary unusable, installing again: ' + String(error));
-      pool.unlink(INSTALLED_NAME);
+      if (!isCorruption(error) || this.#repaired) throw error;
+      this.#repaired = true;
+      this.#hooks.log('Installed dictionary damaged, installing again: ' + String(error));
+      this.#ready = this.#change(async () => {
+        // An update may have swapped a new copy in meanwhile.
+        if (this.#connection !== connection) return;
+        this.#disconnect();
+        this.#pool.unlink(INSTALLED_NAME);
+        await this.#installWaitedFor('high');
+      });
+      await this.#ready;
+      return this.#usable().select(word);
     }
   }
-  log('Creating new copy from asset');
-  await importAsset(pool, assetUrl);
-  try {
-    return openInstalled(sqlite, pool);
-  } catch (error) {
-    pool.unlink(INSTALLED_NAME);
-    throw error;
+
+  /** False once a repair failed: the next look-up must open afresh. */
+  get usable(): boolean {
+    return this.#connection !== null;
+  }
+
+  #usable(): Connection {
+    if (!this.#connection) throw new Error('The dictionary is not open');
+    return this.#connection;
+  }
+
+  #disconnect(): void {
+    this.#connection?.close();
+    this.#connection = null;
+  }
+
+  #change<T>(work: () => Promise<T>): Promise<T> {
+    const next = this.#changes.then(work);
+    this.#changes = next.catch(() => undefined);
+    return next;
+  }
+
+  async #setRecord(record: InstalledRecord): Promise<void> {
+    await writeRecord(record);
+    this.#record = record;
+  }
+
+  async #recover(): Promise<void> {
+    const hasTemporary = this.#pool.getFileNames().includes(TEMPORARY_NAME);
+    switch (recoveryFor(hasTemporary, this.#record)) {
+      case 'finish-swap':
+        await this.#swapIn(this.#pool.exportFile(TEMPORARY_NAME), this.#record.next!);
+        return;
+      case 'drop-temporary':
+        this.#pool.unlink(TEMPORARY_NAME);
+        return;
+      case 'forget-record':
+        await this.#setRecord(EMPTY_RECORD);
+        return;
+      case 'none':
+    }
+  }
+
+  /** An install that a request waits for: it reports its progress, start to end. */
+  async #installWaitedFor(priority: RequestPriority): Promise<InstallFigures> {
+    this.#hooks.log('Creating new copy from asset');
+    this.#hooks.progress({ received: 0, total: null });
+    try {
+      const version = await fetchAssetVersion(this.#asset, priority);
+      const { bytes, identity, figures } = await this.#download(version, {
+        priority,
+        onProgress: (progress) => this.#hooks.progress(progress),
+      });
+      await this.#swapIn(bytes, identity);
+      return figures;
+    } finally {
+      this.#hooks.progress(null);
+    }
+  }
+
+  /** Looks for a shipped asset newer than the installed copy and swaps it in when found. */
+  async #update(): Promise<void> {
+    try {
+      const version = await fetchAssetVersion(this.#asset, 'low');
+      if (!version) return;
+      let installed = this.#record.installed;
+      if (!installed) {
+        installed = await this.#identify(this.#pool.exportFile(INSTALLED_NAME));
+        await this.#setRecord({ installed, next: null });
+      }
+      if (isShipped(installed, version)) return;
+      this.#hooks.log('Creating new copy from asset');
+      const { bytes, identity } = await this.#download(version, { priority: 'low' });
+      await this.#swapIn(bytes, identity);
+      this.#hooks.log('Dictionary updated from the shipped asset');
+    } catch (error) {
+      // The installed copy stays in use; the next run tries again.
+      this.#hooks.log('Dictionary update failed: ' + String(error));
+    }
+  }
+
+  async #identify(bytes: Uint8Array): Promise<FileIdentity> {
+    return { size: bytes.byteLength, sha256: await sha256(bytes) };
+  }
+
+  /**
+   * Downloads the asset under the temporary name and proves it whole: by the shipped hash
+   * when there is one, by SQLite's own check otherwise. A file that fails is removed.
+   */
+  async #download(
+    version: AssetVersion | null,
+    options: Parameters<typeof downloadAsset>[4],
+  ): Promise<{ bytes: Uint8Array; identity: FileIdentity; figures: InstallFigures }> {
+    const transferred = await downloadAsset(
+      this.#pool,
+      TEMPORARY_NAME,
+      this.#asset,
+      version,
+      options,
+    );
+    const start = performance.now();
+    try {
+      const bytes = this.#pool.exportFile(TEMPORARY_NAME);
+      const identity = await this.#identify(bytes);
+      if (version && identity.sha256 !== null) {
+        if (identity.sha256 !== version.sha256) {
+          throw new Error('Dictionary asset damaged: its SHA-256 is not the shipped one');
+        }
+      } else {
+        quickCheck(this.#sqlite, this.#pool, TEMPORARY_NAME);
+      }
+      return { bytes, identity, figures: { transferred, checkMs: performance.now() - start } };
+    } catch (error) {
+      this.#pool.unlink(TEMPORARY_NAME);
+      throw error;
+    }
+  }
+
+  /**
+   * Puts a proven file under the installed name in place of what is there. From the first
+   * record on, a run that ends here finishes the swap at its next start; before it, the old
+   * file stays as it was.
+   */
+  async #swapIn(bytes: Uint8Array, identity: FileIdentity): Promise<void> {
+    await this.#setRecord({ installed: this.#record.installed, next: identity });
+    let swapped: () => void = () => {};
+    this.#ready = new Promise<void>((resolve) => (swapped = resolve));
+    try {
+      this.#disconnect();
+      this.#pool.unlink(INSTALLED_NAME);
+      await this.#pool.importDb(INSTALLED_NAME, bytes);
+      this.#connection = connect(this.#sqlite, this.#pool, INSTALLED_NAME);
+    } catch (error) {
+      // A file that matches its version file yet will not open was shipped broken: drop it
+      // rather than trying it again at every start.
+      this.#pool.unlink(INSTALLED_NAME);
+      this.#pool.unlink(TEMPORARY_NAME);
+      await this.#setRecord(EMPTY_RECORD);
+      throw error;
+    } finally {
+      swapped();
+    }
+    await this.#setRecord({ installed: identity, next: null });
+    this.#pool.unlink(TEMPORARY_NAME);
   }
 }
