@@ -37,11 +37,14 @@ export default tseslint.config(
     languageOptions: { ecmaVersion: 2022, sourceType: 'module', globals: { ...globals.node } },
   },
   {
-    // Only the platform folder may touch Capacitor or SQLite.
+    // Only the platform folder may touch Capacitor, SQLite or IndexedDB (through Dexie).
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: ['@capacitor/*', '@sqlite.org/*'] }],
+      'no-restricted-imports': [
+        'error',
+        { patterns: ['@capacitor/*', '@sqlite.org/*', 'dexie', 'dexie/*'] },
+      ],
     },
   },
 );

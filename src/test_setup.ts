@@ -1,3 +1,5 @@
+// IndexedDB for the study database, in memory, in every test environment.
+import 'fake-indexeddb/auto';
 import { cleanup, configure } from '@testing-library/react';
 import { afterAll, afterEach, vi } from 'vitest';
 

@@ -1,4 +1,15 @@
-export type { AppShell, HttpClient, HttpResponse, PreferencesStore } from './types';
+export type {
+  AppShell,
+  HttpClient,
+  HttpResponse,
+  PersistentStorage,
+  PreferencesStore,
+  StudyDatabase,
+  StudyKey,
+  StudyTable,
+  StudyWrite,
+} from './types';
 export { appShell } from './app_shell';
 export { fetchHttp as http } from './http';
 export { preferences } from './preferences';
+export { persistentStorage } from './persistent_storage';

@@ -21,3 +21,36 @@ export interface AppShell {
   /** Calls `listener` when the app comes back to the foreground; returns the unsubscribe. */
   onResume(listener: () => void): () => void;
 }
+
+/** The tables of the study database, by the name their rows are kept under. */
+export type StudyTable =
+  'history' | 'cards' | 'words' | 'papers' | 'settings' | 'snapshots' | 'snapshotTexts';
+
+export type StudyKey = string | number;
+
+/** One change to the study database; a batch of them is applied in order, all or none. */
+export type StudyWrite =
+  | { kind: 'put'; table: StudyTable; rows: readonly object[] }
+  | { kind: 'delete'; table: StudyTable; keys: readonly StudyKey[] }
+  | { kind: 'clear'; table: StudyTable };
+
+/**
+ * The student's answer history, review cards, word book, mock papers, settings and local
+ * snapshots on the device. Rows come back exactly as stored: the caller decodes them.
+ */
+export interface StudyDatabase {
+  readAll(table: StudyTable): Promise<unknown[]>;
+  /** One row by its key; answers are only read all together. */
+  read(table: Exclude<StudyTable, 'history'>, key: StudyKey): Promise<unknown>;
+  /** Applies `writes` in order in one transaction: when it rejects, nothing was written. */
+  write(writes: readonly StudyWrite[]): Promise<void>;
+  close(): void;
+}
+
+export interface PersistentStorage {
+  /**
+   * Asks the browser to keep this site's storage under storage pressure. Resolves with
+   * whether it is kept; never rejects (a refusal or a missing API resolves false).
+   */
+  persist(): Promise<boolean>;
+}

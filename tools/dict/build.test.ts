@@ -5,20 +5,36 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
+  SELECT_NOTE_SQL,
+  SELECT_PHRASES_SQL,
   SELECT_WORD_SQL,
+  selectNoteParams,
+  selectPhrasesParams,
   selectWordParams,
   type DictionaryRow,
 } from '../../src/platform/dictionary/query.ts';
 import { arpabetToIpa } from './arpabet.ts';
-import { buildDictionary, type IpaFunction, type WordRow } from './core.ts';
-import { lookupPlan, numberedParams, writeDictionary } from './db.ts';
+import { corpusOf } from './corpus.ts';
+import { buildDictionary, contentHash, type IpaFunction, type WordRow } from './core.ts';
+import { lookupPlan, numberedParams, phrasesPlan, writeDictionary } from './db.ts';
 import type { EcdictRecord } from './ecdict.ts';
 import { cleanEspeakIpa } from './espeak_ipa.ts';
 import { cleanMeaning } from './meaning.ts';
+import { parseResemble } from './resemble.ts';
 import type { WordnetExamples } from './wordnet.ts';
 
 function record(word: string, translation: string, exchange = '', tag = 'zk'): EcdictRecord {
-  return { word, translation, exchange, tag, bnc: '', frq: '', collins: '', oxford: '' };
+  return {
+    word,
+    phonetic: '',
+    translation,
+    exchange,
+    tag,
+    bnc: '',
+    frq: '',
+    collins: '',
+    oxford: '',
+  };
 }
 
 const RECORDS: EcdictRecord[] = [
@@ -38,7 +54,33 @@ const RECORDS: EcdictRecord[] = [
   record('big', 'a. 大的, 重要的', 't:biggest/r:bigger'),
   record('February', 'n. 二月'),
   record("o'clock", 'n. ...点钟', '', ''),
+  record('English', 'n. 英语\\na. 英文的'),
+  record('Polish', 'a. 波兰的\\nvt. 擦亮', 'p:polished/d:polished/i:polishing'),
+  record('put', 'vt. 放, 摆', 'd:put/0:put/1:dp/p:put/i:putting/3:puts'),
+  record('lie', 'vi. 躺, 说谎', 'p:lay/d:lain/i:lying/3:lies'),
+  record('lying', 'a. 说谎的, 躺着的', '0:lie/1:i', 'cet4'),
+  record('music', 'n. 音乐', 's:musics'),
+  record('musics', 'music的复数', '0:music/1:s', ''),
+  record('give up', '放弃, 停止', '', ''),
+  record('give in', '屈服', '', ''),
+  record('give', 'vt. 给', 'p:gave/d:given/i:giving/3:gives'),
+  record('up', 'adv. 向上'),
+  record('in', 'prep. 在...里'),
+  { ...record('acid', 'n. 酸'), collins: '3' },
+  { ...record('acid rain', '酸雨', '', ''), oxford: '' },
 ];
+
+/** A spoken corpus: "music" without a plural, "polish" usually in lower case. */
+const CORPUS = corpusOf([
+  { word: 'music', count: 7734 },
+  { word: 'musics', count: 1 },
+  { word: 'polish', count: 493 },
+  { word: 'English', count: 3777 },
+]);
+
+const RESEMBLE = parseResemble(
+  '% go, walk\n这组词都有“走”的意思：\n- go: 普通用词。\n- walk: 步行。\n',
+);
 
 const WORDNET: WordnetExamples = new Map([
   ['go', [{ pos: 'v', examples: ['How fast does your new car go?', 'We went to the park'] }]],
@@ -50,6 +92,9 @@ const CMU: Record<string, string> = {
   go: 'G OW1',
   goes: 'G OW1 Z',
   book: 'B UH1 K',
+  put: 'P UH1 T',
+  lying: 'L AY1 IH0 NG',
+  musics: 'M Y UW1 Z IH0 K S',
   criteria: 'K R AY0 T IH1 R IY0 AH0',
   mice: 'M AY1 S',
   february: 'F EH1 B Y AH0 W EH2 R IY0',
@@ -74,9 +119,17 @@ function lookUp(word: string): DictionaryRow[] {
 beforeAll(async () => {
   dir = mkdtempSync(join(tmpdir(), 'dict-'));
   // "o'clock" has no exam mark, so the subset leaves it out.
-  rows = await buildDictionary({ records: RECORDS, wordnet: WORDNET, cmu: CMU, ipa: stubIpa });
+  rows = await buildDictionary({
+    records: RECORDS,
+    wordnet: WORDNET,
+    cmu: CMU,
+    ipa: stubIpa,
+    corpus: CORPUS,
+    resemble: RESEMBLE,
+    verbLemmas: new Set(['come true']),
+  });
   const path = join(dir, 'dict2.db');
-  writeDictionary(rows, path);
+  writeDictionary(rows, path, { content: contentHash(rows) });
   db = new Database(path, { readonly: true });
 });
 
@@ -94,7 +147,10 @@ describe('the built dictionary, read with the app query', () => {
     ['BOOKS', 'book'],
     ['mice', 'mouse'],
     ['criteria', 'criterion'],
-    ['february', 'february'],
+    ['february', 'February'],
+    ['english', 'English'],
+    ['ENGLISH', 'English'],
+    ['polish', 'polish'],
   ])('%s shows the entry of %s first', (selection, headword) => {
     expect(lookUp(selection)[0]?.Word).toBe(headword);
   });
@@ -138,10 +194,56 @@ describe('the built dictionary, read with the app query', () => {
     expect(lookUp('book')[0].KK).toBe('/b<sup>1</sup>ʊk/');
   });
 
-  it('joins at most three examples with "/r/n", the lemma\'s for a form, and "" when there are none', () => {
+  it('joins examples that show the word or a form with "/r/n", and "" when there are none', () => {
     expect(lookUp('go')[0].lx).toBe('How fast does your new car go?/r/nWe went to the park');
     expect(lookUp('goes')[0].lx).toBe(lookUp('go')[0].lx);
+    // "I am reading a good book" is WordNet's example of "book" and of nothing else.
+    expect(lookUp('book')[0].lx).toBe('I am reading a good book');
     expect(lookUp('big')[0].lx).toBe('');
+  });
+
+  it('keeps a principal part equal to the headword and leads a form with what it is', () => {
+    expect(lookUp('put')[0]).toMatchObject({ GQS: 'put', GQFC: 'put', XZFC: 'putting' });
+    const [lying] = lookUp('lying');
+    expect(lying.Word).toBe('lying');
+    expect(String(lying.meaning).split('\n')[0]).toBe('lie的现在分词');
+    expect(lookUp('lying').map((r) => r.Word)).toEqual(['lying', 'lie']);
+  });
+
+  it("gives an uncountable noun no plural, even one its plural's own record names", () => {
+    expect(lookUp('music')[0].FS).toBeNull();
+    expect(lookUp('musics')).toEqual([]);
+  });
+
+  it('adds phrases of headwords, listed by their first word in rank order', () => {
+    expect(lookUp('give up')[0]).toMatchObject({ Word: 'give up', head: 'give', KK: null });
+    expect(lookUp('acid rain')).toEqual([]);
+    const phrases = db
+      .prepare(SELECT_PHRASES_SQL)
+      .all(numberedParams(selectPhrasesParams('Give'))) as DictionaryRow[];
+    expect(phrases.map((r) => r.Word).sort()).toEqual(['give in', 'give up']);
+    expect(phrasesPlan(db).join('\n')).toContain('USING INDEX words_head');
+  });
+
+  it('carries the learner marks and points the words of a group at its note', () => {
+    expect(lookUp('English')[0]).toMatchObject({ tags: '中考', collins: 0, oxford: 0 });
+    expect(lookUp('acid')[0]).toMatchObject({ collins: 3 });
+    const id = lookUp('go')[0].bx as number;
+    expect(lookUp('walk')).toEqual([]);
+    const note = db.prepare(SELECT_NOTE_SQL).get(numberedParams(selectNoteParams(id))) as {
+      note: string;
+    };
+    expect(note.note.split('\n')[0]).toBe('go, walk');
+    expect(lookUp('book')[0].bx).toBeNull();
+  });
+
+  it('records the layout and a hash of the rows in meta', () => {
+    const meta = Object.fromEntries(
+      (db.prepare('SELECT key, value FROM meta').all() as { key: string; value: string }[]).map(
+        (m) => [m.key, m.value],
+      ),
+    );
+    expect(meta).toEqual({ schema: '2', content: contentHash(rows) });
   });
 
   it.each(["o'clock", '" OR 1=1 --', "' OR '1'='1", ' go', 'go ', ''])(
@@ -172,7 +274,7 @@ describe('transcriptions and meanings', () => {
   it.each([
     ['wˈɔːtɐ', 'ˈwɔːtə'],
     ['ɡˈəʊ', 'ɡəʊ'],
-    ['fˈəʊtəɡɹˌɑːf', 'ˈfəʊtəˌɡrɑːf'],
+    ['fˈəʊtəɡɹˌɑːf', 'ˈfəʊtəɡrɑːf'],
     ['ˌɪnfəmˈeɪʃən', 'ˌɪnfəˈmeɪʃən'],
     ['ɪkstɹˈiːm', 'ɪkˈstriːm'],
     ['həlˈəʊ wˈɜːld', 'həˈləʊ wɜːld'],

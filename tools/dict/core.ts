@@ -1,9 +1,15 @@
-import { arpabetToIpa } from './arpabet.ts';
+import { createHash } from 'node:crypto';
 import type { EcdictRecord } from './ecdict.ts';
+import type { Corpus } from './corpus.ts';
 import { buildEntries, type Entry } from './entries.ts';
-import { meaningPosOrder } from './meaning.ts';
-import { pickExamples, type WordnetExamples } from './wordnet.ts';
+import { ExampleIndex, pickExamples } from './examples.ts';
+import { EXAMPLE_SEPARATOR } from './example_text.ts';
 import type { Voice } from './espeak_pool.ts';
+import { meaningPosOrder } from './meaning.ts';
+import { buildPhrases, phraseHead, rankPhrases } from './phrases.ts';
+import { cmuEntry, type Cmu } from './pronunciation.ts';
+import { transcribe, type Transcriptions } from './transcribe.ts';
+import type { WordnetExamples } from './wordnet.ts';
 
 /** One row of the table `words`. */
 export interface WordRow {
@@ -16,6 +22,12 @@ export interface WordRow {
   DJ: string | null;
   meaning: string;
   lx: string;
+  head: string | null;
+  rank: number | null;
+  tags: string | null;
+  collins: number;
+  oxford: number;
+  bx: string | null;
 }
 
 /** Transcribes words in one voice; the result is IPA without slashes, or null. */
@@ -24,74 +36,77 @@ export type IpaFunction = (words: readonly string[], voice: Voice) => Promise<(s
 export interface DictionaryInputs {
   records: readonly EcdictRecord[];
   wordnet: WordnetExamples;
-  /** CMU pronouncing dictionary: lower-case word (alternatives as "word(2)") to ARPAbet. */
-  cmu: Readonly<Record<string, string>>;
+  cmu: Cmu;
   ipa: IpaFunction;
+  corpus: Corpus;
+  /** WordNet's verb lemmas, which tell verb phrases ("come true") from compound terms. */
+  verbLemmas: ReadonlySet<string>;
+  /** Near-synonym notes by lower-case word. */
+  resemble: ReadonlyMap<string, string>;
   /** Called after each stage with what it produced. */
   progress?: (stage: string, count: number) => void;
 }
 
-/** Example sentences are joined by these four characters, which the card turns into line breaks. */
-export const EXAMPLE_SEPARATOR = '/r/n';
-
-function cmuIpa(word: string, cmu: Readonly<Record<string, string>>): string | null {
-  const direct = cmu[word];
-  if (direct) return arpabetToIpa([direct]);
-  const parts = word.split(/[\s-]+/).filter(Boolean);
-  if (parts.length < 2) return null;
-  const found = parts.map((p) => cmu[p]);
-  return found.every((f) => f !== undefined) ? arpabetToIpa(found as string[]) : null;
-}
-
-const slashed = (ipa: string | null) => (ipa ? `/${ipa}/` : null);
-
 /**
- * The rows of the dictionary: ECDICT's learner entries with British IPA from espeak-ng in
- * `KK`, American IPA from CMU (espeak-ng where CMU lacks the word) in `DJ`, and WordNet's
- * examples in `lx`. Transcriptions are stored between slashes.
+ * The rows of the dictionary: ECDICT's learner entries and the phrases made of them, with
+ * British IPA from espeak-ng in `KK`, American IPA from CMU (espeak-ng where CMU lacks the
+ * word) in `DJ`, WordNet's examples in `lx`, ECDICT's learner marks and near-synonym notes.
+ * Transcriptions are stored between slashes.
  */
 export async function buildDictionary(inputs: DictionaryInputs): Promise<WordRow[]> {
-  const { records, wordnet, cmu, ipa } = inputs;
+  const { records, wordnet, cmu, ipa, corpus } = inputs;
   const progress = inputs.progress ?? (() => {});
-  const known = (w: string) => cmu[w] !== undefined;
-  const entries = buildEntries(records, known);
-  progress('entries', entries.length);
-
-  const words = entries.map((e) => e.word);
-  const british = await ipa(words, 'en-gb-x-rp');
-  progress('British transcriptions', british.filter(Boolean).length);
-
-  const american: (string | null)[] = words.map((w) => cmuIpa(w, cmu));
-  progress('American transcriptions from CMU', american.filter(Boolean).length);
-  const missing = american.flatMap((found, i) => (found ? [] : [i]));
-  const fallback = await ipa(
-    missing.map((i) => words[i]),
-    'en-us',
+  const known = (w: string) => cmuEntry(cmu, w) !== undefined;
+  const words = buildEntries(records, known, corpus);
+  progress('entries', words.length);
+  const phrases = buildPhrases(records, words, (p) => inputs.verbLemmas.has(p));
+  progress('phrases', phrases.length);
+  const entries = [...words, ...phrases].sort((a, b) =>
+    a.word < b.word ? -1 : a.word > b.word ? 1 : a.meaning < b.meaning ? -1 : 1,
   );
-  missing.forEach((row, k) => (american[row] = fallback[k]));
-  progress('American transcriptions from espeak-ng', fallback.filter(Boolean).length);
 
-  const byWord = new Map(entries.map((e) => [e.word, e]));
-  const rows = entries.map((entry, i) => ({
-    Word: entry.word,
+  // Phrases are many and their transcriptions would only join those of their words.
+  const spoken = entries.flatMap((e, i) => (e.transcribed ? [i] : []));
+  const transcribed = await transcribe(
+    spoken.map((i) => entries[i]),
+    cmu,
+    ipa,
+    progress,
+  );
+  const transcriptions = entries.map(() => ({ KK: null, DJ: null }) as Transcriptions);
+  spoken.forEach((row, k) => (transcriptions[row] = transcribed[k]));
+  const index = new ExampleIndex(wordnet);
+  const examples = entries.map((e) =>
+    pickExamples(wordnet.get(e.exampleWord), meaningPosOrder(e.meaning), e.forms, index),
+  );
+  progress('rows with examples', examples.filter((x) => x.length > 0).length);
+
+  const multiWord = entries.flatMap((e, i) =>
+    phraseHead(e.word)
+      ? [{ word: e.word, marked: isMarked(e), hasExamples: examples[i].length > 0 }]
+      : [],
+  );
+  const ranks = rankPhrases(multiWord, corpus.frequency);
+  return entries.map((entry, i) => ({
+    Word: entry.spelling,
     ...entry.columns,
-    // espeak-ng reads the article "a" as the letter.
-    KK: slashed(entry.word === 'a' ? 'ə' : british[i]),
-    DJ: slashed(american[i]),
+    ...transcriptions[i],
     meaning: entry.meaning,
-    lx: examplesOf(entry, byWord.get(entry.exampleWord) ?? entry, wordnet),
+    lx: examples[i].join(EXAMPLE_SEPARATOR),
+    head: phraseHead(entry.word),
+    rank: ranks.get(entry.word) ?? null,
+    ...entry.marks,
+    bx: phraseHead(entry.word) ? null : (inputs.resemble.get(entry.word) ?? null),
   }));
-  progress('rows with examples', rows.filter((r) => r.lx !== '').length);
-  return rows;
 }
 
-/** A row of a form shows its lemma's examples, which may show any form of the lemma. */
-function examplesOf(entry: Entry, lemma: Entry, wordnet: WordnetExamples): string {
-  const { GQS, GQFC, XZFC, FS } = lemma.columns;
-  const forms = [entry.word, lemma.word, GQS, GQFC, XZFC, FS].filter(
-    (f): f is string => f !== null,
-  );
-  return pickExamples(wordnet.get(entry.exampleWord), meaningPosOrder(entry.meaning), forms).join(
-    EXAMPLE_SEPARATOR,
-  );
+function isMarked(entry: Entry): boolean {
+  return entry.marks.tags !== null || entry.marks.collins > 0 || entry.marks.oxford > 0;
+}
+
+/** A hash of the rows' contents in order: the same rows give the same text. */
+export function contentHash(rows: readonly WordRow[]): string {
+  const hash = createHash('sha256');
+  for (const row of rows) hash.update(JSON.stringify(Object.values(row))).update('\n');
+  return hash.digest('hex');
 }

@@ -4,6 +4,8 @@ import { parseCsv } from './csv.ts';
 /** One line of ECDICT's CSV, with the fields the builder reads. */
 export interface EcdictRecord {
   word: string;
+  /** British transcription, partly in an old notation ("ә", "ɔ:"). */
+  phonetic: string;
   translation: string;
   tag: string;
   bnc: string;
@@ -50,6 +52,7 @@ export function isLearnerWord(record: EcdictRecord): boolean {
 export function readEcdict(csvPath: string): EcdictRecord[] {
   return parseCsv(readFileSync(csvPath, 'utf8')).map((r) => ({
     word: r.word ?? '',
+    phonetic: r.phonetic ?? '',
     translation: r.translation ?? '',
     tag: r.tag ?? '',
     bnc: r.bnc ?? '',

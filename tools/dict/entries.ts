@@ -1,21 +1,42 @@
 import { isLearnerWord, parseExchange, type EcdictRecord, type Exchange } from './ecdict.ts';
-import { formColumns, formLabel, plausiblePlural, type FormColumns } from './forms.ts';
-import { cleanMeaning } from './meaning.ts';
+import {
+  formColumns,
+  formLabel,
+  isUncountable,
+  plausiblePlural,
+  type FormColumns,
+} from './forms.ts';
+import type { Corpus } from './corpus.ts';
+import { learnerMarks, NO_MARKS, type LearnerMarks } from './marks.ts';
+import { cleanMeaning, formNoteLemma } from './meaning.ts';
 
 /** One future row of `words`, before transcriptions and examples are added. */
 export interface Entry {
+  /** The headword in lower case, the key the builder matches by. */
   word: string;
+  /** The headword as the card shows it ("I", "English", "TV"). */
+  spelling: string;
   columns: FormColumns;
   meaning: string;
   /** The word whose WordNet examples the row shows: the lemma for a row of a form. */
   exampleWord: string;
+  /** The forms an example sentence may show, the row's own word first. */
+  forms: string[];
+  /** ECDICT's British transcription. */
+  phonetic: string;
+  marks: LearnerMarks;
+  /** False for the phrases added beside the learner entries, which go without transcriptions. */
+  transcribed: boolean;
 }
 
 interface Headword {
   word: string;
+  spelling: string;
   exchange: Exchange;
   meaning: string;
   columns: FormColumns;
+  phonetic: string;
+  marks: LearnerMarks;
 }
 
 const FORM_CODES = ['p', 'd', 'i', 's', '3', 'r', 't'] as const;
@@ -45,13 +66,15 @@ function isWanted(
 }
 
 /**
- * Folds ECDICT's spellings to lower case and merges those that meet: the lower-case record
+ * Groups ECDICT's spellings of a word by lower case and merges them: the lower-case record
  * leads, the meanings of all are pooled (one line per part of speech again) and the first
- * record with forms gives them.
+ * record with forms gives them. The headword keeps ECDICT's capitals ("English", "TV")
+ * unless a lower-case record exists or the corpus spells the word in lower case ("polish").
  */
 function foldHeadwords(
   records: readonly EcdictRecord[],
   isKnownWord: (w: string) => boolean,
+  corpus: Corpus,
 ): Map<string, Headword> {
   const groups = new Map<string, EcdictRecord[]>();
   for (const record of records) {
@@ -64,17 +87,34 @@ function foldHeadwords(
   const headwords = new Map<string, Headword>();
   for (const [word, group] of groups) {
     if (!isWanted(word, group, isKnownWord)) continue;
-    const ordered = [...group].sort((a, b) => Number(b.word === word) - Number(a.word === word));
+    const rank = (r: EcdictRecord) => (r.word === word ? 0 : isLearnerWord(r) ? 1 : 2);
+    const ordered = [...group].sort((a, b) => rank(a) - rank(b));
+    const lower = ordered[0].word === word || corpus.spelling(word) === word;
     const exchanges = ordered.map((r) => parseExchange(r.exchange));
     const exchange =
       exchanges.find((e) => FORM_CODES.some((c) => e[c])) ?? exchanges.find((e) => e['0']) ?? {};
-    const meaning = cleanMeaning(ordered.map((r) => r.translation).join('\n'));
+    const meaning = cleanMeaning(ordered.map((r) => r.translation).join('\n'), word);
     if (!meaning) continue;
     const columns = formColumns(word, exchange, isKnownWord);
     if (!canHavePlural(meaning)) columns.FS = null;
-    headwords.set(word, { word, exchange, meaning, columns });
+    if (columns.FS && isUncountable(word, columns.FS, corpus)) columns.FS = null;
+    headwords.set(word, {
+      word,
+      spelling: lower ? word : ordered[0].word.trim(),
+      exchange,
+      meaning,
+      columns,
+      phonetic: ordered.find((r) => r.phonetic.trim())?.phonetic.trim() ?? '',
+      marks: learnerMarks(group),
+    });
   }
   return headwords;
+}
+
+/** Puts "lie的现在分词" first in a meaning, in place of any note of the same lemma. */
+function leadWith(meaning: string, label: string, lemma: string): string {
+  const rest = meaning.split('\n').filter((line) => formNoteLemma(line) !== lemma);
+  return [label, ...rest].join('\n');
 }
 
 function posLabels(meaning: string): string[] {
@@ -95,6 +135,12 @@ function columnValues(columns: FormColumns): string[] {
   return [columns.GQS, columns.GQFC, columns.XZFC, columns.FS].filter(
     (v): v is string => v !== null,
   );
+}
+
+/** The headword and every form ECDICT gives it, for finding its example sentences. */
+function formsOfHeadword(headword: Headword): string[] {
+  const extra = (['3', 'r', 't'] as const).flatMap((c) => headword.exchange[c] ?? []);
+  return [...new Set([headword.word, ...columnValues(headword.columns), ...extra])];
 }
 
 function hasForms(headword: Headword): boolean {
@@ -142,14 +188,16 @@ interface FormOf {
  * Builds the entries of the learner subset of ECDICT: one per headword, no row for a form
  * that a column of its lemma already holds ("went" finds "go"), and rows of their own for
  * the forms without a column (third person, comparatives, second past forms, variants) whose
- * meaning begins with what they are. `isKnownWord` tells real word forms from ECDICT's
- * guesses and misspellings.
+ * meaning begins with what they are. A form that is also a word in its own right keeps its
+ * row, its meaning led by what it is ("lie的现在分词"). `isKnownWord` tells real word forms
+ * from ECDICT's guesses and misspellings.
  */
 export function buildEntries(
   records: readonly EcdictRecord[],
   isKnownWord: (word: string) => boolean,
+  corpus: Corpus,
 ): Entry[] {
-  const headwords = foldHeadwords(records, isKnownWord);
+  const headwords = foldHeadwords(records, isKnownWord, corpus);
   const recorded = new Set(records.map((r) => r.word.trim().toLowerCase()));
   fillRegularPlurals(headwords, (w) => recorded.has(w) && isKnownWord(w));
 
@@ -182,37 +230,63 @@ export function buildEntries(
     // A form ECDICT forgot in its lemma's exchange field fills the empty column.
     const code = named.codes.find((c): c is keyof typeof COLUMN_OF => c in COLUMN_OF);
     if (!own && code && named.codes.length === 1 && lemma.columns[COLUMN_OF[code]] === null) {
-      if (code !== 's' || canHavePlural(lemma.meaning)) lemma.columns[COLUMN_OF[code]] = form;
+      const plural = code === 's';
+      if (!plural || (canHavePlural(lemma.meaning) && !isUncountable(lemma.word, form, corpus)))
+        lemma.columns[COLUMN_OF[code]] = form;
     }
     if (inColumns(form, lemma.word)) {
       if (own && isMereForm(own, lemma.word)) dropped.add(form);
-    } else addForm(form, lemma.word, named.codes);
+      else if (own) {
+        const codes = (Object.keys(COLUMN_OF) as (keyof typeof COLUMN_OF)[]).filter(
+          (c) => lemma.columns[COLUMN_OF[c]] === form,
+        );
+        own.meaning = leadWith(own.meaning, formLabel(lemma.spelling, codes), lemma.word);
+      }
+    } else if (!(named.codes.join('') === 's' && isUncountable(lemma.word, form, corpus)))
+      // The plural of an uncountable noun is a false form, not a row of its own.
+      addForm(form, lemma.word, named.codes);
   }
 
   const entries: Entry[] = [];
   const formRows = new Set<string>();
   for (const { form, lemma, codes } of formsOf.values()) {
     if (codes.size === 0 || inColumns(form, lemma)) continue;
-    const label = formLabel(lemma, codes);
+    const lemmaHeadword = headwords.get(lemma)!;
+    const label = formLabel(lemmaHeadword.spelling, codes);
     const own = headwords.get(form);
     if (own && !isMereForm(own, lemma)) {
       // A word in its own right that is also a form: it keeps its meanings, after the label.
-      if (!own.meaning.includes(`${lemma}的`)) own.meaning = `${label}\n${own.meaning}`;
+      own.meaning = leadWith(own.meaning, label, lemma);
       continue;
     }
     formRows.add(form);
     entries.push({
       word: form,
+      spelling: form,
       columns: { GQS: null, GQFC: null, XZFC: null, FS: null },
-      meaning: `${label}\n${headwords.get(lemma)!.meaning}`,
+      meaning: `${label}\n${lemmaHeadword.meaning}`,
       exampleWord: lemma,
+      forms: [form, ...formsOfHeadword(lemmaHeadword)],
+      phonetic: '',
+      marks: NO_MARKS,
+      transcribed: true,
     });
   }
   for (const h of headwords.values()) {
     if (dropped.has(h.word) || formRows.has(h.word)) continue;
     const lemma = noteLemma(h.meaning, headwords);
     const meaning = lemma ? `${h.meaning}\n${headwords.get(lemma)!.meaning}` : h.meaning;
-    entries.push({ word: h.word, columns: h.columns, meaning, exampleWord: lemma ?? h.word });
+    entries.push({
+      word: h.word,
+      spelling: h.spelling,
+      columns: h.columns,
+      meaning,
+      exampleWord: lemma ?? h.word,
+      forms: [...formsOfHeadword(h), ...(lemma ? formsOfHeadword(headwords.get(lemma)!) : [])],
+      phonetic: h.phonetic,
+      marks: h.marks,
+      transcribed: true,
+    });
   }
   return entries.sort((a, b) =>
     a.word < b.word ? -1 : a.word > b.word ? 1 : a.meaning < b.meaning ? -1 : 1,

@@ -1,3 +1,4 @@
+import type { Corpus } from './corpus.ts';
 import type { Exchange } from './ecdict.ts';
 
 /** The four forms the table has columns for. */
@@ -41,18 +42,44 @@ export function plausiblePlural(
   return plural;
 }
 
+/** Verbs whose past or past participle ECDICT gets wrong. */
+const VERB_ERRATA: ReadonlyMap<string, { p?: string; d?: string }> = new Map([
+  ['bite', { d: 'bitten' }],
+]);
+
+/**
+ * The four columns from ECDICT's exchange field. A verb form equal to the headword stays
+ * (put, put, put): it is a principal part the student must learn.
+ */
 export function formColumns(
   word: string,
   exchange: Exchange,
   isKnownWord: (w: string) => boolean,
 ): FormColumns {
-  const own = (form: string | undefined) => (form && form !== word ? form : null);
+  const errata = VERB_ERRATA.get(word) ?? {};
   return {
-    GQS: own(exchange.p),
-    GQFC: own(exchange.d),
-    XZFC: own(exchange.i),
+    GQS: errata.p ?? exchange.p ?? null,
+    GQFC: errata.d ?? exchange.d ?? null,
+    XZFC: exchange.i ?? null,
     FS: plausiblePlural(word, exchange, isKnownWord),
   };
+}
+
+/**
+ * Whether the corpus says a noun is used without a plural: seen often enough that a
+ * countable noun's plural would show (50 times), its plural seen less than 3 % as often and
+ * fewer than 50 times ("information" 4,557 to 0, "weather" 1,746 to 45; "coffee" 7,371 to 96
+ * keeps "coffees"), and the plural never used in WordNet's example sentences ("gases",
+ * "kitchens" and "colds" are, though speech rarely has them).
+ */
+export function isUncountable(
+  word: string,
+  plural: string,
+  corpus: Pick<Corpus, 'frequency' | 'inExamples'>,
+): boolean {
+  const singular = corpus.frequency(word);
+  const plurals = corpus.frequency(plural);
+  return singular >= 50 && plurals < 0.03 * singular && plurals < 50 && !corpus.inExamples(plural);
 }
 
 const FORM_NAMES: Record<string, string> = {

@@ -1,3 +1,9 @@
+/** Typos of the source's meanings: the wrong text and the right one. */
+export const ERRATA: readonly (readonly [wrong: string, right: string])[] = [
+  ['神质人员', '神职人员'],
+  ['挑畔', '挑衅'],
+];
+
 /** Part-of-speech labels as ECDICT writes them at the start of a sense line. */
 const POS = String.raw`(?:n|v|vt|vi|a|adj|adv|ad|prep|conj|pron|int|interj|num|art|aux|abbr|pl|suf|pref|comb|det|phr)`;
 const POS_PREFIX = new RegExp(String.raw`^(${POS}\.(?:\s*(?:&|/|,)\s*${POS}\.)*)\s*(.*)$`);
@@ -10,22 +16,46 @@ const DOMAIN_SENSE = new RegExp(
   String.raw`^${POS}\.\s*\[(?:计|医|化|法|经|机|电|建|植|动|数|财|气|化学|生态|地质|网络)\]`,
 );
 
+/** A note that the line's sense is a form of another word ("say的过去式和过去分词"). */
+const FORM_NOTE_LINE =
+  /^([A-Za-z][A-Za-z' -]*?)\s*的?(?:名词|动词)?(?:过去式|过去分词|现在分词|现在时|复数|单数|第一人称|第二人称|第三人称单数|比较级|最高级)/;
+
+/** The lower-case lemma a line names as a form note, or undefined for any other line. */
+export function formNoteLemma(line: string): string | undefined {
+  return FORM_NOTE_LINE.exec(line)?.[1].toLowerCase();
+}
+
 /**
- * Turns ECDICT's translation field into the card's meanings: one part of speech per line, in
- * the order they first appear. Domain and web lines go when other senses exist.
+ * Turns ECDICT's translation field into the card's meanings: typos mended, one part of
+ * speech per line, in the order they first appear, and notes on forms first. Domain and web
+ * lines go when other senses exist, and so do the lines they run on into (ECDICT breaks a
+ * long domain sense over several lines), and a note that calls `word` a form of itself.
  */
-export function cleanMeaning(translation: string): string {
-  const lines = translation
+export function cleanMeaning(translation: string, word = ''): string {
+  const lines = ERRATA.reduce((text, [wrong, right]) => text.replaceAll(wrong, right), translation)
     .replace(/\\r\\n|\\n|\\r/g, '\n')
     .split(/\r?\n/)
     .flatMap((line) => line.split(EMBEDDED_POS))
-    .map((line) => line.replace(/\s+/g, ' ').trim())
+    .map((line) => line.replace(/\s+/g, ' ').replace(/\\$/, '').trim())
     .filter((line) => line !== '');
-  const general = lines.filter((line) => !DOMAIN_LINE.test(line) && !DOMAIN_SENSE.test(line));
-  const kept = general.length > 0 ? general : lines;
+  let inDomain = false;
+  const general = lines.filter((line, i) => {
+    // ECDICT sometimes puts a domain sense on the line before its mark ("计算机辅助教育" then "[计] …").
+    const unlabelled = !POS_PREFIX.test(line) && !FORM_NOTE_LINE.test(line);
+    if (unlabelled && DOMAIN_LINE.test(lines[i + 1] ?? '')) return false;
+    if (DOMAIN_LINE.test(line) || DOMAIN_SENSE.test(line)) inDomain = true;
+    else if (POS_PREFIX.test(line) || FORM_NOTE_LINE.test(line)) inDomain = false;
+    return !inDomain;
+  });
+  const own = general.filter((line) => formNoteLemma(line) !== word);
+  const kept = own.length > 0 ? own : lines;
+  const ordered = [
+    ...kept.filter((line) => FORM_NOTE_LINE.test(line)),
+    ...kept.filter((line) => !FORM_NOTE_LINE.test(line)),
+  ];
 
   const byPos = new Map<string, string[]>();
-  for (const line of kept) {
+  for (const line of ordered) {
     const match = POS_PREFIX.exec(line);
     const pos = match ? match[1].replace(/\s+/g, '') : '';
     const body = match ? match[2] : line;

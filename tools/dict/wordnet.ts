@@ -35,6 +35,16 @@ function readData(text: string): Map<string, string[]> {
   return bySynset;
 }
 
+/** Every verb lemma of WordNet ("come true", "take place"), lower case, spaces for underscores. */
+export function readVerbLemmas(dictDir: string): Set<string> {
+  const lemmas = new Set<string>();
+  for (const line of readFileSync(join(dictDir, 'index.verb'), 'utf8').split('\n')) {
+    if (line.startsWith(' ') || line === '') continue;
+    lemmas.add(line.slice(0, line.indexOf(' ')).replace(/_/g, ' '));
+  }
+  return lemmas;
+}
+
 /** Reads the example sentences of every lemma from WordNet's index and data files. */
 export function readWordnet(dictDir: string): WordnetExamples {
   const result: WordnetExamples = new Map();
@@ -57,35 +67,4 @@ export function readWordnet(dictDir: string): WordnetExamples {
     }
   }
   return result;
-}
-
-function mentions(example: string, words: readonly string[]): boolean {
-  const lower = example.toLowerCase();
-  return words.some((w) =>
-    new RegExp(`(^|[^a-z])${w.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}($|[^a-z])`).test(lower),
-  );
-}
-
-/**
- * Picks at most three examples of a word: synsets of the parts of speech its meanings list
- * first come first, and sentences that show the word or one of its forms before the others.
- */
-export function pickExamples(
-  synsets: readonly SynsetExamples[] | undefined,
-  posOrder: readonly string[],
-  forms: readonly string[],
-): string[] {
-  if (!synsets) return [];
-  const rank = (pos: string) => {
-    const i = posOrder.indexOf(pos);
-    return i < 0 ? posOrder.length : i;
-  };
-  const ordered = synsets
-    .map((s, i) => ({ s, i }))
-    .sort((x, y) => rank(x.s.pos) - rank(y.s.pos) || x.i - y.i)
-    .flatMap(({ s }) => s.examples);
-  const unique = [...new Set(ordered)];
-  const showing = unique.filter((e) => mentions(e, forms));
-  const others = unique.filter((e) => !mentions(e, forms));
-  return [...showing, ...others].slice(0, 3);
 }

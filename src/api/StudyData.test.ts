@@ -1,0 +1,454 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { MemoryPreferences } from '../platform/memory_preferences';
+import { openStudyDatabase } from '../platform/study_database';
+import type { StudyDatabase, StudyWrite } from '../platform/types';
+import { StudyData, type NewAnswer, type StudyDataOptions } from './StudyData';
+import { answerRow } from './study/fixtures';
+import { fixedZone } from './study/local_days';
+
+const HOUR = 3_600_000;
+const DAY = 24 * HOUR;
+/** 2025-03-03 10:00 in Beijing. */
+const T0 = Date.UTC(2025, 2, 3, 2, 0);
+const beijing = fixedZone(480);
+
+let databases = 0;
+let stores = 0;
+const opened: StudyDatabase[] = [];
+afterEach(() => {
+  for (const db of opened.splice(0)) db.close();
+});
+
+function database(name = `study-data-${++databases}`): StudyDatabase {
+  const db = openStudyDatabase(name);
+  opened.push(db);
+  return db;
+}
+
+/** A store on a fresh (or the given) database, a clock at T0 that the test moves. */
+function setup(options: StudyDataOptions & { name?: string } = {}) {
+  const time = { now: T0 };
+  const log = vi.fn();
+  const storage = { persist: vi.fn(async () => true) };
+  const store = ++stores;
+  let ids = 0;
+  const study = new StudyData({
+    db: database(options.name),
+    preferences: new MemoryPreferences(),
+    storage,
+    clock: () => time.now,
+    zone: beijing,
+    newId: () => `store-${store}-${++ids}`,
+    wait: () => new Promise(() => {}), // no retries unless a test lets them
+    log,
+    ...options,
+  });
+  return { study, time, log, storage };
+}
+
+const wrong: NewAnswer = {
+  type: 'cihui',
+  flag: 12,
+  bank: 'key',
+  mode: 'practice',
+  result: 'wrong',
+  spentMs: 8000,
+};
+const known = { cihui: new Set(['12', '13']) };
+
+describe('StudyData: the history and review on the device', () => {
+  it('keeps answers, cards and words across a restart', async () => {
+    const name = `study-data-${++databases}`;
+    const first = setup({ name });
+    await first.study.whenLoaded();
+    first.study.recordAnswer(wrong);
+    first.study.recordAnswer({ ...wrong, flag: 'p', type: 'wanxing', sub: 2, result: 'right' });
+    first.study.addWord('abandon', 'v. 放弃；抛弃\nn. 放纵');
+    await first.study.flush();
+
+    const second = setup({ name });
+    await second.study.whenLoaded();
+    expect(second.study.history.map((r) => [r.type, r.flagKey, r.sub, r.result])).toEqual([
+      ['cihui', '12', undefined, 'wrong'],
+      ['wanxing', 'p', 2, 'right'],
+    ]);
+    expect([...second.study.cards.keys()].sort()).toEqual(['q:cihui:12', 'w:abandon']);
+    expect(second.study.words).toEqual([
+      { word: 'abandon', addedAt: T0, meaning: 'v. 放弃；抛弃' },
+    ]);
+  });
+
+  it('follows a question from a wrong answer to review and out again', async () => {
+    const { study, time } = setup();
+    await study.whenLoaded();
+    study.recordAnswer(wrong);
+    expect(study.dueToday(known).questions).toBe(0);
+
+    time.now = T0 + DAY;
+    const due = study.dueToday(known);
+    expect(due.cards.map((c) => c.id)).toEqual(['q:cihui:12']);
+
+    study.recordAnswer({ ...wrong, bank: null, mode: 'review', result: 'right' });
+    expect(study.dueToday(known)).toMatchObject({ questions: 0, nextDue: T0 + 4 * DAY });
+    time.now = T0 + 2 * DAY;
+    expect(study.dueToday(known).questions).toBe(0);
+  });
+
+  it('skips, and logs, rows that do not decode', async () => {
+    const name = `study-data-${++databases}`;
+    const raw = database(name);
+    await raw.write([
+      {
+        kind: 'put',
+        table: 'history',
+        rows: [answerRow(T0, { flag: 1 }), { id: 'bad', type: 'cihui', at: 'yesterday' }],
+      },
+      {
+        kind: 'put',
+        table: 'words',
+        rows: [
+          { word: 'ok', addedAt: 1, meaning: '' },
+          { word: '', addedAt: 2 },
+        ],
+      },
+      { kind: 'put', table: 'settings', rows: [{ key: 'dailyGoal', value: -4 }] },
+    ]);
+    const { study, log } = setup({ name });
+    await study.whenLoaded();
+    expect(study.history).toHaveLength(1);
+    expect(study.words.map((w) => w.word)).toEqual(['ok']);
+    expect(study.dailyGoal).toBe(30);
+    expect(log.mock.calls.filter(([line]) => String(line).startsWith('skipping'))).toHaveLength(2);
+  });
+
+  it.each([
+    ['a sub-question at -1', { sub: -1 }],
+    ['a flag that is no number', { flag: NaN }],
+    ['an unknown type', { type: 'math' }],
+    ['an unknown result', { result: 'maybe' }],
+  ])('refuses an answer with %s, recording nothing', async (_, change) => {
+    const { study } = setup();
+    await study.whenLoaded();
+    expect(() => study.recordAnswer({ ...wrong, ...change } as NewAnswer)).toThrow(TypeError);
+    expect(study.history).toEqual([]);
+    expect(study.cards.size).toBe(0);
+  });
+
+  it('reads the size of every book', async () => {
+    const preferences = new MemoryPreferences();
+    preferences.values.set('cihui_stars', '[1,2]');
+    preferences.values.set('cihui_errors', '{broken');
+    const { study } = setup({ preferences });
+    expect((await study.books()).find((b) => b.type === 'cihui')).toMatchObject({
+      stars: 2,
+      errors: 0,
+    });
+  });
+
+  it('asks for persistent storage once per install', async () => {
+    const name = `study-data-${++databases}`;
+    const first = setup({ name });
+    await first.study.whenLoaded();
+    await first.study.flush();
+    const second = setup({ name });
+    await second.study.whenLoaded();
+    expect(first.storage.persist).toHaveBeenCalledTimes(1);
+    expect(second.storage.persist).not.toHaveBeenCalled();
+  });
+});
+
+/** A database whose writes fail while `failing` is set, and a wait the test lets go. */
+function flakyDatabase() {
+  const db = database();
+  const control = { failing: true, writes: [] as StudyWrite[][], waits: [] as (() => void)[] };
+  const flaky: StudyDatabase = {
+    ...db,
+    async write(writes) {
+      control.writes.push([...writes]);
+      if (control.failing) throw new Error('QuotaExceededError');
+      await db.write(writes);
+    },
+  };
+  const wait = () => new Promise<void>((resolve) => control.waits.push(resolve));
+  return { db, flaky, control, wait };
+}
+
+const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('StudyData when the device will not write', () => {
+  it('keeps the change in memory, says so, and writes it once it can', async () => {
+    const { db, flaky, control, wait } = flakyDatabase();
+    const { study } = setup({ db: flaky, wait });
+    await study.whenLoaded();
+    const seen: boolean[] = [];
+    study.addListener(() => seen.push(study.saveFailing));
+
+    study.recordAnswer(wrong);
+    await tick();
+    expect(study.history).toHaveLength(1);
+    expect(study.saveFailing).toBe(true);
+    expect(seen).toContain(true); // listeners hear of the failure
+
+    study.recordAnswer({ ...wrong, flag: 13 });
+    control.waits.shift()!(); // the first retry fails too
+    await tick();
+    expect(control.writes.length).toBe(2);
+
+    control.failing = false;
+    control.waits.shift()!();
+    await study.flush();
+    expect(study.saveFailing).toBe(false);
+    expect(seen.at(-1)).toBe(false);
+    expect(((await db.readAll('history')) as { flag: number }[]).map((r) => r.flag).sort()).toEqual(
+      [12, 13],
+    );
+    expect((await db.readAll('cards')).length).toBe(2);
+  });
+
+  it('keeps trying to read, holding every change made meanwhile on top of what it reads', async () => {
+    const db = database();
+    await db.write([{ kind: 'put', table: 'history', rows: [answerRow(T0 - DAY, { flag: 1 })] }]);
+    let reads = 0;
+    const waits: (() => void)[] = [];
+    const slow: StudyDatabase = {
+      ...db,
+      readAll: (table) =>
+        reads++ === 0 ? Promise.reject(new Error('InvalidStateError')) : db.readAll(table),
+    };
+    const { study } = setup({
+      db: slow,
+      wait: () => new Promise<void>((resolve) => waits.push(resolve)),
+    });
+    study.recordAnswer(wrong);
+    study.addWord('early', '早');
+    await tick();
+    expect(study.loaded).toBe(false);
+    expect(await db.readAll('words')).toEqual([]); // held until the database has been read
+
+    waits.shift()!();
+    await study.whenLoaded();
+    expect(study.history.map((r) => r.flag)).toEqual([1, 12]);
+    expect(study.words.map((w) => w.word)).toEqual(['early']);
+    await study.flush();
+    expect((await db.readAll('history')).length).toBe(2);
+  });
+});
+
+describe('StudyData: taking an answer back', () => {
+  it('drops the row and the card it created', async () => {
+    const { study } = setup();
+    await study.whenLoaded();
+    const receipt = study.recordAnswer(wrong);
+    study.revertAnswer(receipt);
+    expect(study.history).toEqual([]);
+    expect(study.cards.size).toBe(0);
+  });
+
+  it('puts back the card it graded, not one graded since', async () => {
+    const { study, time } = setup();
+    await study.whenLoaded();
+    study.recordAnswer(wrong);
+    const before = study.cards.get('q:cihui:12');
+    time.now = T0 + DAY;
+    const slip = study.recordAnswer(wrong);
+    study.revertAnswer(slip);
+    expect(study.cards.get('q:cihui:12')).toBe(before);
+
+    time.now = T0 + 2 * DAY;
+    const graded = study.recordAnswer(wrong);
+    time.now = T0 + 3 * DAY;
+    study.recordAnswer({ ...wrong, mode: 'review', result: 'right' });
+    const latest = study.cards.get('q:cihui:12');
+    study.revertAnswer(graded);
+    expect(study.cards.get('q:cihui:12')).toBe(latest);
+    expect(study.history).toHaveLength(2);
+  });
+});
+
+describe('StudyData: the word book, papers and settings', () => {
+  it('lists words newest first and reviews them', async () => {
+    const { study, time } = setup();
+    await study.whenLoaded();
+    expect(study.addWord(' abandon ', 'v. 放弃')).toBe(true);
+    time.now += 1000;
+    expect(study.addWord('abandon', 'again')).toBe(false);
+    study.addWord('ability', 'n. 能力');
+    expect(study.words.map((w) => w.word)).toEqual(['ability', 'abandon']);
+    expect(study.hasWord('abandon')).toBe(true);
+
+    time.now = T0 + DAY;
+    expect(study.dueToday({}).words).toBe(2);
+    study.gradeWord('abandon', true); // "认识": in three days
+    study.gradeWord('ability', false); // "不认识": tomorrow
+    expect(study.dueToday({}).words).toBe(0);
+    time.now = T0 + 2 * DAY;
+    expect(study.dueToday({}).cards.map((c) => c.id)).toEqual(['w:ability']);
+
+    study.removeWord('ability');
+    expect(study.cards.has('w:ability')).toBe(false);
+    expect(study.dueToday({}).words).toBe(0);
+  });
+
+  it('stores papers as given, newest first', async () => {
+    const { study, time } = setup();
+    await study.whenLoaded();
+    study.savePaper({ id: 'a', version: 1, state: { answers: [] } });
+    time.now += 10;
+    study.savePaper({ id: 'b', version: 1, state: { answers: ['B'] } });
+    expect(study.papers.map((p) => [p.id, p.updatedAt])).toEqual([
+      ['b', T0 + 10],
+      ['a', T0],
+    ]);
+    study.deletePaper('a');
+    expect(study.papers.map((p) => p.id)).toEqual(['b']);
+  });
+
+  it('keeps the exam date and the daily goal, refusing values that are none', async () => {
+    const { study } = setup();
+    await study.whenLoaded();
+    expect(study.settings).toEqual({ examDate: null, dailyGoal: null });
+    expect(study.dailyGoal).toBe(30);
+    study.setExamDate('2025-06-14');
+    study.setDailyGoal(45);
+    expect(study.settings).toEqual({ examDate: '2025-06-14', dailyGoal: 45 });
+    expect(() => study.setExamDate('2025-02-30')).toThrow(RangeError);
+    expect(() => study.setDailyGoal(0)).toThrow(RangeError);
+    study.setDailyGoal(null);
+    expect(study.dailyGoal).toBe(30);
+  });
+});
+
+describe('StudyData: snapshots', () => {
+  it('takes one at the first answer of each local day and keeps seven', async () => {
+    const { study, time } = setup();
+    await study.whenLoaded();
+    study.recordAnswer(wrong); // nothing to keep yet
+    for (let day = 1; day <= 9; day++) {
+      time.now = T0 + day * DAY;
+      study.recordAnswer(wrong);
+      await tick();
+      study.recordAnswer(wrong); // the second of the day takes none
+      await tick();
+    }
+    await study.flush();
+    expect(study.snapshots.map((s) => s.day)).toEqual([
+      '2025-03-12',
+      '2025-03-11',
+      '2025-03-10',
+      '2025-03-09',
+      '2025-03-08',
+      '2025-03-07',
+      '2025-03-06',
+    ]);
+    expect(study.snapshots.every((s) => s.reason === 'daily' && s.size > 100)).toBe(true);
+  });
+});
+
+describe('StudyData: backup and restore', () => {
+  async function filled() {
+    const context = setup();
+    const { study } = context;
+    await study.whenLoaded();
+    const preferences = new MemoryPreferences();
+    preferences.values.set('cihui_stars', '[3,12]');
+    preferences.values.set('cihui_playFlags', '{"key":4,"other":-1,"star":-1,"error":-1}');
+    preferences.values.set('cihui2', '[{"flag":1}]'); // the bank cache is no progress
+    const withPreferences = setup({ preferences });
+    await withPreferences.study.whenLoaded();
+    withPreferences.study.recordAnswer(wrong);
+    withPreferences.study.addWord('abandon', 'v. 放弃');
+    withPreferences.study.setExamDate('2025-06-14');
+    return { ...withPreferences, preferences, context };
+  }
+
+  it('brings everything back on an empty device ("覆盖"), and can undo that', async () => {
+    const source = await filled();
+    const text = await source.study.exportBackup();
+    expect(text).not.toContain('cihui2');
+
+    const preferences = new MemoryPreferences();
+    preferences.values.set('hello_errors', '[9]');
+    const { study } = setup({ preferences });
+    await study.whenLoaded();
+    const check = study.checkBackup(text);
+    if (!check.ok) throw new Error(check.detail);
+    const snapshot = await study.restoreBackup(check.backup, 'replace');
+
+    expect(study.history.map((r) => r.flagKey)).toEqual(['12']);
+    expect(study.words.map((w) => w.word)).toEqual(['abandon']);
+    expect(study.settings.examDate).toBe('2025-06-14');
+    expect(preferences.values.get('cihui_stars')).toBe('[3,12]');
+    expect(preferences.values.get('hello_errors')).toBe('[]');
+    expect(snapshot.reason).toBe('beforeRestore');
+
+    await study.restoreSnapshot(snapshot.at); // "撤销恢复"
+    expect(study.history).toEqual([]);
+    expect(study.words).toEqual([]);
+    expect(preferences.values.get('hello_errors')).toBe('[9]');
+    expect(preferences.values.get('cihui_stars')).toBe('[]');
+  });
+
+  it('joins a backup with the device ("合并")', async () => {
+    const source = await filled();
+    const text = await source.study.exportBackup();
+    const preferences = new MemoryPreferences();
+    preferences.values.set('cihui_stars', '[7]');
+    const { study, time } = setup({ preferences });
+    await study.whenLoaded();
+    time.now = T0 + HOUR;
+    study.recordAnswer({ ...wrong, flag: 7 });
+    const check = study.checkBackup(text);
+    if (!check.ok) throw new Error(check.detail);
+    await study.restoreBackup(check.backup, 'merge');
+    expect(study.history.map((r) => r.flagKey)).toEqual(['12', '7']);
+    expect(preferences.values.get('cihui_stars')).toBe('[3,7,12]');
+    // The device practised cihui later but had no positions of it, so the backup's are taken.
+    expect(preferences.values.get('cihui_playFlags')).toBe(
+      '{"key":4,"other":-1,"star":-1,"error":-1}',
+    );
+  });
+
+  it('changes nothing when the preferences cannot be written', async () => {
+    const source = await filled();
+    const text = await source.study.exportBackup();
+    const preferences = new MemoryPreferences();
+    preferences.values.set('cihui_errors', '[1]');
+    let writes = 0;
+    const original = preferences.setString.bind(preferences);
+    vi.spyOn(preferences, 'setString').mockImplementation(async (key, value) => {
+      if (++writes === 2) throw new Error('QuotaExceededError');
+      return original(key, value);
+    });
+    const { study } = setup({ preferences });
+    await study.whenLoaded();
+    study.recordAnswer({ ...wrong, flag: 99 });
+    const check = study.checkBackup(text);
+    if (!check.ok) throw new Error(check.detail);
+    await expect(study.restoreBackup(check.backup, 'replace')).rejects.toThrow(
+      '恢复失败：设备存储不可用或空间不足，未做任何更改。',
+    );
+    expect(preferences.values.get('cihui_errors')).toBe('[1]');
+    // Written, then put back: the store cannot remove a key, and its empty value reads as absent.
+    expect(preferences.values.get('cihui_stars')).toBe('[]');
+    expect(study.history.map((r) => r.flagKey)).toEqual(['99']);
+  });
+
+  it('refuses a snapshot that is gone', async () => {
+    const { study } = setup();
+    await study.whenLoaded();
+    await expect(study.restoreSnapshot(12345)).rejects.toThrow('找不到这个快照，未做任何更改。');
+  });
+
+  it('resets one type, after a snapshot', async () => {
+    const source = await filled();
+    source.study.recordAnswer({ ...wrong, type: 'hello', flag: 1 });
+    const snapshot = await source.study.resetType('cihui');
+    expect(snapshot.reason).toBe('beforeReset');
+    expect(source.study.history.map((r) => r.type)).toEqual(['hello']);
+    expect([...source.study.cards.keys()].sort()).toEqual(['q:hello:1', 'w:abandon']);
+    expect(source.preferences.values.get('cihui_stars')).toBe('[]');
+    expect(source.preferences.values.get('cihui_playFlags')).toBe(
+      '{"key":-1,"other":-1,"star":-1,"error":-1}',
+    );
+  });
+});

@@ -1,0 +1,556 @@
+import * as v from 'valibot';
+import { ChangeNotifier } from './ChangeNotifier';
+import { flagKey, type Flag, type SubjectType, type BankKind } from './records';
+import {
+  persistentStorage,
+  preferences as devicePreferences,
+  type PersistentStorage,
+  type PreferencesStore,
+  type StudyDatabase,
+  type StudyWrite,
+} from '../platform';
+// Straight from its module, so that Dexie is bundled only with the screens that use this store.
+import { openStudyDatabase } from '../platform/study_database';
+import {
+  bookSizes,
+  decodeBackup,
+  encodeBackup,
+  type BookSizes,
+  type Backup,
+  type BackupCheck,
+  type StudyState,
+} from './study/backup_format';
+import { mergedState, replacedState } from './study/backup_merge';
+import { dayKey, dayOf, parseDayKey, systemZone, type Zone } from './study/local_days';
+import {
+  preferenceKeys,
+  readPreferences,
+  STUDY_PREFERENCE_KINDS,
+  type PreferenceKey,
+  type PreferenceKind,
+} from './study/preference_keys';
+import {
+  answerRowSchema,
+  DEFAULT_DAILY_GOAL,
+  questionCardId,
+  snapshotTextSchema,
+  studySettingsSchema,
+  wordCardId,
+  type AnswerMode,
+  type AnswerResult,
+  type AnswerRow,
+  type PaperRow,
+  type QuestionCard,
+  type ReviewCard,
+  type SnapshotInfo,
+  type SnapshotReason,
+  type StudySettings,
+  type WordEntry,
+} from './study/rows';
+import {
+  cardAfterAnswer,
+  dueToday,
+  newWordCard,
+  regraded,
+  type DueList,
+  type KnownFlags,
+} from './study/schedule';
+import { dailySnapshotDue, snapshotsToDrop, utf8Length } from './study/snapshots';
+import type { Clock } from './study/stats';
+import {
+  applyWrite,
+  emptyTables,
+  randomId,
+  readTables,
+  replacingWrites,
+} from './study/study_tables';
+import { WriteQueue } from './study/write_queue';
+
+/** An answer as a panel, the review page or a mock paper gives it. */
+export interface NewAnswer {
+  type: SubjectType;
+  flag: Flag;
+  /** The question's place in a reading or cloze passage. */
+  sub?: number;
+  /** The bank practised; null in review and mock exams. */
+  bank: BankKind | null;
+  mode: AnswerMode;
+  result: AnswerResult;
+  /** Time spent on the question. */
+  spentMs: number;
+}
+
+/** What `revertAnswer` needs to take an answer back. */
+export interface AnswerReceipt {
+  historyId: string;
+  cardId: string;
+  /** The card before the answer (null: there was none), when the answer changed it. */
+  cardBefore?: QuestionCard | null;
+  cardAfter?: QuestionCard;
+}
+
+export interface StudyDataOptions {
+  db?: StudyDatabase;
+  preferences?: PreferencesStore;
+  storage?: PersistentStorage;
+  /** The wall clock, in milliseconds. */
+  clock?: () => number;
+  zone?: Zone;
+  newId?: () => string;
+  /** Waits between two tries of a failed read or write. */
+  wait?: (ms: number) => Promise<void>;
+  log?: (line: string) => void;
+  /** The preferences keys of a type that belong to the student (backups, restores, resets). */
+  preferenceKinds?: readonly PreferenceKind[];
+}
+
+const RESTORE_FAILED = '恢复失败：设备存储不可用或空间不足，未做任何更改。';
+const SNAPSHOT_GONE = '找不到这个快照，未做任何更改。';
+
+/** Kept with the settings but no setting of the student's: it is not backed up. */
+const PERSIST_ASKED = 'storagePersistAsked';
+
+/**
+ * The student's answer history, review cards, word book, mock papers, settings and local
+ * snapshots: held in memory, which is the truth during the run, and written to the device's
+ * study database behind every change (a failed write is retried, never dropped). Created once
+ * for the run; it reads the database at once and notifies when it has (`loaded`).
+ *
+ * Books and positions stay in the preferences store under `SharedData`'s keys; this store only
+ * reads and writes them whole for backups, restores and resets. After `restoreBackup`,
+ * `restoreSnapshot` or `resetType`, a screen that holds a type in `SharedData` loads it again
+ * (`initFetchData`).
+ */
+export class StudyData extends ChangeNotifier {
+  readonly #db: StudyDatabase;
+  readonly #preferences: PreferencesStore;
+  readonly #storage: PersistentStorage;
+  readonly #clock: () => number;
+  readonly #zone: Zone;
+  readonly #newId: () => string;
+  readonly #wait: (ms: number) => Promise<void>;
+  readonly #log: (line: string) => void;
+  readonly #keys: readonly PreferenceKey[];
+  readonly #queue: WriteQueue;
+  readonly #loading: Promise<void>;
+  #tables = emptyTables();
+  #loaded = false;
+  #historyList: AnswerRow[] | undefined;
+  #dailySnapshot: Promise<unknown> | undefined;
+
+  constructor(options: StudyDataOptions = {}) {
+    super();
+    this.#db = options.db ?? openStudyDatabase();
+    this.#preferences = options.preferences ?? devicePreferences;
+    this.#storage = options.storage ?? persistentStorage;
+    this.#clock = options.clock ?? Date.now;
+    this.#zone = options.zone ?? systemZone;
+    this.#newId = options.newId ?? randomId;
+    this.#wait = options.wait ?? ((ms) => new Promise((resolve) => setTimeout(resolve, ms)));
+    this.#log = options.log ?? ((line) => console.log(line));
+    this.#keys = preferenceKeys(options.preferenceKinds ?? STUDY_PREFERENCE_KINDS);
+    this.#queue = new WriteQueue({
+      write: (writes) => this.#db.write(writes),
+      wait: this.#wait,
+      log: this.#log,
+      onFailingChange: () => this.notifyListeners(),
+    });
+    this.#loading = this.#load();
+  }
+
+  /** Whether the database has been read; until then every list is empty. */
+  get loaded(): boolean {
+    return this.#loaded;
+  }
+
+  /** Resolves once the database has been read (it keeps trying while it cannot be). */
+  whenLoaded(): Promise<void> {
+    return this.#loading;
+  }
+
+  /** Whether writing to the device fails at the moment (the changes are kept and retried). */
+  get saveFailing(): boolean {
+    return this.#queue.failing;
+  }
+
+  /** Resolves once every change made so far is on the device. */
+  flush(): Promise<void> {
+    return this.#queue.idle();
+  }
+
+  /** Now, and the student's zone: what every sum of `study/stats` takes. */
+  clock(): Clock {
+    return { now: this.#clock(), zone: this.#zone };
+  }
+
+  /** Every answer, oldest first. */
+  get history(): readonly AnswerRow[] {
+    return (this.#historyList ??= [...this.#tables.history.values()].sort((a, b) => a.at - b.at));
+  }
+
+  get cards(): ReadonlyMap<string, ReviewCard> {
+    return this.#tables.cards;
+  }
+
+  /** The word book, newest first. */
+  get words(): WordEntry[] {
+    return [...this.#tables.words.values()].sort((a, b) => b.addedAt - a.addedAt);
+  }
+
+  /** Mock papers, the one changed last first. */
+  get papers(): PaperRow[] {
+    return [...this.#tables.papers.values()].sort((a, b) => b.updatedAt - a.updatedAt);
+  }
+
+  /** Local snapshots, newest first. */
+  get snapshots(): SnapshotInfo[] {
+    return [...this.#tables.snapshots.values()].sort((a, b) => b.at - a.at);
+  }
+
+  get settings(): StudySettings {
+    const value = (key: keyof StudySettings) => this.#tables.settings.get(key)?.value ?? null;
+    const settings = { examDate: value('examDate'), dailyGoal: value('dailyGoal') };
+    const checked = v.safeParse(studySettingsSchema, settings);
+    return checked.success ? checked.output : { examDate: null, dailyGoal: null };
+  }
+
+  /** Questions a day: the student's goal, or 30. */
+  get dailyGoal(): number {
+    return this.settings.dailyGoal ?? DEFAULT_DAILY_GOAL;
+  }
+
+  /**
+   * Records an answer at the present time and schedules its question: a wrong answer (or
+   * "还需练习") gives it a review card, later answers grade the card. Returns at once; the
+   * first answer of a local day also takes that day's snapshot, in the background.
+   */
+  recordAnswer(answer: NewAnswer): AnswerReceipt {
+    const now = this.#clock();
+    const row: AnswerRow = {
+      id: this.#newId(),
+      type: answer.type,
+      flag: answer.flag,
+      flagKey: flagKey(answer.flag),
+      ...(answer.sub !== undefined && { sub: answer.sub }),
+      bank: answer.bank,
+      mode: answer.mode,
+      result: answer.result,
+      at: now,
+      spentMs: Number.isFinite(answer.spentMs) ? Math.max(0, answer.spentMs) : 0,
+    };
+    // A row that would not decode when read back would be lost then; refuse it now.
+    if (!v.is(answerRowSchema, row))
+      throw new TypeError(`not an answer: ${JSON.stringify(answer)}`);
+    const cardId = questionCardId(row.type, row.flagKey);
+    const before = this.#tables.cards.get(cardId) as QuestionCard | undefined;
+    const after = cardAfterAnswer(before, row, now, this.#zone);
+    const firstOfDay =
+      this.#loaded &&
+      this.#tables.history.size > 0 &&
+      dailySnapshotDue(this.snapshots, now, this.#zone);
+
+    const writes: StudyWrite[] = [{ kind: 'put', table: 'history', rows: [row] }];
+    if (after) writes.push({ kind: 'put', table: 'cards', rows: [after] });
+    this.#commit(writes);
+
+    if (firstOfDay && this.#dailySnapshot === undefined) {
+      this.#dailySnapshot = this.takeSnapshot('daily')
+        .catch((error: unknown) => this.#log(`could not take the daily snapshot: ${String(error)}`))
+        .finally(() => (this.#dailySnapshot = undefined));
+    }
+    return {
+      historyId: row.id,
+      cardId,
+      ...(after && { cardBefore: before ?? null, cardAfter: after }),
+    };
+  }
+
+  /**
+   * Takes back an answer (a slip undone): its history row goes, and its card returns to what it
+   * was, unless a later answer has graded the card again since.
+   */
+  revertAnswer(receipt: AnswerReceipt): void {
+    const writes: StudyWrite[] = [{ kind: 'delete', table: 'history', keys: [receipt.historyId] }];
+    if (receipt.cardAfter && this.#tables.cards.get(receipt.cardId) === receipt.cardAfter) {
+      writes.push(
+        receipt.cardBefore
+          ? { kind: 'put', table: 'cards', rows: [receipt.cardBefore] }
+          : { kind: 'delete', table: 'cards', keys: [receipt.cardId] },
+      );
+    }
+    this.#commit(writes);
+  }
+
+  /**
+   * Today's review list across all types, soonest due first. `known` holds, per type, the flags
+   * (text forms) of the bank as loaded; cards of other questions are skipped.
+   */
+  dueToday(known: KnownFlags): DueList {
+    return dueToday(
+      this.#tables.cards.values(),
+      known,
+      new Set(this.#tables.words.keys()),
+      this.#clock(),
+      this.#zone,
+    );
+  }
+
+  hasWord(word: string): boolean {
+    return this.#tables.words.has(word.trim());
+  }
+
+  /**
+   * Puts a word in the word book ("加入生词本") with the first line of its meaning, and gives it
+   * a review card. False when it was there already.
+   */
+  addWord(word: string, meaning: string): boolean {
+    const key = word.trim();
+    if (key === '' || this.#tables.words.has(key)) return false;
+    const now = this.#clock();
+    const entry: WordEntry = {
+      word: key,
+      addedAt: now,
+      meaning: meaning.trim().split(/\r?\n/)[0]!.trim(),
+    };
+    this.#commit([
+      { kind: 'put', table: 'words', rows: [entry] },
+      { kind: 'put', table: 'cards', rows: [newWordCard(key, now)] },
+    ]);
+    return true;
+  }
+
+  /** Takes a word out of the word book, with its review card. */
+  removeWord(word: string): void {
+    const key = word.trim();
+    if (!this.#tables.words.has(key)) return;
+    this.#commit([
+      { kind: 'delete', table: 'words', keys: [key] },
+      { kind: 'delete', table: 'cards', keys: [wordCardId(key)] },
+    ]);
+  }
+
+  /** Grades a word in review: "认识" (`known`) moves it out, "不认识" brings it back soon. */
+  gradeWord(word: string, known: boolean): void {
+    const card = this.#tables.cards.get(wordCardId(word.trim()));
+    if (card?.kind !== 'word') return;
+    const next = regraded(card, known, true, this.#clock(), this.#zone);
+    if (next) this.#commit([{ kind: 'put', table: 'cards', rows: [{ ...card, ...next }] }]);
+  }
+
+  /** Stores a mock paper's state (the exam code's own, with its version), stamped now. */
+  savePaper(paper: { id: string; version: number; state: unknown }): void {
+    const row: PaperRow = {
+      id: paper.id,
+      version: paper.version,
+      updatedAt: this.#clock(),
+      state: paper.state,
+    };
+    this.#commit([{ kind: 'put', table: 'papers', rows: [row] }]);
+  }
+
+  deletePaper(id: string): void {
+    if (this.#tables.papers.has(id))
+      this.#commit([{ kind: 'delete', table: 'papers', keys: [id] }]);
+  }
+
+  /** Sets the exam date ("YYYY-MM-DD", a local calendar day) or clears it with null. */
+  setExamDate(date: string | null): void {
+    if (date !== null && parseDayKey(date) === undefined)
+      throw new RangeError(`not a calendar day: ${date}`);
+    this.#setSetting('examDate', date);
+  }
+
+  /** Sets the daily goal (1 to 1000 questions) or goes back to the default with null. */
+  setDailyGoal(goal: number | null): void {
+    if (goal !== null && !(Number.isInteger(goal) && goal >= 1 && goal <= 1000))
+      throw new RangeError(`not a daily goal: ${goal}`);
+    this.#setSetting('dailyGoal', goal);
+  }
+
+  /** The starred and wrong-answer books of every type, as stored now (for the statistics). */
+  async books(): Promise<BookSizes[]> {
+    return bookSizes(await readPreferences(this.#preferences, this.#keys));
+  }
+
+  /** The backup text of everything of the student ("导出备份"). */
+  async exportBackup(): Promise<string> {
+    return encodeBackup(await this.#state(), this.#clock());
+  }
+
+  /** Checks a file's text before anything changes; see `summarizeBackup` for what to show. */
+  checkBackup(text: string): BackupCheck {
+    return decodeBackup(text, this.#keys);
+  }
+
+  /**
+   * Restores a checked backup, "合并" (`merge`) or "覆盖" (`replace`), after a snapshot of the
+   * present state, which it returns so that the restore can itself be undone ("撤销恢复":
+   * `restoreSnapshot(snapshot.at)`). Rejects with a Chinese message, having changed nothing,
+   * when the preferences cannot be written.
+   */
+  async restoreBackup(backup: Backup, mode: 'merge' | 'replace'): Promise<SnapshotInfo> {
+    await this.#loading;
+    const snapshot = await this.takeSnapshot('beforeRestore');
+    const present = await this.#state();
+    const next =
+      mode === 'merge'
+        ? mergedState(present, backup.data, this.#keys)
+        : replacedState(backup.data, this.#keys);
+    await this.#writePreferences(present.preferences, next.preferences);
+    this.#commit(replacingWrites(next));
+    return snapshot;
+  }
+
+  /** Restores a local snapshot in place of the present state, after a snapshot of that. */
+  async restoreSnapshot(at: number): Promise<SnapshotInfo> {
+    const text = await this.#snapshotText(at);
+    const check = text === undefined ? undefined : this.checkBackup(text);
+    if (check === undefined) throw new Error(SNAPSHOT_GONE);
+    if (!check.ok) throw new Error(check.message);
+    return this.restoreBackup(check.backup, 'replace');
+  }
+
+  /**
+   * Takes a local snapshot now and keeps the newest seven. The daily one is taken by
+   * `recordAnswer`; restores and resets take their own first.
+   */
+  async takeSnapshot(reason: SnapshotReason): Promise<SnapshotInfo> {
+    await this.#loading;
+    const text = await this.exportBackup();
+    const latest = this.snapshots[0]?.at ?? -Infinity;
+    const at = Math.max(this.#clock(), latest + 1);
+    const info: SnapshotInfo = {
+      at,
+      day: dayKey(dayOf(at, this.#zone)),
+      size: utf8Length(text),
+      reason,
+    };
+    const dropped = snapshotsToDrop([...this.#tables.snapshots.values(), info]).map((s) => s.at);
+    this.#commit([
+      { kind: 'put', table: 'snapshotTexts', rows: [{ at, text }] },
+      { kind: 'put', table: 'snapshots', rows: [info] },
+      ...(dropped.length > 0
+        ? ([
+            { kind: 'delete', table: 'snapshots', keys: dropped },
+            { kind: 'delete', table: 'snapshotTexts', keys: dropped },
+          ] as const)
+        : []),
+    ]);
+    return info;
+  }
+
+  /**
+   * "重置本题型进度": clears a type's books, positions and drafts, its answers and its review
+   * cards, after a snapshot, which it returns.
+   */
+  async resetType(type: SubjectType): Promise<SnapshotInfo> {
+    const snapshot = await this.takeSnapshot('beforeReset');
+    const present = await readPreferences(this.#preferences, this.#keys);
+    const cleared = { ...present };
+    for (const { key, kind } of this.#keys.filter((k) => k.type === type))
+      cleared[key] = kind.empty;
+    await this.#writePreferences(present, cleared);
+    const answers = [...this.#tables.history.values()]
+      .filter((r) => r.type === type)
+      .map((r) => r.id);
+    const cards = [...this.#tables.cards.values()]
+      .filter((c) => c.kind === 'question' && c.type === type)
+      .map((c) => c.id);
+    this.#commit([
+      { kind: 'delete', table: 'history', keys: answers },
+      { kind: 'delete', table: 'cards', keys: cards },
+    ]);
+    return snapshot;
+  }
+
+  async #load(): Promise<void> {
+    let delay = 1000;
+    for (;;) {
+      try {
+        this.#tables = await readTables(this.#db, this.#log);
+        break;
+      } catch (error) {
+        this.#log(`could not read the study data, trying again: ${String(error)}`);
+        await this.#wait(delay);
+        delay = Math.min(delay * 2, 30_000);
+      }
+    }
+    // Changes made while reading are queued; they go on top of what was read.
+    for (const write of this.#queue.pending) applyWrite(this.#tables, write);
+    this.#historyList = undefined;
+    this.#loaded = true;
+    this.#queue.release();
+    this.notifyListeners();
+    if (this.#tables.settings.get(PERSIST_ASKED)?.value !== true) {
+      // Asked once per install; a refusal leaves nothing to tell the student.
+      void this.#storage.persist();
+      this.#commit([
+        { kind: 'put', table: 'settings', rows: [{ key: PERSIST_ASKED, value: true }] },
+      ]);
+    }
+  }
+
+  #commit(writes: readonly StudyWrite[]): void {
+    for (const write of writes) {
+      applyWrite(this.#tables, write);
+      this.#queue.push(write);
+    }
+    this.#historyList = undefined;
+    this.notifyListeners();
+  }
+
+  #setSetting(key: keyof StudySettings, value: unknown): void {
+    this.#commit([
+      value === null
+        ? { kind: 'delete', table: 'settings', keys: [key] }
+        : { kind: 'put', table: 'settings', rows: [{ key, value }] },
+    ]);
+  }
+
+  async #state(): Promise<StudyState> {
+    return {
+      preferences: await readPreferences(this.#preferences, this.#keys),
+      history: [...this.history],
+      cards: [...this.#tables.cards.values()],
+      words: this.words,
+      papers: this.papers,
+      settings: this.settings,
+    };
+  }
+
+  /**
+   * Writes the keys whose text changes (an absent key and its kind's empty value are the same).
+   * When one write fails, those already made are put back and the restore is refused.
+   */
+  async #writePreferences(
+    present: Record<string, string>,
+    next: Record<string, string>,
+  ): Promise<void> {
+    const changed = this.#keys.filter(
+      ({ key, kind }) => next[key] !== undefined && next[key] !== (present[key] ?? kind.empty),
+    );
+    const written: PreferenceKey[] = [];
+    try {
+      for (const key of changed) {
+        await this.#preferences.setString(key.key, next[key.key]!);
+        written.push(key);
+      }
+    } catch (error) {
+      this.#log(`could not write the preferences of a restore: ${String(error)}`);
+      for (const { key, kind } of written) {
+        await this.#preferences.setString(key, present[key] ?? kind.empty).catch(() => {});
+      }
+      throw new Error(RESTORE_FAILED);
+    }
+  }
+
+  async #snapshotText(at: number): Promise<string | undefined> {
+    for (const write of this.#queue.pending) {
+      if (write.kind !== 'put' || write.table !== 'snapshotTexts') continue;
+      const row = (write.rows as { at: number; text: string }[]).find((r) => r.at === at);
+      if (row) return row.text;
+    }
+    const result = v.safeParse(snapshotTextSchema, await this.#db.read('snapshotTexts', at));
+    return result.success ? result.output.text : undefined;
+  }
+}

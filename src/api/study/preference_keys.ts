@@ -1,0 +1,90 @@
+import * as v from 'valibot';
+import type { PreferencesStore } from '../../platform';
+import { compareFlags, SUBJECT_TYPES, type Flag, type SubjectType } from '../records';
+
+/**
+ * The student's own keys in the preferences store, per question type: the type key followed by
+ * a suffix. Each kind says what its value is, what stands for "nothing" (the store has no
+ * removal, and an absent key reads as that value), and how two values merge.
+ */
+export interface PreferenceKind {
+  suffix: string;
+  /** The text that means "nothing stored", written when a restore clears the key. */
+  empty: string;
+  /** The JSON the text must hold. */
+  schema: v.GenericSchema;
+  /** `newer` and `older` are decoded values; the result is encoded again. */
+  merge(newer: unknown, older: unknown): unknown;
+}
+
+const flagsSchema = v.array(v.union([v.pipe(v.number(), v.finite()), v.string()]));
+/** A JSON object (valibot's record would take an array too) whose values all fit `values`. */
+function objectOf(values: v.GenericSchema) {
+  return v.custom<Record<string, unknown>>(
+    (value) =>
+      value !== null &&
+      typeof value === 'object' &&
+      !Array.isArray(value) &&
+      Object.values(value).every((entry) => v.is(values, entry)),
+  );
+}
+
+/** The union of two books in ascending order, as the panels save them. */
+function unionOfBooks(newer: unknown, older: unknown): Flag[] {
+  return [...new Set([...(older as Flag[]), ...(newer as Flag[])])].sort(compareFlags);
+}
+
+/** Entries of both, the newer side's where both have one. */
+function newerEntries(newer: unknown, older: unknown): object {
+  return { ...(older as object), ...(newer as object) };
+}
+
+export const STUDY_PREFERENCE_KINDS: readonly PreferenceKind[] = [
+  { suffix: '_stars', empty: '[]', schema: flagsSchema, merge: unionOfBooks },
+  { suffix: '_errors', empty: '[]', schema: flagsSchema, merge: unionOfBooks },
+  {
+    suffix: '_playFlags',
+    empty: '{"key":-1,"other":-1,"star":-1,"error":-1}',
+    schema: objectOf(v.number()),
+    merge: newerEntries,
+  },
+  // Drafts of translations and essays: the flag's text form to the typed text.
+  { suffix: '_drafts', empty: '{}', schema: objectOf(v.string()), merge: newerEntries },
+];
+
+export interface PreferenceKey {
+  key: string;
+  type: SubjectType;
+  kind: PreferenceKind;
+}
+
+/** Every key of every type, in the home menu's order of types. */
+export function preferenceKeys(kinds: readonly PreferenceKind[]): PreferenceKey[] {
+  return SUBJECT_TYPES.flatMap(({ key: type }) =>
+    kinds.map((kind) => ({ key: type + kind.suffix, type, kind })),
+  );
+}
+
+/** The decoded value of `text`, or undefined when it is not JSON of the kind's shape. */
+export function decodePreference(kind: PreferenceKind, text: string): unknown {
+  try {
+    const result = v.safeParse(kind.schema, JSON.parse(text));
+    return result.success ? result.output : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The text under each key that holds one. */
+export async function readPreferences(
+  store: PreferencesStore,
+  keys: readonly PreferenceKey[],
+): Promise<Record<string, string>> {
+  const texts = await Promise.all(keys.map(({ key }) => store.getString(key)));
+  const values: Record<string, string> = {};
+  keys.forEach(({ key }, i) => {
+    const text = texts[i];
+    if (text !== null && text !== undefined) values[key] = text;
+  });
+  return values;
+}

@@ -1,0 +1,109 @@
+import type { StudyWrite } from '../../platform';
+
+const FIRST_RETRY_MS = 1000;
+const LAST_RETRY_MS = 30_000;
+
+export interface WriteQueueOptions {
+  write: (writes: readonly StudyWrite[]) => Promise<void>;
+  wait: (ms: number) => Promise<void>;
+  log: (line: string) => void;
+  /** Called when writing starts failing and when it succeeds again. */
+  onFailingChange: (failing: boolean) => void;
+}
+
+/**
+ * Writes to the study database in the order they were made, as few batches as possible: what
+ * is queued in one task goes out as one transaction. A batch that fails goes back to the front
+ * and is tried again, a second later, then two, up to every 30 seconds, for as long as the app
+ * runs; nothing queued is dropped. The queue holds everything until `release`, so changes
+ * made while the database is still being read wait for it.
+ */
+export class WriteQueue {
+  readonly #options: WriteQueueOptions;
+  #queued: StudyWrite[] = [];
+  #inFlight: readonly StudyWrite[] = [];
+  #held = true;
+  #running = false;
+  #failing = false;
+  #idle: (() => void)[] = [];
+
+  constructor(options: WriteQueueOptions) {
+    this.#options = options;
+  }
+
+  /** Everything not yet written, in order, the batch being written included. */
+  get pending(): readonly StudyWrite[] {
+    return [...this.#inFlight, ...this.#queued];
+  }
+
+  get failing(): boolean {
+    return this.#failing;
+  }
+
+  push(write: StudyWrite): void {
+    this.#queued.push(write);
+    if (!this.#running && !this.#held) queueMicrotask(() => void this.#run());
+  }
+
+  release(): void {
+    this.#held = false;
+    void this.#run();
+  }
+
+  /** Resolves once everything queued so far (and since) is written. */
+  idle(): Promise<void> {
+    if (this.pending.length === 0) return Promise.resolve();
+    return new Promise((resolve) => this.#idle.push(resolve));
+  }
+
+  async #run(): Promise<void> {
+    if (this.#running || this.#held) return;
+    this.#running = true;
+    let delay = FIRST_RETRY_MS;
+    while (this.#queued.length > 0) {
+      const batch = joinedPuts(this.#queued);
+      this.#queued = [];
+      this.#inFlight = batch;
+      try {
+        await this.#options.write(batch);
+        this.#inFlight = [];
+        delay = FIRST_RETRY_MS;
+        this.#setFailing(false);
+      } catch (error) {
+        this.#options.log(`could not save the study data, trying again: ${String(error)}`);
+        this.#queued = [...batch, ...this.#queued];
+        this.#inFlight = [];
+        this.#setFailing(true);
+        await this.#options.wait(delay);
+        delay = Math.min(delay * 2, LAST_RETRY_MS);
+      }
+    }
+    this.#running = false;
+    for (const resolve of this.#idle.splice(0)) resolve();
+  }
+
+  #setFailing(failing: boolean): void {
+    if (failing === this.#failing) return;
+    this.#failing = failing;
+    this.#options.onFailingChange(failing);
+  }
+}
+
+/** Puts into one table one after another become one put, so the batch costs one bulk write. */
+function joinedPuts(writes: readonly StudyWrite[]): StudyWrite[] {
+  const joined: StudyWrite[] = [];
+  let rows: object[] | undefined;
+  for (const write of writes) {
+    const last = joined.at(-1);
+    if (rows && last?.kind === 'put' && write.kind === 'put' && last.table === write.table) {
+      for (const row of write.rows) rows.push(row);
+    } else if (write.kind === 'put') {
+      rows = [...write.rows];
+      joined.push({ ...write, rows });
+    } else {
+      rows = undefined;
+      joined.push(write);
+    }
+  }
+  return joined;
+}
