@@ -27,7 +27,8 @@ const identity = (bytes: Uint8Array) => ({
   sha256: createHash('sha256').update(bytes).digest('hex'),
 });
 /** A version file that speaks of `bytes`, whatever is served. */
-const versionOf = (bytes: Uint8Array) => JSON.stringify(identity(bytes));
+const versionOf = (bytes: Uint8Array) =>
+  JSON.stringify({ sha256: identity(bytes).sha256, bytes: bytes.byteLength });
 
 test.beforeAll(async () => {
   harness = await startHarness(fixture);

@@ -22,9 +22,10 @@ export function shippedFiles(bytes: Uint8Array, shipped: Shipped = {}): Map<stri
   const version =
     shipped.version === undefined || shipped.version === 'of-bytes'
       ? JSON.stringify({
-          size: bytes.byteLength,
           sha256: createHash('sha256').update(bytes).digest('hex'),
-          gzip: { file: 'dict2.db.gz', size: twin.byteLength },
+          bytes: bytes.byteLength,
+          schema: 2,
+          gzip: { file: 'dict2.db.gz', bytes: twin.byteLength },
         })
       : shipped.version;
   if (version !== 'none') files.set('/assets/dict2.db.json', new TextEncoder().encode(version));

@@ -5,7 +5,14 @@
 // those of the file as it is now.
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { existsSync, readFileSync, readdirSync, renameSync, statSync, writeFileSync } from 'node:fs';
+import {
+  existsSync,
+  readFileSync,
+  readdirSync,
+  renameSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -70,12 +77,12 @@ function ensureTwinAndVersion() {
   }
   const sha256 = createHash('sha256').update(bytes).digest('hex');
   const current = readJson(versionPath);
-  const describesThisFile = current?.sha256 === sha256 && current?.size === bytes.length;
+  const describesThisFile = current?.sha256 === sha256 && current?.bytes === bytes.length;
   if (
     describesThisFile &&
     current.gzip?.file === 'dict2.db.gz' &&
     existsSync(twinPath) &&
-    statSync(twinPath).size === current.gzip.size
+    statSync(twinPath).size === current.gzip.bytes
   ) {
     return;
   }
@@ -84,9 +91,9 @@ function ensureTwinAndVersion() {
   const version = {
     // Whatever else the builder says about this very file stays.
     ...(describesThisFile ? current : {}),
-    size: bytes.length,
     sha256,
-    gzip: { file: 'dict2.db.gz', size: twin.length },
+    bytes: bytes.length,
+    gzip: { file: 'dict2.db.gz', bytes: twin.length },
   };
   writeWhole(versionPath, `${JSON.stringify(version, null, 2)}\n`);
   console.log(

@@ -155,7 +155,7 @@ async function download(
     const { done, value } = await reader.read();
     return done ? undefined : value;
   });
-  const expected = version?.size ?? (source.gzip ? null : declared);
+  const expected = version?.bytes ?? (source.gzip ? null : declared);
   if (expected !== null && written !== expected) {
     pool.unlink(name);
     throw new Error(`Dictionary asset: got ${written} of ${expected} bytes`);

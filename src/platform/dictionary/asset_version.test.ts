@@ -8,30 +8,30 @@ describe('parseAssetVersion', () => {
   it.each([
     [
       'the file as the build writes it',
-      { size: 10, sha256: SHA, gzip: { file: 'dict2.db.gz', size: 4 } },
-      { size: 10, sha256: SHA, gzip: { file: 'dict2.db.gz', size: 4 } },
+      { bytes: 10, sha256: SHA, gzip: { file: 'dict2.db.gz', bytes: 4 } },
+      { bytes: 10, sha256: SHA, gzip: { file: 'dict2.db.gz', bytes: 4 } },
     ],
-    ['further fields, ignored', { size: 10, sha256: SHA, rows: 61562 }, { size: 10, sha256: SHA }],
-    ['no twin', { size: 10, sha256: SHA }, { size: 10, sha256: SHA }],
+    ['further fields, ignored', { bytes: 10, sha256: SHA, schema: 2 }, { bytes: 10, sha256: SHA }],
+    ['no twin', { bytes: 10, sha256: SHA }, { bytes: 10, sha256: SHA }],
     [
       'a twin elsewhere, dropped',
-      { size: 10, sha256: SHA, gzip: { file: '../x.gz', size: 4 } },
-      { size: 10, sha256: SHA },
+      { bytes: 10, sha256: SHA, gzip: { file: '../x.gz', bytes: 4 } },
+      { bytes: 10, sha256: SHA },
     ],
     [
       'a twin on another host, dropped',
-      { size: 10, sha256: SHA, gzip: { file: 'https://evil/x.gz', size: 4 } },
-      { size: 10, sha256: SHA },
+      { bytes: 10, sha256: SHA, gzip: { file: 'https://evil/x.gz', bytes: 4 } },
+      { bytes: 10, sha256: SHA },
     ],
     [
       'a twin without a size, dropped',
-      { size: 10, sha256: SHA, gzip: { file: 'dict2.db.gz' } },
-      { size: 10, sha256: SHA },
+      { bytes: 10, sha256: SHA, gzip: { file: 'dict2.db.gz' } },
+      { bytes: 10, sha256: SHA },
     ],
-    ['upper-case hash', { size: 10, sha256: SHA.toUpperCase() }, null],
-    ['no size', { sha256: SHA }, null],
-    ['a size of zero', { size: 0, sha256: SHA }, null],
-    ['a fractional size', { size: 1.5, sha256: SHA }, null],
+    ['upper-case hash', { bytes: 10, sha256: SHA.toUpperCase() }, null],
+    ['no byte size', { sha256: SHA }, null],
+    ['a size of zero', { bytes: 0, sha256: SHA }, null],
+    ['a fractional size', { bytes: 1.5, sha256: SHA }, null],
     ['an array', [], null],
   ])('%s', (_name, value, expected) => {
     expect(parseAssetVersion(JSON.stringify(value))).toEqual(expected);
@@ -46,7 +46,7 @@ describe('parseAssetVersion', () => {
 });
 
 describe('isShipped', () => {
-  const shipped = { size: 10, sha256: SHA };
+  const shipped = { bytes: 10, sha256: SHA };
   it.each([
     [{ size: 10, sha256: SHA }, true],
     [{ size: 10, sha256: OTHER }, false],
@@ -60,7 +60,7 @@ describe('isShipped', () => {
 
 describe('assetSources', () => {
   const url = 'https://app.example/assets/dict2.db';
-  const version = { size: 10, sha256: SHA, gzip: { file: 'dict2.db.gz', size: 4 } };
+  const version = { bytes: 10, sha256: SHA, gzip: { file: 'dict2.db.gz', bytes: 4 } };
   const plain = { url, gzip: false, transferSize: 10 };
   const twin = { url: `${url}.gz`, gzip: true, transferSize: 4 };
 
@@ -68,7 +68,7 @@ describe('assetSources', () => {
     ['the twin first, the plain file if it is missing', version, true, true, [twin, plain]],
     ['the plain file on a phone', version, false, true, [plain]],
     ['the plain file where nothing unpacks gzip', version, true, false, [plain]],
-    ['the plain file when no twin is named', { size: 10, sha256: SHA }, true, true, [plain]],
+    ['the plain file when no twin is named', { bytes: 10, sha256: SHA }, true, true, [plain]],
     [
       'the plain file of unknown size without a version file',
       null,

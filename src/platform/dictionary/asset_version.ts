@@ -1,12 +1,12 @@
 /**
  * The version file shipped beside the dictionary asset ("dict2.db.json"): the plain file's
- * size and SHA-256, and the compressed twin when the build made one. Further fields are
- * allowed and ignored.
+ * SHA-256 and byte size, and the gzipped twin when there is one. Further fields (the
+ * layout's `schema`) are allowed and ignored.
  */
 export interface AssetVersion {
-  size: number;
   sha256: string;
-  gzip?: { file: string; size: number };
+  bytes: number;
+  gzip?: { file: string; bytes: number };
 }
 
 /** What is known of a database file: its size, and its SHA-256 when it could be taken. */
@@ -32,13 +32,13 @@ export function parseAssetVersion(text: string): AssetVersion | null {
     return null;
   }
   if (typeof value !== 'object' || value === null) return null;
-  const { size, sha256, gzip } = value as Record<string, unknown>;
-  if (!isSize(size) || !isSha256(sha256)) return null;
-  const version: AssetVersion = { size, sha256 };
+  const { bytes, sha256, gzip } = value as Record<string, unknown>;
+  if (!isSize(bytes) || !isSha256(sha256)) return null;
+  const version: AssetVersion = { sha256, bytes };
   if (typeof gzip === 'object' && gzip !== null) {
     const twin = gzip as Record<string, unknown>;
-    if (isSiblingName(twin.file) && isSize(twin.size)) {
-      version.gzip = { file: twin.file, size: twin.size };
+    if (isSiblingName(twin.file) && isSize(twin.bytes)) {
+      version.gzip = { file: twin.file, bytes: twin.bytes };
     }
   }
   return version;
@@ -50,7 +50,7 @@ export function parseAssetVersion(text: string): AssetVersion | null {
  */
 export function isShipped(installed: FileIdentity, shipped: AssetVersion): boolean {
   if (installed.sha256 !== null) return installed.sha256 === shipped.sha256;
-  return installed.size === shipped.size;
+  return installed.size === shipped.bytes;
 }
 
 /** One way to fetch the asset: its address, whether it is gzipped, and its sizes. */
@@ -70,8 +70,8 @@ export function assetSources(
   version: AssetVersion | null,
   options: { compressed: boolean; canGunzip: boolean },
 ): AssetSource[] {
-  const plain: AssetSource = { url: assetUrl, gzip: false, transferSize: version?.size ?? null };
+  const plain: AssetSource = { url: assetUrl, gzip: false, transferSize: version?.bytes ?? null };
   if (!version?.gzip || !options.compressed || !options.canGunzip) return [plain];
   const twin = new URL(version.gzip.file, assetUrl).href;
-  return [{ url: twin, gzip: true, transferSize: version.gzip.size }, plain];
+  return [{ url: twin, gzip: true, transferSize: version.gzip.bytes }, plain];
 }
