@@ -5,6 +5,7 @@ import { practiceArgsFor, releasePracticeArgs } from '../api/nav_args';
 import { SettingsProvider } from '../api/provider';
 import { isSubjectType, type BankKind, type SubjectRecord, type SubjectType } from '../api/records';
 import { routes } from '../routes';
+import { FindWordSelectionControls } from '../widget/FindWordSelectionControls';
 import { AnswerModeBar, PlainBar } from './subject_factory/app_bars';
 import { usePracticeTip } from './subject_factory/practice_tip';
 import { SettingsMenu } from './subject_factory/settings_menu';
@@ -56,26 +57,28 @@ export function SubjectFactory({
 
   return (
     <SettingsProvider>
-      <IonPage>
-        {hasAnswerMode(subjectType) ? (
-          <AnswerModeBar
-            reciteMode={reciteMode}
-            onReciteMode={setReciteMode}
-            backHref={backHref}
-            menu={menu}
-          />
-        ) : (
-          <PlainBar title={title} bankLabel={bankLabel} backHref={backHref} menu={menu} />
-        )}
-        <IonContent className="practice-content" scrollY={false}>
-          <SubjectPanel
-            subjectType={subjectType}
-            bankKind={bankKind}
-            records={records}
-            reciteMode={reciteMode}
-          />
-        </IonContent>
-      </IonPage>
+      <FindWordSelectionControls>
+        <IonPage>
+          {hasAnswerMode(subjectType) ? (
+            <AnswerModeBar
+              reciteMode={reciteMode}
+              onReciteMode={setReciteMode}
+              backHref={backHref}
+              menu={menu}
+            />
+          ) : (
+            <PlainBar title={title} bankLabel={bankLabel} backHref={backHref} menu={menu} />
+          )}
+          <IonContent className="practice-content" scrollY={false}>
+            <SubjectPanel
+              subjectType={subjectType}
+              bankKind={bankKind}
+              records={records}
+              reciteMode={reciteMode}
+            />
+          </IonContent>
+        </IonPage>
+      </FindWordSelectionControls>
     </SettingsProvider>
   );
 }
