@@ -19,8 +19,8 @@ const src = fileURLToPath(new URL('../src/', import.meta.url));
 const entry = `
 import { CircularParticleField } from '${src}utils/circular_particle_state.ts';
 import { ParticlePainter as FieldPainter } from '${src}utils/component/painter.ts';
-import { easeInOutBack } from '${src}utils/cubic_curve.ts';
-import { mathRandom } from '${src}utils/random.ts';
+import { easeInOutBack } from '${src}lib/cubic_curve.ts';
+import { mathRandom } from '${src}lib/random.ts';
 import { createParticles, restartFinished } from '${src}widget/particle/particle_model.ts';
 import { ParticlePainter as BubblePainter } from '${src}widget/particle/particle_painter.ts';
 
@@ -108,20 +108,20 @@ function quantile(sorted: number[], q: number): number {
 
 async function main() {
   const dir = await mkdtemp(join(tmpdir(), 'animation-bench-'));
-  const server = createServer(async (request, response) => {
+  const server = createServer((request, response) => {
     const path = request.url === '/' ? '/index.html' : (request.url ?? '/');
-    try {
-      const body = await readFile(join(dir, 'dist', path));
-      // Cross-origin isolation gives performance.now() microsecond resolution instead of 0.1 ms.
-      response.writeHead(200, {
-        'content-type': TYPES[extname(path)] ?? 'application/octet-stream',
-        'cross-origin-opener-policy': 'same-origin',
-        'cross-origin-embedder-policy': 'require-corp',
-      });
-      response.end(body);
-    } catch {
-      response.writeHead(404).end();
-    }
+    readFile(join(dir, 'dist', path)).then(
+      (body) => {
+        // Cross-origin isolation gives performance.now() microsecond resolution instead of 0.1 ms.
+        response.writeHead(200, {
+          'content-type': TYPES[extname(path)] ?? 'application/octet-stream',
+          'cross-origin-opener-policy': 'same-origin',
+          'cross-origin-embedder-policy': 'require-corp',
+        });
+        response.end(body);
+      },
+      () => response.writeHead(404).end(),
+    );
   });
   const browser = await chromium.launch({ executablePath: findChromium() });
   try {
@@ -160,7 +160,7 @@ async function main() {
               window as unknown as {
                 runLayer(n: string, m: number): Promise<{ times: number[]; isolated: boolean }>;
               }
-            ).runLayer(name as string, ms as number),
+            ).runLayer(name, ms),
           [layer, SECONDS * 1000] as const,
         );
         const sorted = [...times].sort((a, b) => a - b);

@@ -16,7 +16,8 @@ export async function openQuestionType(page: Page, label: string): Promise<void>
 
 /** The sample bank file of one question type, as the reference server serves it. */
 export function sampleBank<T>(type: string): T[] {
-  return JSON.parse(readFileSync(new URL(`../server/bank/${type}.json`, import.meta.url), 'utf8'));
+  const text = readFileSync(new URL(`../server/bank/${type}.json`, import.meta.url), 'utf8');
+  return JSON.parse(text) as T[];
 }
 
 /** The practice panel's position text, e.g. "3.[单项选择题] (3/25)". */

@@ -4,8 +4,8 @@ import type { Page } from '@playwright/test';
 
 /** How the dictionary is shipped: beside the plain file, its version file and gzipped twin. */
 export interface Shipped {
-  /** The version file: that of the bytes (the default), none at all, or this exact text. */
-  version?: 'of-bytes' | 'none' | string;
+  /** The version file's text: by default that of the bytes; "none" leaves the file out. */
+  version?: string;
   /** Whether the gzipped twin is there (the default) or answers 404. */
   gzip?: boolean;
   /** Send the twin with "Content-Encoding: gzip", as some servers do, so the browser unpacks it. */
@@ -20,7 +20,7 @@ export function shippedFiles(bytes: Uint8Array, shipped: Shipped = {}): Map<stri
   const twin = gzipSync(bytes, { level: 6 });
   if (shipped.gzip !== false) files.set('/assets/dict2.db.gz', twin);
   const version =
-    shipped.version === undefined || shipped.version === 'of-bytes'
+    shipped.version === undefined
       ? JSON.stringify({
           sha256: createHash('sha256').update(bytes).digest('hex'),
           bytes: bytes.byteLength,

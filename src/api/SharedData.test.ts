@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { recordDiagnostics } from '../lib/fixtures';
 import { MemoryPreferences } from '../platform/memory_preferences';
 import { SharedData } from './SharedData';
 
@@ -104,12 +105,11 @@ describe('SharedData saves', () => {
     const { store, shared } = setup();
     await shared.initFetchData('xiezuo');
     vi.spyOn(store, 'setString').mockRejectedValue(new DOMException('full', 'QuotaExceededError'));
-    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const { errors } = recordDiagnostics();
     shared.saveStarSet(new Set([1]));
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect([...shared.starSet]).toEqual([1]);
-    expect(log).toHaveBeenCalledWith(expect.stringContaining('could not save xiezuo_stars'));
-    log.mockRestore();
+    expect(errors.map((e) => e.what)).toEqual(['could not save xiezuo_stars']);
   });
 
   it('notifies on assigning starSet but not errorSet', () => {

@@ -1,3 +1,4 @@
+import { logError, logLine } from '../lib/diagnostics';
 import { ChangeNotifier } from './ChangeNotifier';
 import { BANK_KINDS, isFlag, type BankKind, type Flag } from './records';
 import { preferences, type PreferencesStore } from '../platform';
@@ -74,7 +75,7 @@ export class SharedData extends ChangeNotifier {
 
     const playFlags = await this.#read(type + '_playFlags', decodePlayFlags);
     if (!stillCurrent()) return;
-    console.log('playFlagsMap:' + JSON.stringify(this.playFlagsMap));
+    logLine('playFlagsMap:' + JSON.stringify(this.playFlagsMap));
     this.playFlagsMap = playFlags ?? initialPlayFlags();
     this.notifyListeners();
   }
@@ -102,10 +103,10 @@ export class SharedData extends ChangeNotifier {
     if (text === null) return undefined;
     try {
       const value = decode(text);
-      if (value === undefined) console.log(`ignoring ${key}: unexpected JSON kind`);
+      if (value === undefined) logError(`ignoring ${key}`, 'unexpected JSON kind');
       return value;
     } catch (error) {
-      console.log(`ignoring ${key}: ${String(error)}`);
+      logError(`ignoring ${key}`, error);
       return undefined;
     }
   }
@@ -114,7 +115,7 @@ export class SharedData extends ChangeNotifier {
   #write(suffix: string, text: string): void {
     if (this.subjectType === undefined) return;
     this.#store.setString(this.subjectType + suffix, text).catch((error: unknown) => {
-      console.log(`could not save ${this.subjectType}${suffix}: ${String(error)}`);
+      logError(`could not save ${this.subjectType}${suffix}`, error);
     });
   }
 }

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { recordDiagnostics } from '../lib/fixtures';
 import { MemoryPreferences } from '../platform/memory_preferences';
 import type { HttpClient } from '../platform/types';
 import { fetchData } from './api';
@@ -11,21 +12,20 @@ afterEach(() => vi.restoreAllMocks());
 
 describe('fetchData', () => {
   it('downloads once, caches the body as received, then serves the cache', async () => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const { lines } = recordDiagnostics();
     const store = new MemoryPreferences();
     const http = server(200, '[{"flag":1}]');
     expect(await fetchData('xiezuo', store, http)).toEqual([{ flag: 1 }]);
     expect(http.get).toHaveBeenCalledWith('http://localhost:3000/api/subject/xiezuo');
     expect(store.values.get('xiezuo2')).toBe('[{"flag":1}]');
-    expect(log).toHaveBeenCalledWith('loading...');
+    expect(lines).toEqual(['loading...', '[{"flag":1}]']);
 
     expect(await fetchData('xiezuo', store, http)).toEqual([{ flag: 1 }]);
     expect(http.get).toHaveBeenCalledTimes(1);
-    expect(log).toHaveBeenCalledWith('shared..');
+    expect(lines).toEqual(['loading...', '[{"flag":1}]', 'shared..']);
   });
 
   it('caches an empty array and returns it without asking again', async () => {
-    vi.spyOn(console, 'log').mockImplementation(() => {});
     const store = new MemoryPreferences();
     const http = server(200, '[]');
     expect(await fetchData('hello', store, http)).toEqual([]);
@@ -39,7 +39,6 @@ describe('fetchData', () => {
     ['a body that is not JSON', 200, '<html>', undefined],
     ['JSON that is not an array', 200, '{"flag":1}', undefined],
   ])('fails on %s and caches nothing', async (_, status, text, message) => {
-    vi.spyOn(console, 'log').mockImplementation(() => {});
     const store = new MemoryPreferences();
     const attempt = fetchData('cihui', store, server(status, text));
     await expect(attempt).rejects.toThrow(message);
@@ -47,17 +46,16 @@ describe('fetchData', () => {
   });
 
   it('passes a transport error through unchanged', async () => {
-    vi.spyOn(console, 'log').mockImplementation(() => {});
     const failure = new TypeError('Failed to fetch');
     const http = { get: vi.fn(async () => Promise.reject(failure)) };
     await expect(fetchData('wanxing', new MemoryPreferences(), http)).rejects.toBe(failure);
   });
 
   it('returns the records when the cache write fails on quota', async () => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const { errors } = recordDiagnostics();
     const store = new MemoryPreferences();
     vi.spyOn(store, 'setString').mockRejectedValue(new DOMException('full', 'QuotaExceededError'));
     expect(await fetchData('en_zh', store, server(200, '[{"flag":2}]'))).toEqual([{ flag: 2 }]);
-    expect(log).toHaveBeenCalledWith(expect.stringContaining('could not cache en_zh2'));
+    expect(errors.map((e) => e.what)).toEqual(['could not cache en_zh2']);
   });
 });

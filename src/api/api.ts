@@ -1,3 +1,4 @@
+import { logError, logLine } from '../lib/diagnostics';
 import { config } from './config';
 import type { SubjectRecord, SubjectType } from './records';
 import { http, preferences, type HttpClient, type PreferencesStore } from '../platform';
@@ -30,19 +31,19 @@ export async function fetchData(
   const cacheKey = type + '2';
   const cached = await store.getString(cacheKey);
   if (cached !== null) {
-    console.log('shared..');
+    logLine('shared..');
     return decodeRecords(cached);
   }
-  console.log('loading...');
+  logLine('loading...');
   const body = await reqSubject(type, client);
   const records = decodeRecords(body);
   try {
     await store.setString(cacheKey, body);
   } catch (error) {
-    console.log(`could not cache ${cacheKey}: ${String(error)}`);
+    logError(`could not cache ${cacheKey}`, error);
     return records;
   }
   const stored = (await store.getString(cacheKey)) ?? body;
-  console.log(stored);
+  logLine(stored);
   return decodeRecords(stored);
 }

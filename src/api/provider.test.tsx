@@ -1,9 +1,29 @@
 import { act, render, screen } from '@testing-library/react';
+import { Suspense } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { MemoryPreferences } from '../platform/memory_preferences';
+import { openStudyDatabase } from '../platform/study_database';
 import { FindWordNotifier } from './FindWordNotifier';
-import { AppProviders, useFindWordNotifier, useSharedData, useWatchSharedData } from './provider';
+import {
+  AppProviders,
+  useFindWordNotifier,
+  useSharedData,
+  useStudyData,
+  useWatchSharedData,
+  useWatchStudyData,
+} from './provider';
 import { SharedData } from './SharedData';
+import { StudyData } from './StudyData';
+
+let studyStores = 0;
+function quietStudyData(): StudyData {
+  return new StudyData({
+    db: openStudyDatabase(`provider-${++studyStores}`),
+    preferences: new MemoryPreferences(),
+    storage: { persist: async () => false },
+    log: () => {},
+  });
+}
 
 function counter() {
   const renders = { reader: 0, watcher: 0, finder: 0 };
@@ -28,7 +48,6 @@ function counter() {
 
 describe('app-wide suppliers', () => {
   it('re-render watchers on every notification, and only them', () => {
-    vi.spyOn(console, 'log').mockImplementation(() => {});
     const c = counter();
     render(
       <AppProviders createSharedData={() => new SharedData(new MemoryPreferences())}>
@@ -58,5 +77,61 @@ describe('app-wide suppliers', () => {
       </AppProviders>,
     );
     expect(create).toHaveBeenCalledTimes(1);
+  });
+
+  it('supply the study history store the same way: readers stay, watchers re-render', async () => {
+    const create = vi.fn(quietStudyData);
+    const renders = { reader: 0, watcher: 0 };
+    let study: StudyData | undefined;
+    function Reader() {
+      study = useStudyData();
+      renders.reader++;
+      return null;
+    }
+    function Watcher() {
+      const data = useWatchStudyData();
+      renders.watcher++;
+      return <span>goal {data.dailyGoal}</span>;
+    }
+    const { rerender } = render(<AppProviders createStudyData={create}>{null}</AppProviders>);
+    expect(create).not.toHaveBeenCalled();
+    const tree = (
+      <AppProviders createStudyData={create}>
+        <Reader />
+        <Watcher />
+      </AppProviders>
+    );
+    rerender(tree);
+    await act(() => study!.whenLoaded());
+    const before = { ...renders };
+    act(() => study!.setDailyGoal(40));
+    expect(screen.getByText('goal 40')).toBeTruthy();
+    expect(renders.watcher).toBe(before.watcher + 1);
+    expect(renders.reader).toBe(before.reader);
+    rerender(tree);
+    expect(create).toHaveBeenCalledTimes(1);
+    await study!.flush();
+  });
+
+  it("load the device's study store's code on its first look-up", async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    let study: StudyData | undefined;
+    function Goal() {
+      study = useWatchStudyData();
+      return <span>goal {study.dailyGoal}</span>;
+    }
+    await act(async () => {
+      render(
+        <AppProviders>
+          <Suspense fallback={<span>loading</span>}>
+            <Goal />
+          </Suspense>
+        </AppProviders>,
+      );
+    });
+    expect(await screen.findByText('goal 30')).toBeTruthy();
+    await act(() => study!.whenLoaded());
+    expect(study!.loaded).toBe(true);
+    await study!.flush();
   });
 });

@@ -1,16 +1,25 @@
-import { createContext, useContext, useState, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  createContext,
+  use,
+  useContext,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import type { ChangeNotifier } from './ChangeNotifier';
 import { FindWordNotifier } from './FindWordNotifier';
 import { SettingsNotifier } from './SettingsNotifier';
 import { SharedData } from './SharedData';
+import type { StudyData } from './StudyData';
 
 /**
- * The two app-wide suppliers and the hooks over them. `use…` hooks only look the object up;
+ * The app-wide suppliers and the hooks over them. `use…` hooks only look the object up;
  * `useWatch…` hooks also re-render the calling component on every notification.
  */
 
 const FindWordContext = createContext<FindWordNotifier | null>(null);
 const SharedDataContext = createContext<(() => SharedData) | null>(null);
+const StudyDataContext = createContext<StudyDataSlot | null>(null);
 const SettingsContext = createContext<SettingsNotifier | null>(null);
 
 function required<T>(value: T | null, name: string): T {
@@ -30,21 +39,54 @@ export function useWatch<T extends ChangeNotifier>(notifier: T): T {
   return notifier;
 }
 
+/** A look-up that creates its object the first time it is called and keeps it. */
+function createdOnce<T>(create: () => T): () => T {
+  let made: { value: T } | undefined;
+  return () => (made ??= { value: create() }).value;
+}
+
+/**
+ * The study store, made on its first look-up. Its code (IndexedDB through Dexie, the review
+ * schedule, the backup checks) is loaded then, apart from the first screen's bundle, so the
+ * home menu does not wait for it; until it is there, a component that looks the store up
+ * suspends.
+ */
+class StudyDataSlot {
+  readonly #create: (() => StudyData) | undefined;
+  #study: StudyData | undefined;
+  #loading: Promise<void> | undefined;
+
+  constructor(create: (() => StudyData) | undefined) {
+    this.#create = create;
+  }
+
+  lookUp(): StudyData | Promise<void> {
+    if (this.#study) return this.#study;
+    if (this.#create) return (this.#study = this.#create());
+    return (this.#loading ??= import('./StudyData').then(({ StudyData }) => {
+      this.#study ??= new StudyData();
+    }));
+  }
+}
+
 export function AppProviders({
   children,
   createSharedData = () => new SharedData(),
+  createStudyData,
 }: {
   children: ReactNode;
   createSharedData?: () => SharedData;
+  /** Made at once on the first look-up; without it the device's store is loaded then. */
+  createStudyData?: () => StudyData;
 }) {
   // Created on first look-up, kept as long as the root.
-  const [lookUp] = useState(() => {
-    let shared: SharedData | undefined;
-    return () => (shared ??= createSharedData());
-  });
+  const [sharedData] = useState(() => createdOnce(createSharedData));
+  const [studyData] = useState(() => new StudyDataSlot(createStudyData));
   return (
     <FindWordContext.Provider value={FindWordNotifier.instance}>
-      <SharedDataContext.Provider value={lookUp}>{children}</SharedDataContext.Provider>
+      <SharedDataContext.Provider value={sharedData}>
+        <StudyDataContext.Provider value={studyData}>{children}</StudyDataContext.Provider>
+      </SharedDataContext.Provider>
     </FindWordContext.Provider>
   );
 }
@@ -59,6 +101,19 @@ export function useSharedData(): SharedData {
 
 export function useWatchSharedData(): SharedData {
   return useWatch(useSharedData());
+}
+
+/** The answer history, review cards, word book, mock papers, settings and snapshots. */
+export function useStudyData(): StudyData {
+  const slot = required(useContext(StudyDataContext), 'StudyData');
+  const study = slot.lookUp();
+  if (!(study instanceof Promise)) return study;
+  use(study); // suspends until the store's code is loaded
+  return slot.lookUp() as StudyData;
+}
+
+export function useWatchStudyData(): StudyData {
+  return useWatch(useStudyData());
 }
 
 /** The practice page offers the reading settings to its own subtree. */

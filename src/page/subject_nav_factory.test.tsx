@@ -80,9 +80,9 @@ describe('SubjectNavFactory', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     fireEvent.click(entry('高频题型'));
     fireEvent.click(entry('低频题型'));
-    act(() => vi.advanceTimersByTime(99));
+    act(() => void vi.advanceTimersByTime(99));
     expect(router.push).not.toHaveBeenCalled();
-    act(() => vi.advanceTimersByTime(1));
+    act(() => void vi.advanceTimersByTime(1));
     expect(router.push).toHaveBeenCalledTimes(1);
     const [path] = router.push.mock.calls[0] as [string];
     const args = practiceArgsFor(path.split('/').pop());
@@ -98,7 +98,7 @@ describe('SubjectNavFactory', () => {
     await settle();
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     fireEvent.click(entry('收藏本'));
-    act(() => vi.advanceTimersByTime(100));
+    act(() => void vi.advanceTimersByTime(100));
     const [path] = router.push.mock.calls[0] as [string];
     expect(practiceArgsFor(path.split('/').pop())?.records.map((r) => r['flag'])).toEqual([3, 1]);
   });
@@ -108,10 +108,10 @@ describe('SubjectNavFactory', () => {
     await settle();
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     fireEvent.click(entry('错题本'));
-    act(() => vi.advanceTimersByTime(100));
+    act(() => void vi.advanceTimersByTime(100));
     expect(router.push).not.toHaveBeenCalled();
     fireEvent.click(entry('低频题型'));
-    act(() => vi.advanceTimersByTime(100));
+    act(() => void vi.advanceTimersByTime(100));
     expect(router.push).toHaveBeenCalledTimes(1);
   });
 

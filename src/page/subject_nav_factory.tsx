@@ -23,11 +23,12 @@ import {
   type SubjectRecord,
   type SubjectType,
 } from '../api/records';
+import { logLine } from '../lib/diagnostics';
 import { routes } from '../routes';
 import { BackgroundAnimations } from '../widget/background_animations';
 import { SubjectSelector } from '../widget/subject_selector';
 import { bankRecords, splitBanks } from './subject_factory/banks';
-import './subject_factory/practice.css';
+import './subject_nav_factory.css';
 
 /** The bank selector's route; an unknown type goes home. */
 export function SubjectNavRoute() {
@@ -104,7 +105,7 @@ export function SubjectNavFactory({
     if (!practiceOpen.current) return;
     practiceOpen.current = false;
     opening.current = undefined;
-    console.log('返回页面');
+    logLine('返回页面');
     redraw();
   });
 
@@ -165,11 +166,11 @@ export function SubjectNavFactory({
             <div className="selector-column">
               <h2 className="selector-heading">选择题库</h2>
               <div>{`高频( ${n} ) + 低频( ${m} ) = 全部题库( ${n + m} )`}</div>
-              <div style={{ height: 15 }} />
+              <div className="selector-gap" />
               {entry('key', 1)}
               {entry('other', 2)}
               <hr className="selector-divider" />
-              <div style={{ height: 15 }} />
+              <div className="selector-gap" />
               {entry('star', 3)}
               {entry('error', 4)}
             </div>

@@ -6,9 +6,9 @@ import {
   wrap,
 } from './circular_particle_state';
 import { linkWidth } from './component/painter';
-import { easeInOutBack } from './cubic_curve';
-import { seededRandom, sequenceRandom } from './fixtures';
-import type { Random } from './random';
+import { easeInOutBack } from '../lib/cubic_curve';
+import { seededRandom, sequenceRandom } from '../lib/fixtures';
+import type { Random } from '../lib/random';
 
 const config: CircularParticleConfig = {
   pushRadius: 60,

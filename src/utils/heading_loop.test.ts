@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CircularParticleField } from './circular_particle_state';
-import { easeInOutBack } from './cubic_curve';
-import { sequenceRandom } from './fixtures';
+import { easeInOutBack } from '../lib/cubic_curve';
+import { sequenceRandom } from '../lib/fixtures';
 import { startHeadingLoop } from './heading_loop';
 
 const config = {

@@ -55,7 +55,6 @@ describe('FindWordText', () => {
 
   beforeEach(() => {
     vi.useFakeTimers();
-    vi.spyOn(console, 'log').mockImplementation(() => {});
     requests = [];
     FindWordNotifier.instance.findWord = '';
     FindWordNotifier.instance.addListener(listener);
@@ -110,7 +109,7 @@ describe('FindWordText', () => {
     SettingsNotifier.instance.IsTranslate = false;
     select(textNode, 4, 8);
     fireEvent.dblClick(element);
-    act(() => vi.advanceTimersByTime(1000));
+    act(() => void vi.advanceTimersByTime(1000));
     expect(requests).toEqual([]);
     expect(FindWordNotifier.instance.findWord).toBe('');
   });
@@ -119,18 +118,18 @@ describe('FindWordText', () => {
     const { textNode } = show('She Went home.');
     select(textNode, 4, 5);
     document.dispatchEvent(new Event('selectionchange'));
-    act(() => vi.advanceTimersByTime(200));
+    act(() => void vi.advanceTimersByTime(200));
     select(textNode, 4, 8);
     document.dispatchEvent(new Event('selectionchange'));
-    act(() => vi.advanceTimersByTime(249));
+    act(() => void vi.advanceTimersByTime(249));
     expect(requests).toEqual([]);
-    act(() => vi.advanceTimersByTime(1));
+    act(() => void vi.advanceTimersByTime(1));
     expect(requests).toEqual(['Went']);
 
     // The same selection reported again without a gesture is no new request.
     FindWordNotifier.instance.findWord = '';
     document.dispatchEvent(new Event('selectionchange'));
-    act(() => vi.advanceTimersByTime(1000));
+    act(() => void vi.advanceTimersByTime(1000));
     expect(requests).toEqual(['Went']);
   });
 
@@ -139,10 +138,10 @@ describe('FindWordText', () => {
     fireEvent.pointerDown(element, { pointerId: 1, pointerType: 'mouse' });
     select(textNode, 4, 8);
     document.dispatchEvent(new Event('selectionchange'));
-    act(() => vi.advanceTimersByTime(1000));
+    act(() => void vi.advanceTimersByTime(1000));
     expect(requests).toEqual([]);
     fireEvent.pointerUp(element, { pointerId: 1, pointerType: 'mouse' });
-    act(() => vi.advanceTimersByTime(0));
+    act(() => void vi.advanceTimersByTime(0));
     expect(requests).toEqual(['went']);
   });
 
@@ -157,9 +156,9 @@ describe('FindWordText', () => {
         element,
         new PointerEvent(end, { bubbles: true, pointerId: 1, pointerType: 'touch' }),
       );
-      act(() => vi.advanceTimersByTime(249));
+      act(() => void vi.advanceTimersByTime(249));
       expect(requests).toEqual([]);
-      act(() => vi.advanceTimersByTime(1));
+      act(() => void vi.advanceTimersByTime(1));
       expect(requests).toEqual(['went']);
     },
   );
@@ -171,7 +170,7 @@ describe('FindWordText', () => {
     FindWordNotifier.instance.findWord = '';
     fireEvent.pointerDown(element, { pointerId: 1, pointerType: 'touch' });
     fireEvent.pointerUp(element, { pointerId: 1, pointerType: 'touch' });
-    act(() => vi.advanceTimersByTime(1000));
+    act(() => void vi.advanceTimersByTime(1000));
     expect(requests).toEqual(['went']);
   });
 
@@ -180,7 +179,7 @@ describe('FindWordText', () => {
     const selectAndWait = () => {
       select(textNode, 4, 8);
       document.dispatchEvent(new Event('selectionchange'));
-      act(() => vi.advanceTimersByTime(250));
+      act(() => void vi.advanceTimersByTime(250));
     };
     selectAndWait();
     FindWordNotifier.instance.findWord = '';
@@ -204,7 +203,7 @@ describe('FindWordText', () => {
         fireEvent.pointerUp(element, { pointerId: 1, pointerType: 'touch' });
         fireEvent.click(element, { clientX: 40, clientY: 10 });
       }
-      act(() => vi.advanceTimersByTime(0));
+      act(() => void vi.advanceTimersByTime(0));
       expect(document.getSelection()!.toString()).toBe('went');
       expect(requests).toEqual(['went']);
     } finally {
@@ -218,7 +217,7 @@ describe('FindWordText', () => {
     const elsewhere = view.getByTestId('elsewhere');
     fireEvent.pointerDown(elsewhere, { pointerId: 1 });
     fireEvent.pointerUp(elsewhere, { pointerId: 1 });
-    act(() => vi.advanceTimersByTime(0));
+    act(() => void vi.advanceTimersByTime(0));
     expect(requests).toEqual([]);
   });
 
@@ -229,7 +228,7 @@ describe('FindWordText', () => {
     select(textNode, 4, 5, view.getByTestId('elsewhere').firstChild!);
     fireEvent.dblClick(element);
     document.dispatchEvent(new Event('selectionchange'));
-    act(() => vi.advanceTimersByTime(1000));
+    act(() => void vi.advanceTimersByTime(1000));
     expect(requests).toEqual([]);
   });
 
@@ -238,7 +237,7 @@ describe('FindWordText', () => {
     select(textNode, 4, 8);
     document.dispatchEvent(new Event('selectionchange'));
     view.unmount();
-    act(() => vi.advanceTimersByTime(1000));
+    act(() => void vi.advanceTimersByTime(1000));
     expect(requests).toEqual([]);
   });
 
@@ -268,7 +267,7 @@ describe('FindWordText', () => {
     select(text('.outside').firstChild!, 0, 7);
     fireEvent.dblClick(text('.outside'));
     document.dispatchEvent(new Event('selectionchange'));
-    act(() => vi.advanceTimersByTime(1000));
+    act(() => void vi.advanceTimersByTime(1000));
     expect(requests).toEqual(['word17']);
   });
 });

@@ -16,6 +16,7 @@ import {
   type SelectionSnapshot,
   type SettlingEvent,
 } from './selection_settling';
+import './FindWordSelectionControls.css';
 
 /**
  * The selected text when the selection lies wholly inside `element`, without surrounding
@@ -205,8 +206,8 @@ export function FindWordText({
   return (
     <span
       ref={ref}
-      className={className}
-      style={{ userSelect: 'text', WebkitUserSelect: 'text', whiteSpace: 'pre-wrap', ...style }}
+      className={className ? `find-word-text ${className}` : 'find-word-text'}
+      style={style}
     >
       {text}
     </span>

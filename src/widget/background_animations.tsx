@@ -1,5 +1,5 @@
 import { CircularParticle } from '../utils/circular_particle';
-import { easeInOutBack } from '../utils/cubic_curve';
+import { easeInOutBack } from '../lib/cubic_curve';
 
 let builds = 0;
 

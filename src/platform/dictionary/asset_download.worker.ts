@@ -120,7 +120,7 @@ async function download(
 ): Promise<number> {
   const sources = assetSources(asset.url, version, { compressed: asset.compressed, canGunzip });
   let response: Response | undefined;
-  let source = sources[0]!;
+  let source = sources[0];
   for (source of sources) {
     const init = { cache: CACHE, priority: options.priority, signal: watch.signal };
     response = await fetch(source.url, init);

@@ -94,7 +94,7 @@ describe('DictionaryClient', () => {
     expect(open.error).toBeUndefined();
     await vi.advanceTimersByTimeAsync(1);
     expect(open.error?.name).toBe('TimeoutError');
-    expect(ports[0]!.terminated).toBe(true);
+    expect(ports[0].terminated).toBe(true);
 
     const again = watch(client.open(URL));
     expect(ports).toHaveLength(2);
@@ -102,7 +102,7 @@ describe('DictionaryClient', () => {
     port().succeed('open');
     await flush();
     expect(again.error).toBeUndefined();
-    expect(ports[1]!.terminated).toBe(false);
+    expect(ports[1].terminated).toBe(false);
   });
 
   it('lets an install run as long as bytes keep arriving, and tells how far it is', async () => {
@@ -130,7 +130,7 @@ describe('DictionaryClient', () => {
     await flush();
     await vi.advanceTimersByTimeAsync(TIMEOUTS.queryMs);
     expect(hung.error?.name).toBe('TimeoutError');
-    expect(ports[0]!.terminated).toBe(true);
+    expect(ports[0].terminated).toBe(true);
 
     await expect(client.selectWord('go')).rejects.toThrow('not open');
     const reopened = watch(client.open(URL));
@@ -157,7 +157,7 @@ describe('DictionaryClient', () => {
     await flush();
     expect(a.error?.message).toBe('Dictionary worker failed: out of memory');
     expect(b.error).toBe(a.error);
-    expect(ports[0]!.terminated).toBe(true);
+    expect(ports[0].terminated).toBe(true);
     expect(client.installProgress()).toBeNull();
     void client.open(URL);
     expect(ports).toHaveLength(2);

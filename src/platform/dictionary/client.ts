@@ -1,3 +1,4 @@
+import { logLine } from '../../lib/diagnostics';
 import type { DictReply, DictRequest, InstallFigures, InstallProgress } from './messages';
 import type { DictionaryRow } from './query';
 import type { Dictionary, OpenOptions } from './types';
@@ -33,8 +34,8 @@ type Request = WithoutId<DictRequest>;
 type Success = DictReply & { type: 'reply'; ok: true };
 
 interface Pending {
-  resolve(reply: Success): void;
-  reject(error: Error): void;
+  resolve: (reply: Success) => void;
+  reject: (error: Error) => void;
   describe: string;
   timer: ReturnType<typeof setTimeout>;
 }
@@ -60,7 +61,7 @@ export class DictionaryClient implements Dictionary {
     this.#createWorker = createWorker;
     this.#timeouts = options.timeouts ?? DEFAULT_TIMEOUTS;
     this.#compressed = options.compressed ?? true;
-    this.#log = options.log ?? ((line) => console.log(line));
+    this.#log = options.log ?? logLine;
   }
 
   open(assetUrl: string, options: OpenOptions = {}): Promise<InstallFigures | undefined> {
@@ -120,7 +121,7 @@ export class DictionaryClient implements Dictionary {
     return new Promise((resolve, reject) => {
       const describe = `Dictionary ${request.type}`;
       this.#pending.set(id, { resolve, reject, describe, timer: this.#arm(describe, timeoutMs) });
-      port.postMessage({ ...request, id } as DictRequest);
+      port.postMessage({ ...request, id });
     });
   }
 

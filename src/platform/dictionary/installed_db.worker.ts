@@ -99,7 +99,7 @@ function quickCheck(sqlite: Sqlite3, pool: SAHPoolUtil, name: string): void {
   try {
     db.exec('PRAGMA temp_store=MEMORY');
     const result = db.selectValue('PRAGMA quick_check(1)');
-    if (result !== 'ok') throw new Error(`Dictionary asset damaged: ${String(result)}`);
+    if (result !== 'ok') throw new Error(`Dictionary asset damaged: ${JSON.stringify(result)}`);
   } finally {
     db.close();
   }
