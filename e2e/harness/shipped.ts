@@ -36,14 +36,31 @@ export function shippedFiles(bytes: Uint8Array, shipped: Shipped = {}): Map<stri
  * Answers the app's dictionary files from `bytes` in place of the built ones. Only the real
  * addresses are answered, so a wrong address fails the road.
  */
-export async function routeDictionary(page: Page, bytes: Uint8Array, shipped: Shipped = {}) {
+export async function routeDictionary(
+  page: Page,
+  bytes: Uint8Array,
+  shipped: Shipped & {
+    /** The asset (not its version file) is answered once this settles. */
+    held?: Promise<unknown>;
+  } = {},
+): Promise<void> {
   const files = shippedFiles(bytes, shipped);
   await page.route(
     (url) => url.pathname.startsWith('/assets/dict2.db'),
-    (route) => {
-      const body = files.get(new URL(route.request().url()).pathname);
+    async (route) => {
+      const path = new URL(route.request().url()).pathname;
+      if (!path.endsWith('.json')) await shipped.held;
+      const body = files.get(path);
       if (!body) return route.fulfill({ status: 404 });
       return route.fulfill({ body: Buffer.from(body), contentType: 'application/octet-stream' });
     },
+  );
+}
+
+/** Takes the app's dictionary files away: every one of them answers 404. */
+export async function routeNoDictionary(page: Page): Promise<void> {
+  await page.route(
+    (url) => url.pathname.startsWith('/assets/dict2.db'),
+    (route) => route.fulfill({ status: 404 }),
   );
 }

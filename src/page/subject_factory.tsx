@@ -11,6 +11,7 @@ import { AnswerModeBar, PlainBar } from './subject_factory/app_bars';
 import { usePracticeTip } from './subject_factory/practice_tip';
 import { SettingsMenu } from './subject_factory/settings_menu';
 import { hasAnswerMode, SubjectPanel } from './subject_factory/subject_panel';
+import { useDictionaryWarmUp } from './subject_factory/dictionary_warm_up';
 import { useWordLookup } from './subject_factory/word_lookup';
 import './subject_factory/practice.css';
 
@@ -40,7 +41,9 @@ export function SubjectFactory({
   bankLabel: string;
   records: SubjectRecord[];
 }) {
-  useWordLookup();
+  const page = useRef<HTMLDivElement>(null);
+  useWordLookup(page);
+  useDictionaryWarmUp();
   const [reciteMode, setReciteMode] = useState(false);
   // A settings choice changes the shared settings object, which does not notify: redraw here.
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
@@ -59,7 +62,7 @@ export function SubjectFactory({
   return (
     <SettingsProvider>
       <FindWordSelectionControls>
-        <IonPage>
+        <IonPage ref={page}>
           {hasAnswerMode(subjectType) ? (
             <AnswerModeBar
               reciteMode={reciteMode}

@@ -121,6 +121,7 @@ async function download(
   const sources = assetSources(asset.url, version, { compressed: asset.compressed, canGunzip });
   let response: Response | undefined;
   let source = sources[0];
+  options.onProgress?.({ received: 0, total: source.transferSize });
   for (source of sources) {
     const init = { cache: CACHE, priority: options.priority, signal: watch.signal };
     response = await fetch(source.url, init);

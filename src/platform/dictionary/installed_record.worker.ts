@@ -1,9 +1,6 @@
 /// <reference lib="webworker" />
 import { parseRecord, type InstalledRecord } from './install_plan';
-
-// In the origin's private file system beside the pool's folder, so clearing the site's data
-// clears both together.
-const RECORD_NAME = 'asset_dict2.db.json';
+import { RECORD_NAME } from './pool_names';
 
 async function recordFile(): Promise<FileSystemFileHandle> {
   const root = await navigator.storage.getDirectory();

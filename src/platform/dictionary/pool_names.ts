@@ -4,3 +4,8 @@
 export const INSTALLED_NAME = '/asset_dict2.db';
 /** A new copy is downloaded and checked under this name, then swapped in whole. */
 export const TEMPORARY_NAME = '/asset_dict2.db.next';
+/**
+ * The record of what is installed, beside the pool in the origin's private file system (not
+ * in the pool, which holds only databases).
+ */
+export const RECORD_NAME = 'asset_dict2.db.json';
