@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { extname, join, normalize, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
 import { build } from 'vite';
 import { shippedFiles, type Shipped } from './shipped';
 
@@ -25,13 +26,15 @@ export interface Harness {
   assetPaths(): string[];
   /** How many times the version file was fetched. */
   versionRequests(): number;
+  /** Serve the page's scripts and SQLite's wasm gzipped from now on, as a production host does. */
+  gzipAppFiles(on: boolean): void;
   close(): Promise<void>;
 }
 
 /**
  * Builds the dictionary harness page with the app's Vite settings (so the worker is bundled
- * as in the app) and serves it on a free loopback port, uncompressed, with the dictionary
- * asset answered from memory.
+ * as in the app) and serves it on a free loopback port, uncompressed unless told otherwise,
+ * with the dictionary asset answered from memory.
  */
 export async function startHarness(dictionary: Uint8Array): Promise<Harness> {
   const outDir = mkdtempSync(join(tmpdir(), 'dict-harness-'));
@@ -46,6 +49,8 @@ export async function startHarness(dictionary: Uint8Array): Promise<Harness> {
   let shipping: Shipped = {};
   const paths: string[] = [];
   let versionRequests = 0;
+  let gzipApp = false;
+  const gzipped = new Map<string, Buffer>();
   const root = normalize(outDir) + sep;
   const server = createServer((request, response) => {
     // Cross-origin isolation gives performance.now() its fine resolution for the bench.
@@ -76,9 +81,14 @@ export async function startHarness(dictionary: Uint8Array): Promise<Harness> {
     const file = normalize(join(root, path === '/' ? 'dictionary.html' : path));
     try {
       if (!file.startsWith(root) || !statSync(file).isFile()) throw new Error('no file');
-      response.writeHead(200, {
-        'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
-      });
+      const type = TYPES[extname(file)] ?? 'application/octet-stream';
+      if (gzipApp && /\.(js|wasm)$/.test(file)) {
+        if (!gzipped.has(file)) gzipped.set(file, gzipSync(readFileSync(file), { level: 9 }));
+        response.writeHead(200, { 'content-type': type, 'content-encoding': 'gzip' });
+        response.end(gzipped.get(file));
+        return;
+      }
+      response.writeHead(200, { 'content-type': type });
       response.end(readFileSync(file));
     } catch {
       response.writeHead(404).end();
@@ -97,6 +107,9 @@ export async function startHarness(dictionary: Uint8Array): Promise<Harness> {
     dictionaryRequests: () => paths.length,
     assetPaths: () => [...paths],
     versionRequests: () => versionRequests,
+    gzipAppFiles(on) {
+      gzipApp = on;
+    },
     async close() {
       server.closeAllConnections();
       await new Promise((resolve) => server.close(resolve));

@@ -12,12 +12,14 @@ export interface Shipped {
   twinAsEncoding?: boolean;
   /** Send only this many bytes of the asset, then nothing more while the connection lasts. */
   stallAfter?: number;
+  /** The gzipped twin as shipped; by default the bytes gzipped here. */
+  twin?: Uint8Array;
 }
 
 /** The three files of a shipped dictionary, as `tools/dict/ensure.mjs` writes them. */
 export function shippedFiles(bytes: Uint8Array, shipped: Shipped = {}): Map<string, Uint8Array> {
   const files = new Map<string, Uint8Array>([['/assets/dict2.db', bytes]]);
-  const twin = gzipSync(bytes, { level: 6 });
+  const twin = shipped.twin ?? gzipSync(bytes, { level: 6 });
   if (shipped.gzip !== false) files.set('/assets/dict2.db.gz', twin);
   const version =
     shipped.version === undefined

@@ -1,12 +1,15 @@
 import { useEffect } from 'react';
 import { logError } from '../../lib/diagnostics';
-import { openDB } from './dictionary';
+import { dbGetSelectWord, openDB } from './dictionary';
 
 /** Runs `task` when the page is idle; returns what cancels it. */
 export type IdleScheduler = (task: () => void) => () => void;
 
 // An idle spell may never come on a busy page: start anyway after this.
 const IDLE_TIMEOUT_MS = 2000;
+// Any common word: the first query of a connection reads the upper pages of the indexes from
+// storage, and asking one in idle time takes that off the student's first look-up.
+const WARM_WORD = 'the';
 
 export const whenIdle: IdleScheduler = (task) => {
   if (typeof requestIdleCallback === 'function') {
@@ -17,6 +20,11 @@ export const whenIdle: IdleScheduler = (task) => {
   return () => clearTimeout(id);
 };
 
+async function warmUp(): Promise<void> {
+  await openDB({ background: true });
+  await dbGetSelectWord(WARM_WORD);
+}
+
 /**
  * Installs and opens the dictionary in the background once the practice page has shown, so
  * that the first look-up finds it ready. Its downloads go at the lowest priority; a look-up
@@ -26,7 +34,7 @@ export function useDictionaryWarmUp(schedule: IdleScheduler = whenIdle): void {
   useEffect(
     () =>
       schedule(() => {
-        openDB({ background: true }).catch((error: unknown) => {
+        warmUp().catch((error: unknown) => {
           logError('dictionary install in the background failed', error);
         });
       }),

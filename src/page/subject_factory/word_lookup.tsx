@@ -50,17 +50,28 @@ export function useWordLookup(page: RefObject<HTMLElement | null>): void {
 
   useEffect(() => {
     let open = true;
-    let sheetOpen = false;
+    let sheet: 'closed' | 'opening' | 'open' = 'closed';
+    // A sheet still rising cannot be closed yet: it closes as soon as it has risen.
+    let closeWhenRisen = false;
     // Only the newest look-up may show or close the waiting card.
     let latest = 0;
 
     const showSheet = () => {
-      sheetOpen = true;
+      sheet = 'opening';
+      closeWhenRisen = false;
       overlays.current.presentSheet({
         breakpoints: [0, 0.6, 1],
         initialBreakpoint: 0.6,
-        onDidDismiss: () => (sheetOpen = false),
+        onDidPresent: () => {
+          sheet = 'open';
+          if (closeWhenRisen) overlays.current.dismissSheet();
+        },
+        onDidDismiss: () => (sheet = 'closed'),
       });
+    };
+    const closeSheet = () => {
+      if (sheet === 'open') overlays.current.dismissSheet();
+      else closeWhenRisen = true;
     };
 
     const bar = (message: string, duration: number, button: string, handler?: () => void) => {
@@ -98,11 +109,12 @@ export function useWordLookup(page: RefObject<HTMLElement | null>): void {
         stopWatching();
       }
       if (open && (id === latest || !waited)) {
-        const outcome = outcomeOf(result, { waited, open: sheetOpen });
-        if (outcome.sheet === 'close') void overlays.current.dismissSheet();
+        const outcome = outcomeOf(result, { waited, open: sheet !== 'closed' });
+        if (outcome.sheet === 'close') closeSheet();
         else if (outcome.sheet !== 'leave') {
           setContent({ kind: 'card', row: outcome.sheet.card });
-          if (!sheetOpen) showSheet();
+          if (sheet === 'closed') showSheet();
+          else closeWhenRisen = false;
         }
         if (outcome.bar === 'not-found') {
           bar('离线词典没有找到单词！', NOT_FOUND_MS, '我们将继续努力中...');

@@ -7,6 +7,8 @@ export interface DownloadOptions {
   /** A download nobody waits for yet yields to everything else the page fetches. */
   priority: RequestPriority;
   onProgress?: (progress: InstallProgress) => void;
+  /** Proves the whole file as received, or throws to refuse it. */
+  prove: (bytes: Uint8Array) => Promise<void>;
 }
 
 // Revalidated every time: the addresses stay the same from one version to the next.
@@ -89,11 +91,68 @@ async function gunzipUnlessUnpacked(
 }
 
 const PROGRESS_EVERY_MS = 100;
+// The pool writes each piece it is handed at once: a write per small network chunk costs
+// more than the whole file in large pieces.
+const WRITE_BYTES = 1 << 20;
+// Far above any dictionary the app ships; a body that grows past it is not one.
+const MAX_BYTES = 64 << 20;
+
+/** The unpacked file as it arrives, kept whole in memory and handed on in large pieces. */
+class Gathered {
+  #bytes: Uint8Array;
+  #length = 0;
+  #handed = 0;
+
+  constructor(expected: number | null) {
+    this.#bytes = new Uint8Array(expected ?? WRITE_BYTES * 16);
+  }
+
+  get waiting(): number {
+    return this.#length - this.#handed;
+  }
+
+  add(chunk: Uint8Array): void {
+    const needed = this.#length + chunk.byteLength;
+    if (needed > MAX_BYTES) throw new Error(`Dictionary asset: more than ${MAX_BYTES} bytes`);
+    if (needed > this.#bytes.byteLength) {
+      const grown = new Uint8Array(
+        Math.min(MAX_BYTES, Math.max(needed, this.#bytes.byteLength * 2)),
+      );
+      grown.set(this.#bytes.subarray(0, this.#length));
+      this.#bytes = grown;
+    }
+    this.#bytes.set(chunk, this.#length);
+    this.#length = needed;
+  }
+
+  /** What arrived since the last piece, or undefined when nothing did. */
+  take(): Uint8Array | undefined {
+    if (this.waiting === 0) return undefined;
+    const piece = this.#bytes.subarray(this.#handed, this.#length);
+    this.#handed = this.#length;
+    return piece;
+  }
+
+  get length(): number {
+    return this.#length;
+  }
+
+  get bytes(): Uint8Array {
+    return this.#bytes.subarray(0, this.#length);
+  }
+}
+
+export interface Downloaded {
+  /** Bytes fetched (compressed when the twin was used). */
+  transferred: number;
+  /** The file as it was received, before the pool marked its header. */
+  bytes: Uint8Array;
+}
 
 /**
  * Streams the asset into the pool under `name`, unpacking the compressed twin on the way.
- * The file gets its name only once every byte is in; a cut, damaged or wrong-sized download
- * fails and leaves no file of that name. Resolves with the bytes fetched.
+ * The pool gives the file its name only once every byte is in and `prove` has passed; a cut,
+ * damaged or wrong-sized download fails and leaves no file of that name.
  */
 export async function downloadAsset(
   pool: SAHPoolUtil,
@@ -101,7 +160,7 @@ export async function downloadAsset(
   asset: AssetLocation,
   version: AssetVersion | null,
   options: DownloadOptions,
-): Promise<number> {
+): Promise<Downloaded> {
   const watch = stallWatch('Dictionary asset');
   try {
     return await download(pool, name, asset, version, options, watch);
@@ -117,7 +176,7 @@ async function download(
   version: AssetVersion | null,
   options: DownloadOptions,
   watch: ReturnType<typeof stallWatch>,
-): Promise<number> {
+): Promise<Downloaded> {
   const sources = assetSources(asset.url, version, { compressed: asset.compressed, canGunzip });
   let response: Response | undefined;
   let source = sources[0];
@@ -152,14 +211,23 @@ async function download(
     }),
   );
   const reader = (source.gzip ? await gunzipUnlessUnpacked(counted) : counted).getReader();
-  const written = await pool.importDb(name, async () => {
-    const { done, value } = await reader.read();
-    return done ? undefined : value;
-  });
   const expected = version?.bytes ?? (source.gzip ? null : declared);
-  if (expected !== null && written !== expected) {
-    pool.unlink(name);
-    throw new Error(`Dictionary asset: got ${written} of ${expected} bytes`);
-  }
-  return transferred;
+  const gathered = new Gathered(expected);
+  let ended = false;
+  await pool.importDb(name, async () => {
+    while (!ended && gathered.waiting < WRITE_BYTES) {
+      const { done, value } = await reader.read();
+      if (done) ended = true;
+      else gathered.add(value);
+    }
+    const piece = gathered.take();
+    if (piece) return piece;
+    // Every byte is in. Refusing it here keeps the pool from naming the file.
+    if (expected !== null && gathered.length !== expected) {
+      throw new Error(`Dictionary asset: got ${gathered.length} of ${expected} bytes`);
+    }
+    await options.prove(gathered.bytes);
+    return undefined;
+  });
+  return { transferred, bytes: gathered.bytes };
 }

@@ -1,9 +1,10 @@
 /// <reference lib="webworker" />
 import sqlite3InitModule, {
+  type Database,
   type PreparedStatement,
   type SAHPoolUtil,
 } from '@sqlite.org/sqlite-wasm';
-import { downloadAsset, fetchAssetVersion } from './asset_download.worker';
+import { downloadAsset, fetchAssetVersion, type DownloadOptions } from './asset_download.worker';
 import { isShipped, type AssetVersion, type FileIdentity } from './asset_version';
 import { EMPTY_RECORD, recoveryFor, type InstalledRecord } from './install_plan';
 import { readRecord, writeRecord } from './installed_record.worker';
@@ -58,17 +59,40 @@ interface Connection {
   close(): void;
 }
 
+/** A read-only database in memory over a copy of `bytes`. */
+function openInMemory(sqlite: Sqlite3, bytes: Uint8Array): Database {
+  const db = new sqlite.oo1.DB(':memory:');
+  try {
+    const { capi, wasm } = sqlite;
+    db.checkRc(
+      capi.sqlite3_deserialize(
+        db.pointer!,
+        'main',
+        wasm.allocFromTypedArray(bytes),
+        bytes.byteLength,
+        bytes.byteLength,
+        capi.SQLITE_DESERIALIZE_FREEONCLOSE | capi.SQLITE_DESERIALIZE_READONLY,
+      ),
+    );
+    return db;
+  } catch (error) {
+    db.close();
+    throw error;
+  }
+}
+
 /**
- * Opens a file of the pool read-only and proves it usable: SQLite refuses a file shorter than
- * the page count in its header ("database disk image is malformed"), and preparing the
- * look-up proves the table is there. The prepared statement is then reused.
+ * Opens the database read-only in memory, from the installed file's bytes, and proves it
+ * usable: SQLite refuses a file shorter than the page count in its header ("database disk
+ * image is malformed"), and preparing the look-up proves the table is there. The prepared
+ * statement is then reused. In memory, a word's first look-up costs what a later one does:
+ * through the pool, each page a query first needs is a read of its own file handle, and a
+ * first look-up took 10–50 ms against 0.1 ms in memory.
  */
-function connect(sqlite: Sqlite3, pool: SAHPoolUtil, name: string): Connection {
-  const db = new sqlite.oo1.DB({ filename: name, flags: 'r', vfs: pool.vfsName });
+function connect(sqlite: Sqlite3, bytes: Uint8Array): Connection {
+  const db = openInMemory(sqlite, bytes);
   let statement: PreparedStatement;
   try {
-    // Holding the file lock for the whole run saves taking and dropping it on every query.
-    db.exec('PRAGMA locking_mode=EXCLUSIVE');
     db.selectValue('PRAGMA page_count');
     statement = db.prepare(SELECT_WORD_SQL);
   } catch (error) {
@@ -93,16 +117,23 @@ function connect(sqlite: Sqlite3, pool: SAHPoolUtil, name: string): Connection {
   };
 }
 
-/** SQLite's own page-by-page check, for when the shipped hash cannot be compared. */
-function quickCheck(sqlite: Sqlite3, pool: SAHPoolUtil, name: string): void {
-  const db = new sqlite.oo1.DB({ filename: name, flags: 'r', vfs: pool.vfsName });
+/** SQLite's own page-by-page check of a file in memory, for when no shipped hash can be compared. */
+function quickCheck(sqlite: Sqlite3, bytes: Uint8Array): void {
+  const db = openInMemory(sqlite, bytes);
   try {
-    db.exec('PRAGMA temp_store=MEMORY');
-    const result = db.selectValue('PRAGMA quick_check(1)');
-    if (result !== 'ok') throw new Error(`Dictionary asset damaged: ${JSON.stringify(result)}`);
+    const verdict = db.selectValue('PRAGMA quick_check(1)');
+    if (verdict !== 'ok') throw new Error(`Dictionary asset damaged: ${JSON.stringify(verdict)}`);
   } finally {
     db.close();
   }
+}
+
+/** A download proven whole, with its connection already open. */
+interface Fetched {
+  bytes: Uint8Array;
+  identity: FileIdentity;
+  connection: Connection;
+  figures: InstallFigures;
 }
 
 /**
@@ -118,7 +149,7 @@ export class InstalledDictionary {
   readonly #hooks: DictionaryHooks;
   #record: InstalledRecord;
   #connection: Connection | null = null;
-  /** Look-ups wait on this while the connection is being replaced. */
+  /** Look-ups wait on this while a damaged copy is being replaced. */
   #ready: Promise<void> = Promise.resolve();
   /** Changes of the pool, one at a time. */
   #changes: Promise<unknown> = Promise.resolve();
@@ -156,8 +187,9 @@ export class InstalledDictionary {
     if (pool.getFileNames().includes(INSTALLED_NAME)) {
       hooks.log('Opening existing database');
       try {
-        dictionary.#connection = connect(sqlite, pool, INSTALLED_NAME);
-        void dictionary.#change(() => dictionary.#update());
+        const bytes = pool.exportFile(INSTALLED_NAME);
+        dictionary.#connection = connect(sqlite, bytes);
+        void dictionary.#change(() => dictionary.#update(bytes));
         return dictionary;
       } catch (error) {
         hooks.log('Installed dictionary unusable, installing again: ' + String(error));
@@ -223,7 +255,7 @@ export class InstalledDictionary {
     const hasTemporary = this.#pool.getFileNames().includes(TEMPORARY_NAME);
     switch (recoveryFor(hasTemporary, this.#record)) {
       case 'finish-swap':
-        await this.#swapIn(this.#pool.exportFile(TEMPORARY_NAME), this.#record.next!);
+        await this.#putInPlace(this.#pool.exportFile(TEMPORARY_NAME), this.#record.next!);
         return;
       case 'drop-temporary':
         this.#pool.unlink(TEMPORARY_NAME);
@@ -235,37 +267,43 @@ export class InstalledDictionary {
     }
   }
 
-  /** An install that a request waits for: it reports its progress, start to end. */
+  /**
+   * An install that a request waits for, where no copy is installed: it reports its progress
+   * from start to end.
+   */
   async #installWaitedFor(priority: RequestPriority): Promise<InstallFigures> {
     this.#hooks.log('Creating new copy from asset');
     this.#hooks.progress({ received: 0, total: null });
     try {
+      if (this.#record.installed) await this.#setRecord(EMPTY_RECORD);
       const version = await fetchAssetVersion(this.#asset, priority);
-      const { bytes, identity, figures } = await this.#download(version, {
+      const { identity, connection, figures } = await this.#fetchInto(INSTALLED_NAME, version, {
         priority,
         onProgress: (progress) => this.#hooks.progress(progress),
       });
-      await this.#swapIn(bytes, identity);
+      this.#connection = connection;
+      await this.#setRecord({ installed: identity, next: null });
       return figures;
     } finally {
       this.#hooks.progress(null);
     }
   }
 
-  /** Looks for a shipped asset newer than the installed copy and swaps it in when found. */
-  async #update(): Promise<void> {
+  /**
+   * Looks for a shipped asset newer than the installed copy (`installedBytes`, for a copy that
+   * the record does not describe) and swaps it in when found.
+   */
+  async #update(installedBytes: Uint8Array): Promise<void> {
     try {
-      const version = await fetchAssetVersion(this.#asset, 'low');
-      if (!version) return;
       let installed = this.#record.installed;
       if (!installed) {
-        installed = await this.#identify(this.#pool.exportFile(INSTALLED_NAME));
+        installed = await this.#identify(installedBytes);
         await this.#setRecord({ installed, next: null });
       }
-      if (isShipped(installed, version)) return;
+      const version = await fetchAssetVersion(this.#asset, 'low');
+      if (!version || isShipped(installed, version)) return;
       this.#hooks.log('Creating new copy from asset');
-      const { bytes, identity } = await this.#download(version, { priority: 'low' });
-      await this.#swapIn(bytes, identity);
+      await this.#swapIn(await this.#fetchInto(TEMPORARY_NAME, version, { priority: 'low' }));
       this.#hooks.log('Dictionary updated from the shipped asset');
     } catch (error) {
       // The installed copy stays in use; the next run tries again.
@@ -278,62 +316,58 @@ export class InstalledDictionary {
   }
 
   /**
-   * Downloads the asset under the temporary name and proves it whole: by the shipped hash
-   * when there is one, by SQLite's own check otherwise. A file that fails is removed.
+   * Downloads the asset into the pool under `name` and proves it whole before the pool names
+   * it: the bytes received by the shipped hash when there is one, by SQLite's own check of
+   * the database otherwise, and by opening it.
    */
-  async #download(
+  async #fetchInto(
+    name: string,
     version: AssetVersion | null,
-    options: Parameters<typeof downloadAsset>[4],
-  ): Promise<{ bytes: Uint8Array; identity: FileIdentity; figures: InstallFigures }> {
-    const transferred = await downloadAsset(
-      this.#pool,
-      TEMPORARY_NAME,
-      this.#asset,
-      version,
-      options,
-    );
-    const start = performance.now();
+    options: Omit<DownloadOptions, 'prove'>,
+  ): Promise<Fetched> {
+    let identity: FileIdentity = { size: 0, sha256: null };
+    let checkMs = 0;
+    let connection: Connection | undefined;
     try {
-      const bytes = this.#pool.exportFile(TEMPORARY_NAME);
-      const identity = await this.#identify(bytes);
-      if (version && identity.sha256 !== null) {
-        if (identity.sha256 !== version.sha256) {
-          throw new Error('Dictionary asset damaged: its SHA-256 is not the shipped one');
-        }
-      } else {
-        quickCheck(this.#sqlite, this.#pool, TEMPORARY_NAME);
-      }
-      return { bytes, identity, figures: { transferred, checkMs: performance.now() - start } };
+      const { transferred, bytes } = await downloadAsset(this.#pool, name, this.#asset, version, {
+        ...options,
+        prove: async (received) => {
+          const start = performance.now();
+          identity = await this.#identify(received);
+          if (version && identity.sha256 !== null) {
+            if (identity.sha256 !== version.sha256) {
+              throw new Error('Dictionary asset damaged: its SHA-256 is not the shipped one');
+            }
+          } else {
+            quickCheck(this.#sqlite, received);
+          }
+          checkMs = performance.now() - start;
+          connection = connect(this.#sqlite, received);
+        },
+      });
+      return { bytes, identity, connection: connection!, figures: { transferred, checkMs } };
     } catch (error) {
-      this.#pool.unlink(TEMPORARY_NAME);
+      connection?.close();
       throw error;
     }
   }
 
+  /** Puts a proven download in place of the installed copy, file and connection. */
+  async #swapIn({ bytes, identity, connection }: Omit<Fetched, 'figures'>): Promise<void> {
+    await this.#putInPlace(bytes, identity);
+    this.#disconnect();
+    this.#connection = connection;
+  }
+
   /**
-   * Puts a proven file under the installed name in place of what is there. From the first
-   * record on, a run that ends here finishes the swap at its next start; before it, the old
-   * file stays as it was.
+   * Puts a proven file, held under the temporary name, under the installed name in place of
+   * what is there. From the first record on, a run that ends here finishes the swap at its
+   * next start; before it, the old file stays as it was.
    */
-  async #swapIn(bytes: Uint8Array, identity: FileIdentity): Promise<void> {
+  async #putInPlace(bytes: Uint8Array, identity: FileIdentity): Promise<void> {
     await this.#setRecord({ installed: this.#record.installed, next: identity });
-    let swapped: () => void = () => {};
-    this.#ready = new Promise<void>((resolve) => (swapped = resolve));
-    try {
-      this.#disconnect();
-      this.#pool.unlink(INSTALLED_NAME);
-      await this.#pool.importDb(INSTALLED_NAME, bytes);
-      this.#connection = connect(this.#sqlite, this.#pool, INSTALLED_NAME);
-    } catch (error) {
-      // A file that matches its version file yet will not open was shipped broken: drop it
-      // rather than trying it again at every start.
-      this.#pool.unlink(INSTALLED_NAME);
-      this.#pool.unlink(TEMPORARY_NAME);
-      await this.#setRecord(EMPTY_RECORD);
-      throw error;
-    } finally {
-      swapped();
-    }
+    this.#pool.unlink(INSTALLED_NAME);
+    await this.#pool.importDb(INSTALLED_NAME, bytes);
     await this.#setRecord({ installed: identity, next: null });
     this.#pool.unlink(TEMPORARY_NAME);
   }
