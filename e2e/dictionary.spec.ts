@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 import { expect, test, type Page } from '@playwright/test';
-import { INSTALLED_NAME, TEMPORARY_NAME } from '../src/platform/dictionary/pool_names';
+import { INSTALLED_NAME, TEMPORARY_NAME } from '../src/platform/dictionary/installed_name';
 import type { DictionaryHarness, PlantRequest } from './harness/api';
 import { fixtureDictionary } from './harness/fixture_db';
 import { startHarness, type Harness } from './harness/serve';

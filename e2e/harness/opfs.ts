@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { INSTALLED_NAME, RECORD_NAME } from '../../src/platform/dictionary/pool_names';
+import { INSTALLED_NAME, RECORD_NAME } from '../../src/platform/dictionary/installed_name';
 
 /**
  * Zeroes the middle of the installed dictionary in the page's pool, as a failing disk might:

@@ -1,19 +1,13 @@
-import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
-import { createServer } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import { mkdtempSync, rmSync } from 'node:fs';
+import type { ServerResponse } from 'node:http';
 import { tmpdir } from 'node:os';
-import { extname, join, normalize, sep } from 'node:path';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { gzipSync } from 'node:zlib';
 import { build } from 'vite';
 import { shippedFiles, type Shipped } from './shipped';
+import { serveStatic } from './static_server';
 
 const here = fileURLToPath(new URL('.', import.meta.url));
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.wasm': 'application/wasm',
-};
 
 export interface Harness {
   /** The harness page. */
@@ -31,10 +25,12 @@ export interface Harness {
   close(): Promise<void>;
 }
 
+const DICTIONARY_PATHS = ['/assets/dict2.db', '/assets/dict2.db.gz', '/assets/dict2.db.json'];
+
 /**
  * Builds the dictionary harness page with the app's Vite settings (so the worker is bundled
  * as in the app) and serves it on a free loopback port, uncompressed unless told otherwise,
- * with the dictionary asset answered from memory.
+ * with the dictionary's files answered from memory.
  */
 export async function startHarness(dictionary: Uint8Array): Promise<Harness> {
   const outDir = mkdtempSync(join(tmpdir(), 'dict-harness-'));
@@ -50,54 +46,39 @@ export async function startHarness(dictionary: Uint8Array): Promise<Harness> {
   const paths: string[] = [];
   let versionRequests = 0;
   let gzipApp = false;
-  const gzipped = new Map<string, Buffer>();
-  const root = normalize(outDir) + sep;
-  const server = createServer((request, response) => {
-    // Cross-origin isolation gives performance.now() its fine resolution for the bench.
-    response.setHeader('cross-origin-opener-policy', 'same-origin');
-    response.setHeader('cross-origin-embedder-policy', 'require-corp');
-    const path = new URL(request.url ?? '/', 'http://x').pathname;
-    if (path.startsWith('/assets/dict2.db')) {
-      if (path.endsWith('.json')) versionRequests++;
-      else paths.push(path);
-      const body = files.get(path);
-      if (!body) {
-        response.writeHead(404).end();
-        return;
-      }
-      const encoded = shipping.twinAsEncoding && path.endsWith('.gz');
-      response.writeHead(200, {
-        'content-type': path.endsWith('.json') ? 'application/json' : 'application/octet-stream',
-        'content-length': body.byteLength,
-        ...(encoded ? { 'content-encoding': 'gzip' } : {}),
-      });
-      if (shipping.stallAfter !== undefined && !path.endsWith('.json')) {
-        response.write(body.subarray(0, shipping.stallAfter));
-        return;
-      }
-      response.end(body);
+
+  const answer = (path: string, response: ServerResponse) => {
+    const isVersion = path.endsWith('.json');
+    if (isVersion) versionRequests++;
+    else paths.push(path);
+    const body = files.get(path);
+    if (!body) {
+      response.writeHead(404).end();
       return;
     }
-    const file = normalize(join(root, path === '/' ? 'dictionary.html' : path));
-    try {
-      if (!file.startsWith(root) || !statSync(file).isFile()) throw new Error('no file');
-      const type = TYPES[extname(file)] ?? 'application/octet-stream';
-      if (gzipApp && /\.(js|wasm)$/.test(file)) {
-        if (!gzipped.has(file)) gzipped.set(file, gzipSync(readFileSync(file), { level: 9 }));
-        response.writeHead(200, { 'content-type': type, 'content-encoding': 'gzip' });
-        response.end(gzipped.get(file));
-        return;
-      }
-      response.writeHead(200, { 'content-type': type });
-      response.end(readFileSync(file));
-    } catch {
-      response.writeHead(404).end();
+    const encoded = shipping.twinAsEncoding && path.endsWith('.gz');
+    response.writeHead(200, {
+      'content-type': isVersion ? 'application/json' : 'application/octet-stream',
+      'content-length': body.byteLength,
+      ...(encoded ? { 'content-encoding': 'gzip' } : {}),
+    });
+    if (shipping.stallAfter !== undefined && !isVersion) {
+      response.write(body.subarray(0, shipping.stallAfter));
+      return;
     }
+    response.end(body);
+  };
+
+  const server = await serveStatic({
+    root: outDir,
+    crossOriginIsolated: true,
+    gzip: () => gzipApp,
+    routes: Object.fromEntries(
+      DICTIONARY_PATHS.map((path) => [path, (response: ServerResponse) => answer(path, response)]),
+    ),
   });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address() as AddressInfo;
   return {
-    url: `http://127.0.0.1:${port}/dictionary.html`,
+    url: `${server.url}/dictionary.html`,
     setDictionary(bytes, shipped = {}) {
       files = shippedFiles(bytes, shipped);
       shipping = shipped;
@@ -111,8 +92,7 @@ export async function startHarness(dictionary: Uint8Array): Promise<Harness> {
       gzipApp = on;
     },
     async close() {
-      server.closeAllConnections();
-      await new Promise((resolve) => server.close(resolve));
+      await server.close();
       rmSync(outDir, { recursive: true, force: true });
     },
   };

@@ -1,10 +1,12 @@
 import { IonIcon, IonItem, IonLabel, useIonRouter } from '@ionic/react';
 import { accessibility, bookOutline, chevronForward, createOutline, text } from 'ionicons/icons';
 import type { SubjectType } from '../api/records';
+import { preferences, type PreferencesStore } from '../platform';
 import { routes } from '../routes';
+import { useMenuCounts } from './home_page/use_menu_counts';
 import './home_page.css';
 
-/** Fixed counts shown in the menu; the bank selector shows the real ones. */
+/** The menu's counts until a type has been downloaded; from then on the real ones show. */
 const subjectCounts: Record<SubjectType, number> = {
   hello: 379,
   yuedu_panduan: 33,
@@ -30,8 +32,9 @@ function _thisDivider() {
 }
 
 /** The "题库" tab: the notice, the syllabus link and the seven question types. */
-export function HomePage() {
+export function HomePage({ store = preferences }: { store?: PreferencesStore }) {
   const router = useIonRouter();
+  const counts = useMenuCounts(subjectCounts, store);
   return (
     <div className="home-page">
       <div className="home-notice">
@@ -63,7 +66,7 @@ export function HomePage() {
               onClick={() => router.push(routes.subject(row.type), 'forward')}
             >
               <IonIcon icon={row.icon} slot="start" aria-hidden="true" />
-              <IonLabel className="pre">{`${row.prefix}${subjectCounts[row.type]}）`}</IonLabel>
+              <IonLabel className="pre">{`${row.prefix}${counts[row.type]}）`}</IonLabel>
             </IonItem>
           </div>
         ))}

@@ -8,10 +8,11 @@ import { logLine } from '../lib/diagnostics';
 import { routes } from '../routes';
 import { FindWordSelectionControls } from '../widget/FindWordSelectionControls';
 import { AnswerModeBar, PlainBar } from './subject_factory/app_bars';
+import { useDictionaryWarmUp } from './subject_factory/dictionary_warm_up';
 import { usePracticeTip } from './subject_factory/practice_tip';
+import { PracticeMessageArea } from './subject_factory/practice_message';
 import { SettingsMenu } from './subject_factory/settings_menu';
 import { hasAnswerMode, SubjectPanel } from './subject_factory/subject_panel';
-import { useDictionaryWarmUp } from './subject_factory/dictionary_warm_up';
 import { useWordLookup } from './subject_factory/word_lookup';
 import './subject_factory/practice.css';
 
@@ -27,22 +28,25 @@ export function SubjectFactoryRoute() {
   return <SubjectFactory {...args} />;
 }
 
-/** The practice page: top bar with answer mode and reading settings, and the type's panel. */
-export function SubjectFactory({
-  subjectType,
-  title,
-  bankKind,
-  bankLabel,
-  records,
-}: {
+interface PracticePageProps {
   subjectType: SubjectType;
   title: string;
   bankKind: BankKind;
   bankLabel: string;
   records: SubjectRecord[];
-}) {
-  const page = useRef<HTMLDivElement>(null);
-  useWordLookup(page);
+}
+
+/** The practice page: top bar with answer mode and reading settings, and the type's panel. */
+export function SubjectFactory(props: PracticePageProps) {
+  return (
+    <PracticeMessageArea>
+      <PracticePage {...props} />
+    </PracticeMessageArea>
+  );
+}
+
+function PracticePage({ subjectType, title, bankKind, bankLabel, records }: PracticePageProps) {
+  useWordLookup();
   useDictionaryWarmUp();
   const [reciteMode, setReciteMode] = useState(false);
   // A settings choice changes the shared settings object, which does not notify: redraw here.
@@ -62,7 +66,7 @@ export function SubjectFactory({
   return (
     <SettingsProvider>
       <FindWordSelectionControls>
-        <IonPage ref={page}>
+        <IonPage>
           {hasAnswerMode(subjectType) ? (
             <AnswerModeBar
               reciteMode={reciteMode}

@@ -1,15 +1,23 @@
 export type {
   AppShell,
+  AppUpdates,
+  ExternalChange,
   HttpClient,
   HttpResponse,
   PersistentStorage,
+  PlayOutcome,
   PreferencesStore,
+  SoundPlayer,
+  Speech,
+  SpeechLanguage,
+  SpeechOutcome,
   StudyDatabase,
   StudyKey,
   StudyTable,
   StudyWrite,
 } from './types';
 export { appShell } from './app_shell';
+export { appUpdates } from './app_updates';
 export { fetchHttp as http } from './http';
 export { preferences } from './preferences';
 export { persistentStorage } from './persistent_storage';

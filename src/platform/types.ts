@@ -1,9 +1,24 @@
+/** A value of the preferences store changed by someone else: another tab of the same app. */
+export interface ExternalChange {
+  key: string;
+  /** The text before the change; null when the key was absent. */
+  oldValue: string | null;
+  /** The text after the change; null when the key was removed. */
+  newValue: string | null;
+}
+
 /** Key-value preferences with text and boolean values. A missing key reads as null. */
 export interface PreferencesStore {
   getString(key: string): Promise<string | null>;
   setString(key: string, value: string): Promise<void>;
   getBool(key: string): Promise<boolean | null>;
   setBool(key: string, value: boolean): Promise<void>;
+  remove(key: string): Promise<void>;
+  /**
+   * Calls `listener` for each change written by another tab; returns the unsubscribe. On a
+   * phone the app is the store's only writer and the listener is never called.
+   */
+  onExternalChange(listener: (change: ExternalChange) => void): () => void;
 }
 
 export interface HttpResponse {
@@ -12,7 +27,11 @@ export interface HttpResponse {
 }
 
 export interface HttpClient {
-  get(url: string): Promise<HttpResponse>;
+  /**
+   * GET `url` and read the whole body. With `timeoutMs`, an answer that is not complete by
+   * then (no answer at all, or a body still arriving) fails with a {@link TimeoutError}.
+   */
+  get(url: string, options?: { timeoutMs?: number }): Promise<HttpResponse>;
 }
 
 export interface AppShell {
@@ -20,6 +39,11 @@ export interface AppShell {
   exitApp(): void;
   /** Calls `listener` when the app comes back to the foreground; returns the unsubscribe. */
   onResume(listener: () => void): () => void;
+  /**
+   * Calls `listener` when the app goes to the background or the page is being left (a reload,
+   * a closed tab), while a quick write can still be made; returns the unsubscribe.
+   */
+  onPause(listener: () => void): () => void;
 }
 
 /** The tables of the study database, by the name their rows are kept under. */
@@ -53,4 +77,62 @@ export interface PersistentStorage {
    * whether it is kept; never rejects (a refusal or a missing API resolves false).
    */
   persist(): Promise<boolean>;
+}
+
+/** The accent a word is spoken in: British for "英.", American for "美.". */
+export type SpeechLanguage = 'en-GB' | 'en-US';
+
+/** How a request to speak ended. */
+export type SpeechOutcome =
+  /** The word is being heard (or was). */
+  | 'spoken'
+  /** A later request or `stop` cut it off before it was heard. */
+  | 'superseded'
+  /** The device has no English voice at all. */
+  | 'no-voice';
+
+/** The device's own speech, for when the pronunciation service cannot be heard. */
+export interface Speech {
+  /**
+   * Speaks `text` in the voice of `language` where the device has one, else in its nearest
+   * English voice. Rejects when the device has a voice but could not speak.
+   */
+  speak(text: string, language: SpeechLanguage): Promise<SpeechOutcome>;
+  /** Stops anything being spoken. */
+  stop(): void;
+}
+
+/** How a request to play a sound ended. */
+export type PlayOutcome =
+  /** The sound is playing. */
+  | 'played'
+  /** A later `play` or `stop` took its place before it played. */
+  | 'superseded';
+
+/** Plays a sound from a web address. */
+export interface SoundPlayer {
+  /**
+   * Plays `url` in place of anything playing now. Rejects when the sound cannot be fetched or
+   * played (no network, an error answer, a sound the device cannot decode).
+   */
+  play(url: string): Promise<PlayOutcome>;
+  /** Stops the sound and any fetch still under way. */
+  stop(): void;
+}
+
+/**
+ * New versions of the app. On the web a service worker downloads a new version in the
+ * background and keeps it waiting until the student asks for it; the phone apps are updated by
+ * their stores, so there this never announces anything.
+ */
+export interface AppUpdates {
+  /**
+   * Calls `onWaiting` whenever a new version is ready (at once if one already is) and returns
+   * the unsubscribe. The first call starts looking, so that nothing runs before the app does.
+   */
+  watch(onWaiting: () => void): () => void;
+  /** Starts the waiting version: the page reloads into it. */
+  update(): Promise<void>;
+  /** Looks for a new version now (the browser also looks at every start). */
+  check(): Promise<void>;
 }

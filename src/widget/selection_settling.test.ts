@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { DOUBLE_TAP_MS } from './double_tap';
 import {
-  DOUBLE_TAP_MS,
   initialSettling,
   NO_SELECTION,
   QUIET_MS,

@@ -1,13 +1,11 @@
 /**
  * When a selection in a look-up text counts as a request: the rules, as a pure function of
  * the page's pointer, click and selection events. `T` stands for a look-up text (its element
- * in the page); time is in milliseconds on one clock.
+ * in the page); time is in milliseconds on one clock. Two taps on one text within
+ * `DOUBLE_TAP_MS` and `DOUBLE_TAP_SLOP_PX` make a double tap.
  */
+import { DOUBLE_TAP_MS, DOUBLE_TAP_SLOP_PX } from './double_tap';
 
-/** Two taps on one text this close in time make a double tap. */
-export const DOUBLE_TAP_MS = 300;
-/** ... and this close in place. */
-export const DOUBLE_TAP_SLOP_PX = 24;
 /**
  * A selection made without a pointer we can see (a long press, dragging the handles on a
  * phone) counts once it has stopped changing for this long.

@@ -1,6 +1,6 @@
 import { IonApp, setupIonicReact } from '@ionic/react';
 import { act, render, screen, waitFor } from '@testing-library/react';
-import { StrictMode, useRef } from 'react';
+import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FindWordNotifier } from '../../api/FindWordNotifier';
 import { recordDiagnostics } from '../../lib/fixtures';
@@ -38,17 +38,27 @@ function later() {
 }
 
 const { useWordLookup } = await import('./word_lookup');
+const { PracticeMessageArea, useMessageAnchor } = await import('./practice_message');
 
 setupIonicReact({ mode: 'md' });
 
-function Host() {
-  const page = useRef<HTMLDivElement>(null);
-  useWordLookup(page);
+function Page() {
+  useWordLookup();
   return (
-    <div ref={page}>
+    <div>
       page
-      <div className="bottom-next-pre-bar">Previous Next</div>
+      <div ref={useMessageAnchor()} className="bottom-next-pre-bar">
+        Previous Next
+      </div>
     </div>
+  );
+}
+
+function Host() {
+  return (
+    <PracticeMessageArea>
+      <Page />
+    </PracticeMessageArea>
   );
 }
 

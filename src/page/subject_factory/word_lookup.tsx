@@ -1,5 +1,5 @@
-import { useIonModal, useIonToast } from '@ionic/react';
-import { useEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import { useIonModal } from '@ionic/react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { FindWordNotifier } from '../../api/FindWordNotifier';
 import { logError } from '../../lib/diagnostics';
 import type { DictionaryRow, InstallProgress } from '../../platform/dictionary';
@@ -7,22 +7,28 @@ import { FindWordPanel } from '../../widget/find_word_panel';
 import { dbGetSelectWord, installProgress, watchInstall } from './dictionary';
 import { InstallProgressCard } from './install_progress';
 import { outcomeOf, type LookUpResult } from './lookup_outcome';
+import { usePracticeMessage, type PracticeMessage } from './practice_message';
+import { useSheetBack } from './sheet_back';
 
 // After this the same word may be asked for again.
 const RESET_MS = 200;
-// Ionic keeps a toast until it is tapped; a transient bar goes away like a Material snackbar.
-const NOT_FOUND_MS = 4000;
 // Long enough to reach for "重试".
 const UNAVAILABLE_MS = 6000;
 
 type SheetContent =
   { kind: 'card'; row: DictionaryRow } | { kind: 'preparing'; progress: InstallProgress | null };
 
-function WordSheet({ content }: { content: SheetContent }) {
+function WordSheet({
+  content,
+  showMessage,
+}: {
+  content: SheetContent;
+  showMessage: (bar: PracticeMessage) => void;
+}) {
   return (
     <div className="word-sheet">
       {content.kind === 'card' ? (
-        <FindWordPanel wordMap={content.row} />
+        <FindWordPanel wordMap={content.row} showMessage={showMessage} />
       ) : (
         <InstallProgressCard progress={content.progress} />
       )}
@@ -34,18 +40,19 @@ function WordSheet({ content }: { content: SheetContent }) {
  * Answers look-up requests while the practice page is open: the word card in a bottom sheet,
  * or a not-found message. A look-up that waits for the dictionary's install shows its
  * progress in the sheet meanwhile; one that fails says so with a retry, and the same word
- * can be asked for again. Renders through Ionic's overlays; `page` is the practice page, whose
- * previous/next bar the message bars stand above.
+ * can be asked for again. Renders through Ionic's overlays and the page's message bars.
  */
-export function useWordLookup(page: RefObject<HTMLElement | null>): void {
+export function useWordLookup(): void {
   const [content, setContent] = useState<SheetContent>({ kind: 'card', row: {} });
-  const sheetProps = useMemo(() => ({ content }), [content]);
+  const showMessage = usePracticeMessage();
+  // The card's own bars (pronunciation) stand where the page's do.
+  const sheetProps = useMemo(() => ({ content, showMessage }), [content, showMessage]);
   const [presentSheet, dismissSheet] = useIonModal(WordSheet, sheetProps);
-  const [presentToast] = useIonToast();
+  const sheetBack = useSheetBack();
   const selectWord = useRef('');
-  const overlays = useRef({ presentSheet, dismissSheet, presentToast });
+  const overlays = useRef({ presentSheet, dismissSheet, showMessage, sheetBack });
   useEffect(() => {
-    overlays.current = { presentSheet, dismissSheet, presentToast };
+    overlays.current = { presentSheet, dismissSheet, showMessage, sheetBack };
   });
 
   useEffect(() => {
@@ -59,30 +66,24 @@ export function useWordLookup(page: RefObject<HTMLElement | null>): void {
     const showSheet = () => {
       sheet = 'opening';
       closeWhenRisen = false;
-      overlays.current.presentSheet({
+      const { presentSheet, dismissSheet, sheetBack } = overlays.current;
+      presentSheet({
         breakpoints: [0, 0.6, 1],
         initialBreakpoint: 0.6,
+        htmlAttributes: { 'aria-label': 'Orrim词典' },
         onDidPresent: () => {
           sheet = 'open';
           if (closeWhenRisen) overlays.current.dismissSheet();
         },
+        // Back closes the sheet first; a sheet closed otherwise gives its history entry back.
+        onWillDismiss: () => sheetBack.closed(),
         onDidDismiss: () => (sheet = 'closed'),
       });
+      sheetBack.opened(() => dismissSheet());
     };
     const closeSheet = () => {
       if (sheet === 'open') overlays.current.dismissSheet();
       else closeWhenRisen = true;
-    };
-
-    const bar = (message: string, duration: number, button: string, handler?: () => void) => {
-      const anchor = page.current?.querySelector<HTMLElement>('.bottom-next-pre-bar');
-      void overlays.current.presentToast({
-        message,
-        position: 'bottom',
-        positionAnchor: anchor ?? undefined,
-        duration,
-        buttons: [handler ? { text: button, handler } : { text: button, role: 'cancel' }],
-      });
     };
 
     const _displayBottomSheet = async (word: string) => {
@@ -117,9 +118,16 @@ export function useWordLookup(page: RefObject<HTMLElement | null>): void {
           else closeWhenRisen = false;
         }
         if (outcome.bar === 'not-found') {
-          bar('离线词典没有找到单词！', NOT_FOUND_MS, '我们将继续努力中...');
+          overlays.current.showMessage({
+            message: '离线词典没有找到单词！',
+            buttons: [{ text: '我们将继续努力中...', role: 'cancel' }],
+          });
         } else if (outcome.bar === 'unavailable') {
-          bar('词典暂时无法使用', UNAVAILABLE_MS, '重试', () => void _displayBottomSheet(word));
+          overlays.current.showMessage({
+            message: '词典暂时无法使用',
+            duration: UNAVAILABLE_MS,
+            buttons: [{ text: '重试', handler: () => void _displayBottomSheet(word) }],
+          });
         }
       }
       // A failed look-up clears the pending word too, so the same word can be asked again.
@@ -140,5 +148,5 @@ export function useWordLookup(page: RefObject<HTMLElement | null>): void {
       open = false;
       FindWordNotifier.instance.removeListener(onLoginChanged);
     };
-  }, [page]);
+  }, []);
 }

@@ -1,5 +1,6 @@
 /// <reference lib="webworker" />
 import type { AssetLocation, DictReply, DictRequest } from './messages';
+import type { DictionaryRow } from './query';
 import { InstalledDictionary, type DictionaryHooks } from './installed_db.worker';
 
 // The one connection of the run; concurrent opens share the attempt, a failed one is retried.
@@ -27,21 +28,26 @@ async function answer(request: DictRequest): Promise<DictReply> {
       const dictionary = await open(request.asset, request.background);
       return { type: 'reply', id: request.id, ok: true, install: dictionary.installFigures };
     }
-    case 'select': {
-      if (!asset) throw new Error('The dictionary is not open');
-      const dictionary = await open(asset, false);
-      try {
-        return {
-          type: 'reply',
-          id: request.id,
-          ok: true,
-          rows: await dictionary.selectWord(request.word),
-        };
-      } finally {
-        // A copy that could not be repaired is given up: the next look-up installs afresh.
-        if (!dictionary.usable && opening) opening = undefined;
-      }
-    }
+    case 'select':
+      return rowsReply(request.id, (dictionary) => dictionary.selectWord(request.word));
+    case 'phrases':
+      return rowsReply(request.id, (dictionary) => dictionary.selectPhrases(request.word));
+    case 'note':
+      return rowsReply(request.id, (dictionary) => dictionary.selectNote(request.noteId));
+  }
+}
+
+async function rowsReply(
+  id: number,
+  query: (dictionary: InstalledDictionary) => Promise<DictionaryRow[]>,
+): Promise<DictReply> {
+  if (!asset) throw new Error('The dictionary is not open');
+  const dictionary = await open(asset, false);
+  try {
+    return { type: 'reply', id, ok: true, rows: await query(dictionary) };
+  } finally {
+    // A copy that could not be repaired is given up: the next look-up installs afresh.
+    if (!dictionary.usable && opening) opening = undefined;
   }
 }
 

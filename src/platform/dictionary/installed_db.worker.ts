@@ -9,8 +9,16 @@ import { isShipped, type AssetVersion, type FileIdentity } from './asset_version
 import { EMPTY_RECORD, recoveryFor, type InstalledRecord } from './install_plan';
 import { readRecord, writeRecord } from './installed_record.worker';
 import type { AssetLocation, InstallFigures, InstallProgress } from './messages';
-import { INSTALLED_NAME, TEMPORARY_NAME } from './pool_names';
-import { SELECT_WORD_SQL, selectWordParams, type DictionaryRow } from './query';
+import { INSTALLED_NAME, TEMPORARY_NAME } from './installed_name';
+import {
+  SELECT_NOTE_SQL,
+  SELECT_PHRASES_SQL,
+  SELECT_WORD_SQL,
+  selectNoteParams,
+  selectPhrasesParams,
+  selectWordParams,
+  type DictionaryRow,
+} from './query';
 
 type Sqlite3 = Awaited<ReturnType<typeof sqlite3InitModule>>;
 
@@ -54,8 +62,9 @@ async function sha256(bytes: Uint8Array): Promise<string | null> {
   return Array.from(digest, (byte) => byte.toString(16).padStart(2, '0')).join('');
 }
 
+/** The open database: every row of one of the app's statements for its parameters. */
 interface Connection {
-  select(word: string): DictionaryRow[];
+  rows(sql: string, params: (string | number)[]): DictionaryRow[];
   close(): void;
 }
 
@@ -91,18 +100,26 @@ function openInMemory(sqlite: Sqlite3, bytes: Uint8Array): Database {
  */
 function connect(sqlite: Sqlite3, bytes: Uint8Array): Connection {
   const db = openInMemory(sqlite, bytes);
-  let statement: PreparedStatement;
+  // The card's own queries are prepared when first asked: a file without their tables still
+  // answers look-ups.
+  const prepared = new Map<string, PreparedStatement>();
+  const statementOf = (sql: string) => {
+    let found = prepared.get(sql);
+    if (!found) prepared.set(sql, (found = db.prepare(sql)));
+    return found;
+  };
   try {
     db.selectValue('PRAGMA page_count');
-    statement = db.prepare(SELECT_WORD_SQL);
+    statementOf(SELECT_WORD_SQL);
   } catch (error) {
     db.close();
     throw error;
   }
   return {
-    select(word) {
+    rows(sql, params) {
+      const statement = statementOf(sql);
       try {
-        statement.bind(selectWordParams(word));
+        statement.bind(params);
         const rows: DictionaryRow[] = [];
         while (statement.step()) rows.push(statement.get({}) as DictionaryRow);
         return rows;
@@ -111,7 +128,7 @@ function connect(sqlite: Sqlite3, bytes: Uint8Array): Connection {
       }
     },
     close() {
-      statement.finalize();
+      for (const statement of prepared.values()) statement.finalize();
       db.close();
     },
   };
@@ -200,15 +217,30 @@ export class InstalledDictionary {
     return dictionary;
   }
 
+  /** All rows for `word`, in database order. */
+  selectWord(word: string): Promise<DictionaryRow[]> {
+    return this.#rows(SELECT_WORD_SQL, selectWordParams(word));
+  }
+
+  /** Up to eight phrases that begin with `word`, the most useful first. */
+  selectPhrases(word: string): Promise<DictionaryRow[]> {
+    return this.#rows(SELECT_PHRASES_SQL, selectPhrasesParams(word));
+  }
+
+  /** The note's one row ({ note }), or none. */
+  selectNote(id: number): Promise<DictionaryRow[]> {
+    return this.#rows(SELECT_NOTE_SQL, selectNoteParams(id));
+  }
+
   /**
-   * All rows for `word`. A file found damaged by a query is removed and installed again once
-   * in the run; the look-up then runs on the new copy.
+   * A query's rows. A file found damaged by a query is removed and installed again once in
+   * the run; the query then runs on the new copy.
    */
-  async selectWord(word: string): Promise<DictionaryRow[]> {
+  async #rows(sql: string, params: (string | number)[]): Promise<DictionaryRow[]> {
     await this.#ready;
     const connection = this.#usable();
     try {
-      return connection.select(word);
+      return connection.rows(sql, params);
     } catch (error) {
       if (!isCorruption(error) || this.#repaired) throw error;
       this.#repaired = true;
@@ -221,7 +253,7 @@ export class InstalledDictionary {
         await this.#installWaitedFor('high');
       });
       await this.#ready;
-      return this.#usable().select(word);
+      return this.#usable().rows(sql, params);
     }
   }
 

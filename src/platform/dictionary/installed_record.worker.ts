@@ -1,6 +1,6 @@
 /// <reference lib="webworker" />
 import { parseRecord, type InstalledRecord } from './install_plan';
-import { RECORD_NAME } from './pool_names';
+import { RECORD_NAME } from './installed_name';
 
 async function recordFile(): Promise<FileSystemFileHandle> {
   const root = await navigator.storage.getDirectory();

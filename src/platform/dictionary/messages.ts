@@ -25,7 +25,9 @@ export interface InstallFigures {
 /** Messages between the page and the dictionary worker. Plain data only: they are cloned. */
 export type DictRequest =
   | { id: number; type: 'open'; asset: AssetLocation; background: boolean }
-  | { id: number; type: 'select'; word: string };
+  | { id: number; type: 'select'; word: string }
+  | { id: number; type: 'phrases'; word: string }
+  | { id: number; type: 'note'; noteId: number };
 
 export interface SerializedError {
   name: string;

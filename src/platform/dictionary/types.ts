@@ -16,6 +16,10 @@ export interface Dictionary {
   open(assetUrl: string, options?: OpenOptions): Promise<InstallFigures | undefined>;
   /** All rows for `word` in database order; `open` must have been called. */
   selectWord(word: string): Promise<DictionaryRow[]>;
+  /** Up to eight phrases that begin with `word`, the most useful first. */
+  selectPhrases(word: string): Promise<DictionaryRow[]>;
+  /** The near-synonym note a row's `bx` names, or null when there is none. */
+  selectNote(id: number): Promise<string | null>;
   /** The install that a pending request waits for, or null when none runs. */
   installProgress(): InstallProgress | null;
   /** Calls `listener` whenever `installProgress` changes; returns the unsubscribe. */

@@ -1,0 +1,74 @@
+import { expect, test } from '@playwright/test';
+import { expectAccessible } from './accessibility';
+import { fixtureDictionary } from './harness/fixture_db';
+import {
+  agreeAndOpenHome,
+  back,
+  dismissTip,
+  entry,
+  openQuestionType,
+  serveDictionary,
+  wordCard,
+  wordPoint,
+} from './helpers';
+
+test('the document is Chinese and can be zoomed', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.locator('html')).toHaveAttribute('lang', 'zh-CN');
+  const viewport = await page.locator('meta[name=viewport]').getAttribute('content');
+  expect(viewport).not.toMatch(/user-scalable\s*=\s*no|maximum-scale/);
+});
+
+test('consent, home, "我的" and login pages', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: '同 意' })).toBeVisible();
+  await expectAccessible(page);
+  await page.getByRole('button', { name: '同 意' }).click();
+  await expect(page.getByText('Tavenor专项题库')).toBeVisible();
+  await expectAccessible(page);
+  await page.getByRole('tab', { name: '我的' }).click();
+  await expect(page.getByRole('tab', { name: '我的' })).toHaveAttribute('aria-selected', 'true');
+  await expectAccessible(page);
+  await page.goto('/login');
+  await expect(page.getByRole('button', { name: '获取验证码' })).toBeVisible();
+  await expectAccessible(page);
+});
+
+test('the selector and a practice page of each panel', async ({ page }) => {
+  await agreeAndOpenHome(page);
+  await openQuestionType(page, '交际用语');
+  await expectAccessible(page);
+  await entry(page, '高频题型').click();
+  await dismissTip(page);
+  await expect(page.getByRole('button', { name: '设置' })).toBeVisible();
+  await expectAccessible(page);
+  // Answered: the verdict, the marks and the explanation.
+  await page.getByRole('radio').first().click();
+  await expect(page.getByText(/^\[回答(正确|错误)\]$/)).toBeVisible();
+  await expectAccessible(page);
+  await back(page);
+  await page.locator('ion-back-button').last().click();
+
+  for (const type of ['阅读判断', '英译汉', '写作']) {
+    await openQuestionType(page, type);
+    await entry(page, '高频题型').click();
+    await expect(page.locator('.panel')).toBeVisible();
+    await expectAccessible(page);
+    await back(page);
+    await page.locator('ion-back-button').last().click();
+  }
+});
+
+test('the word card', async ({ page }) => {
+  await serveDictionary(page, fixtureDictionary([['sleep', 'slept', 'slept', 'sleeping', null]]));
+  await agreeAndOpenHome(page);
+  await openQuestionType(page, '阅读判断');
+  await entry(page, '高频题型').click();
+  await dismissTip(page);
+  const passage = page.locator('.passage');
+  await passage.dblclick({ position: await wordPoint(passage, 'sleep') });
+  await expect(page.getByRole('dialog', { name: 'Orrim词典' })).toBeVisible();
+  await expect(wordCard(page).getByRole('button', { name: '英式发音' })).toBeVisible();
+  await expect(wordCard(page).getByRole('button', { name: '美式发音' })).toBeVisible();
+  await expectAccessible(page);
+});
