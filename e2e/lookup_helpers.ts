@@ -1,12 +1,16 @@
 import { expect, type Page } from '@playwright/test';
-import { agreeAndOpenHome, openQuestionType, wordPoint } from './helpers';
+import { agreeAndOpenHome, dismissTip, openQuestionType, wordPoint } from './helpers';
 
-/** Agrees, and opens the first passage of the high-frequency reading-judgement bank. */
+/**
+ * Agrees, and opens the first passage of the high-frequency reading-judgement bank; the run's
+ * look-up tip is dismissed, so that it takes no other bar's place.
+ */
 export async function openPassage(page: Page): Promise<void> {
   await agreeAndOpenHome(page);
   await openQuestionType(page, '阅读判断');
   await page.locator('.bank-entry', { hasText: '高频' }).click();
   await expect(page.locator('.passage')).toBeVisible();
+  await dismissTip(page);
 }
 
 export const pointOf = (page: Page, word: string) => wordPoint(page.locator('.passage'), word);
