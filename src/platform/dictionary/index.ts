@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { phoneBuild } from '../build_target';
 import { DictionaryClient } from './client';
 import type { Dictionary } from './types';
 
@@ -13,5 +13,5 @@ export type { DictionaryRow } from './query';
  */
 export const dictionary = new DictionaryClient(
   () => new Worker(new URL('./dict.worker.ts', import.meta.url), { type: 'module' }),
-  { compressed: !Capacitor.isNativePlatform() },
+  { compressed: !phoneBuild },
 ) satisfies Dictionary;
