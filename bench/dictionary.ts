@@ -274,28 +274,40 @@ async function dictionaryWords(page: Page): Promise<string[]> {
   return held;
 }
 
+const FRESH_PROFILES = 5;
+
 /**
  * Double-clicks dictionary words of a reading passage in the built app, until the card shows:
- * in a fresh profile the first one 3 s after the page opened, then 20 more; and in another
- * fresh profile the first one at once, while the install is still running.
+ * in each of five fresh profiles the first one 3 s after the page opened (the first profile
+ * then 20 more, the later look-ups); and in another fresh profile the first one at once,
+ * while the install is still running.
  */
 async function selectionFigures() {
   const stack = await startStack();
   const { browser } = await launchPhone();
+  const firsts: number[] = [];
   const later: { dom: number; shown: number }[] = [];
   try {
-    const { page, opened } = await openPassage(await browser.newContext(), stack.appUrl);
-    const candidates = await dictionaryWords(page);
-    await page.waitForFunction((t) => performance.now() - t >= 3000, opened);
-    const first = await timeLookUp(page, candidates[0]);
-    for (const word of candidates.slice(1, 21)) {
-      const result = await timeLookUp(page, word);
-      if (result) later.push(result);
-      else console.log(`no card for "${word}"`);
+    let candidates: string[] = [];
+    for (let profile = 0; profile < FRESH_PROFILES; profile++) {
+      const context = await browser.newContext();
+      const { page, opened } = await openPassage(context, stack.appUrl);
+      if (profile === 0) candidates = await dictionaryWords(page);
+      await page.waitForFunction((t) => performance.now() - t >= 3000, opened);
+      const first = await timeLookUp(page, candidates[profile]);
+      if (first) firsts.push(first.dom);
+      if (profile === 0) {
+        for (const word of candidates.slice(FRESH_PROFILES, FRESH_PROFILES + 20)) {
+          const result = await timeLookUp(page, word);
+          if (result) later.push(result);
+          else console.log(`no card for "${word}"`);
+        }
+      }
+      await context.close();
     }
     const eager = await openPassage(await browser.newContext(), stack.appUrl);
     const atOnce = await timeLookUp(eager.page, candidates[0]);
-    return { first, later, atOnce };
+    return { firsts, later, atOnce };
   } finally {
     await browser.close();
     await stack.close();
@@ -346,12 +358,11 @@ console.log(
   `selection → card in the DOM:      ${ms(laterDom)} over ${laterDom.length} later words (target 100 ms)`,
 );
 console.log(`selection → sheet fully risen:    ${ms(selection.later.map((r) => r.shown))}`);
-if (selection.first) {
-  console.log(
-    `first look-up 3 s after the practice page opened: ${selection.first.dom.toFixed(1)} ms to the card ` +
-      `(${(selection.first.dom / median(laterDom)).toFixed(2)}x a later one, target 1.5x)`,
-  );
-}
+console.log(
+  `first look-up 3 s after the practice page opened: ${ms(selection.firsts)} to the card ` +
+    `over ${selection.firsts.length} fresh profiles ` +
+    `(median ${(median(selection.firsts) / median(laterDom)).toFixed(2)}x a later one, target 1.5x)`,
+);
 if (selection.atOnce) {
   console.log(
     `first look-up as the practice page opens (the install still running): ${selection.atOnce.dom.toFixed(1)} ms`,
