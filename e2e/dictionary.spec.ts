@@ -66,6 +66,10 @@ function plant(page: Page, files: [string, Uint8Array][], record?: unknown): Pro
   );
 }
 
+/** A copy that was whole when installed (the record says so) and has been damaged since. */
+const plantDamagedCopy = (page: Page) =>
+  plant(page, [[INSTALLED_NAME, damaged(fixture)]], { installed: identity(fixture), next: null });
+
 test.describe('looking a word up', () => {
   test.beforeEach(async ({ page }) => {
     await openHarness(page);
@@ -215,10 +219,7 @@ test('an incomplete copy in the pool is detected and installed again', async ({ 
 
 test('an installed copy that a query finds damaged is installed again, once', async ({ page }) => {
   const lines = await openHarness(page);
-  await plant(page, [[INSTALLED_NAME, damaged(fixture)]], {
-    installed: identity(fixture),
-    next: null,
-  });
+  await plantDamagedCopy(page);
   expect(await words(page, 'went')).toEqual(['go']);
   expect(lines.filter((l) => l.startsWith('Installed dictionary damaged'))).toHaveLength(1);
   expect(installs(lines)).toHaveLength(1);
@@ -232,10 +233,7 @@ test('a copy that stays damaged after its one repair fails the look-up, and the 
   page,
 }) => {
   const lines = await openHarness(page);
-  await plant(page, [[INSTALLED_NAME, damaged(fixture)]], {
-    installed: identity(fixture),
-    next: null,
-  });
+  await plantDamagedCopy(page);
   // The shipped file is damaged too, and so is its version file's word for it.
   harness.setDictionary(damaged(fixture), { version: versionOf(fixture) });
   await expect(lookUp(page, 'went')).rejects.toThrow(/SHA-256/);

@@ -139,6 +139,14 @@ const tap = (gap = 0, x = 40): Step[] => [
   ['click', 'A', 'touch', x],
 ];
 
+/** Two presses on text A whose clicks do not say their pointer type. */
+const untypedClicks = (pointerType: string): Step[] =>
+  [0, 1].flatMap((): Step[] => [
+    ['down', 'A', pointerType],
+    ['up', pointerType],
+    ['click', 'A', ''],
+  ]);
+
 describe('settle: sequences of a page', () => {
   it.each<[string, Step[], string[]]>([
     ['a mouse double click', mouseDoubleClick, ['A:went']],
@@ -170,28 +178,10 @@ describe('settle: sequences of a page', () => {
     ['a triple tap asks once', [...tap(), ...tap(100), ...tap(100)], ['A:went']],
     [
       'a double tap whose clicks carry no pointer type (older WebKit)',
-      [
-        ['down', 'A', 'touch'],
-        ['up', 'touch'],
-        ['click', 'A', ''],
-        ['down', 'A', 'touch'],
-        ['up', 'touch'],
-        ['click', 'A', ''],
-      ],
+      untypedClicks('touch'),
       ['A:went'],
     ],
-    [
-      'mouse clicks without a pointer type are no double tap',
-      [
-        ['down', 'A', 'mouse'],
-        ['up', 'mouse'],
-        ['click', 'A', ''],
-        ['down', 'A', 'mouse'],
-        ['up', 'mouse'],
-        ['click', 'A', ''],
-      ],
-      [],
-    ],
+    ['mouse clicks without a pointer type are no double tap', untypedClicks('mouse'), []],
     [
       'a long press ending in pointercancel, the platform selecting on its own',
       [

@@ -56,7 +56,7 @@ function isCorruption(error: unknown): boolean {
 async function sha256(bytes: Uint8Array): Promise<string | null> {
   // Only a secure context has SubtleCrypto; elsewhere the database checks itself.
   if (!self.crypto?.subtle) return null;
-  // The pool's exports are plain copies, never views of shared memory.
+  // The bytes are plain copies (a download, an export), never views of shared memory.
   const data = bytes as Uint8Array<ArrayBuffer>;
   const digest = new Uint8Array(await self.crypto.subtle.digest('SHA-256', data));
   return Array.from(digest, (byte) => byte.toString(16).padStart(2, '0')).join('');
