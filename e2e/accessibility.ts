@@ -20,7 +20,7 @@ const isFixed = (data: { fgColor?: string; bgColor?: string } | undefined) =>
   );
 
 /** Serious and critical findings of axe on the page as it stands, but the fixed colours. */
-async function seriousFindings(page: Page): Promise<string[]> {
+export async function seriousFindings(page: Page): Promise<string[]> {
   const { violations } = await new AxeBuilder({ page }).analyze();
   return violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
