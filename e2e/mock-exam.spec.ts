@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectAccessible } from './accessibility';
+import { expectAccessible, seriousFindings } from './accessibility';
 import {
   agreeAndOpenHome,
   entry,
@@ -360,4 +360,47 @@ test('every screen of a paper reads out and fits a finger', async ({ page }) => 
   await page.getByRole('button', { name: /^第7题/ }).click();
   await expect(page.getByText('试卷回顾')).toBeVisible();
   await expectAccessible(page);
+});
+
+test.describe('in the dark look', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.emulateMedia({ colorScheme: 'dark', reducedMotion: 'reduce' });
+  });
+
+  /** No text falls short of its contrast, and the dark look adds no finding to the light one. */
+  async function readsWell(page: Page): Promise<void> {
+    const contrast = (findings: string[]) => findings.filter((f) => f.startsWith('color-'));
+    await expect.poll(async () => contrast(await seriousFindings(page))).toEqual([]);
+    const dark = await seriousFindings(page);
+    await page.emulateMedia({ colorScheme: 'light' });
+    const light = await seriousFindings(page);
+    await page.emulateMedia({ colorScheme: 'dark' });
+    expect(dark.filter((finding) => !light.includes(finding))).toEqual([]);
+  }
+
+  test('every screen of a paper reads well', async ({ page }) => {
+    await startPaper(page);
+    const first = await shownDialogue(page);
+    await radioOf(page, first, first.info.answer).click();
+    await readsWell(page);
+    await page.getByRole('button', { name: '答题卡' }).click();
+    await expect(page.getByText('已答 1 题，未答 31 题')).toBeVisible();
+    await readsWell(page);
+    await sheetCell(page, 26).click();
+    await page.getByLabel('译文').fill('译文');
+    await page.locator('ion-back-button').last().click();
+    await expect(page.locator('.exam-card', { hasText: '未完成的试卷' })).toBeVisible();
+    await readsWell(page);
+    await page.getByRole('button', { name: '继续作答' }).click();
+    await page.locator('ion-toolbar').getByRole('button', { name: '交卷' }).click();
+    await page.locator('ion-alert').getByRole('button', { name: '交卷' }).click();
+    await page.getByRole('radio', { name: '4 分' }).click();
+    await readsWell(page);
+    await page.getByRole('button', { name: '完成评分，查看成绩' }).click();
+    await expect(page.getByText('成绩单', { exact: true })).toBeVisible();
+    await readsWell(page);
+    await page.getByRole('button', { name: /^第1题/ }).click();
+    await expect(page.getByText('[回答正确]')).toBeVisible();
+    await readsWell(page);
+  });
 });
