@@ -44,6 +44,12 @@ const SubjectNavRoute = lazy(() =>
 const SubjectFactoryRoute = lazy(() =>
   import('./page/subject_factory').then((m) => ({ default: m.SubjectFactoryRoute })),
 );
+const ReviewPage = lazy(() =>
+  import('./page/review_page').then((m) => ({ default: m.ReviewPage })),
+);
+const WordBookPage = lazy(() =>
+  import('./page/word_book_page').then((m) => ({ default: m.WordBookPage })),
+);
 
 /** "frist" is absent on a fresh install; agreeing stores false. Absent counts as true. */
 const CONSENT_KEY = 'frist';
@@ -142,6 +148,8 @@ export function MyApp() {
           <Route path="/webview" element={<WebviewRoute />} />
           <Route path="/subject/:type" element={<SubjectNavRoute />} />
           <Route path="/subject/:type/practice/:argsId" element={<SubjectFactoryRoute />} />
+          <Route path="/review" element={<ReviewPage />} />
+          <Route path="/words" element={<WordBookPage />} />
           <Route path="*" element={<Navigate to="/" replace />} />
         </IonRouterOutlet>
       </IonReactRouter>

@@ -284,9 +284,30 @@ describe('StudyData: the word book, papers and settings', () => {
     time.now = T0 + 2 * DAY;
     expect(study.dueToday({}).cards.map((c) => c.id)).toEqual(['w:ability']);
 
-    study.removeWord('ability');
+    const removed = study.removeWord('ability')!;
     expect(study.cards.has('w:ability')).toBe(false);
     expect(study.dueToday({}).words).toBe(0);
+    expect(study.removeWord('ability')).toBeUndefined();
+
+    // Undone, the word comes back as it was: added when it was, due when it was.
+    study.putBackWord(removed);
+    expect(study.words.map((w) => [w.word, w.addedAt])).toEqual([
+      ['ability', T0 + 1000],
+      ['abandon', T0],
+    ]);
+    expect(study.dueToday({}).cards.map((c) => c.id)).toEqual(['w:ability']);
+    await study.flush();
+  });
+
+  it('does not put back a word that was added again since', async () => {
+    const { study, time } = setup();
+    await study.whenLoaded();
+    study.addWord('early', 'adv. 早');
+    const removed = study.removeWord('early')!;
+    time.now += 1000;
+    study.addWord('early', 'adj. 早的');
+    study.putBackWord(removed);
+    expect(study.words).toEqual([{ word: 'early', addedAt: T0 + 1000, meaning: 'adj. 早的' }]);
   });
 
   it('stores papers as given, newest first', async () => {

@@ -46,6 +46,7 @@ import {
   type SnapshotInfo,
   type SnapshotReason,
   type StudySettings,
+  type WordCard,
   type WordEntry,
 } from './study/rows';
 import {
@@ -79,6 +80,12 @@ export interface NewAnswer {
   result: AnswerResult;
   /** Time spent on the question. */
   spentMs: number;
+}
+
+/** A word taken out of the word book, with its schedule, for the undo. */
+export interface RemovedWord {
+  entry: WordEntry;
+  card?: WordCard;
 }
 
 /** What `revertAnswer` needs to take an answer back. */
@@ -320,13 +327,29 @@ export class StudyData extends ChangeNotifier {
     return true;
   }
 
-  /** Takes a word out of the word book, with its review card. */
-  removeWord(word: string): void {
+  /**
+   * Takes a word out of the word book, with its review card, and returns both so that the
+   * removal can be undone (`putBackWord`); undefined when the word was not in the book.
+   */
+  removeWord(word: string): RemovedWord | undefined {
     const key = word.trim();
-    if (!this.#tables.words.has(key)) return;
+    const entry = this.#tables.words.get(key);
+    if (entry === undefined) return undefined;
+    const card = this.#tables.cards.get(wordCardId(key));
     this.#commit([
       { kind: 'delete', table: 'words', keys: [key] },
       { kind: 'delete', table: 'cards', keys: [wordCardId(key)] },
+    ]);
+    return { entry, ...(card?.kind === 'word' && { card }) };
+  }
+
+  /** Undoes `removeWord`: the word returns with its schedule, unless it was added again since. */
+  putBackWord(removed: RemovedWord): void {
+    if (this.#tables.words.has(removed.entry.word)) return;
+    const card = removed.card ?? newWordCard(removed.entry.word, this.#clock());
+    this.#commit([
+      { kind: 'put', table: 'words', rows: [removed.entry] },
+      { kind: 'put', table: 'cards', rows: [card] },
     ]);
   }
 

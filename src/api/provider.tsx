@@ -21,6 +21,7 @@ const FindWordContext = createContext<FindWordNotifier | null>(null);
 const SharedDataContext = createContext<(() => SharedData) | null>(null);
 const StudyDataContext = createContext<StudyDataSlot | null>(null);
 const SettingsContext = createContext<SettingsNotifier | null>(null);
+const MonotonicClockContext = createContext<() => number>(() => performance.now());
 
 function required<T>(value: T | null, name: string): T {
   if (value === null) throw new Error(`${name} is not supplied above this component`);
@@ -73,21 +74,29 @@ export function AppProviders({
   children,
   createSharedData = () => new SharedData(),
   createStudyData,
+  monotonicClock,
 }: {
   children: ReactNode;
   createSharedData?: () => SharedData;
   /** Made at once on the first look-up; without it the device's store is loaded then. */
   createStudyData?: () => StudyData;
+  /** Milliseconds that only go forward (`performance.now` unless given): times spent. */
+  monotonicClock?: () => number;
 }) {
   // Created on first look-up, kept as long as the root.
   const [sharedData] = useState(() => createdOnce(createSharedData));
   const [studyData] = useState(() => new StudyDataSlot(createStudyData));
-  return (
+  const tree = (
     <FindWordContext.Provider value={FindWordNotifier.instance}>
       <SharedDataContext.Provider value={sharedData}>
         <StudyDataContext.Provider value={studyData}>{children}</StudyDataContext.Provider>
       </SharedDataContext.Provider>
     </FindWordContext.Provider>
+  );
+  return monotonicClock === undefined ? (
+    tree
+  ) : (
+    <MonotonicClockContext.Provider value={monotonicClock}>{tree}</MonotonicClockContext.Provider>
   );
 }
 
@@ -114,6 +123,11 @@ export function useStudyData(): StudyData {
 
 export function useWatchStudyData(): StudyData {
   return useWatch(useStudyData());
+}
+
+/** The clock that times how long a question was on screen; it never goes back. */
+export function useMonotonicClock(): () => number {
+  return useContext(MonotonicClockContext);
 }
 
 /** The practice page offers the reading settings to its own subtree. */

@@ -2,7 +2,10 @@ import { IonButton, IonIcon } from '@ionic/react';
 import { star } from 'ionicons/icons';
 import './top_status_bar.css';
 
-/** The strip above a question: position text at the left, the star button at the right. */
+/**
+ * The strip above a question: position text at the left, the star button at the right (left
+ * out where `onStar` is not given: the review page).
+ */
 export function TopStatusBar({
   text,
   isStar,
@@ -10,15 +13,17 @@ export function TopStatusBar({
 }: {
   text: string;
   isStar: boolean;
-  onStar: (value: boolean) => void;
+  onStar: ((value: boolean) => void) | undefined;
 }) {
   return (
     <div className="top-status-bar">
       <span className="top-status-text">{text}</span>
-      <IonButton fill="outline" size="small" onClick={() => onStar(true)}>
-        {isStar && <IonIcon slot="start" icon={star} className="star-on" aria-hidden="true" />}
-        {isStar ? '已收藏' : '收藏'}
-      </IonButton>
+      {onStar && (
+        <IonButton fill="outline" size="small" onClick={() => onStar(true)}>
+          {isStar && <IonIcon slot="start" icon={star} className="star-on" aria-hidden="true" />}
+          {isStar ? '已收藏' : '收藏'}
+        </IonButton>
+      )}
     </div>
   );
 }

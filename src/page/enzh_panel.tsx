@@ -7,24 +7,54 @@ import { PanelFrame } from './panel/panel_frame';
 import { infoOf, textOf } from './panel/record_fields';
 import { DraftTools } from './panel/draft_tools';
 import { useDraft } from './panel/use_draft';
+import { SelfMarkButtons, type SelfMark } from './panel/self_mark';
+import { bookedAfterChoice } from './panel/navigation';
+import { usePanelAnswers } from './panel/use_panel_answers';
 import { usePanelNavigation } from './panel/use_panel_navigation';
 import { TextField } from '../widget/text_field';
 
 /** The translation panel ("en_zh"): the English sentence, a free input, the reference answer. */
-export function EnzhPanel({ subjectType, bankKind, records, reciteMode }: AnswerModePanelConfig) {
+export function EnzhPanel({
+  subjectType,
+  bankKind,
+  records,
+  reciteMode,
+  onAnswered,
+  review,
+}: AnswerModePanelConfig) {
   const [answerShown, setAnswerShown] = useState(false);
+  const [selfMark, setSelfMark] = useState<SelfMark | undefined>(undefined);
   // Recite mode reveals the answer, and it stays revealed for this record after the mode ends.
   if (reciteMode && !answerShown) setAnswerShown(true);
   const nav = usePanelNavigation({
     bankKind,
     records,
     label: '.[英译汉](',
-    onLeaveRecord: () => setAnswerShown(false),
+    onLeaveRecord: () => {
+      setAnswerShown(false);
+      setSelfMark(undefined);
+    },
+    review,
+    answered: selfMark !== undefined,
+  });
+  const answers = usePanelAnswers(nav, {
+    type: subjectType,
+    onAnswered,
+    onUndone: () => setSelfMark(undefined),
   });
   const draft = useDraft(subjectType, nav.flag);
   const info = infoOf(nav.record);
   const title = textOf(info, 'title');
   const answer = textOf(info, 'answer');
+
+  const onMark = (mark: SelfMark) => {
+    setSelfMark(mark);
+    if (nav.flag === undefined) return;
+    answers.report({
+      errors: bookedAfterChoice(nav.shared.errorSet, nav.flag, mark === 'selfRight'),
+      answer: { result: mark },
+    });
+  };
 
   return (
     <PanelFrame nav={nav}>
@@ -50,6 +80,9 @@ export function EnzhPanel({ subjectType, bankKind, records, reciteMode }: Answer
       </IonButton>
       {answerShown && (
         <span className="answer-text not-selectable">{'【答案】：' + (answer ?? '') + '   '}</span>
+      )}
+      {answerShown && answer !== undefined && nav.flag !== undefined && (
+        <SelfMarkButtons mark={selfMark} onMark={onMark} />
       )}
     </PanelFrame>
   );

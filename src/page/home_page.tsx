@@ -3,6 +3,7 @@ import { accessibility, bookOutline, chevronForward, createOutline, text } from 
 import type { SubjectType } from '../api/records';
 import { preferences, type PreferencesStore } from '../platform';
 import { routes } from '../routes';
+import { TodayReviewEntry } from './home_page/today_review_entry';
 import { useMenuCounts } from './home_page/use_menu_counts';
 import './home_page.css';
 
@@ -51,6 +52,7 @@ export function HomePage({ store = preferences }: { store?: PreferencesStore }) 
           <span className="home-syllabus-text">{'Tavenor考试大纲 '}</span>
           <IonIcon icon={chevronForward} className="home-syllabus-arrow" aria-hidden="true" />
         </button>
+        <TodayReviewEntry />
         <div className="home-subheading">Tavenor专项题库</div>
         <hr className="hairline" />
         {ROWS.map((row, index) => (

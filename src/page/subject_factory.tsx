@@ -1,11 +1,13 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { Suspense, useEffect, useReducer, useRef, useState } from 'react';
 import { Navigate, useParams } from 'react-router-dom';
 import { practiceArgsFor, releasePracticeArgs } from '../api/nav_args';
 import { SettingsProvider } from '../api/provider';
 import { isSubjectType, type BankKind, type SubjectRecord, type SubjectType } from '../api/records';
 import { logLine } from '../lib/diagnostics';
 import { routes } from '../routes';
+import type { AnswerModePanelConfig } from './panel/panel_config';
+import { usePracticeAnswers } from './subject_factory/answer_recording';
 import { AnswerModeBar, PlainBar } from './subject_factory/app_bars';
 import { usePracticeTip } from './subject_factory/practice_tip';
 import { PracticeMessageArea } from './subject_factory/practice_message';
@@ -74,14 +76,23 @@ function PracticePage({ subjectType, title, bankKind, bankLabel, records }: Prac
           <PlainBar title={title} bankLabel={bankLabel} backHref={backHref} menu={menu} />
         )}
         <IonContent className="practice-content" scrollY={false}>
-          <SubjectPanel
-            subjectType={subjectType}
-            bankKind={bankKind}
-            records={records}
-            reciteMode={reciteMode}
-          />
+          {/* The study store's code may still be on its way the first time. */}
+          <Suspense fallback={<div className="practice-loading">正在加载中...</div>}>
+            <RecordedPanel
+              subjectType={subjectType}
+              bankKind={bankKind}
+              records={records}
+              reciteMode={reciteMode}
+            />
+          </Suspense>
         </IonContent>
       </IonPage>
     </SettingsProvider>
   );
+}
+
+/** The type's panel, its answers going into the history. */
+function RecordedPanel(config: AnswerModePanelConfig) {
+  const onAnswered = usePracticeAnswers(config.bankKind);
+  return <SubjectPanel {...config} onAnswered={onAnswered} />;
 }

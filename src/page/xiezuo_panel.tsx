@@ -8,23 +8,46 @@ import { cleanParagraphs } from './panel/paragraphs';
 import { infoOf, textOf } from './panel/record_fields';
 import { DraftTools } from './panel/draft_tools';
 import { useDraft } from './panel/use_draft';
+import { SelfMarkButtons, type SelfMark } from './panel/self_mark';
+import { bookedAfterChoice } from './panel/navigation';
+import { usePanelAnswers } from './panel/use_panel_answers';
 import { usePanelNavigation } from './panel/use_panel_navigation';
 import { wordCount } from './panel/word_count';
 import { TextField } from '../widget/text_field';
 
 /** The writing panel ("xiezuo"): the task, a free essay input, the model essay. */
-export function XiezuoPanel({ subjectType, bankKind, records }: PanelConfig) {
+export function XiezuoPanel({ subjectType, bankKind, records, onAnswered, review }: PanelConfig) {
   const [essayShown, setEssayShown] = useState(false);
+  const [selfMark, setSelfMark] = useState<SelfMark | undefined>(undefined);
   const nav = usePanelNavigation({
     bankKind,
     records,
     label: '.[写作](',
-    onLeaveRecord: () => setEssayShown(false),
+    onLeaveRecord: () => {
+      setEssayShown(false);
+      setSelfMark(undefined);
+    },
+    review,
+    answered: selfMark !== undefined,
+  });
+  const answers = usePanelAnswers(nav, {
+    type: subjectType,
+    onAnswered,
+    onUndone: () => setSelfMark(undefined),
   });
   const draft = useDraft(subjectType, nav.flag);
   const info = infoOf(nav.record);
   const title = textOf(info, 'title');
   const answer = textOf(info, 'answer');
+
+  const onMark = (mark: SelfMark) => {
+    setSelfMark(mark);
+    if (nav.flag === undefined) return;
+    answers.report({
+      errors: bookedAfterChoice(nav.shared.errorSet, nav.flag, mark === 'selfRight'),
+      answer: { result: mark },
+    });
+  };
 
   return (
     <PanelFrame nav={nav}>
@@ -53,6 +76,9 @@ export function XiezuoPanel({ subjectType, bankKind, records }: PanelConfig) {
         <div lang="en">
           <FindWordText className="answer-text" text={answer} style={{ fontSize: 16 }} />
         </div>
+      )}
+      {essayShown && answer !== undefined && nav.flag !== undefined && (
+        <SelfMarkButtons mark={selfMark} onMark={onMark} />
       )}
     </PanelFrame>
   );

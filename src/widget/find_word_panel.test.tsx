@@ -1,4 +1,7 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import type { ReactElement } from 'react';
+import { AppProviders } from '../api/provider';
+import { makeStudyData } from '../api/study/fixtures';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { recordDiagnostics } from '../lib/fixtures';
 import type { DictionaryRow } from '../platform/dictionary';
@@ -69,6 +72,12 @@ describe('clean-ups', () => {
   });
 });
 
+/** The card under the app's providers, with a word book of its own. */
+function show(ui: ReactElement, study = makeStudyData()) {
+  const view = render(<AppProviders createStudyData={() => study}>{ui}</AppProviders>);
+  return { ...view, study };
+}
+
 describe('FindWordPanel', () => {
   beforeEach(() => {
     played.urls = [];
@@ -76,7 +85,7 @@ describe('FindWordPanel', () => {
   });
 
   it('shows both transcriptions, each playing its own type of the headword', () => {
-    render(
+    show(
       <FindWordPanel
         wordMap={row({ Word: "o'clock", KK: '[əˈklɒk<sup>1</sup>]', DJ: '[əˈklɑk]' })}
       />,
@@ -94,19 +103,19 @@ describe('FindWordPanel', () => {
   });
 
   it('shows only the British area when the row has no second transcription', () => {
-    render(<FindWordPanel wordMap={row({ KK: '[gəʊ]' })} />);
+    show(<FindWordPanel wordMap={row({ KK: '[gəʊ]' })} />);
     expect(screen.getAllByRole('button', { name: /\[gəʊ\]/ })).toHaveLength(1);
     expect(screen.queryByText(/^美\./)).toBeNull();
   });
 
   it('writes the raw transcription to the console on every render', () => {
     const { lines } = recordDiagnostics();
-    render(<FindWordPanel wordMap={row({ KK: 'a<sup>1</sup>' })} />);
+    show(<FindWordPanel wordMap={row({ KK: 'a<sup>1</sup>' })} />);
     expect(lines).toContain('wordMap["KK"]:a<sup>1</sup>');
   });
 
   it('shows the headword with its forms, the meaning and the examples as text', () => {
-    const { container } = render(
+    const { container } = show(
       <FindWordPanel
         wordMap={row({
           GQS: 'went',
@@ -127,15 +136,23 @@ describe('FindWordPanel', () => {
   });
 
   it('shows the headword alone when the row has no forms', () => {
-    const { container } = render(<FindWordPanel wordMap={row({})} />);
+    const { container } = show(<FindWordPanel wordMap={row({})} />);
     expect(container.textContent).not.toContain(' . ');
     expect(screen.getByText('go  ', { normalizer: (s) => s })).toBeTruthy();
   });
 
-  it('offers the collect button, which does nothing', () => {
-    render(<FindWordPanel wordMap={row({})} />);
-    fireEvent.click(screen.getByText('收藏(开发中）'));
+  it('puts the word in the word book with the first line of its meaning', async () => {
+    const { study } = show(<FindWordPanel wordMap={row({ meaning: 'v. 去<br>n. 围棋' })} />);
+    const button = () => screen.getByText(/生词本$/).closest('ion-button')!;
+    // Closed until the book has been read, so a word in it is never added twice.
+    expect(button().disabled).toBe(true);
+    await act(() => study.whenLoaded());
+    expect(button().textContent).toBe('加入生词本');
+    fireEvent.click(button());
+    expect(button().textContent).toBe('已在生词本');
+    expect(study.words).toEqual([expect.objectContaining({ word: 'go', meaning: 'v. 去' })]);
+    fireEvent.click(button());
+    expect(study.words).toHaveLength(1);
     expect(played.urls).toEqual([]);
-    expect(screen.getByText('go  ', { normalizer: (s) => s })).toBeTruthy();
   });
 });

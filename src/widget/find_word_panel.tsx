@@ -1,10 +1,11 @@
 import { useRef } from 'react';
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { volumeMedium } from 'ionicons/icons';
 import { config } from '../api/config';
 import { logLine } from '../lib/diagnostics';
 import type { DictionaryRow } from '../platform/dictionary';
 import { createSoundPlayer, type SoundPlayer } from '../platform/audio';
+import { WordBookButton } from './word_book_button';
 import './find_word_panel.css';
 
 // Stored markup is cleaned at display time only; the row itself is never changed.
@@ -116,11 +117,11 @@ export function FindWordPanel({ wordMap }: { wordMap: DictionaryRow }) {
         <div className="word-card-examples-label">例句：</div>
         <div className="word-card-examples">{cleanExamples(text(wordMap, 'lx') ?? '')}</div>
         <hr className="word-card-divider" />
-        <div className="word-card-actions">
-          <IonButton fill="outline" size="small">
-            收藏(开发中）
-          </IonButton>
-        </div>
+        {word !== '' && (
+          <div className="word-card-actions">
+            <WordBookButton word={word} meaning={text(wordMap, 'meaning') ?? ''} />
+          </div>
+        )}
       </div>
     </div>
   );

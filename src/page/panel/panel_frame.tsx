@@ -1,5 +1,4 @@
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
-import type { SubjectRecord } from '../../api/records';
 import { TopStatusBar } from '../../component/top_status_bar';
 import { BottomNextPreBar } from '../../widget/bottom_next_pre_bar';
 import { useMessageAnchor } from '../subject_factory/practice_message';
@@ -11,10 +10,11 @@ export function PanelFrame({
   children,
 }: {
   nav: {
-    record: SubjectRecord | undefined;
+    /** What the body shows; a new one starts at the top. */
+    record: unknown;
     header: string;
     isStar: boolean;
-    onStar: () => void;
+    onStar: (() => void) | undefined;
     hasPre: boolean;
     hasNext: boolean;
     onPre: () => void;
