@@ -134,4 +134,24 @@ describe('DraftStore', () => {
     expect(write).not.toHaveBeenCalled();
     expect(onSaveFailed).toHaveBeenCalledTimes(1);
   });
+
+  it('takes in the drafts another tab writes, but not over changes of its own', async () => {
+    const { drafts, store, timer, saved } = setup('{"1":"a","2":"b"}');
+    drafts.watchOtherTabs();
+    await drafts.load();
+    drafts.setDraft(2, 'mine');
+    store.writeFromElsewhere('xiezuo_drafts', '{"1":"theirs","3":"new"}');
+    expect([drafts.draftOf(1), drafts.draftOf(2), drafts.draftOf(3)]).toEqual([
+      'theirs',
+      'mine',
+      'new',
+    ]);
+    timer.run();
+    expect(JSON.parse(saved()!)).toEqual({ 1: 'theirs', 2: 'mine', 3: 'new' });
+    store.writeFromElsewhere('xiezuo_drafts', '{}');
+    expect(drafts.draftOf(2)).toBe('');
+    store.writeFromElsewhere('hello_stars', '[1]');
+    store.writeFromElsewhere('xiezuo_drafts', 'not JSON');
+    expect(drafts.draftOf(1)).toBe('');
+  });
 });

@@ -25,7 +25,8 @@ export interface DraftStoreOptions {
  * The drafts of one question type: read once, changed in memory at once (the memory is the
  * truth while the page is open), written a moment after the typing stops, at once when a
  * draft is cleared, and whenever `flush` is asked (leaving the record, the page, the app).
- * Until the stored drafts have been read nothing is written, so none of them can be lost.
+ * Until the stored drafts have been read nothing is written, so none of them can be lost, and
+ * drafts another tab writes are taken in, but where this page has changes of its own.
  */
 export class DraftStore extends ChangeNotifier {
   readonly #key: string;
@@ -33,12 +34,10 @@ export class DraftStore extends ChangeNotifier {
   readonly #schedule: Schedule;
   readonly #onSaveFailed: () => void;
   #drafts: Drafts = {};
-  /** Keys typed or cleared before the stored drafts arrived. */
-  #touched = new Set<string>();
+  /** The keys changed here since the last write began (or since the page opened). */
+  #unsaved = new Set<string>();
   #state: 'loading' | 'ready' | 'memory only' = 'loading';
   #cancelSave: (() => void) | undefined;
-  /** Something changed since the last write began. */
-  #dirty = false;
   #failing = false;
   #loading: Promise<void> | undefined;
 
@@ -69,10 +68,21 @@ export class DraftStore extends ChangeNotifier {
     }
     const stored = text === null ? {} : decodeDrafts(text);
     if (stored === undefined) logError(`ignoring ${this.#key}`, 'not a JSON object');
-    this.#drafts = mergeTyped(stored ?? {}, this.#drafts, this.#touched);
+    this.#drafts = mergeTyped(stored ?? {}, this.#drafts, this.#unsaved);
     this.#state = 'ready';
     this.notifyListeners();
     this.flush();
+  }
+
+  /** Takes in the drafts another tab writes; the result stops it. */
+  watchOtherTabs(): () => void {
+    return this.#store.onExternalChange(({ key, newValue }) => {
+      if (key !== this.#key || this.#state !== 'ready') return;
+      const theirs = newValue === null ? {} : decodeDrafts(newValue);
+      if (theirs === undefined) return;
+      this.#drafts = mergeTyped(theirs, this.#drafts, this.#unsaved);
+      this.notifyListeners();
+    });
   }
 
   draftOf(flag: Flag): string {
@@ -96,8 +106,9 @@ export class DraftStore extends ChangeNotifier {
   flush(): void {
     this.#cancelSave?.();
     this.#cancelSave = undefined;
-    if (this.#state !== 'ready' || !this.#dirty) return;
-    this.#dirty = false;
+    if (this.#state !== 'ready' || this.#unsaved.size === 0) return;
+    const written = this.#unsaved;
+    this.#unsaved = new Set();
     this.#store.setString(this.#key, JSON.stringify(this.#drafts)).then(
       () => {
         this.#failing = false;
@@ -105,7 +116,7 @@ export class DraftStore extends ChangeNotifier {
       (error: unknown) => {
         logError(`could not save ${this.#key}`, error);
         // Tried again on the next change or flush; the draft stays on screen meanwhile.
-        this.#dirty = true;
+        for (const key of written) this.#unsaved.add(key);
         this.#failed();
       },
     );
@@ -113,8 +124,7 @@ export class DraftStore extends ChangeNotifier {
 
   #change(flag: Flag, text: string): void {
     this.#drafts = withDraft(this.#drafts, flag, text);
-    this.#dirty = true;
-    if (this.#state === 'loading') this.#touched.add(flagKey(flag));
+    this.#unsaved.add(flagKey(flag));
     this.notifyListeners();
   }
 

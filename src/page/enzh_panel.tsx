@@ -5,13 +5,12 @@ import { FindWordText } from '../widget/FindWordSelectionControls';
 import type { AnswerModePanelConfig } from './panel/panel_config';
 import { PanelFrame } from './panel/panel_frame';
 import { infoOf, textOf } from './panel/record_fields';
-import { DraftTools } from './panel/draft_tools';
+import { DraftField } from './panel/draft_field';
 import { useDraft } from './panel/use_draft';
 import { SelfMarkButtons, type SelfMark } from './panel/self_mark';
 import { bookedAfterChoice } from './panel/navigation';
 import { usePanelAnswers } from './panel/use_panel_answers';
 import { usePanelNavigation } from './panel/use_panel_navigation';
-import { TextField } from '../widget/text_field';
 
 /** The translation panel ("en_zh"): the English sentence, a free input, the reference answer. */
 export function EnzhPanel({
@@ -66,14 +65,7 @@ export function EnzhPanel({
       {(title === undefined || answer === undefined || nav.flag === undefined) && (
         <IncompleteNotice />
       )}
-      <TextField
-        variant="outline"
-        label="译文"
-        lines={{ min: 1, max: 8 }}
-        value={draft.text}
-        onChange={draft.setText}
-      />
-      <DraftTools text={draft.text} onClear={draft.clear} />
+      <DraftField label="译文" lines={{ min: 1, max: 8 }} draft={draft} />
       <hr className="panel-divider" />
       <IonButton fill="outline" onClick={() => setAnswerShown(true)}>
         答案

@@ -6,14 +6,13 @@ import type { PanelConfig } from './panel/panel_config';
 import { PanelFrame } from './panel/panel_frame';
 import { cleanParagraphs } from './panel/paragraphs';
 import { infoOf, textOf } from './panel/record_fields';
-import { DraftTools } from './panel/draft_tools';
+import { DraftField } from './panel/draft_field';
 import { useDraft } from './panel/use_draft';
 import { SelfMarkButtons, type SelfMark } from './panel/self_mark';
 import { bookedAfterChoice } from './panel/navigation';
 import { usePanelAnswers } from './panel/use_panel_answers';
 import { usePanelNavigation } from './panel/use_panel_navigation';
 import { wordCount } from './panel/word_count';
-import { TextField } from '../widget/text_field';
 
 /** The writing panel ("xiezuo"): the task, a free essay input, the model essay. */
 export function XiezuoPanel({ subjectType, bankKind, records, onAnswered, review }: PanelConfig) {
@@ -59,16 +58,9 @@ export function XiezuoPanel({ subjectType, bankKind, records, onAnswered, review
         <IncompleteNotice />
       )}
       <hr className="panel-divider" />
-      <TextField
-        variant="outline"
-        label="作文"
-        lines={{ min: 8, max: 13 }}
-        value={draft.text}
-        onChange={draft.setText}
-      />
-      <DraftTools text={draft.text} onClear={draft.clear}>
+      <DraftField label="作文" lines={{ min: 8, max: 13 }} draft={draft}>
         {`已写 ${wordCount(draft.text)} 词`}
-      </DraftTools>
+      </DraftField>
       <IonButton fill="outline" onClick={() => setEssayShown(true)}>
         参考范文
       </IonButton>

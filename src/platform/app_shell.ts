@@ -1,6 +1,6 @@
 import { App } from '@capacitor/app';
-import { Capacitor } from '@capacitor/core';
 import type { AppShell } from './types';
+import { phoneBuild } from './build_target';
 
 const nativeShell = {
   exitApp() {
@@ -42,4 +42,4 @@ const webShell = {
   },
 } satisfies AppShell;
 
-export const appShell: AppShell = Capacitor.isNativePlatform() ? nativeShell : webShell;
+export const appShell: AppShell = phoneBuild ? nativeShell : webShell;

@@ -78,3 +78,20 @@ export interface PersistentStorage {
    */
   persist(): Promise<boolean>;
 }
+
+/**
+ * New versions of the app. On the web a service worker downloads a new version in the
+ * background and keeps it waiting until the student asks for it; the phone apps are updated by
+ * their stores, so there this never announces anything.
+ */
+export interface AppUpdates {
+  /**
+   * Calls `onWaiting` whenever a new version is ready (at once if one already is) and returns
+   * the unsubscribe. The first call starts looking, so that nothing runs before the app does.
+   */
+  watch(onWaiting: () => void): () => void;
+  /** Starts the waiting version: the page reloads into it. */
+  update(): Promise<void>;
+  /** Looks for a new version now (the browser also looks at every start). */
+  check(): Promise<void>;
+}

@@ -1,3 +1,4 @@
+import { checkBankAnswer } from '../../api/bank_schema';
 import type { SubjectRecord } from '../../api/records';
 import { splitBanks } from '../subject_factory/banks';
 
@@ -5,9 +6,10 @@ import { splitBanks } from '../subject_factory/banks';
 export const cacheKey = (type: string) => type + '2';
 
 /**
- * The count a menu row shows: its fixed count until the type has been downloaded (`cached` is
- * null), from then on the number of records its bank selector offers, high- and low-frequency
- * together. A cache that cannot be read keeps the fixed count; the selector reports the fault.
+ * The count a menu row shows: its fixed count until the type has been downloaded, from then on
+ * the number of records its bank selector offers, high- and low-frequency together. A cache the
+ * bank client would not use (not a bank, or an empty one it asks the server for again) counts
+ * as not downloaded.
  */
 export function menuCount(fixed: number, cached: string | null): number {
   if (cached === null) return fixed;
@@ -17,7 +19,7 @@ export function menuCount(fixed: number, cached: string | null): number {
   } catch {
     return fixed;
   }
-  if (!Array.isArray(records)) return fixed;
+  if (!checkBankAnswer(records).ok || (records as unknown[]).length === 0) return fixed;
   const { keyRecords, otherRecords } = splitBanks(records as SubjectRecord[]);
   return keyRecords.length + otherRecords.length;
 }

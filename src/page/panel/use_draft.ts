@@ -27,9 +27,11 @@ export function useDraft(type: SubjectType, flag: Flag | undefined) {
 
   useEffect(() => {
     void drafts.load();
-    const stop = appShell.onPause(() => drafts.flush());
+    const stopPause = appShell.onPause(() => drafts.flush());
+    const stopWatching = drafts.watchOtherTabs();
     return () => {
-      stop();
+      stopPause();
+      stopWatching();
       drafts.flush();
     };
   }, [drafts]);

@@ -26,6 +26,11 @@ function Page({ bars, withBar = true }: { bars: PracticeMessage[]; withBar?: boo
   );
 }
 
+/** The previous/next bar of an open practice page, and nothing else of it. */
+function PracticeBar() {
+  return <div className="practice-bar" ref={useMessageAnchor()} />;
+}
+
 const press = () => act(async () => fireEvent.click(screen.getByText('show')));
 
 function mount(ui: ReactNode) {
@@ -56,6 +61,20 @@ describe('usePracticeMessage', () => {
     await press();
     await waitForToasts(1, 'second');
     expect(toasts().map((t) => t.message)).toEqual(['second']);
+  });
+
+  it('a bar shown from a page below an open practice page stands on that page', async () => {
+    mount(
+      <>
+        <Page bars={[{ message: '存储空间不足，进度可能无法保存' }]} withBar={false} />
+        <PracticeMessageArea>
+          <PracticeBar />
+        </PracticeMessageArea>
+      </>,
+    );
+    await press();
+    await waitForToasts(1);
+    expect(toasts()[0].positionAnchor).toBe(document.querySelector('.practice-bar'));
   });
 
   it.each([

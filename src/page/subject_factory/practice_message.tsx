@@ -1,6 +1,6 @@
 import { useIonToast, type ToastButton } from '@ionic/react';
 import { logError } from '../../lib/diagnostics';
-import { createContext, useCallback, useContext, useState, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useEffect, useState, type ReactNode } from 'react';
 
 /** A transient message bar's own parts; where it stands is the practice page's business. */
 export interface PracticeMessage {
@@ -41,11 +41,19 @@ class MessageArea {
 
 const MessageAreaContext = createContext<MessageArea | null>(null);
 
+// The practice pages open now, the newest last: a bar shown from a page below them (the
+// selector's storage warning) stands on the one on top.
+const openAreas: MessageArea[] = [];
+
 const DEFAULT_DURATION_MS = 4000;
 
 /** Wraps a practice page: the bars its parts show stand above its previous/next bar. */
 export function PracticeMessageArea({ children }: { children: ReactNode }) {
   const [area] = useState(() => new MessageArea());
+  useEffect(() => {
+    openAreas.push(area);
+    return () => void openAreas.splice(openAreas.indexOf(area), 1);
+  }, [area]);
   return <MessageAreaContext.Provider value={area}>{children}</MessageAreaContext.Provider>;
 }
 
@@ -60,14 +68,16 @@ export function useMessageAnchor(): (bar: HTMLDivElement | null) => void {
  * dictionary's not-found and failure bars, notices): `const show = usePracticeMessage();
  * show({ message, buttons: [{ text, role: 'cancel' }] })`. The bar stands just above the
  * previous/next bar, as a snackbar stands above a bottom bar on Android, so it never takes a
- * tap meant for Previous or Next; a new bar replaces the one showing. Outside a practice page,
- * or once the page has gone, it stands at the bottom of the screen.
+ * tap meant for Previous or Next; a new bar replaces the one showing. Called from a page below
+ * a practice page (the selector), the bar stands on the practice page on top; with no practice
+ * page open, or once the page has gone, at the bottom of the screen.
  */
 export function usePracticeMessage(): (bar: PracticeMessage) => void {
-  const area = useContext(MessageAreaContext);
+  const own = useContext(MessageAreaContext);
   const [present, dismiss] = useIonToast();
   return useCallback(
     (bar: PracticeMessage) => {
+      const area = own ?? openAreas.at(-1);
       const presentAbove: Present = (anchor) =>
         present({
           position: 'bottom',
@@ -75,9 +85,9 @@ export function usePracticeMessage(): (bar: PracticeMessage) => void {
           ...bar,
           positionAnchor: anchor,
         });
-      if (area === null) void presentAbove(undefined);
+      if (area === undefined) void presentAbove(undefined);
       else area.show(presentAbove, dismiss, bar.message);
     },
-    [area, present, dismiss],
+    [own, present, dismiss],
   );
 }
