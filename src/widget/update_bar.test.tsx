@@ -29,6 +29,7 @@ function fakeShell() {
       resume = listener;
       return () => (resume = undefined);
     },
+    onPause: () => () => undefined,
   } satisfies AppShell;
   return { shell, resume: () => resume?.() };
 }
