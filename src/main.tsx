@@ -30,12 +30,8 @@ const SubjectNavRoute = lazyScreen(() =>
 const SubjectFactoryRoute = lazyScreen(() =>
   import('./page/subject_factory').then((m) => m.SubjectFactoryRoute),
 );
-const ReviewPage = lazy(() =>
-  import('./page/review_page').then((m) => ({ default: m.ReviewPage })),
-);
-const WordBookPage = lazy(() =>
-  import('./page/word_book_page').then((m) => ({ default: m.WordBookPage })),
-);
+const ReviewPage = lazyScreen(() => import('./page/review_page').then((m) => m.ReviewPage));
+const WordBookPage = lazyScreen(() => import('./page/word_book_page').then((m) => m.WordBookPage));
 
 /** "frist" is absent on a fresh install; agreeing stores false. Absent counts as true. */
 const CONSENT_KEY = 'frist';
