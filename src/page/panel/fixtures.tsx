@@ -1,7 +1,7 @@
 import { IonApp, IonRouterContext } from '@ionic/react';
-import { render } from '@testing-library/react';
+import { act, render, waitFor } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { vi } from 'vitest';
+import { expect, vi } from 'vitest';
 import { AppProviders } from '../../api/provider';
 import { SharedData } from '../../api/SharedData';
 import type { StudyData } from '../../api/StudyData';
@@ -79,4 +79,18 @@ export function choiceRecord(flag: number, answer = 'C', extra: object = {}) {
       ...extra,
     },
   };
+}
+
+type Toast = HTMLElement & { message: string; buttons: { text: string; handler: () => void }[] };
+
+/** Waits for the bar showing `message` and presses its action. */
+export async function pressBarAction(message: string): Promise<void> {
+  const toast = await waitFor(() => {
+    const shown = [...document.querySelectorAll<Toast>('ion-toast')].find(
+      (t) => t.message === message,
+    );
+    expect(shown).toBeDefined();
+    return shown!;
+  });
+  act(() => toast.buttons[0].handler());
 }
