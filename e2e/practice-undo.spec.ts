@@ -23,7 +23,6 @@ const sentences = sampleBank<Record>('en_zh').filter((r) => r.iskey === true);
 const choices = sampleBank<Record>('hello').filter((r) => r.iskey === true);
 const n = choices.length;
 
-
 async function undo(page: Page, message: string): Promise<void> {
   const bar = page.locator('ion-toast').filter({ hasText: message }).last();
   await expect(bar).toBeVisible();
