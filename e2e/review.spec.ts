@@ -66,6 +66,8 @@ test('a wrong answer is due the next day, and a right answer in review sends it 
   await expect(page.getByText('下次复习：3月7日（周五，3 天后）')).toBeVisible();
 
   await home(page);
+  // The page has gone, not hidden: the next opening starts a review afresh.
+  await expect(page.locator('ion-router-outlet > .ion-page')).toHaveCount(1);
   await expect(reviewEntry(page)).toContainText('今天没有要复习的题目和单词');
   await page.clock.fastForward('24:00:00');
   await expect(reviewEntry(page)).toContainText('今天没有要复习的题目和单词');

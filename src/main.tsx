@@ -125,8 +125,8 @@ export function MyApp() {
           <Route path="/webview" element={<WebviewRoute />} />
           <Route path="/subject/:type" element={<SubjectNavRoute />} />
           <Route path="/subject/:type/practice/:argsId" element={<SubjectFactoryRoute />} />
-          <Route path="/review" element={<ReviewPage />} />
-          <Route path="/words" element={<WordBookPage />} />
+          <Route path="/review/:day" element={<ReviewPage />} />
+          <Route path="/words/:list" element={<WordBookPage />} />
           <Route path="*" element={<Navigate to="/" replace />} />
         </IonRouterOutlet>
       </IonReactRouter>

@@ -8,6 +8,9 @@ export const routes = {
     `/webview?${new URLSearchParams({ url, title }).toString()}`,
   subject: (type: SubjectType) => `/subject/${type}`,
   practice: (type: SubjectType, argsId: string) => `/subject/${type}/practice/${argsId}`,
-  review: '/review',
-  wordBook: '/words',
+  // Ionic keeps a popped page of a fixed address alive, hidden, for the browser's forward
+  // button: its state and its look-up listener with it. These two carry a parameter, which
+  // Ionic does not keep, so that each opening starts afresh and a hidden one hears nothing.
+  review: '/review/today',
+  wordBook: '/words/all',
 } as const;

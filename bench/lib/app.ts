@@ -63,16 +63,20 @@ export interface Stack {
 
 /**
  * Builds the app against a reference server on a free port (optionally on another bank
- * folder) and serves the build uncompressed on another free port.
+ * folder, with another Vite config into another folder) and serves the build uncompressed on
+ * another free port.
  */
-export async function startStack(options: { bankDir?: string } = {}): Promise<Stack> {
+export async function startStack(
+  options: { bankDir?: string; configFile?: string; outDir?: string } = {},
+): Promise<Stack> {
   const serverPort = await freePort();
   const appPort = await freePort();
   const serverUrl = `http://127.0.0.1:${serverPort}`;
-  const outDir = 'dist-bench';
+  const outDir = options.outDir ?? 'dist-bench';
+  const config = options.configFile ? ['--config', options.configFile] : [];
   const build = spawnSync(
     'npx',
-    ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'],
+    ['vite', 'build', ...config, '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'],
     {
       stdio: 'inherit',
       env: { ...process.env, ...appBuildEnv(serverUrl) },

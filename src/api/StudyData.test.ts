@@ -40,6 +40,7 @@ function setup(options: StudyDataOptions & { name?: string } = {}) {
     zone: beijing,
     newId: () => `store-${store}-${++ids}`,
     wait: () => new Promise(() => {}), // no retries unless a test lets them
+    scheduleWrites: (start) => queueMicrotask(start), // at the end of the test's task
     log,
     ...options,
   });

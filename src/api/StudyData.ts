@@ -1,5 +1,6 @@
 import * as v from 'valibot';
 import { ChangeNotifier } from './ChangeNotifier';
+import { afterNextPaint } from '../lib/after_paint';
 import { logLine } from '../lib/diagnostics';
 import { flagKey, type Flag, type SubjectType, type BankKind } from './records';
 import {
@@ -107,6 +108,8 @@ export interface StudyDataOptions {
   newId?: () => string;
   /** Waits between two tries of a failed read or write. */
   wait?: (ms: number) => Promise<void>;
+  /** When a change starts on its way to the device; after the next paint unless given. */
+  scheduleWrites?: (start: () => void) => void;
   log?: (line: string) => void;
   /** The preferences keys of a type that belong to the student (backups, restores, resets). */
   preferenceKinds?: readonly PreferenceKind[];
@@ -162,6 +165,8 @@ export class StudyData extends ChangeNotifier {
       wait: this.#wait,
       log: this.#log,
       onFailingChange: () => this.notifyListeners(),
+      // An answer is written once its verdict is on screen: the step never waits for it.
+      schedule: options.scheduleWrites ?? ((start) => afterNextPaint(start)),
     });
     this.#loading = this.#load();
   }

@@ -1,0 +1,32 @@
+export interface PaintTimers {
+  requestAnimationFrame(callback: () => void): number;
+  setTimeout(callback: () => void, ms: number): unknown;
+  clearTimeout(id: unknown): void;
+}
+
+const browserTimers: PaintTimers = {
+  requestAnimationFrame: (callback) => requestAnimationFrame(callback),
+  setTimeout: (callback, ms) => setTimeout(callback, ms),
+  clearTimeout: (id) => clearTimeout(id as ReturnType<typeof setTimeout>),
+};
+
+/**
+ * Runs `run` once the frame now being prepared has been painted (the task after the next
+ * animation frame), or after `atMostMs` if no frame comes first (a hidden page draws none), so
+ * that work started by a tap never holds that tap's answer back from the screen.
+ */
+export function afterNextPaint(
+  run: () => void,
+  atMostMs = 100,
+  timers: PaintTimers = browserTimers,
+): void {
+  let done = false;
+  const once = () => {
+    if (done) return;
+    done = true;
+    timers.clearTimeout(fallback);
+    run();
+  };
+  const fallback = timers.setTimeout(once, atMostMs);
+  timers.requestAnimationFrame(() => timers.setTimeout(once, 0));
+}
