@@ -2,6 +2,7 @@ import {
   createContext,
   use,
   useContext,
+  useEffect,
   useState,
   useSyncExternalStore,
   type ReactNode,
@@ -75,6 +76,7 @@ export function AppProviders({
   createSharedData = () => new SharedData(),
   createStudyData,
   monotonicClock,
+  settings = SettingsNotifier.instance,
 }: {
   children: ReactNode;
   createSharedData?: () => SharedData;
@@ -82,10 +84,15 @@ export function AppProviders({
   createStudyData?: () => StudyData;
   /** Milliseconds that only go forward (`performance.now` unless given): times spent. */
   monotonicClock?: () => number;
+  settings?: SettingsNotifier;
 }) {
   // Created on first look-up, kept as long as the root.
   const [sharedData] = useState(() => createdOnce(createSharedData));
   const [studyData] = useState(() => new StudyDataSlot(createStudyData));
+  // The saved text size and spacing are read at start, long before a practice page can open.
+  useEffect(() => {
+    void settings.restore();
+  }, [settings]);
   const tree = (
     <FindWordContext.Provider value={FindWordNotifier.instance}>
       <SharedDataContext.Provider value={sharedData}>
@@ -141,4 +148,9 @@ export function SettingsProvider({ children }: { children: ReactNode }) {
 
 export function useSettings(): SettingsNotifier {
   return useContext(SettingsContext) ?? SettingsNotifier.instance;
+}
+
+/** The reading settings, re-rendering the caller when a saved choice changes or comes back. */
+export function useWatchSettings(): SettingsNotifier {
+  return useWatch(useSettings());
 }

@@ -5,7 +5,9 @@ export interface PaintTimers {
 }
 
 const browserTimers: PaintTimers = {
-  requestAnimationFrame: (callback) => requestAnimationFrame(callback),
+  // Where no frames are drawn at all (a page torn down), the time limit alone decides.
+  requestAnimationFrame: (callback) =>
+    typeof requestAnimationFrame === 'function' ? requestAnimationFrame(callback) : 0,
   setTimeout: (callback, ms) => setTimeout(callback, ms),
   clearTimeout: (id) => clearTimeout(id as ReturnType<typeof setTimeout>),
 };

@@ -11,6 +11,7 @@ import { useReviewBanks } from './review_page/use_review_banks';
 import { WordReviewCard } from './review_page/word_review_card';
 import { TitleBar } from './subject_factory/app_bars';
 import { PracticeMessageArea } from './subject_factory/practice_message';
+import { useReadingSpacing } from './subject_factory/reading_spacing';
 import { SettingsMenu } from './subject_factory/settings_menu';
 import { SubjectPanel } from './subject_factory/subject_panel';
 import { useWordLookup } from './subject_factory/word_lookup';
@@ -59,6 +60,7 @@ function ReviewScreen() {
   // A settings choice changes the shared settings object, which does not notify: redraw here.
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const onAnswered = useReviewAnswers(study);
+  const spacing = useReadingSpacing();
 
   useEffect(() => {
     let live = true;
@@ -103,7 +105,7 @@ function ReviewScreen() {
           backHref={routes.home}
           menu={<SettingsMenu onChanged={rebuild} />}
         />
-        <IonContent className="practice-content" scrollY={false}>
+        <IonContent className="practice-content" scrollY={false} style={spacing}>
           {body}
         </IonContent>
       </IonPage>

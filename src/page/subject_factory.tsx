@@ -11,6 +11,7 @@ import { usePracticeAnswers } from './subject_factory/answer_recording';
 import { AnswerModeBar, PlainBar } from './subject_factory/app_bars';
 import { usePracticeTip } from './subject_factory/practice_tip';
 import { PracticeMessageArea } from './subject_factory/practice_message';
+import { useReadingSpacing } from './subject_factory/reading_spacing';
 import { SettingsMenu } from './subject_factory/settings_menu';
 import { hasAnswerMode, SubjectPanel } from './subject_factory/subject_panel';
 import { useWordLookup } from './subject_factory/word_lookup';
@@ -47,6 +48,7 @@ export function SubjectFactory(props: PracticePageProps) {
 
 function PracticePage({ subjectType, title, bankKind, bankLabel, records }: PracticePageProps) {
   useWordLookup();
+  const spacing = useReadingSpacing();
   const [reciteMode, setReciteMode] = useState(false);
   // A settings choice changes the shared settings object, which does not notify: redraw here.
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
@@ -75,7 +77,7 @@ function PracticePage({ subjectType, title, bankKind, bankLabel, records }: Prac
         ) : (
           <PlainBar title={title} bankLabel={bankLabel} backHref={backHref} menu={menu} />
         )}
-        <IonContent className="practice-content" scrollY={false}>
+        <IonContent className="practice-content" scrollY={false} style={spacing}>
           {/* The study store's code may still be on its way the first time. */}
           <Suspense fallback={<div className="practice-loading">正在加载中...</div>}>
             <RecordedPanel

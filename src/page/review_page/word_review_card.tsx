@@ -9,6 +9,7 @@ import { headerText } from '../panel/navigation';
 import type { ReviewPlace } from '../panel/panel_config';
 import { PanelFrame } from '../panel/panel_frame';
 import { dbGetSelectWord } from '../subject_factory/dictionary';
+import { usePracticeMessage } from '../subject_factory/practice_message';
 
 const GRADES: Mark<boolean>[] = [
   { value: true, text: '认识', color: 'primary' },
@@ -33,6 +34,7 @@ export function WordReviewCard({
   place: ReviewPlace;
 }) {
   const study = useStudyData();
+  const showMessage = usePracticeMessage();
   const [shown, setShown] = useState<Shown>(undefined);
   const [looking, setLooking] = useState(false);
   const [grade, setGrade] = useState<boolean | undefined>(undefined);
@@ -80,7 +82,7 @@ export function WordReviewCard({
           <span className="review-word-hint">{looking ? '正在查词…' : '点按查看释义和发音'}</span>
         )}
       </button>
-      {shown?.row !== undefined && <FindWordPanel wordMap={shown.row} />}
+      {shown?.row !== undefined && <FindWordPanel wordMap={shown.row} showMessage={showMessage} />}
       {shown !== undefined && shown.row === undefined && (
         <div className="review-word-meaning">{meaning}</div>
       )}
