@@ -58,7 +58,6 @@ test('a wrong answer is due the next day, and a right answer in review sends it 
   await expect(page.getByText('今日复习(交际用语)')).toBeVisible();
   await expect(header(page)).toHaveText('1.[单项选择题] (1/1)');
   const next = page.getByRole('button', { name: 'Next' });
-  await expect(next).toBeDisabled();
   await option(page, rightIndex(keyBank[0])).locator('.choice-letter').tap();
   await expect(page.getByText('[回答正确]')).toBeVisible();
   await next.click();

@@ -71,7 +71,6 @@ test('a word put in the word book is listed, opens its card and comes back in re
   await page.locator('.review-word').click();
   await expect(page.getByText('vocabulary 的释义第二义')).toBeVisible();
   const next = page.getByRole('button', { name: 'Next' });
-  await expect(next).toBeDisabled();
   await page.getByRole('button', { name: '认识', exact: true }).click();
   await next.click();
   await expect(page.getByText('今日复习已完成')).toBeVisible();

@@ -34,7 +34,6 @@ export function EnzhPanel({
       setSelfMark(undefined);
     },
     review,
-    answered: selfMark !== undefined,
   });
   const answers = usePanelAnswers(nav, {
     type: subjectType,

@@ -24,7 +24,6 @@ export function SinglePage({
     label: '.[单项选择题] (',
     onLeaveRecord: () => setChoicedIndex(-1),
     review,
-    answered: choicedIndex !== -1,
   });
   const answers = usePanelAnswers(nav, {
     type: subjectType,

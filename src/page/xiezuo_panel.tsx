@@ -27,7 +27,6 @@ export function XiezuoPanel({ subjectType, bankKind, records, onAnswered, review
       setSelfMark(undefined);
     },
     review,
-    answered: selfMark !== undefined,
   });
   const answers = usePanelAnswers(nav, {
     type: subjectType,

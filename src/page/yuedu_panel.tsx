@@ -31,7 +31,6 @@ export function YueduPanel({ subjectType, bankKind, records, onAnswered, review 
     },
     nextOnLast: true,
     review,
-    answered: answered.size > 0,
   });
   const answers = usePanelAnswers(nav, {
     type: subjectType,

@@ -8,9 +8,11 @@ const meaningLines = (meaning: string) => meaning.replace(/<br>/g, '\n');
 function Button({ inBook, onAdd }: { inBook: boolean | undefined; onAdd?: () => void }) {
   return (
     <IonButton
+      // Ionic hands aria attributes to its inner button once, when it is made.
+      key={String(inBook)}
       fill={inBook === true ? 'solid' : 'outline'}
       size="small"
-      aria-pressed={inBook === true}
+      aria-pressed={inBook === true ? 'true' : 'false'}
       // Until the book has been read, adding could replace a word's schedule with a new one.
       disabled={inBook === undefined}
       onClick={() => {

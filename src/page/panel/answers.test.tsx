@@ -297,12 +297,12 @@ describe('on the review page', () => {
   const onNext = vi.fn();
   const place = { index: 2, count: 6, onNext };
 
-  it('shows the place in the list, no star, and offers next once answered', () => {
+  it('shows the place in the list, no star, no way back, and next at any time', () => {
     const { shared } = single([choiceRecord(1)], {}, { review: place });
     expect(header()).toBe('3.[单项选择题] (3/6)');
     expect(screen.queryByText('收藏')).toBeNull();
     expect(button('   Previous').disabled).toBe(true);
-    expect(button('Next   ').disabled).toBe(true);
+    expect(button('Next   ').disabled).toBe(false);
     time.now += 2000;
     fireEvent.click(radio('two 1'));
     expect(answers).toEqual([{ type: 'hello', flag: 1, result: 'wrong', spentMs: 2000 }]);
@@ -329,6 +329,5 @@ describe('on the review page', () => {
     fireEvent.click(button('还需练习'));
     expect(answers).toEqual([expect.objectContaining({ flag: 3, result: 'selfWrong' })]);
     expect([...shared.errorSet]).toEqual([]);
-    expect(button('Next   ').disabled).toBe(false);
   });
 });

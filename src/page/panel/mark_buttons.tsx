@@ -27,10 +27,12 @@ export function MarkButtons<T>({
     <div className="mark-buttons" role="group" aria-label={label}>
       {marks.map(({ value, text, color }) => (
         <IonButton
-          key={text}
+          // Ionic hands aria attributes to its inner button once, when it is made: a new
+          // button for the pressed state keeps what a screen reader hears true.
+          key={`${text}:${String(mark === value)}`}
           color={color}
           fill={mark === value ? 'solid' : 'outline'}
-          aria-pressed={mark === value}
+          aria-pressed={mark === value ? 'true' : 'false'}
           disabled={mark !== undefined && mark !== value}
           onClick={() => {
             if (mark === undefined) onMark(value);

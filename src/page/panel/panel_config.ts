@@ -26,7 +26,10 @@ export interface ReviewPlace {
   /** 0-based place in today's list, and the list's length. */
   index: number;
   count: number;
-  /** On to the next item; offered once the question has been answered. */
+  /**
+   * On to the next item, answered or not: one passed by stays due and comes back in the next
+   * round of the day.
+   */
   onNext: () => void;
 }
 

@@ -37,8 +37,6 @@ export interface PanelNavigationOptions {
   nextOnLast?: boolean;
   /** Set on the review page (see `ReviewPlace`). */
   review?: ReviewPlace;
-  /** Whether the shown question has been answered; on the review page it opens the way on. */
-  answered?: boolean;
 }
 
 /** An undo whose answer, if any, is taken back by calling it. */
@@ -79,7 +77,6 @@ export function usePanelNavigation({
   onLeaveRecord,
   nextOnLast = false,
   review,
-  answered = false,
 }: PanelNavigationOptions): PanelNavigation {
   const shared = useWatchSharedData();
   const router = useIonRouter();
@@ -110,7 +107,7 @@ export function usePanelNavigation({
       isStar: false,
       onStar: undefined,
       hasPre: false,
-      hasNext: answered,
+      hasNext: true,
       onPre: () => {},
       onNext: review.onNext,
       keepsBooks: false,

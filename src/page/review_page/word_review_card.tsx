@@ -62,7 +62,7 @@ export function WordReviewCard({
     isStar: false,
     onStar: undefined,
     hasPre: false,
-    hasNext: grade !== undefined,
+    hasNext: true,
     onPre: () => {},
     onNext: place.onNext,
   };
