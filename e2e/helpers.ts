@@ -92,3 +92,21 @@ export async function recordBars(page: Page): Promise<() => Promise<string[]>> {
   });
   return () => page.evaluate(() => (window as unknown as { bars: string[] }).bars);
 }
+
+/** A single-choice record of the sample bank, as far as the roads read it. */
+export interface ChoiceRecord {
+  flag: number;
+  iskey: boolean;
+  info: { title: string; option: string[]; answer: string };
+}
+
+/** The 0-based place of a question's right option, and of one wrong option. */
+export const rightIndex = (r: ChoiceRecord) => 'ABCDEF'.indexOf(r.info.answer);
+export const wrongIndex = (r: ChoiceRecord) => (rightIndex(r) + 1) % r.info.option.length;
+
+/** From the home tab into a bank of a question type, e.g. "交际用语", "高频题型"; tip dismissed. */
+export async function openBank(page: Page, type: string, bank: string): Promise<void> {
+  await openQuestionType(page, type);
+  await entry(page, bank).click();
+  await dismissTip(page);
+}

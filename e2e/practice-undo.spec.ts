@@ -2,25 +2,21 @@ import { expect, test, type Page } from '@playwright/test';
 import {
   agreeAndOpenHome,
   back,
-  dismissTip,
   entry,
   header,
-  openQuestionType,
+  openBank,
+  rightIndex,
   sampleBank,
   stored,
+  wrongIndex,
+  type ChoiceRecord,
 } from './helpers';
 
 // Self-marking a translation books it; an un-star and a wrong answer booked by a slip are
 // undone from their message bar, books, list and position as they were.
 
-interface Record {
-  flag: number;
-  iskey: boolean;
-  info: { title: string; answer: string; option?: string[] };
-}
-
-const sentences = sampleBank<Record>('en_zh').filter((r) => r.iskey === true);
-const choices = sampleBank<Record>('hello').filter((r) => r.iskey === true);
+const sentences = sampleBank<{ flag: number; iskey: boolean }>('en_zh').filter((r) => r.iskey);
+const choices = sampleBank<ChoiceRecord>('hello').filter((r) => r.iskey === true);
 const n = choices.length;
 
 async function undo(page: Page, message: string): Promise<void> {
@@ -31,9 +27,7 @@ async function undo(page: Page, message: string): Promise<void> {
 
 test('"还需练习" books a translation, "我答对了" takes it out again', async ({ page }) => {
   await agreeAndOpenHome(page);
-  await openQuestionType(page, '英译汉');
-  await entry(page, '高频题型').click();
-  await dismissTip(page);
+  await openBank(page, '英译汉', '高频题型');
   await expect(page.getByRole('button', { name: '还需练习' })).toHaveCount(0);
   await page.getByRole('button', { name: '答案' }).click();
   await page.getByRole('button', { name: '还需练习' }).click();
@@ -56,9 +50,7 @@ test('an un-star is undone, also in the starred bank, where the record comes bac
   page,
 }) => {
   await agreeAndOpenHome(page);
-  await openQuestionType(page, '交际用语');
-  await entry(page, '高频题型').click();
-  await dismissTip(page);
+  await openBank(page, '交际用语', '高频题型');
   for (let i = 0; i < 3; i++) {
     await page.getByRole('button', { name: '收藏', exact: true }).click();
     await expect(page.getByRole('button', { name: '已收藏' })).toBeVisible();
@@ -90,11 +82,9 @@ test('a wrong answer booked by a slip is undone: out of the book, the question o
   page,
 }) => {
   await agreeAndOpenHome(page);
-  await openQuestionType(page, '交际用语');
-  await entry(page, '高频题型').click();
-  await dismissTip(page);
-  const right = 'ABCDEF'.indexOf(choices[0].info.answer);
-  const wrong = (right + 1) % 4;
+  await openBank(page, '交际用语', '高频题型');
+  const right = rightIndex(choices[0]);
+  const wrong = wrongIndex(choices[0]);
   await page.locator('.choice-option').nth(wrong).locator('.choice-letter').tap();
   await expect(page.getByText('[回答错误]')).toBeVisible();
   expect(await stored(page, 'hello_errors')).toBe(`[${choices[0].flag}]`);

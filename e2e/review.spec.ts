@@ -2,24 +2,18 @@ import { expect, test, type Page } from '@playwright/test';
 import {
   agreeAndOpenHome,
   back,
-  dismissTip,
-  entry,
   header,
-  openQuestionType,
+  openBank,
+  rightIndex,
   sampleBank,
+  wrongIndex,
+  type ChoiceRecord,
 } from './helpers';
 
 // Today's review in the built app, its clock moved by Playwright: a wrong answer comes back
 // the next day, a right one in review sends it days away; a word of the word book likewise.
 
-interface Choice {
-  iskey: boolean;
-  info: { option: string[]; answer: string };
-}
-
-const keyBank = sampleBank<Choice>('hello').filter((r) => r.iskey === true);
-const rightIndex = (r: Choice) => 'ABCDEF'.indexOf(r.info.answer);
-const wrongIndex = (r: Choice) => (rightIndex(r) + 1) % r.info.option.length;
+const keyBank = sampleBank<ChoiceRecord>('hello').filter((r) => r.iskey === true);
 const option = (page: Page, i: number) => page.locator('.choice-option').nth(i);
 
 /** Monday 3 March 2025, 10:00 in Beijing. */
@@ -42,9 +36,7 @@ test('a wrong answer is due the next day, and a right answer in review sends it 
   await expect(reviewEntry(page)).toContainText('今日复习');
   await expect(reviewEntry(page)).toContainText('今天没有要复习的题目和单词');
 
-  await openQuestionType(page, '交际用语');
-  await entry(page, '高频题型').click();
-  await dismissTip(page);
+  await openBank(page, '交际用语', '高频题型');
   await option(page, wrongIndex(keyBank[0])).locator('.choice-letter').tap();
   await expect(page.getByText('[回答错误]')).toBeVisible();
   await back(page);

@@ -7,10 +7,9 @@ import { PanelFrame } from './panel/panel_frame';
 import { infoOf, textOf } from './panel/record_fields';
 import { DraftField } from './panel/draft_field';
 import { useDraft } from './panel/use_draft';
-import { SelfMarkButtons, type SelfMark } from './panel/self_mark';
-import { bookedAfterChoice } from './panel/navigation';
-import { usePanelAnswers } from './panel/use_panel_answers';
+import { SelfMarkButtons } from './panel/self_mark';
 import { usePanelNavigation } from './panel/use_panel_navigation';
+import { useSelfMarks } from './panel/use_self_marks';
 
 /** The translation panel ("en_zh"): the English sentence, a free input, the reference answer. */
 export function EnzhPanel({
@@ -22,7 +21,6 @@ export function EnzhPanel({
   review,
 }: AnswerModePanelConfig) {
   const [answerShown, setAnswerShown] = useState(false);
-  const [selfMark, setSelfMark] = useState<SelfMark | undefined>(undefined);
   // Recite mode reveals the answer, and it stays revealed for this record after the mode ends.
   if (reciteMode && !answerShown) setAnswerShown(true);
   const nav = usePanelNavigation({
@@ -31,28 +29,15 @@ export function EnzhPanel({
     label: '.[英译汉](',
     onLeaveRecord: () => {
       setAnswerShown(false);
-      setSelfMark(undefined);
+      marks.clear();
     },
     review,
   });
-  const answers = usePanelAnswers(nav, {
-    type: subjectType,
-    onAnswered,
-    onUndone: () => setSelfMark(undefined),
-  });
+  const marks = useSelfMarks(nav, { type: subjectType, onAnswered });
   const draft = useDraft(subjectType, nav.flag);
   const info = infoOf(nav.record);
   const title = textOf(info, 'title');
   const answer = textOf(info, 'answer');
-
-  const onMark = (mark: SelfMark) => {
-    setSelfMark(mark);
-    if (nav.flag === undefined) return;
-    answers.report({
-      errors: bookedAfterChoice(nav.shared.errorSet, nav.flag, mark === 'selfRight'),
-      answer: { result: mark },
-    });
-  };
 
   return (
     <PanelFrame nav={nav}>
@@ -73,7 +58,7 @@ export function EnzhPanel({
         <span className="answer-text not-selectable">{'【答案】：' + (answer ?? '') + '   '}</span>
       )}
       {answerShown && answer !== undefined && nav.flag !== undefined && (
-        <SelfMarkButtons mark={selfMark} onMark={onMark} />
+        <SelfMarkButtons mark={marks.mark} onMark={marks.onMark} />
       )}
     </PanelFrame>
   );

@@ -8,44 +8,29 @@ import { cleanParagraphs } from './panel/paragraphs';
 import { infoOf, textOf } from './panel/record_fields';
 import { DraftField } from './panel/draft_field';
 import { useDraft } from './panel/use_draft';
-import { SelfMarkButtons, type SelfMark } from './panel/self_mark';
-import { bookedAfterChoice } from './panel/navigation';
-import { usePanelAnswers } from './panel/use_panel_answers';
+import { SelfMarkButtons } from './panel/self_mark';
 import { usePanelNavigation } from './panel/use_panel_navigation';
+import { useSelfMarks } from './panel/use_self_marks';
 import { wordCount } from './panel/word_count';
 
 /** The writing panel ("xiezuo"): the task, a free essay input, the model essay. */
 export function XiezuoPanel({ subjectType, bankKind, records, onAnswered, review }: PanelConfig) {
   const [essayShown, setEssayShown] = useState(false);
-  const [selfMark, setSelfMark] = useState<SelfMark | undefined>(undefined);
   const nav = usePanelNavigation({
     bankKind,
     records,
     label: '.[写作](',
     onLeaveRecord: () => {
       setEssayShown(false);
-      setSelfMark(undefined);
+      marks.clear();
     },
     review,
   });
-  const answers = usePanelAnswers(nav, {
-    type: subjectType,
-    onAnswered,
-    onUndone: () => setSelfMark(undefined),
-  });
+  const marks = useSelfMarks(nav, { type: subjectType, onAnswered });
   const draft = useDraft(subjectType, nav.flag);
   const info = infoOf(nav.record);
   const title = textOf(info, 'title');
   const answer = textOf(info, 'answer');
-
-  const onMark = (mark: SelfMark) => {
-    setSelfMark(mark);
-    if (nav.flag === undefined) return;
-    answers.report({
-      errors: bookedAfterChoice(nav.shared.errorSet, nav.flag, mark === 'selfRight'),
-      answer: { result: mark },
-    });
-  };
 
   return (
     <PanelFrame nav={nav}>
@@ -69,7 +54,7 @@ export function XiezuoPanel({ subjectType, bankKind, records, onAnswered, review
         </div>
       )}
       {essayShown && answer !== undefined && nav.flag !== undefined && (
-        <SelfMarkButtons mark={selfMark} onMark={onMark} />
+        <SelfMarkButtons mark={marks.mark} onMark={marks.onMark} />
       )}
     </PanelFrame>
   );

@@ -86,10 +86,39 @@ function passage(flag: number): SubjectRecord {
   };
 }
 
+const reading = () =>
+  mount(
+    <YueduPanel
+      subjectType="wanxing"
+      bankKind="key"
+      records={[passage(7)]}
+      onAnswered={onAnswered}
+    />,
+    'wanxing',
+  );
+
 const sentence = (flag: number) => ({
   flag,
   info: { title: `Sentence ${flag}.`, answer: `译文${flag}` },
 });
+
+function translation(
+  books: Parameters<typeof makeSharedData>[1],
+  { reciteMode = false, review }: { reciteMode?: boolean; review?: ReviewPlace } = {},
+) {
+  return mount(
+    <EnzhPanel
+      subjectType="en_zh"
+      bankKind="key"
+      records={[sentence(3)]}
+      reciteMode={reciteMode}
+      onAnswered={onAnswered}
+      review={review}
+    />,
+    'en_zh',
+    books,
+  );
+}
 
 describe('answers reported by the panels', () => {
   it('records the first choice of a question once, with the time it was on screen', () => {
@@ -114,15 +143,7 @@ describe('answers reported by the panels', () => {
   });
 
   it('records each question of a passage, sharing its time between them', () => {
-    mount(
-      <YueduPanel
-        subjectType="wanxing"
-        bankKind="key"
-        records={[passage(7)]}
-        onAnswered={onAnswered}
-      />,
-      'wanxing',
-    );
+    reading();
     time.now += 30_000;
     fireEvent.click(radio('A7.1'));
     time.now += 12_000;
@@ -208,17 +229,7 @@ describe('self-marks of translations and essays', () => {
   );
 
   it('"我答对了" on the last booked question clears the bank\'s position, as a right answer does', () => {
-    const { shared } = mount(
-      <EnzhPanel
-        subjectType="en_zh"
-        bankKind="key"
-        records={[sentence(3)]}
-        reciteMode={true}
-        onAnswered={onAnswered}
-      />,
-      'en_zh',
-      { errors: [3], playFlags: { key: 0 } },
-    );
+    const { shared } = translation({ errors: [3], playFlags: { key: 0 } }, { reciteMode: true });
     fireEvent.click(button('我答对了'));
     expect([...shared.errorSet]).toEqual([]);
     expect(shared.playFlagsMap['key']).toBe(-1);
@@ -241,15 +252,7 @@ describe('undo', () => {
   });
 
   it('of a passage question: only that answer goes', async () => {
-    const { shared } = mount(
-      <YueduPanel
-        subjectType="wanxing"
-        bankKind="key"
-        records={[passage(7)]}
-        onAnswered={onAnswered}
-      />,
-      'wanxing',
-    );
+    const { shared } = reading();
     fireEvent.click(radio('A7.1'));
     fireEvent.click(radio('C7.2'));
     await pressBarAction('已加入错题本');
@@ -314,17 +317,7 @@ describe('on the review page', () => {
   });
 
   it('self-marks a translation without booking it', () => {
-    const { shared } = mount(
-      <EnzhPanel
-        subjectType="en_zh"
-        bankKind="key"
-        records={[sentence(3)]}
-        reciteMode={false}
-        onAnswered={onAnswered}
-        review={place}
-      />,
-      'en_zh',
-    );
+    const { shared } = translation({}, { review: place });
     fireEvent.click(button('答案'));
     fireEvent.click(button('还需练习'));
     expect(answers).toEqual([expect.objectContaining({ flag: 3, result: 'selfWrong' })]);

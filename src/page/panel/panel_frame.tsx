@@ -2,6 +2,7 @@ import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { TopStatusBar } from '../../component/top_status_bar';
 import { BottomNextPreBar } from '../../widget/bottom_next_pre_bar';
 import { useMessageAnchor } from '../subject_factory/practice_message';
+import type { PanelNavigation } from './use_panel_navigation';
 import './panel.css';
 
 /** The chrome every panel shares: header strip, scrolling question body, previous/next bar. */
@@ -9,16 +10,12 @@ export function PanelFrame({
   nav,
   children,
 }: {
-  nav: {
+  nav: Pick<
+    PanelNavigation,
+    'header' | 'isStar' | 'onStar' | 'hasPre' | 'hasNext' | 'onPre' | 'onNext'
+  > & {
     /** What the body shows; a new one starts at the top. */
     record: unknown;
-    header: string;
-    isStar: boolean;
-    onStar: (() => void) | undefined;
-    hasPre: boolean;
-    hasNext: boolean;
-    onPre: () => void;
-    onNext: () => void;
   };
   children: ReactNode;
 }) {
