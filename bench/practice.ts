@@ -7,14 +7,15 @@ import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { SUBJECT_TYPES } from '../src/api/records';
 import { launchPhone, median, percentile, PHONE, startStack, type Stack } from './lib/app';
 import { historyRows, reviewCards } from './lib/study_rows';
 
 const OPENS = 15;
 const STEPS = 40;
-const ANSWERS = 300;
+// Fewer than the low-frequency cihui bank holds: every answer is to a question not yet answered.
+const ANSWERS = 240;
 const REVIEW_OPENS = 12;
 const DAY_MS = 86_400_000;
 
@@ -165,7 +166,9 @@ function p95(values: number[]): string {
  * front for its turn (a page behind another draws its frames later): a tap on an option until
  * its verdict is in the page and painted, then the step on.
  */
-async function answerBench(context: BrowserContext, withUrl: string, plainUrl: string) {
+async function answerBench(browser: Browser, withUrl: string, plainUrl: string) {
+  // A context of its own: both apps start at the first question of the bank.
+  const context = await browser.newContext(PHONE);
   const recorded = await context.newPage();
   const plain = await context.newPage();
   await openLowBank(recorded, withUrl);
@@ -206,8 +209,7 @@ async function answerBench(context: BrowserContext, withUrl: string, plainUrl: s
       `${p95(withHistory.dom)} beside ${p95(without.dom)}, added at p95 ${added('dom')} ms | step on: ` +
       `${p95(withHistory.step)} beside ${p95(without.step)} | answers on the device: ${rows}`,
   );
-  await recorded.close();
-  await plain.close();
+  await context.close();
 }
 
 /** Every type's bank in the preferences, as after a first opening of each. */
@@ -320,7 +322,7 @@ try {
   await stepBench(page, 'en_zh', '英译汉', '低频题型');
   await stepBench(page, 'cihui', '词汇与结构', '低频题型');
   await page.close();
-  await answerBench(context, stack.appUrl, plainStack.appUrl);
+  await answerBench(browser, stack.appUrl, plainStack.appUrl);
   await reviewBench(browser, stack);
 } finally {
   await browser.close();
