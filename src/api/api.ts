@@ -17,6 +17,15 @@ export async function reqSubject(type: SubjectType, client: HttpClient = http): 
   return response.text;
 }
 
+/** The records of one question type already on the device, or null; never downloads. */
+export async function cachedRecords(
+  type: SubjectType,
+  store: PreferencesStore = preferences,
+): Promise<SubjectRecord[] | null> {
+  const cached = await store.getString(type + '2');
+  return cached === null ? null : decodeRecords(cached);
+}
+
 /**
  * The records of one question type: from the preferences cache when present, else downloaded
  * once and cached. Only a body that decodes to a JSON array is cached; a failed cache write
