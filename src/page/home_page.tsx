@@ -1,8 +1,14 @@
 import { IonIcon, IonItem, IonLabel, useIonRouter } from '@ionic/react';
 import { accessibility, bookOutline, chevronForward, createOutline, text } from 'ionicons/icons';
+import { lazy, Suspense } from 'react';
 import type { SubjectType } from '../api/records';
 import { routes } from '../routes';
 import './home_page.css';
+
+// With the study store's code, apart from the first screen's bundle.
+const SummaryCard = lazy(() =>
+  import('./home/summary_card').then((m) => ({ default: m.SummaryCard })),
+);
 
 /** Fixed counts shown in the menu; the bank selector shows the real ones. */
 const subjectCounts: Record<SubjectType, number> = {
@@ -29,11 +35,14 @@ function _thisDivider() {
   return <hr className="hairline home-row-divider" />;
 }
 
-/** The "题库" tab: the notice, the syllabus link and the seven question types. */
+/** The "题库" tab: the study summary, the notice, the syllabus link and the seven question types. */
 export function HomePage() {
   const router = useIonRouter();
   return (
     <div className="home-page">
+      <Suspense fallback={<div className="home-summary-space" />}>
+        <SummaryCard />
+      </Suspense>
       <div className="home-notice">
         {
           '温馨提示：官方从2021年7月开始，官方统考题型变动较大\n本题库实用于：2021年12月统考，我们将会随时更新题库。'
