@@ -1,13 +1,31 @@
+import { IonIcon, IonItem, IonLabel, IonList, useIonRouter } from '@ionic/react';
+import { chevronForward } from 'ionicons/icons';
+import { ME_ENTRIES } from './me_entries';
 import './me_page.css';
 
 const ABOUT =
   '关于app ：为非盈利、绿色、免费使用;\n学习指导：高频+低频=全部题型\n                  高频为历年统计出现率比较高题型\n\n\n我们继续：1、保持不断更新数据\n                  2、不断完善功能\n\n下一版将更新功能如下：\n                   1、单词本\n                   2、结构化题型';
 
-/** The "我的" tab: a few words about the app and two pictures. */
+/** The "我的" tab: its pages, a few words about the app and two pictures. */
 export function MePage() {
   const base = import.meta.env.BASE_URL;
+  const router = useIonRouter();
   return (
     <div className="me-page">
+      <IonList className="me-entries" lines="inset">
+        {ME_ENTRIES.map((entry) => (
+          <IonItem
+            key={entry.route}
+            button
+            detail
+            detailIcon={chevronForward}
+            onClick={() => router.push(entry.route, 'forward')}
+          >
+            <IonIcon icon={entry.icon} slot="start" aria-hidden="true" />
+            <IonLabel>{entry.label}</IonLabel>
+          </IonItem>
+        ))}
+      </IonList>
       <div className="me-about">{ABOUT}</div>
       <div className="me-pictures">
         <div className="me-cloud">
