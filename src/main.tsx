@@ -40,6 +40,10 @@ const WebviewRoute = lazy(() =>
 const SubjectNavRoute = lazy(() =>
   import('./page/subject_nav_factory').then((m) => ({ default: m.SubjectNavRoute })),
 );
+const StatsPage = lazy(() => import('./page/stats_page').then((m) => ({ default: m.StatsPage })));
+const BackupPage = lazy(() =>
+  import('./page/backup_page').then((m) => ({ default: m.BackupPage })),
+);
 const SubjectFactoryRoute = lazy(() =>
   import('./page/subject_factory').then((m) => ({ default: m.SubjectFactoryRoute })),
 );
@@ -141,6 +145,8 @@ export function MyApp() {
           <Route path="/webview" element={<WebviewRoute />} />
           <Route path="/subject/:type" element={<SubjectNavRoute />} />
           <Route path="/subject/:type/practice/:argsId" element={<SubjectFactoryRoute />} />
+          <Route path="/stats" element={<StatsPage />} />
+          <Route path="/backup" element={<BackupPage />} />
           <Route path="*" element={<Navigate to="/" replace />} />
         </IonRouterOutlet>
       </IonReactRouter>

@@ -1,5 +1,7 @@
 export type {
   AppShell,
+  FileExport,
+  FileOffered,
   HttpClient,
   HttpResponse,
   PersistentStorage,
