@@ -3,6 +3,20 @@ import globals from 'globals';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 
+const LOWER_LAYERS = ['component', 'widget', 'api', 'utils', 'lib', 'platform'];
+const DEVICE = {
+  group: ['@capacitor/*', '@capacitor-community/*', '@sqlite.org/*', 'dexie', 'dexie/*'],
+  message: 'Only src/platform/ touches the device: use its interface (src/platform/types.ts).',
+};
+const PAGES = {
+  group: ['**/page', '**/page/**'],
+  message: 'Screens build on this folder, not the other way round: move what both need down.',
+};
+const APP = {
+  group: ['../**'],
+  message: 'src/lib/ holds general helpers that know nothing of the app.',
+};
+
 export default tseslint.config(
   {
     ignores: [
@@ -32,19 +46,51 @@ export default tseslint.config(
     },
   },
   {
+    // With the types at hand: promises nobody waits for or catches, `any` leaking in from
+    // untyped values, objects turned into "[object Object]", assertions that assert nothing.
+    files: ['src/**/*.{ts,tsx}', 'server/**/*.ts', 'bench/**/*.ts', 'e2e/**/*.ts'],
+    extends: [...tseslint.configs.recommendedTypeChecked],
+    languageOptions: {
+      parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
+    },
+    rules: {
+      // An async function without an await is how a promising interface gets a synchronous
+      // implementation (the in-memory preferences, test doubles); it also turns a throw into
+      // a rejection, which callers of a promise expect.
+      '@typescript-eslint/require-await': 'off',
+    },
+  },
+  {
     files: ['**/*.{js,mjs}'],
     extends: [js.configs.recommended],
     languageOptions: { ecmaVersion: 2022, sourceType: 'module', globals: { ...globals.node } },
   },
   {
-    // Only the platform folder may touch Capacitor, SQLite or IndexedDB (through Dexie).
+    // The app reaches the console through lib/diagnostics.ts only (logLine, logError).
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/platform/**'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        { patterns: ['@capacitor/*', '@sqlite.org/*', 'dexie', 'dexie/*'] },
-      ],
-    },
+    ignores: ['src/lib/diagnostics.ts'],
+    rules: { 'no-console': 'error' },
+  },
+  // Layers of src/: screens (page/) build on components, widgets, stores, the particle field,
+  // general helpers and the platform, never the other way round; only platform/ touches the
+  // device; the general helpers of lib/ know nothing of the app.
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [`src/{${LOWER_LAYERS.join(',')}}/**`],
+    rules: { 'no-restricted-imports': ['error', { patterns: [DEVICE] }] },
+  },
+  {
+    files: [
+      `src/{${LOWER_LAYERS.filter((dir) => dir !== 'platform' && dir !== 'lib').join(',')}}/**/*.{ts,tsx}`,
+    ],
+    rules: { 'no-restricted-imports': ['error', { patterns: [DEVICE, PAGES] }] },
+  },
+  {
+    files: ['src/platform/**/*.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [PAGES] }] },
+  },
+  {
+    files: ['src/lib/**/*.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [DEVICE, APP] }] },
   },
 );

@@ -4,6 +4,8 @@ import { E2E_APP_PORT, E2E_OUT_DIR, E2E_SERVER_PORT } from './e2e/ports';
 
 export default defineConfig({
   testDir: 'e2e',
+  // Unit tests of the harness (*.test.ts) run under Vitest.
+  testMatch: '**/*.spec.ts',
   fullyParallel: true,
   workers: process.env.CI ? 4 : 6,
   retries: 0,

@@ -14,7 +14,13 @@ export default defineConfig({
   test: {
     environment: 'jsdom',
     setupFiles: ['./src/test_setup.ts'],
-    include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts', 'tools/**/*.test.ts'],
+    include: [
+      'src/**/*.test.{ts,tsx}',
+      'server/**/*.test.ts',
+      'tools/**/*.test.ts',
+      'scripts/**/*.test.ts',
+      'e2e/harness/**/*.test.ts',
+    ],
     server: {
       deps: {
         inline: ['@ionic/react', '@ionic/core', '@stencil/react-output-target', '@lit/react'],

@@ -1,13 +1,13 @@
 // Script time per frame of the two canvas-heavy layers (the 80-particle field and the 30
 // bubbles) in Chromium, over 10 s each, without and with 4x CPU throttling.
 // Run: npx tsx bench/animation.ts
-import { createServer } from 'node:http';
-import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
+import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
-import { extname, join } from 'node:path';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { build } from 'vite';
+import { serveStatic, type StaticServer } from '../e2e/harness/static_server';
 import { findChromium } from '../scripts/chromium.mjs';
 
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 10);
@@ -19,8 +19,8 @@ const src = fileURLToPath(new URL('../src/', import.meta.url));
 const entry = `
 import { CircularParticleField } from '${src}utils/circular_particle_state.ts';
 import { ParticlePainter as FieldPainter } from '${src}utils/component/painter.ts';
-import { easeInOutBack } from '${src}utils/cubic_curve.ts';
-import { mathRandom } from '${src}utils/random.ts';
+import { PARTICLE_FIELD_CONFIG } from '${src}utils/particle_field_config.ts';
+import { mathRandom } from '${src}lib/random.ts';
 import { createParticles, restartFinished } from '${src}widget/particle/particle_model.ts';
 import { ParticlePainter as BubblePainter } from '${src}widget/particle/particle_painter.ts';
 
@@ -38,11 +38,9 @@ function context() {
 const layers = {
   field(paint = true) {
     const ctx = context();
-    const field = new CircularParticleField({
-      pushRadius: 60, fieldHeight: H, fieldWidth: W, particleTotal: 80, lineColor: 0x96ffffff,
-      pushDuration: 1600, pushCurve: easeInOutBack, maxRadius: 6, palette: [0xd2ffeb3b],
-      hoverTint: 0xffffffff, hoverReach: 190,
-    }, mathRandom);
+    const field = new CircularParticleField(
+      { ...PARTICLE_FIELD_CONFIG, fieldHeight: H, fieldWidth: W }, mathRandom);
+    const { lineColor, palette, maxRadius, hoverTint } = PARTICLE_FIELD_CONFIG;
     field.initailizeOffsets();
     let frame = 0;
     return (now) => {
@@ -57,8 +55,7 @@ const layers = {
       ctx.clearRect(0, 0, W, H);
       new FieldPainter({
         hoverIndices: field.hoverIndices, links: field.links, positions: field.positions,
-        lineColor: 0x96ffffff, palette: [0xd2ffeb3b], sizeFactors: field.sizeFactors,
-        maxRadius: 6, hoverTint: 0xffffffff,
+        lineColor, palette, sizeFactors: field.sizeFactors, maxRadius, hoverTint,
       }).paint(ctx);
     };
   },
@@ -100,30 +97,14 @@ window.runLayer = (name, ms) => new Promise((resolve) => {
 });
 `;
 
-const TYPES: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript' };
-
 function quantile(sorted: number[], q: number): number {
   return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
 }
 
 async function main() {
   const dir = await mkdtemp(join(tmpdir(), 'animation-bench-'));
-  const server = createServer(async (request, response) => {
-    const path = request.url === '/' ? '/index.html' : (request.url ?? '/');
-    try {
-      const body = await readFile(join(dir, 'dist', path));
-      // Cross-origin isolation gives performance.now() microsecond resolution instead of 0.1 ms.
-      response.writeHead(200, {
-        'content-type': TYPES[extname(path)] ?? 'application/octet-stream',
-        'cross-origin-opener-policy': 'same-origin',
-        'cross-origin-embedder-policy': 'require-corp',
-      });
-      response.end(body);
-    } catch {
-      response.writeHead(404).end();
-    }
-  });
   const browser = await chromium.launch({ executablePath: findChromium() });
+  let server: StaticServer | undefined;
   try {
     await writeFile(join(dir, 'entry.js'), entry);
     await writeFile(
@@ -136,15 +117,15 @@ async function main() {
       logLevel: 'warn',
       build: { outDir: join(dir, 'dist') },
     });
-    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-    const { port } = server.address() as { port: number };
+    // Cross-origin isolation gives performance.now() microsecond resolution instead of 0.1 ms.
+    server = await serveStatic({ root: join(dir, 'dist'), crossOriginIsolated: true });
 
     const page = await browser.newPage({
       viewport: { width: 390, height: 844 },
       deviceScaleFactor: 2,
     });
     const cdp = await page.context().newCDPSession(page);
-    await page.goto(`http://127.0.0.1:${port}/`);
+    await page.goto(`${server.url}/`);
     await page.waitForFunction(() => 'runLayer' in window);
 
     console.log(
@@ -160,7 +141,7 @@ async function main() {
               window as unknown as {
                 runLayer(n: string, m: number): Promise<{ times: number[]; isolated: boolean }>;
               }
-            ).runLayer(name as string, ms as number),
+            ).runLayer(name, ms),
           [layer, SECONDS * 1000] as const,
         );
         const sorted = [...times].sort((a, b) => a - b);
@@ -184,7 +165,7 @@ async function main() {
     }
   } finally {
     await browser.close();
-    server.close();
+    await server?.close();
     await rm(dir, { recursive: true, force: true });
   }
 }

@@ -44,15 +44,15 @@ try {
   console.log(
     `draw a paper (${r.items} records from ${r.records}, mean of ${ROUNDS}): ${ms(r.draw)}, ` +
       `slowest ${ms(r.drawWorst)} | target < 50 ms | plain shuffle of the same arrays ${ms(r.shuffle)} | ` +
-      `draw/shuffle ${(r.draw! / r.shuffle!).toFixed(2)}`,
+      `draw/shuffle ${(r.draw / r.shuffle).toFixed(2)}`,
   );
   console.log(
     `save an answer: ${ms(r.save)} | JSON.stringify of the paper ${ms(r.stringify)} | ` +
-      `save/stringify ${(r.save! / r.stringify!).toFixed(2)}`,
+      `save/stringify ${(r.save / r.stringify).toFixed(2)}`,
   );
   console.log(
     `reload a paper (decode and find its records): ${ms(r.restore)} | JSON.parse of the paper ` +
-      `${ms(r.parse)} | reload/parse ${(r.restore! / r.parse!).toFixed(1)}`,
+      `${ms(r.parse)} | reload/parse ${(r.restore / r.parse).toFixed(1)}`,
   );
 } finally {
   await browser?.close();

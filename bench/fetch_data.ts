@@ -1,10 +1,12 @@
-// fetchData cold (from the server) and warm (from the preferences cache) in Chromium, beside
-// JSON.parse of the same text, on the synthetic bank at full size and at ten times.
+// fetchData cold (from the server) and warm (from the preferences cache) in Chromium, beside the
+// warm path without the bank shape check and JSON.parse of the same text, on the synthetic bank
+// at full size and at ten times.
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { createServer } from 'vite';
+import { appBuildEnv } from '../scripts/build_env.mjs';
 import { freePort, launchPhone, startServer } from './lib/app';
 
 async function measure(times: number) {
@@ -16,7 +18,7 @@ async function measure(times: number) {
   );
   if (generated.status !== 0) throw new Error('bank generation failed');
   const server = await startServer({ bankDir });
-  process.env.VITE_DOMAIN2 = server.url.replace('http://', '');
+  Object.assign(process.env, appBuildEnv(server.url));
   const vite = await createServer({
     logLevel: 'error',
     server: { port: await freePort(), host: '127.0.0.1' },
@@ -34,11 +36,14 @@ async function measure(times: number) {
             runFetchBench: (t: string, n: number) => Promise<Record<string, number>>;
           }
         ).runFetchBench('en_zh', n),
-      30,
+      40,
     );
+    const added = (100 * (r.warm - r.unchecked)) / r.unchecked;
     console.log(
       `en_zh x${times}: ${r.count} records, ${(r.chars / 1024).toFixed(0)} k chars | cold ${r.cold.toFixed(1)} ms | ` +
-        `warm ${r.warm.toFixed(2)} ms | JSON.parse ${r.parse.toFixed(2)} ms | warm/parse ${(r.warm / r.parse).toFixed(2)} (target <= 1.5)`,
+        `warm ${r.warm.toFixed(2)} ms | warm without the shape check ${r.unchecked.toFixed(2)} ms ` +
+        `(check adds ${added.toFixed(0)} %, target <= 20 %) | JSON.parse ${r.parse.toFixed(2)} ms | ` +
+        `warm/parse ${(r.warm / r.parse).toFixed(2)} (target <= 1.5)`,
     );
   } finally {
     await browser.close();

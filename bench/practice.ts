@@ -17,26 +17,21 @@ interface Timing {
 }
 
 /**
- * Runs `act` in the page and resolves with the time until `done()` holds (checked on every DOM
- * change) and until the frame after that.
+ * Runs the page code `act` and resolves with the time until the page expression `done` holds
+ * (checked on every DOM change) and until the frame after that.
  */
 function timeInPage(page: Page, act: string, done: string): Promise<Timing> {
-  return page.evaluate(
-    ({ act, done }) =>
-      new Promise<Timing>((resolve) => {
-        const isDone = new Function(`return (${done})`) as () => boolean;
-        const start = performance.now();
-        const observer = new MutationObserver(() => {
-          if (!isDone()) return;
-          observer.disconnect();
-          const dom = performance.now() - start;
-          requestAnimationFrame(() => resolve({ dom, frame: performance.now() - start }));
-        });
-        observer.observe(document.body, { subtree: true, childList: true, characterData: true });
-        new Function(act)();
-      }),
-    { act, done },
-  );
+  return page.evaluate<Timing>(`new Promise((resolve) => {
+    const start = performance.now();
+    const observer = new MutationObserver(() => {
+      if (!(${done})) return;
+      observer.disconnect();
+      const dom = performance.now() - start;
+      requestAnimationFrame(() => resolve({ dom, frame: performance.now() - start }));
+    });
+    observer.observe(document.body, { subtree: true, childList: true, characterData: true });
+    ${act};
+  })`);
 }
 
 const entriesShown = `[...document.querySelectorAll('.bank-entry')].some((e) => e.textContent.startsWith('错题本('))`;

@@ -14,7 +14,7 @@ const ms = (f: Figures, digits = 1) =>
 function run<T>(page: Page, name: string, ...args: number[]): Promise<T> {
   return page.evaluate(
     ({ name, args }) =>
-      (window as unknown as { studyBench: Bench }).studyBench[name]!(...args) as Promise<never>,
+      (window as unknown as { studyBench: Bench }).studyBench[name](...args) as Promise<never>,
     { name, args },
   );
 }

@@ -44,7 +44,7 @@ test.describe('looking a word up', () => {
       XZFC: 'going',
       FS: null,
     });
-    expect(Object.keys(rows[0]!)).toEqual([
+    expect(Object.keys(rows[0])).toEqual([
       'Word',
       'GQS',
       'GQFC',

@@ -17,7 +17,8 @@ export async function openQuestionType(page: Page, label: string): Promise<void>
 
 /** The sample bank file of one question type, as the reference server serves it. */
 export function sampleBank<T>(type: string): T[] {
-  return JSON.parse(readFileSync(new URL(`../server/bank/${type}.json`, import.meta.url), 'utf8'));
+  const text = readFileSync(new URL(`../server/bank/${type}.json`, import.meta.url), 'utf8');
+  return JSON.parse(text) as T[];
 }
 
 /** The practice panel's position text, e.g. "3.[单项选择题] (3/25)". */
@@ -45,4 +46,17 @@ export function wordPoint(text: Locator, word: string): Promise<{ x: number; y: 
     const outer = element.getBoundingClientRect();
     return { x: box.left + box.width / 2 - outer.left, y: box.top + box.height / 2 - outer.top };
   }, word);
+}
+
+/** Records the message of every bar the page has shown, however briefly, in `window.bars`. */
+export async function recordBars(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(() => {
+    const bars: string[] = [];
+    (window as unknown as { bars: string[] }).bars = bars;
+    // Counted once fully shown: a bar on its way out, or never shown, does not count.
+    document.addEventListener('ionToastDidPresent', (event) => {
+      bars.push(String((event.target as EventTarget & { message?: unknown }).message));
+    });
+  });
+  return () => page.evaluate(() => (window as unknown as { bars: string[] }).bars);
 }

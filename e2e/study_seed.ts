@@ -1,9 +1,18 @@
+import {
+  createExamPaper,
+  drawPaper,
+  EXAM_PLAN,
+  resolvePaper,
+  type ExamBanks,
+} from '../src/api/exam';
+import type { SubjectRecord } from '../src/api/records';
 import { encodeBackup } from '../src/api/study/backup_format';
 import { answerRow, studyState } from '../src/api/study/fixtures';
 import type { AnswerRow, QuestionCard, ReviewCard } from '../src/api/study/rows';
 import { cardAfterAnswer } from '../src/api/study/schedule';
 import { fixedZone } from '../src/api/study/local_days';
 import { paperRow, sittenPaper } from '../src/page/stats/fixtures';
+import { sampleBank } from './helpers';
 
 /** The roads' "now": Wednesday 2025-03-05 10:00 in Beijing, where their browser lives. */
 export const NOW = Date.parse('2025-03-05T02:00:00Z');
@@ -38,6 +47,16 @@ function cardsOf(history: readonly AnswerRow[]): ReviewCard[] {
   return [...cards.values()];
 }
 
+/** A mock paper drawn from the sample bank (the same one every time), not yet sat. */
+function freshPaper() {
+  const banks: ExamBanks = Object.fromEntries(
+    EXAM_PLAN.map(({ type }) => [type, sampleBank<SubjectRecord>(type)]),
+  );
+  const first = { nextDouble: () => 0, nextInt: () => 0 };
+  const paper = createExamPaper(drawPaper(banks, {}, first), 0);
+  return { paper, records: resolvePaper(paper, banks) };
+}
+
 /**
  * A student's backup file: 12 answers to 交际用语 today (every fourth wrong), 30 to 词汇与结构
  * on each of the two days before (the goal met twice), and 20 a day in each of the two weeks
@@ -62,12 +81,15 @@ export function preparedBackup(): { text: string; history: AnswerRow[] } {
       cihui_errors: '[3]',
     },
     papers: [
-      paperRow('paper-a', sittenPaper(NOW - 10 * DAY, { translation: 3, essay: 6 })),
+      paperRow('paper-a', sittenPaper(freshPaper(), NOW - 10 * DAY, { translation: 3, essay: 6 })),
       paperRow(
         'paper-b',
-        sittenPaper(NOW - 3 * DAY, { wrongDialogues: 5, translation: 2, essay: 5 }),
+        sittenPaper(freshPaper(), NOW - 3 * DAY, { wrongDialogues: 5, translation: 2, essay: 5 }),
       ),
-      paperRow('paper-c', sittenPaper(NOW - DAY, { wrongDialogues: 5, translation: 0, essay: 0 })),
+      paperRow(
+        'paper-c',
+        sittenPaper(freshPaper(), NOW - DAY, { wrongDialogues: 5, translation: 0, essay: 0 }),
+      ),
     ],
     settings: { examDate: '2025-06-14', dailyGoal: null },
   });

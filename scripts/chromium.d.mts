@@ -1,1 +1,2 @@
+export function onPath(command: string): string | undefined;
 export function findChromium(): string;

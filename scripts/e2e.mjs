@@ -1,6 +1,7 @@
 // Builds the app against the end-to-end ports, then runs the Playwright roads. Another pair
 // of ports (E2E_SERVER_PORT, E2E_APP_PORT) gives a run of its own, with its own build.
 import { spawnSync } from 'node:child_process';
+import { appBuildEnv } from './build_env.mjs';
 
 const serverPort = process.env.E2E_SERVER_PORT ?? '3210';
 const appPort = process.env.E2E_APP_PORT ?? '4210';
@@ -12,10 +13,9 @@ function run(command, args, env = {}) {
   if (result.status !== 0) process.exit(result.status ?? 1);
 }
 
-run('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], {
-  VITE_DOMAIN2: `127.0.0.1:${serverPort}`,
-  VITE_CONSENT_PAGES_BASE: server,
-  VITE_LOGIN_PAGES_BASE: server,
-  VITE_PRONUNCIATION_BASE: server,
-});
+run(
+  'npx',
+  ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'],
+  appBuildEnv(server),
+);
 run('npx', ['playwright', 'test', ...process.argv.slice(2)]);

@@ -111,7 +111,7 @@ describe('starting with a bad bank', () => {
   });
 
   it('lists ten problems of a file and counts the rest', async () => {
-    const error = await startWith({ ...good, hello: [...Array(12)].map(() => 'x') });
+    const error = await startWith({ ...good, hello: Array.from({ length: 12 }, () => 'x') });
     const lines = (error as Error).message.split('\n');
     expect(lines).toHaveLength(11);
     expect(lines[0]).toBe('hello.json: record 0: must be an object');

@@ -19,23 +19,43 @@ const questions = (type: SubjectType): Question[] =>
 const CHINESE = /[\u4e00-\u9fff]/;
 
 describe('the sample bank', () => {
+  // Twenty-four papers' worth: each paper takes 5 dialogues, one passage of each reading kind,
+  // 5 vocabulary items, one cloze, 6 translations and one essay.
   it.each<[SubjectType, number]>([
-    ['hello', 30],
-    ['yuedu_panduan', 5],
-    ['yuedu_danxuan', 5],
-    ['cihui', 30],
-    ['wanxing', 5],
-    ['en_zh', 30],
-    ['xiezuo', 6],
+    ['hello', 120],
+    ['yuedu_panduan', 24],
+    ['yuedu_danxuan', 24],
+    ['cihui', 120],
+    ['wanxing', 24],
+    ['en_zh', 150],
+    ['xiezuo', 24],
   ])(
-    'passes the start-up checks; %s has at least %i records, high- and low-frequency',
+    'passes the start-up checks; %s has at least %i records, about half high-frequency',
     (type, least) => {
       const list = records(type);
       expect(list.length).toBeGreaterThanOrEqual(least);
-      expect(list.some((record) => record.iskey === true)).toBe(true);
-      expect(list.some((record) => record.iskey !== true)).toBe(true);
+      const share = list.filter((record) => record.iskey === true).length / list.length;
+      expect(share).toBeGreaterThan(0.4);
+      expect(share).toBeLessThan(0.6);
     },
   );
+
+  // American forms the bank once held; the bank is written in British English.
+  const AMERICAN =
+    /\b(color|center|honor|favor|percent|realiz|organiz|apologiz|recogniz|analyz|traveled|theater|neighbor|behavior|gray|defense)/i;
+
+  it.each<SubjectType>([
+    'hello',
+    'cihui',
+    'yuedu_panduan',
+    'yuedu_danxuan',
+    'wanxing',
+    'en_zh',
+    'xiezuo',
+  ])('spells %s the British way', (type) => {
+    const text = bank.get(type)!.toString('utf8');
+    expect(text.match(AMERICAN)).toBeNull();
+  });
 
   it.each<SubjectType>(['hello', 'cihui', 'yuedu_danxuan', 'wanxing'])(
     'gives %s four options and a Chinese explanation',

@@ -16,6 +16,7 @@ import { StrictMode, lazy, useEffect, useMemo, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Navigate, Route } from 'react-router-dom';
 
+import { logError } from './lib/diagnostics';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
@@ -68,7 +69,7 @@ export function MyHomePage({ store = preferences }: { store?: PreferencesStore }
       .getBool(CONSENT_KEY)
       .then((value) => live && setShowConsent(value ?? true))
       .catch((error: unknown) => {
-        console.log(`could not read ${CONSENT_KEY}: ${String(error)}`);
+        logError(`could not read ${CONSENT_KEY}`, error);
         if (live) setShowConsent(true);
       });
     return () => {
@@ -78,7 +79,7 @@ export function MyHomePage({ store = preferences }: { store?: PreferencesStore }
 
   const yisiAgreeFun = () => {
     store.setBool(CONSENT_KEY, false).catch((error: unknown) => {
-      console.log(`could not save ${CONSENT_KEY}: ${String(error)}`);
+      logError(`could not save ${CONSENT_KEY}`, error);
     });
     setShowConsent(false);
   };

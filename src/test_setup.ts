@@ -1,7 +1,8 @@
 // IndexedDB for the study database, in memory, in every test environment.
 import 'fake-indexeddb/auto';
 import { cleanup, configure } from '@testing-library/react';
-import { afterAll, afterEach, vi } from 'vitest';
+import { afterAll, afterEach, beforeEach, vi } from 'vitest';
+import { setDiagnosticsSink } from './lib/diagnostics';
 
 // Vitest's jsdom environment runs the page on Node's timers, which outlive the window. Ionic arms
 // some after its element is gone: React can remove an `ion-app` before Stencil has finished
@@ -47,6 +48,12 @@ function endTimersWithThePage() {
     endAll();
   });
 }
+
+// The app's console lines stay out of the test report; a test that checks them records them
+// (recordDiagnostics in lib/fixtures.ts).
+beforeEach(() => {
+  setDiagnosticsSink({ line() {}, error() {} });
+});
 
 // Without Vitest globals Testing Library cannot register its own clean-up.
 afterEach(cleanup);

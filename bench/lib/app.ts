@@ -1,8 +1,9 @@
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { createServer } from 'node:net';
 import { chromium, type Browser, type BrowserContext } from 'playwright-core';
+import { appBuildEnv } from '../../scripts/build_env.mjs';
 import { findChromium } from '../../scripts/chromium.mjs';
-import { serveStatic } from './static_server';
+import { serveStatic } from '../../e2e/harness/static_server';
 
 export async function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
@@ -74,23 +75,17 @@ export async function startStack(options: { bankDir?: string } = {}): Promise<St
     ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'],
     {
       stdio: 'inherit',
-      env: {
-        ...process.env,
-        VITE_DOMAIN2: `127.0.0.1:${serverPort}`,
-        VITE_CONSENT_PAGES_BASE: serverUrl,
-        VITE_LOGIN_PAGES_BASE: serverUrl,
-        VITE_PRONUNCIATION_BASE: serverUrl,
-      },
+      env: { ...process.env, ...appBuildEnv(serverUrl) },
     },
   );
   if (build.status !== 0) throw new Error('the app build failed');
   const server = await startServer({ bankDir: options.bankDir, port: serverPort });
-  const statics = await serveStatic(outDir, appPort);
+  const statics = await serveStatic({ root: outDir, port: appPort, spaFallback: true });
   return {
     appUrl: `http://127.0.0.1:${appPort}`,
     serverUrl,
     async close() {
-      statics.close();
+      await statics.close();
       await server.close();
     },
   };
@@ -115,5 +110,5 @@ export function percentile(values: number[], p: number): number {
   const sorted = [...values].sort((a, b) => a - b);
   if (sorted.length === 0) return NaN;
   const index = Math.min(sorted.length - 1, Math.max(0, Math.ceil((p / 100) * sorted.length) - 1));
-  return sorted[index]!;
+  return sorted[index];
 }

@@ -6,7 +6,9 @@ import { freePort, launchPhone } from './app';
  * One of the pages in bench/pages, served by Vite's dev server and opened in a phone-sized
  * Chromium; it is ready once it sets its title to "ready".
  */
-export async function openBenchPage(path: string): Promise<{ page: Page; close(): Promise<void> }> {
+export async function openBenchPage(
+  path: string,
+): Promise<{ page: Page; close: () => Promise<void> }> {
   const vite = await createServer({
     logLevel: 'error',
     server: { port: await freePort(), host: '127.0.0.1' },
@@ -18,7 +20,7 @@ export async function openBenchPage(path: string): Promise<{ page: Page; close()
   await page.waitForFunction(() => document.title === 'ready');
   return {
     page,
-    async close() {
+    close: async () => {
       await browser.close();
       await vite.close();
     },

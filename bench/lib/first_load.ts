@@ -8,7 +8,7 @@ import { gzipSync } from 'node:zlib';
  */
 export function firstLoadJs(outDir: string): { files: string[]; raw: number; gzip: number } {
   const html = readFileSync(join(outDir, 'index.html'), 'utf8');
-  const files = [...html.matchAll(/(?:src|href)="\/?([^"]+\.js)"/g)].map((m) => m[1]!);
+  const files = [...html.matchAll(/(?:src|href)="\/?([^"]+\.js)"/g)].map((m) => m[1]);
   let raw = 0;
   let gzip = 0;
   for (const file of files) {

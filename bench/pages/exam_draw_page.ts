@@ -9,7 +9,7 @@ import {
   type StudyHistory,
 } from '../../src/api/exam';
 import { flagKey, type SubjectRecord, type SubjectType } from '../../src/api/records';
-import { mathRandom } from '../../src/utils/random';
+import { mathRandom } from '../../src/lib/random';
 
 /** Mean milliseconds of `run` over `rounds` calls: the page's clock is too coarse for one call. */
 function meanMs(rounds: number, run: () => unknown): number {
@@ -46,7 +46,7 @@ function plainShuffle(banks: ExamBanks): SubjectRecord[] {
     const pool = (banks[section.type] ?? []).slice();
     for (let i = pool.length - 1; i > 0; i--) {
       const j = Math.floor(Math.random() * (i + 1));
-      [pool[i], pool[j]] = [pool[j]!, pool[i]!];
+      [pool[i], pool[j]] = [pool[j], pool[i]];
     }
     picked.push(...pool.slice(0, section.records));
   }

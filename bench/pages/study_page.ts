@@ -36,7 +36,7 @@ function history(count: number, now: number): AnswerRow[] {
   let at = now - 120 * DAY;
   const step = (120 * DAY) / count;
   for (let i = 0; i < count; i++) {
-    const { key: type } = SUBJECT_TYPES[next(SUBJECT_TYPES.length)]!;
+    const { key: type } = SUBJECT_TYPES[next(SUBJECT_TYPES.length)];
     const flag = 1 + next(BANK[type]);
     at += 1000 + next(Math.max(1, 2 * step - 1000));
     rows.push({
@@ -62,7 +62,7 @@ function cards(now: number): ReviewCard[] {
   const made: ReviewCard[] = [];
   const ids = new Set<string>();
   while (made.length < 800) {
-    const { key: type } = SUBJECT_TYPES[next(SUBJECT_TYPES.length)]!;
+    const { key: type } = SUBJECT_TYPES[next(SUBJECT_TYPES.length)];
     const flag = 1 + next(BANK[type]);
     if (ids.has(questionCardId(type, String(flag)))) continue;
     ids.add(questionCardId(type, String(flag)));
@@ -93,9 +93,7 @@ function quiet(): StudyData {
 
 const percentile = (values: number[], p: number) => {
   const sorted = [...values].sort((a, b) => a - b);
-  return sorted[
-    Math.min(sorted.length - 1, Math.max(0, Math.ceil((p / 100) * sorted.length) - 1))
-  ]!;
+  return sorted[Math.min(sorted.length - 1, Math.max(0, Math.ceil((p / 100) * sorted.length) - 1))];
 };
 const figures = (values: number[]) => ({
   median: percentile(values, 50),
@@ -302,7 +300,7 @@ async function snapshotBench(count: number, rounds: number) {
     while (study.snapshots.every((s) => s.reason !== 'daily'))
       await new Promise((resolve) => setTimeout(resolve, 1));
     snapshots.push(performance.now() - start);
-    size = study.snapshots[0]!.size;
+    size = study.snapshots[0].size;
     // Leave the database as it was for the next round: no answer of today, no snapshot.
     study.revertAnswer(receipt);
     await study.flush();

@@ -1,17 +1,11 @@
-import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
-import { createServer } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { extname, join, normalize, sep } from 'node:path';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
+import { serveStatic } from './static_server';
 
 const here = fileURLToPath(new URL('.', import.meta.url));
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.wasm': 'application/wasm',
-};
 
 export interface Harness {
   /** The harness page. */
@@ -39,43 +33,28 @@ export async function startHarness(dictionary: Uint8Array): Promise<Harness> {
   });
   let asset = dictionary;
   let requests = 0;
-  const root = normalize(outDir) + sep;
-  const server = createServer((request, response) => {
-    // Cross-origin isolation gives performance.now() its fine resolution for the bench.
-    response.setHeader('cross-origin-opener-policy', 'same-origin');
-    response.setHeader('cross-origin-embedder-policy', 'require-corp');
-    const path = new URL(request.url ?? '/', 'http://x').pathname;
-    if (path === '/assets/dict2.db') {
-      requests++;
-      response.writeHead(200, {
-        'content-type': 'application/octet-stream',
-        'content-length': asset.byteLength,
-      });
-      response.end(asset);
-      return;
-    }
-    const file = normalize(join(root, path === '/' ? 'dictionary.html' : path));
-    try {
-      if (!file.startsWith(root) || !statSync(file).isFile()) throw new Error('no file');
-      response.writeHead(200, {
-        'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
-      });
-      response.end(readFileSync(file));
-    } catch {
-      response.writeHead(404).end();
-    }
+  const server = await serveStatic({
+    root: outDir,
+    crossOriginIsolated: true,
+    routes: {
+      '/assets/dict2.db': (response) => {
+        requests++;
+        response.writeHead(200, {
+          'content-type': 'application/octet-stream',
+          'content-length': asset.byteLength,
+        });
+        response.end(asset);
+      },
+    },
   });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address() as AddressInfo;
   return {
-    url: `http://127.0.0.1:${port}/dictionary.html`,
+    url: `${server.url}/dictionary.html`,
     setDictionary(bytes) {
       asset = bytes;
     },
     dictionaryRequests: () => requests,
     async close() {
-      server.closeAllConnections();
-      await new Promise((resolve) => server.close(resolve));
+      await server.close();
       rmSync(outDir, { recursive: true, force: true });
     },
   };

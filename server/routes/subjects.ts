@@ -1,7 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { LoadedBank } from '../bank_loader.ts';
 import { entityTag, sendCacheable, type CacheableAnswer } from '../http_cache.ts';
-import type { SubjectType } from '../subject_types.ts';
 
 /**
  * Short, so that a cache in front of the server serves a changed bank within minutes; the app
@@ -23,7 +22,7 @@ export function registerSubjects(app: FastifyInstance, bank: LoadedBank): void {
   }
   app.get<{ Params: { type: string } }>('/api/subject/:type', async (request, reply) => {
     // A Map lookup, so that neither an unknown key nor "__proto__" can reach anything else.
-    const answer = answers.get(request.params.type as SubjectType);
+    const answer = answers.get(request.params.type);
     if (answer === undefined) return reply.callNotFound();
     return sendCacheable(request, reply, answer);
   });

@@ -1,9 +1,8 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { FindWordNotifier } from './FindWordNotifier';
 
 describe('FindWordNotifier', () => {
   it('notifies every listener in order for a word, nobody for an empty text', () => {
-    vi.spyOn(console, 'log').mockImplementation(() => {});
     const notifier = new FindWordNotifier();
     const calls: string[] = [];
     notifier.addListener(() => calls.push(`first:${notifier.findWord}`));

@@ -1,3 +1,4 @@
+import { logLine } from '../lib/diagnostics';
 import { ChangeNotifier } from './ChangeNotifier';
 
 /** Carries one look-up request from a selected text to the open practice page. */
@@ -12,7 +13,7 @@ export class FindWordNotifier extends ChangeNotifier {
 
   toFindWord(word: string): void {
     this.findWord = word;
-    console.log('toFindWord：' + word);
+    logLine('toFindWord：' + word);
     if (word !== '') this.notifyListeners();
   }
 }

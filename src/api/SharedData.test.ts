@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { recordDiagnostics } from '../lib/fixtures';
 import { MemoryPreferences } from '../platform/memory_preferences';
 import { SharedData } from './SharedData';
 
@@ -60,6 +61,18 @@ describe('SharedData.initFetchData', () => {
     expect(store.values.get('hello_stars')).toBe('[1,2]');
   });
 
+  it('keeps the valid flags of a book with bad elements, and logs the ones left out', async () => {
+    const { shared } = setup({ hello_errors: '[1,2,3,null]', hello_stars: '[1,"1",1.0]' });
+    const { errors } = recordDiagnostics();
+    await shared.initFetchData('hello');
+    expect([...shared.errorSet]).toEqual([1, 2, 3]);
+    expect([...shared.starSet]).toEqual([1]);
+    expect(errors).toEqual([
+      { what: 'ignoring in hello_stars', error: '["1",1]' },
+      { what: 'ignoring in hello_errors', error: '[null]' },
+    ]);
+  });
+
   it('fills a bank key missing from a stored position map with -1', async () => {
     const { shared } = setup({ wanxing_playFlags: '{"key":2}' });
     await shared.initFetchData('wanxing');
@@ -104,12 +117,58 @@ describe('SharedData saves', () => {
     const { store, shared } = setup();
     await shared.initFetchData('xiezuo');
     vi.spyOn(store, 'setString').mockRejectedValue(new DOMException('full', 'QuotaExceededError'));
-    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const { errors } = recordDiagnostics();
     shared.saveStarSet(new Set([1]));
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect([...shared.starSet]).toEqual([1]);
-    expect(log).toHaveBeenCalledWith(expect.stringContaining('could not save xiezuo_stars'));
-    log.mockRestore();
+    expect(errors.map((e) => e.what)).toEqual(['could not save xiezuo_stars']);
+  });
+
+  it('counts one storage failure for a run of failed writes, and retries them all on the next change', async () => {
+    const { store, shared, notified } = setup();
+    await shared.initFetchData('hello');
+    const write = vi.spyOn(store, 'setString');
+    write.mockRejectedValue(new DOMException('full', 'QuotaExceededError'));
+    const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+    shared.saveErrorSet(new Set([1]));
+    shared.saveStarSet(new Set([1]));
+    shared.savePlayFlagsMap('key', 3);
+    shared.saveErrorSet(new Set([1, 2]));
+    await settle();
+    expect(shared.storageFailures).toBe(1);
+    expect(store.values.size).toBe(0);
+
+    // A second type opened meanwhile reads its own values; the first type's wait their turn.
+    await shared.initFetchData('cihui');
+    write.mockRestore();
+    notified.mockClear();
+    shared.savePlayFlagsMap('other', 0);
+    await settle();
+    expect(Object.fromEntries(store.values)).toEqual({
+      hello_errors: '[1,2]',
+      hello_stars: '[1]',
+      hello_playFlags: '{"key":3,"other":-1,"star":-1,"error":-1}',
+      cihui_playFlags: '{"key":-1,"other":0,"star":-1,"error":-1}',
+    });
+    expect(notified).toHaveBeenCalledTimes(1);
+
+    // Once everything is stored, a new failure is a new one to tell.
+    vi.spyOn(store, 'setString').mockRejectedValueOnce(new Error('full again'));
+    shared.savePlayFlagsMap('other', 1);
+    await settle();
+    expect(shared.storageFailures).toBe(2);
+  });
+
+  it('reads back a value whose write has not succeeded yet as it was written', async () => {
+    const { store, shared } = setup({ hello_stars: '[1]' });
+    await shared.initFetchData('hello');
+    vi.spyOn(store, 'setString').mockRejectedValue(new Error('full'));
+    shared.saveStarSet(new Set([1, 2]));
+    await shared.initFetchData('cihui');
+    await shared.initFetchData('hello');
+    expect([...shared.starSet]).toEqual([1, 2]);
+    vi.restoreAllMocks();
   });
 
   it('notifies on assigning starSet but not errorSet', () => {
@@ -118,5 +177,56 @@ describe('SharedData saves', () => {
     expect(notified).not.toHaveBeenCalled();
     shared.starSet = new Set([1]);
     expect(notified).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('SharedData and another tab', () => {
+  it('folds a book written by another tab into the loaded one, so no flag is lost', async () => {
+    const { store, shared, notified } = setup({ hello_stars: '[]' });
+    await shared.initFetchData('hello');
+    notified.mockClear();
+    store.writeFromElsewhere('hello_stars', '[4]');
+    expect([...shared.starSet]).toEqual([4]);
+    expect(notified).toHaveBeenCalledTimes(1);
+    shared.saveStarSet(new Set([1, ...shared.starSet]));
+    await Promise.resolve();
+    expect(store.values.get('hello_stars')).toBe('[1,4]');
+  });
+
+  it('takes a position moved in another tab and keeps the ones moved here', async () => {
+    const { store, shared } = setup();
+    await shared.initFetchData('hello');
+    shared.savePlayFlagsMap('key', 7);
+    store.writeFromElsewhere('hello_playFlags', '{"key":7,"other":2,"star":-1,"error":-1}');
+    store.writeFromElsewhere('hello_errors', '[3]');
+    expect(shared.playFlagsMap).toEqual({ key: 7, other: 2, star: -1, error: -1 });
+    expect([...shared.errorSet]).toEqual([3]);
+  });
+
+  it.each([
+    ['of another type', 'cihui_stars', '[4]'],
+    ['that is no book', 'hello_stars', '{"a":1}'],
+    ['of another kind', 'hello2', '[]'],
+  ])('ignores a change %s', async (_, key, text) => {
+    const { store, shared, notified } = setup({ hello_stars: '[1]' });
+    await shared.initFetchData('hello');
+    notified.mockClear();
+    store.writeFromElsewhere(key, text);
+    expect([...shared.starSet]).toEqual([1]);
+    expect(notified).not.toHaveBeenCalled();
+  });
+
+  it('merges into a write still to be retried, also for a type no longer loaded', async () => {
+    const { store, shared } = setup();
+    await shared.initFetchData('hello');
+    const write = vi.spyOn(store, 'setString').mockRejectedValue(new Error('full'));
+    shared.saveStarSet(new Set([2]));
+    await shared.initFetchData('cihui');
+    store.writeFromElsewhere('hello_stars', '[5]');
+    write.mockRestore();
+    shared.saveStarSet(new Set([9]));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(store.values.get('hello_stars')).toBe('[2,5]');
+    vi.restoreAllMocks();
   });
 });

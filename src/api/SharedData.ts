@@ -1,29 +1,32 @@
+import { logError, logLine } from '../lib/diagnostics';
 import { ChangeNotifier } from './ChangeNotifier';
-import { BANK_KINDS, isFlag, type BankKind, type Flag } from './records';
-import { preferences, type PreferencesStore } from '../platform';
+import {
+  decodeFlags,
+  decodePlayFlags,
+  initialPlayFlags,
+  mergeStoredBook,
+  mergeStoredPositions,
+  type Decoded,
+  type PlayFlagsMap,
+} from './progress_values';
+import type { BankKind, Flag } from './records';
+import { preferences, type ExternalChange, type PreferencesStore } from '../platform';
 
-export type PlayFlagsMap = Record<string, number>;
+export type { PlayFlagsMap } from './progress_values';
 
-function initialPlayFlags(): PlayFlagsMap {
-  return { key: -1, other: -1, star: -1, error: -1 };
-}
+const STARS = '_stars';
+const ERRORS = '_errors';
+const PLAY_FLAGS = '_playFlags';
 
-function decodeFlags(text: string): Set<Flag> | undefined {
-  const value: unknown = JSON.parse(text);
-  if (!Array.isArray(value) || !value.every(isFlag)) return undefined;
-  return new Set(value);
-}
-
-function decodePlayFlags(text: string): PlayFlagsMap | undefined {
-  const value: unknown = JSON.parse(text);
-  if (value === null || typeof value !== 'object' || Array.isArray(value)) return undefined;
-  // Extra keys are kept and written back; a bank key without a whole number reads as "none".
-  const map: PlayFlagsMap = { ...(value as PlayFlagsMap) };
-  for (const { key } of BANK_KINDS) {
-    if (!Number.isInteger(map[key])) map[key] = -1;
-  }
-  return map;
-}
+// The texts waiting to be stored are this store's own encodings, so they always decode.
+const flagsIn = (text: string) => {
+  const decoded = decodeFlags(text);
+  return decoded.ok ? decoded.value : new Set<Flag>();
+};
+const positionsIn = (text: string) => {
+  const decoded = decodePlayFlags(text);
+  return decoded.ok ? decoded.value : initialPlayFlags();
+};
 
 /** The progress of one question type at a time: starred book, wrong-answer book, positions. */
 export class SharedData extends ChangeNotifier {
@@ -31,11 +34,23 @@ export class SharedData extends ChangeNotifier {
   #starSet = new Set<Flag>();
   #errorSet = new Set<Flag>();
   playFlagsMap: PlayFlagsMap = initialPlayFlags();
+  /**
+   * Grows by one each time writes start failing after a time when all had succeeded (a full
+   * storage, mostly); the selector tells the student once per such time.
+   */
+  storageFailures = 0;
   readonly #store: PreferencesStore;
+  /** The newest text of each key whose write has not succeeded yet, retried on every save. */
+  readonly #unsaved = new Map<string, string>();
+  /** The keys of the current type read in so far; a change from another tab before is moot. */
+  readonly #loaded = new Set<string>();
+  /** Writes are failing: the student has been told, and is not told again until they succeed. */
+  #failing = false;
 
   constructor(store: PreferencesStore = preferences) {
     super();
     this.#store = store;
+    store.onExternalChange((change) => this.#mergeExternal(change));
   }
 
   get starSet(): Set<Flag> {
@@ -57,24 +72,26 @@ export class SharedData extends ChangeNotifier {
 
   /**
    * Loads the books and positions of `type`. A stored value that does not decode counts as
-   * absent (and is logged), and a load overtaken by a newer one for another type stops, so no
-   * value of one type can ever be saved under another type's keys.
+   * absent, a book keeps its valid flags (what is left out is logged), and a load overtaken by
+   * a newer one for another type stops, so no value of one type can ever be saved under
+   * another type's keys. A value whose write is still to succeed is read as written.
    */
   async initFetchData(type: string): Promise<void> {
     this.subjectType = type;
+    this.#loaded.clear();
     const stillCurrent = () => this.subjectType === type;
 
-    const stars = await this.#read(type + '_stars', decodeFlags);
+    const stars = await this.#read(type + STARS, decodeFlags);
     if (!stillCurrent()) return;
     this.starSet = stars ?? new Set();
 
-    const errors = await this.#read(type + '_errors', decodeFlags);
+    const errors = await this.#read(type + ERRORS, decodeFlags);
     if (!stillCurrent()) return;
     this.errorSet = errors ?? new Set();
 
-    const playFlags = await this.#read(type + '_playFlags', decodePlayFlags);
+    const playFlags = await this.#read(type + PLAY_FLAGS, decodePlayFlags);
     if (!stillCurrent()) return;
-    console.log('playFlagsMap:' + JSON.stringify(this.playFlagsMap));
+    logLine('playFlagsMap:' + JSON.stringify(this.playFlagsMap));
     this.playFlagsMap = playFlags ?? initialPlayFlags();
     this.notifyListeners();
   }
@@ -82,39 +99,92 @@ export class SharedData extends ChangeNotifier {
   savePlayFlagsMap(bankKind: BankKind, position: number): void {
     this.playFlagsMap[bankKind] = position;
     this.notifyListeners();
-    this.#write('_playFlags', JSON.stringify(this.playFlagsMap));
+    this.#write(PLAY_FLAGS, JSON.stringify(this.playFlagsMap));
   }
 
   saveStarSet(set: Set<Flag>): void {
     this.#starSet = set;
-    this.#write('_stars', JSON.stringify([...set]));
+    this.#write(STARS, JSON.stringify([...set]));
     this.notifyListeners();
   }
 
   saveErrorSet(set: Set<Flag>): void {
     this.#errorSet = set;
-    this.#write('_errors', JSON.stringify([...set]));
+    this.#write(ERRORS, JSON.stringify([...set]));
     this.notifyListeners();
   }
 
-  async #read<T>(key: string, decode: (text: string) => T | undefined): Promise<T | undefined> {
-    const text = await this.#store.getString(key);
+  async #read<T>(key: string, decode: (text: string) => Decoded<T>): Promise<T | undefined> {
+    const text = this.#unsaved.get(key) ?? (await this.#store.getString(key));
+    this.#loaded.add(key);
     if (text === null) return undefined;
-    try {
-      const value = decode(text);
-      if (value === undefined) console.log(`ignoring ${key}: unexpected JSON kind`);
-      return value;
-    } catch (error) {
-      console.log(`ignoring ${key}: ${String(error)}`);
+    const decoded = decode(text);
+    if (!decoded.ok) {
+      logError(`ignoring ${key}`, decoded.reason);
       return undefined;
+    }
+    if (decoded.dropped.length > 0) {
+      logError(`ignoring in ${key}`, JSON.stringify(decoded.dropped));
+    }
+    return decoded.value;
+  }
+
+  /**
+   * Started, not awaited: the in-memory values are the truth during the run. Every write that
+   * has not succeeded yet is started again with it, so a storage that was full takes all the
+   * progress at the first change after room was made.
+   */
+  #write(suffix: string, text: string): void {
+    if (this.subjectType === undefined) return;
+    this.#unsaved.set(this.subjectType + suffix, text);
+    for (const [key, value] of [...this.#unsaved]) {
+      this.#store.setString(key, value).then(
+        () => this.#writeSucceeded(key, value),
+        (error: unknown) => this.#writeFailed(key, error),
+      );
     }
   }
 
-  /** Started, not awaited: the in-memory values are the truth during the run. */
-  #write(suffix: string, text: string): void {
-    if (this.subjectType === undefined) return;
-    this.#store.setString(this.subjectType + suffix, text).catch((error: unknown) => {
-      console.log(`could not save ${this.subjectType}${suffix}: ${String(error)}`);
-    });
+  #writeSucceeded(key: string, text: string): void {
+    if (this.#unsaved.get(key) === text) this.#unsaved.delete(key);
+    if (this.#unsaved.size === 0) this.#failing = false;
+  }
+
+  #writeFailed(key: string, error: unknown): void {
+    logError(`could not save ${key}`, error);
+    if (this.#failing) return;
+    this.#failing = true;
+    this.storageFailures++;
+    this.notifyListeners();
+  }
+
+  /**
+   * Folds a change that another tab wrote into this tab's value of that key: the one held in
+   * memory when the key is of the loaded type, and the one waiting to be retried if any.
+   */
+  #mergeExternal({ key, oldValue, newValue }: ExternalChange): void {
+    const suffix = [STARS, ERRORS, PLAY_FLAGS].find((s) => key.endsWith(s));
+    if (suffix === undefined || newValue === null) return;
+    const current = this.subjectType + suffix === key && this.#loaded.has(key);
+    const unsaved = this.#unsaved.get(key);
+    if (!current && unsaved === undefined) return;
+
+    let text: string;
+    if (suffix === PLAY_FLAGS) {
+      const mine = current ? this.playFlagsMap : positionsIn(unsaved!);
+      const merged = mergeStoredPositions(mine, oldValue, newValue);
+      if (merged === undefined) return;
+      if (current) this.playFlagsMap = merged;
+      text = JSON.stringify(merged);
+    } else {
+      const held = suffix === STARS ? this.#starSet : this.#errorSet;
+      const merged = mergeStoredBook(current ? held : flagsIn(unsaved!), oldValue, newValue);
+      if (merged === undefined) return;
+      if (current && suffix === STARS) this.#starSet = merged;
+      if (current && suffix === ERRORS) this.#errorSet = merged;
+      text = JSON.stringify([...merged]);
+    }
+    if (unsaved !== undefined) this.#unsaved.set(key, text);
+    if (current) this.notifyListeners();
   }
 }

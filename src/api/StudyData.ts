@@ -1,5 +1,6 @@
 import * as v from 'valibot';
 import { ChangeNotifier } from './ChangeNotifier';
+import { logLine } from '../lib/diagnostics';
 import { flagKey, type Flag, type SubjectType, type BankKind } from './records';
 import {
   persistentStorage,
@@ -148,7 +149,7 @@ export class StudyData extends ChangeNotifier {
     this.#zone = options.zone ?? systemZone;
     this.#newId = options.newId ?? randomId;
     this.#wait = options.wait ?? ((ms) => new Promise((resolve) => setTimeout(resolve, ms)));
-    this.#log = options.log ?? ((line) => console.log(line));
+    this.#log = options.log ?? logLine;
     this.#keys = preferenceKeys(options.preferenceKinds ?? STUDY_PREFERENCE_KINDS);
     this.#queue = new WriteQueue({
       write: (writes) => this.#db.write(writes),
@@ -313,7 +314,7 @@ export class StudyData extends ChangeNotifier {
     const entry: WordEntry = {
       word: key,
       addedAt: now,
-      meaning: meaning.trim().split(/\r?\n/)[0]!.trim(),
+      meaning: meaning.trim().split(/\r?\n/)[0].trim(),
     };
     this.#commit([
       { kind: 'put', table: 'words', rows: [entry] },
@@ -549,7 +550,7 @@ export class StudyData extends ChangeNotifier {
     const written: PreferenceKey[] = [];
     try {
       for (const key of changed) {
-        await this.#preferences.setString(key.key, next[key.key]!);
+        await this.#preferences.setString(key.key, next[key.key]);
         written.push(key);
       }
     } catch (error) {

@@ -1,35 +1,55 @@
+import { logError, logLine } from '../lib/diagnostics';
+import { checkBankAnswer } from './bank_schema';
 import { config } from './config';
 import type { SubjectRecord, SubjectType } from './records';
 import { http, preferences, type HttpClient, type PreferencesStore } from '../platform';
 
 export const _domain2 = config.domain2;
 
-function decodeRecords(text: string): SubjectRecord[] {
-  const value: unknown = JSON.parse(text);
-  if (!Array.isArray(value)) throw new TypeError('the question bank is not a JSON array');
-  return value as SubjectRecord[];
+/** How long one download may take, body included, before it fails like any other. */
+export const REQUEST_TIMEOUT_MS = 20_000;
+
+type Decoded = { ok: true; records: SubjectRecord[] } | { ok: false; reason: string };
+
+/** A bank text decoded and checked: an array of objects, each with a flag and an "info" object. */
+function decodeBank(text: string): Decoded {
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch (error) {
+    return { ok: false, reason: `not JSON (${String(error)})` };
+  }
+  const check = checkBankAnswer(value);
+  return check.ok ? { ok: true, records: value as SubjectRecord[] } : check;
 }
 
 /** The body of `/api/subject/<type>`; fails with " 加载失败！" on any status but 200. */
 export async function reqSubject(type: SubjectType, client: HttpClient = http): Promise<string> {
-  const response = await client.get(`http://${_domain2}/api/subject/${type}`);
+  const response = await client.get(`http://${_domain2}/api/subject/${type}`, {
+    timeoutMs: REQUEST_TIMEOUT_MS,
+  });
   if (response.status !== 200) throw new Error(' 加载失败！');
   return response.text;
 }
 
-/** The records of one question type already on the device, or null; never downloads. */
+/**
+ * The records of one question type already on the device, or null (none, or a cache that is
+ * not a bank); never downloads.
+ */
 export async function cachedRecords(
   type: SubjectType,
   store: PreferencesStore = preferences,
 ): Promise<SubjectRecord[] | null> {
   const cached = await store.getString(type + '2');
-  return cached === null ? null : decodeRecords(cached);
+  const bank = cached === null ? undefined : decodeBank(cached);
+  return bank?.ok ? bank.records : null;
 }
 
 /**
- * The records of one question type: from the preferences cache when present, else downloaded
- * once and cached. Only a body that decodes to a JSON array is cached; a failed cache write
- * still returns the downloaded records.
+ * The records of one question type: from the preferences cache when it holds a sound bank,
+ * else downloaded and cached. A cached text that is not a bank is removed; a cached empty bank
+ * is kept but asked for again, in case the server has records now. Only an answer that passes
+ * the bank check is cached, and a failed cache write still returns the downloaded records.
  */
 export async function fetchData(
   type: SubjectType,
@@ -39,19 +59,28 @@ export async function fetchData(
   const cacheKey = type + '2';
   const cached = await store.getString(cacheKey);
   if (cached !== null) {
-    console.log('shared..');
-    return decodeRecords(cached);
+    const bank = decodeBank(cached);
+    if (bank.ok && bank.records.length > 0) {
+      logLine('shared..');
+      return bank.records;
+    }
+    if (!bank.ok) {
+      logError(`dropping the cached ${cacheKey}`, bank.reason);
+      await store.remove(cacheKey).catch((error: unknown) => {
+        logError(`could not remove ${cacheKey}`, error);
+      });
+    }
   }
-  console.log('loading...');
+  logLine('loading...');
   const body = await reqSubject(type, client);
-  const records = decodeRecords(body);
+  const bank = decodeBank(body);
+  if (!bank.ok) throw new Error(`the answer for ${type} is not a question bank: ${bank.reason}`);
   try {
     await store.setString(cacheKey, body);
   } catch (error) {
-    console.log(`could not cache ${cacheKey}: ${String(error)}`);
-    return records;
+    logError(`could not cache ${cacheKey}`, error);
+    return bank.records;
   }
-  const stored = (await store.getString(cacheKey)) ?? body;
-  console.log(stored);
-  return decodeRecords(stored);
+  logLine((await store.getString(cacheKey)) ?? body);
+  return bank.records;
 }

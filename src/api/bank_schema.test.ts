@@ -10,7 +10,7 @@ const textInfo = { title: 'Translate this.', answer: '翻译这个。' };
 
 /** An array nested `depth` levels deep around an empty one. */
 const nested = (depth: number): unknown =>
-  [...Array(depth - 1)].reduce<unknown>((inner) => [inner], []);
+  [...Array<unknown>(depth - 1)].reduce<unknown>((inner) => [inner], []);
 
 describe('validateBank', () => {
   it.each<[SubjectType, object]>([
@@ -190,7 +190,7 @@ describe('validateBank', () => {
   });
 
   it('names the index of the bad record among good ones', () => {
-    const records = [...Array(13)].map((_, i) => ({ flag: i, info: choiceInfo }));
+    const records = Array.from({ length: 13 }, (_, i) => ({ flag: i, info: choiceInfo }));
     records[12] = { flag: 12, info: { ...choiceInfo, option: 'a' as unknown as string[] } };
     expect(validateBank('hello', records)).toEqual([
       'record 12: "info.option" must be an array of 2 to 6 texts',

@@ -197,19 +197,21 @@ export function validateBank(type: SubjectType, data: unknown): string[] {
   });
 }
 
-// Plain checks rather than an object schema: they build nothing per record, which halves the
-// time this adds to every opening of a cached bank.
+/** What keeps one element of a bank answer from being a record the app can cache, if anything. */
+function looseRecordProblem(record: unknown): string | undefined {
+  if (!isJsonObject(record)) return OBJECT;
+  if (!isFlag(record.flag)) return problemText(['flag'], FLAG);
+  if (!isJsonObject(record.info)) return problemText(['info'], OBJECT);
+  return undefined;
+}
+
+// One plain check per record rather than an object schema or a pipe of checks: it builds
+// nothing per record, so what it adds to every opening of a cached bank is little more than
+// reading two keys of each record. The message names the key at fault.
 const LOOSE_BANK = v.array(
-  v.pipe(
-    v.custom<JsonObject>(isJsonObject, OBJECT),
-    v.forward(
-      v.check((record) => isFlag(record.flag), FLAG),
-      ['flag'],
-    ),
-    v.forward(
-      v.check((record) => isJsonObject(record.info), OBJECT),
-      ['info'],
-    ),
+  v.custom<JsonObject>(
+    (record) => looseRecordProblem(record) === undefined,
+    (issue) => looseRecordProblem(issue.input) ?? OBJECT,
   ),
   NOT_ARRAY,
 );
@@ -225,9 +227,6 @@ export function checkBankAnswer(value: unknown): BankCheck {
   const result = v.safeParse(LOOSE_BANK, value, { abortEarly: true });
   if (result.success) return { ok: true };
   const [{ path, message }] = result.issues;
-  const [record, ...below] = keysOf(path);
-  return {
-    ok: false,
-    reason: record === undefined ? message : `record ${record}: ${problemText(below, message)}`,
-  };
+  const [record] = keysOf(path);
+  return { ok: false, reason: record === undefined ? message : `record ${record}: ${message}` };
 }

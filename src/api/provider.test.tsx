@@ -48,7 +48,6 @@ function counter() {
 
 describe('app-wide suppliers', () => {
   it('re-render watchers on every notification, and only them', () => {
-    vi.spyOn(console, 'log').mockImplementation(() => {});
     const c = counter();
     render(
       <AppProviders createSharedData={() => new SharedData(new MemoryPreferences())}>

@@ -19,6 +19,11 @@ describe('record vocabulary', () => {
     expect(flagKey(12)).toBe('12');
   });
 
+  it("keeps a faulty record's list or object flag off the keys of real flags", () => {
+    expect(flagKey([1])).not.toBe(flagKey(1));
+    expect(flagKey({ a: 1 })).not.toBe(flagKey({ b: 2 }));
+  });
+
   it('sorts numbers by value and texts lexicographically', () => {
     expect([...sortedFlags([12, 3, 7])]).toEqual([3, 7, 12]);
     expect([...sortedFlags(['b10', 'a', 'b2'])]).toEqual(['a', 'b10', 'b2']);

@@ -32,10 +32,6 @@ export function isSubjectType(value: string): value is SubjectType {
   return SUBJECT_TYPES.some((t) => t.key === value);
 }
 
-export function isBankKind(value: string): value is BankKind {
-  return BANK_KINDS.some((b) => b.key === value);
-}
-
 export function subjectLabel(type: SubjectType): string {
   return SUBJECT_TYPES.find((t) => t.key === type)!.label;
 }
@@ -48,9 +44,14 @@ export function isFlag(value: unknown): value is Flag {
   return (typeof value === 'number' && Number.isFinite(value)) || typeof value === 'string';
 }
 
-/** The text form under which books look records up: a number by its decimal notation. */
+/**
+ * The text form under which books look records up: a number by its decimal notation. A value
+ * that is no flag (a faulty record's) gets its JSON text, so that the list [1] does not take
+ * the key of the flag 1.
+ */
 export function flagKey(flag: Json | undefined): string {
-  return typeof flag === 'string' ? flag : String(flag);
+  if (typeof flag === 'string') return flag;
+  return typeof flag === 'object' && flag !== null ? JSON.stringify(flag) : String(flag);
 }
 
 /** Natural order of flags: numbers by value, texts lexicographically (numbers first if mixed). */

@@ -27,7 +27,7 @@ function props(overrides: Partial<OneChoiceQuestionProps> = {}): OneChoiceQuesti
   };
 }
 
-const radios = () => screen.getAllByRole('radio') as HTMLInputElement[];
+const radios = () => screen.getAllByRole<HTMLInputElement>('radio');
 const checked = () => radios().map((r) => r.checked);
 
 describe('OneChoiceQuestionWidget', () => {

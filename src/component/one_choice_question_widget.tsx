@@ -1,8 +1,8 @@
 import { IonRippleEffect } from '@ionic/react';
 import { FindWordText } from '../widget/FindWordSelectionControls';
-import { IncompleteNotice } from '../page/panel/panel_frame';
 import { pressChoice, rightIndexOf, shownChoice } from './choice_rules';
-import '../page/panel/panel.css';
+import { IncompleteNotice } from './incomplete_notice';
+import './one_choice_question_widget.css';
 
 const RIGHT_COLOUR = '#4CAF50';
 const WRONG_COLOUR = '#FF5252';

@@ -1,6 +1,6 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { star } from 'ionicons/icons';
-import '../page/panel/panel.css';
+import './top_status_bar.css';
 
 /** The strip above a question: position text at the left, the star button at the right. */
 export function TopStatusBar({

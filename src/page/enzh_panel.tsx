@@ -1,8 +1,9 @@
 import { IonButton } from '@ionic/react';
 import { useState } from 'react';
+import { IncompleteNotice } from '../component/incomplete_notice';
 import { FindWordText } from '../widget/FindWordSelectionControls';
 import type { AnswerModePanelConfig } from './panel/panel_config';
-import { IncompleteNotice, PanelFrame } from './panel/panel_frame';
+import { PanelFrame } from './panel/panel_frame';
 import { infoOf, textOf } from './panel/record_fields';
 import { usePanelNavigation } from './panel/use_panel_navigation';
 import { TextField } from '../widget/text_field';

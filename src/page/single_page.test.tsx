@@ -145,7 +145,7 @@ describe('SinglePage', () => {
     ['without a flag', { info: choiceRecord(1).info }],
     ['without anything', {}],
   ])('shows one notice for a record %s and still steps on', (_name, broken) => {
-    open([broken as SubjectRecord, choiceRecord(2)]);
+    open([broken, choiceRecord(2)]);
     expect(screen.getAllByText('本题数据不完整')).toHaveLength(1);
     fireEvent.click(button('Next   '));
     expect(screen.getByText('Question 2')).toBeTruthy();

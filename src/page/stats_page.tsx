@@ -8,6 +8,7 @@ import {
   IonToolbar,
 } from '@ionic/react';
 import { useEffect, useMemo, useState } from 'react';
+import { logError } from '../lib/diagnostics';
 import { useWatchStudyData } from '../api/provider';
 import { dayOf, dayStart } from '../api/study/local_days';
 import { dueFlags, readBankFacts, type BankFacts } from './stats/bank_facts';
@@ -30,7 +31,7 @@ export function StatsPage() {
     readBankFacts(() => study.books()).then(
       (read) => live && setFacts(read),
       (error: unknown) => {
-        console.log(`could not read the banks for the statistics: ${String(error)}`);
+        logError('could not read the banks for the statistics', error);
         if (live) setFacts(NO_FACTS);
       },
     );

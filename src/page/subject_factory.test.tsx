@@ -3,6 +3,7 @@ import { StrictMode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { SubjectRecord, SubjectType } from '../api/records';
 import { SettingsNotifier } from '../api/SettingsNotifier';
+import { recordDiagnostics } from '../lib/fixtures';
 import { choiceRecord, makeSharedData, renderWithApp, toastMessages } from './panel/fixtures';
 import { SubjectFactory } from './subject_factory';
 import { oncePerRun, usePracticeTip } from './subject_factory/practice_tip';
@@ -62,7 +63,7 @@ describe('SubjectFactory', () => {
   });
 
   it('logs "initState" once, also under StrictMode', () => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const { lines } = recordDiagnostics();
     const { shared } = makeSharedData('hello');
     renderWithApp(
       <StrictMode>
@@ -76,18 +77,18 @@ describe('SubjectFactory', () => {
       </StrictMode>,
       shared,
     );
-    expect(log.mock.calls.filter(([line]) => line === 'initState')).toHaveLength(1);
+    expect(lines.filter((line) => line === 'initState')).toHaveLength(1);
   });
 
   it('enlarges the question text from the settings menu and offers the opposite choice next', async () => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const { lines } = recordDiagnostics();
     open('hello', '交际用语');
     expect(screen.getByText('Question 1').style.fontSize).toBe('16px');
     fireEvent.click(screen.getByLabelText('设置'));
     expect(await screen.findByText('关闭 <双击翻译>')).toBeTruthy();
     fireEvent.click(screen.getByText('字体放大 +'));
     await act(async () => {});
-    expect(log).toHaveBeenCalledWith('result:Zoom');
+    expect(lines).toContain('result:Zoom');
     expect(screen.getByText('Question 1').style.fontSize).toBe('20px');
     // The setting holds on every page opened later in the run, whose menu offers the opposite.
     // (Reopening the menu on the same page is a road in Chromium; jsdom cannot animate it.)
@@ -99,7 +100,7 @@ describe('SubjectFactory', () => {
     fireEvent.click(screen.getByText('关闭 <双击翻译>'));
     await act(async () => {});
     expect(SettingsNotifier.instance.IsTranslate).toBe(false);
-    expect(log).toHaveBeenCalledWith('result:translate');
+    expect(lines).toContain('result:translate');
   });
 });
 
@@ -122,7 +123,7 @@ describe('the practice tip', () => {
           <Page />
         </StrictMode>,
       );
-      act(() => vi.advanceTimersByTime(999));
+      act(() => void vi.advanceTimersByTime(999));
       expect(toastMessages()).toEqual([]);
       first.unmount();
       render(<Page />);

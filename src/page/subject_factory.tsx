@@ -4,6 +4,7 @@ import { Navigate, useParams } from 'react-router-dom';
 import { practiceArgsFor, releasePracticeArgs } from '../api/nav_args';
 import { SettingsProvider } from '../api/provider';
 import { isSubjectType, type BankKind, type SubjectRecord, type SubjectType } from '../api/records';
+import { logLine } from '../lib/diagnostics';
 import { routes } from '../routes';
 import { AnswerModeBar, PlainBar } from './subject_factory/app_bars';
 import { usePracticeTip } from './subject_factory/practice_tip';
@@ -48,7 +49,7 @@ export function SubjectFactory({
   useEffect(() => {
     if (logged.current) return;
     logged.current = true;
-    console.log('initState');
+    logLine('initState');
   }, []);
 
   const backHref = routes.subject(subjectType);

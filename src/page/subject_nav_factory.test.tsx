@@ -1,8 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { practiceArgsFor } from '../api/nav_args';
+import { recordDiagnostics } from '../lib/fixtures';
 import type { SubjectRecord } from '../api/records';
-import { makeSharedData, renderWithApp, toastMessages } from './panel/fixtures';
+import { makeSharedData, renderWithApp } from './panel/fixtures';
 import { SubjectNavFactory } from './subject_nav_factory';
 
 const records: SubjectRecord[] = [
@@ -21,10 +22,25 @@ function open(load: () => Promise<SubjectRecord[]>, stored: Record<string, strin
     <SubjectNavFactory title="交际用语" subjectType="hello" loadRecords={loadRecords} />,
     shared,
   );
-  return { ...view, shared, loadRecords };
+  return { ...view, shared, store, loadRecords };
 }
 
 const settle = () => act(async () => {});
+
+type Toast = HTMLElement & {
+  message: string;
+  buttons: { text: string; handler: () => void }[];
+  isOpen: boolean;
+  hasController: boolean;
+};
+const toasts = () => [...document.querySelectorAll('ion-toast')] as Toast[];
+/** The bars on screen: the selector's own while open, a presented one until it is removed. */
+const bars = () =>
+  toasts()
+    .filter((t) => t.isOpen || t.hasController)
+    .map((t) => t.message);
+const retryButtons = () => toasts().flatMap((t) => t.buttons.map((b) => b.text));
+const retry = () => toasts()[0].buttons[0].handler();
 const entry = (prefix: string) => screen.getByText((text) => text.startsWith(prefix));
 
 afterEach(() => {
@@ -45,7 +61,8 @@ describe('SubjectNavFactory', () => {
     expect(screen.getByText('高频( 3 ) + 低频( 2 ) = 全部题库( 5 )')).toBeTruthy();
     expect(screen.getByText('高频题型(2/3)')).toBeTruthy();
     expect(screen.getByText('低频题型(0/2)')).toBeTruthy();
-    expect(screen.getByText('收藏本(1/3)')).toBeTruthy();
+    // The starred flag 99 has no record: the book opens two, and says so.
+    expect(screen.getByText('收藏本(1/2)')).toBeTruthy();
     expect(screen.getByText('错题本(0/0)')).toBeTruthy();
   });
 
@@ -55,23 +72,60 @@ describe('SubjectNavFactory', () => {
     expect(screen.getByText('高频( 0 ) + 低频( 0 ) = 全部题库( 0 )')).toBeTruthy();
   });
 
-  it('keeps loading after a failed download and offers "重试", which loads again', async () => {
-    let fail = true;
+  it('keeps loading after each failed download and offers "重试" every time', async () => {
+    let failures = 2;
+    const { errors } = recordDiagnostics();
     const { loadRecords } = open(async () => {
-      if (fail) throw new Error(' 加载失败！');
+      if (failures-- > 0) throw new Error(' 加载失败！');
       return records;
     });
     await settle();
     expect(screen.getByText('正在加载中...')).toBeTruthy();
-    expect(toastMessages()).toEqual([' 加载失败！']);
-    const toast = document.querySelector('ion-toast') as HTMLElement & {
-      buttons: { text: string; handler: () => void }[];
-    };
-    expect(toast.buttons.map((b) => b.text)).toEqual(['重试']);
-    fail = false;
-    await act(async () => toast.buttons[0].handler());
+    expect(bars()).toEqual(['网络连接失败，请检查网络后重试']);
+    expect(errors.map((e) => [e.what, String(e.error)])).toEqual([
+      ['could not load hello', 'Error:  加载失败！'],
+    ]);
+    expect(retryButtons()).toEqual(['重试']);
+
+    // The second attempt fails at once: a bar comes back.
+    await act(async () => retry());
     expect(loadRecords).toHaveBeenCalledTimes(2);
+    expect(bars()).toEqual(['网络连接失败，请检查网络后重试']);
+
+    await act(async () => retry());
+    expect(loadRecords).toHaveBeenCalledTimes(3);
     expect(screen.getByText('高频( 3 ) + 低频( 2 ) = 全部题库( 5 )')).toBeTruthy();
+    expect(bars()).toEqual([]);
+  });
+
+  it.each([
+    ['a negative position', '{"key":-5,"other":-1,"star":-1,"error":-1}', '高频题型(0/3)'],
+    ['a position past the end', '{"key":1e308,"other":-1,"star":-1,"error":-1}', '高频题型(3/3)'],
+  ])('shows %s as the nearest sound one', async (_, playFlags, text) => {
+    open(async () => records, { hello_playFlags: playFlags });
+    await settle();
+    expect(screen.getByText(text)).toBeTruthy();
+  });
+
+  it('counts a book by the records it opens: one for flags of one text form, none for lost ones', async () => {
+    open(async () => records, { hello_stars: '[1,"1",1.0]', hello_errors: '[98,99]' });
+    await settle();
+    expect(screen.getByText('收藏本(0/1)')).toBeTruthy();
+    expect(screen.getByText('错题本(0/0)')).toBeTruthy();
+  });
+
+  it('says once that storage is full, however many writes fail', async () => {
+    const { shared, store } = open(async () => records);
+    await settle();
+    vi.spyOn(store, 'setString').mockRejectedValue(new DOMException('full', 'QuotaExceededError'));
+    await act(async () => {
+      shared.saveErrorSet(new Set([1]));
+      shared.saveErrorSet(new Set([1, 2]));
+      shared.savePlayFlagsMap('key', 1);
+    });
+    await settle();
+    expect(bars()).toEqual(['存储空间不足，进度可能无法保存']);
+    expect(screen.getByText('错题本(0/2)')).toBeTruthy();
   });
 
   it('opens one practice page 100 ms after a tap, however many taps come in between', async () => {
@@ -80,9 +134,9 @@ describe('SubjectNavFactory', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     fireEvent.click(entry('高频题型'));
     fireEvent.click(entry('低频题型'));
-    act(() => vi.advanceTimersByTime(99));
+    act(() => void vi.advanceTimersByTime(99));
     expect(router.push).not.toHaveBeenCalled();
-    act(() => vi.advanceTimersByTime(1));
+    act(() => void vi.advanceTimersByTime(1));
     expect(router.push).toHaveBeenCalledTimes(1);
     const [path] = router.push.mock.calls[0] as [string];
     const args = practiceArgsFor(path.split('/').pop());
@@ -98,7 +152,7 @@ describe('SubjectNavFactory', () => {
     await settle();
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     fireEvent.click(entry('收藏本'));
-    act(() => vi.advanceTimersByTime(100));
+    act(() => void vi.advanceTimersByTime(100));
     const [path] = router.push.mock.calls[0] as [string];
     expect(practiceArgsFor(path.split('/').pop())?.records.map((r) => r['flag'])).toEqual([3, 1]);
   });
@@ -108,10 +162,10 @@ describe('SubjectNavFactory', () => {
     await settle();
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     fireEvent.click(entry('错题本'));
-    act(() => vi.advanceTimersByTime(100));
+    act(() => void vi.advanceTimersByTime(100));
     expect(router.push).not.toHaveBeenCalled();
     fireEvent.click(entry('低频题型'));
-    act(() => vi.advanceTimersByTime(100));
+    act(() => void vi.advanceTimersByTime(100));
     expect(router.push).toHaveBeenCalledTimes(1);
   });
 
@@ -120,7 +174,7 @@ describe('SubjectNavFactory', () => {
     await settle();
     act(() => shared.saveErrorSet(new Set([2, 3])));
     expect(screen.getByText('错题本(0/2)')).toBeTruthy();
-    act(() => shared.savePlayFlagsMap('other', 4));
-    expect(screen.getByText('低频题型(5/2)')).toBeTruthy();
+    act(() => shared.savePlayFlagsMap('other', 1));
+    expect(screen.getByText('低频题型(2/2)')).toBeTruthy();
   });
 });

@@ -5,9 +5,9 @@ import {
   IonHeader,
   IonPage,
   IonTitle,
+  IonToast,
   IonToolbar,
   useIonRouter,
-  useIonToast,
   useIonViewWillEnter,
 } from '@ionic/react';
 import { useEffect, useMemo, useReducer, useRef, useState } from 'react';
@@ -23,11 +23,13 @@ import {
   type SubjectRecord,
   type SubjectType,
 } from '../api/records';
+import { logError, logLine } from '../lib/diagnostics';
 import { routes } from '../routes';
 import { BackgroundAnimations } from '../widget/background_animations';
 import { SubjectSelector } from '../widget/subject_selector';
-import { bankRecords, splitBanks } from './subject_factory/banks';
-import './subject_factory/practice.css';
+import { bankRecords, shownPosition, splitBanks } from './subject_factory/banks';
+import { useStorageWarning } from './subject_factory/storage_warning';
+import './subject_nav_factory.css';
 
 /** The bank selector's route; an unknown type goes home. */
 export function SubjectNavRoute() {
@@ -61,9 +63,9 @@ export function SubjectNavFactory({
 }) {
   const shared = useWatchSharedData();
   const router = useIonRouter();
-  const [presentToast, dismissToast] = useIonToast();
   const [allRecords, setAllRecords] = useState<SubjectRecord[] | undefined>(undefined);
   const [attempt, setAttempt] = useState(0);
+  const [failed, setFailed] = useState(false);
   const [selectedEntry, setSelectedEntry] = useState(1);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const opening = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -75,36 +77,34 @@ export function SubjectNavFactory({
       (records) => live && setAllRecords(records),
       (error: unknown) => {
         if (!live) return;
-        void presentToast({
-          message: error instanceof Error ? error.message : String(error),
-          buttons: [{ text: '重试', handler: () => setAttempt((n) => n + 1) }],
-          position: 'bottom',
-        });
+        logError(`could not load ${subjectType}`, error);
+        setFailed(true);
       },
     );
     return () => {
       live = false;
     };
-  }, [loadRecords, subjectType, attempt, presentToast]);
+  }, [loadRecords, subjectType, attempt]);
 
   useEffect(() => {
     void shared.initFetchData(subjectType);
   }, [shared, subjectType]);
 
-  useEffect(
-    () => () => {
-      clearTimeout(opening.current);
-      void dismissToast();
-    },
-    [dismissToast],
-  );
+  const retry = () => {
+    setFailed(false);
+    setAttempt((n) => n + 1);
+  };
+
+  useEffect(() => () => clearTimeout(opening.current), []);
+
+  useStorageWarning(shared);
 
   // On the way back, not after the transition: a tap during the transition must open again.
   useIonViewWillEnter(() => {
     if (!practiceOpen.current) return;
     practiceOpen.current = false;
     opening.current = undefined;
-    console.log('返回页面');
+    logLine('返回页面');
     redraw();
   });
 
@@ -129,19 +129,19 @@ export function SubjectNavFactory({
     opening.current = setTimeout(() => _navTo(key, label), OPEN_DELAY_MS);
   };
 
-  const count = (kind: BankKind): number => {
-    if (kind === 'key') return banks.keyRecords.length;
-    if (kind === 'other') return banks.otherRecords.length;
-    return (kind === 'star' ? shared.starSet : shared.errorSet).size;
+  // A book counts the records it will open: flags without a record, or repeated, count nothing.
+  const entry = (kind: BankKind, number: number) => {
+    const size = bankRecords(kind, banks, shared).length;
+    const position = shownPosition(shared.playFlagsMap[kind], size);
+    return (
+      <button key={kind} type="button" className="bank-entry" onClick={() => _onSelected(number)}>
+        <SubjectSelector
+          text={`${ENTRY_TEXT[kind]}${position}/${size})`}
+          isSelected={selectedEntry === number}
+        />
+      </button>
+    );
   };
-  const entry = (kind: BankKind, number: number) => (
-    <button key={kind} type="button" className="bank-entry" onClick={() => _onSelected(number)}>
-      <SubjectSelector
-        text={`${ENTRY_TEXT[kind]}${(shared.playFlagsMap[kind] ?? -1) + 1}/${count(kind)})`}
-        isSelected={selectedEntry === number}
-      />
-    </button>
-  );
 
   const n = banks.keyRecords.length;
   const m = banks.otherRecords.length;
@@ -165,16 +165,25 @@ export function SubjectNavFactory({
             <div className="selector-column">
               <h2 className="selector-heading">选择题库</h2>
               <div>{`高频( ${n} ) + 低频( ${m} ) = 全部题库( ${n + m} )`}</div>
-              <div style={{ height: 15 }} />
+              <div className="selector-gap" />
               {entry('key', 1)}
               {entry('other', 2)}
               <hr className="selector-divider" />
-              <div style={{ height: 15 }} />
+              <div className="selector-gap" />
               {entry('star', 3)}
               {entry('error', 4)}
             </div>
           </div>
         )}
+        {/* One bar, opened by each failure. A failure that comes while the bar is still
+            closing opens it again once it has closed, where a bar presented by the overlay
+            hook would be dropped. */}
+        <IonToast
+          isOpen={failed}
+          message="网络连接失败，请检查网络后重试"
+          buttons={[{ text: '重试', handler: retry }]}
+          position="bottom"
+        />
       </IonContent>
     </IonPage>
   );

@@ -1,8 +1,9 @@
 import { IonButton } from '@ionic/react';
 import { useState } from 'react';
+import { IncompleteNotice } from '../component/incomplete_notice';
 import { FindWordText } from '../widget/FindWordSelectionControls';
 import type { PanelConfig } from './panel/panel_config';
-import { IncompleteNotice, PanelFrame } from './panel/panel_frame';
+import { PanelFrame } from './panel/panel_frame';
 import { cleanParagraphs } from './panel/paragraphs';
 import { infoOf, textOf } from './panel/record_fields';
 import { usePanelNavigation } from './panel/use_panel_navigation';

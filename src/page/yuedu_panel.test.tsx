@@ -96,7 +96,10 @@ describe('YueduPanel', () => {
     const body = document.querySelector('.panel-body') as HTMLElement;
     // jsdom keeps no scroll offset of its own.
     let offset = 0;
-    Object.defineProperty(body, 'scrollTop', { get: () => offset, set: (v) => (offset = v) });
+    Object.defineProperty(body, 'scrollTop', {
+      get: () => offset,
+      set: (v: number) => (offset = v),
+    });
     body.scrollTop = 600;
     fireEvent.click(button('Next   '));
     expect(header()).toBe('2.[阅读理解](2/2)');

@@ -1,10 +1,12 @@
 import { useState } from 'react';
 import { useSettings } from '../api/provider';
+import { IncompleteNotice } from '../component/incomplete_notice';
 import { OneChoiceQuestionWidget } from '../component/one_choice_question_widget';
+import { logLine } from '../lib/diagnostics';
 import { FindWordText } from '../widget/FindWordSelectionControls';
 import { bookedAfterPassageChoice } from './panel/navigation';
 import type { PanelConfig } from './panel/panel_config';
-import { IncompleteNotice, PanelFrame } from './panel/panel_frame';
+import { PanelFrame } from './panel/panel_frame';
 import { cleanParagraphs } from './panel/paragraphs';
 import { asObject, infoOf, listOf, textOf, textsOf } from './panel/record_fields';
 import { usePanelNavigation } from './panel/use_panel_navigation';
@@ -31,7 +33,7 @@ export function YueduPanel({ bankKind, records }: PanelConfig) {
   const subs = listOf(info, 'sub');
 
   const onChoiced = (subIndex: number, choice: number, isRight: boolean) => {
-    console.log('i:' + choice + ',--' + choice);
+    logLine('i:' + choice + ',--' + choice);
     const next = new Map(answered).set(subIndex, { choice, right: isRight });
     setAnswered(next);
     if (nav.flag === undefined) return;

@@ -1,5 +1,6 @@
 export type {
   AppShell,
+  ExternalChange,
   FileExport,
   FileOffered,
   HttpClient,

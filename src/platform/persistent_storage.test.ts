@@ -27,7 +27,7 @@ describe('persistent storage', () => {
     ],
     ['missing (a page not served securely)', undefined, false],
   ])('resolves quietly when the request is %s', async (_, storage, kept) => {
-    withStorage(storage as Partial<StorageManager> | undefined);
+    withStorage(storage);
     expect(await persistentStorage.persist()).toBe(kept);
   });
 });

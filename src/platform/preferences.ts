@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { Preferences } from '@capacitor/preferences';
-import type { PreferencesStore } from './types';
+import type { ExternalChange, PreferencesStore } from './types';
 
 function decodeBool(text: string | null): boolean | null {
   if (text === 'true') return true;
@@ -22,6 +22,12 @@ const capacitorPreferences = {
   async setBool(key, value) {
     await Preferences.set({ key, value: String(value) });
   },
+  async remove(key) {
+    await Preferences.remove({ key });
+  },
+  onExternalChange() {
+    return () => {};
+  },
 } satisfies PreferencesStore;
 
 /**
@@ -42,6 +48,19 @@ const webPreferences = {
   },
   async setBool(key, value) {
     localStorage.setItem(PREFIX + key, String(value));
+  },
+  async remove(key) {
+    localStorage.removeItem(PREFIX + key);
+  },
+  // The browser fires "storage" only in the other tabs of the origin, never in the writer.
+  onExternalChange(listener: (change: ExternalChange) => void) {
+    const onStorage = (event: StorageEvent) => {
+      if (event.storageArea !== localStorage || !event.key?.startsWith(PREFIX)) return;
+      const { oldValue, newValue } = event;
+      listener({ key: event.key.slice(PREFIX.length), oldValue, newValue });
+    };
+    window.addEventListener('storage', onStorage);
+    return () => window.removeEventListener('storage', onStorage);
   },
 } satisfies PreferencesStore;
 

@@ -1,12 +1,12 @@
 import { useEffect, useRef, type PointerEvent as ReactPointerEvent } from 'react';
 import { useReducedMotion } from '../platform/reduced_motion';
-import { CanvasSurface } from './canvas_surface';
+import { CanvasSurface } from '../lib/canvas_surface';
 import { CircularParticleField, type CircularParticleConfig } from './circular_particle_state';
 import { ParticlePainter } from './component/painter';
 import { FieldGestures } from './field_gestures';
-import { startFrameLoop } from './frame_loop';
+import { startFrameLoop } from '../lib/frame_loop';
 import { startHeadingLoop } from './heading_loop';
-import { mathRandom } from './random';
+import { mathRandom } from '../lib/random';
 
 /**
  * The interactive particle field. Its box takes at most fieldWidth x fieldHeight of the space

@@ -6,22 +6,14 @@ import {
   wrap,
 } from './circular_particle_state';
 import { linkWidth } from './component/painter';
-import { easeInOutBack } from './cubic_curve';
-import { seededRandom, sequenceRandom } from './fixtures';
-import type { Random } from './random';
+import { PARTICLE_FIELD_CONFIG } from './particle_field_config';
+import { seededRandom, sequenceRandom } from '../lib/fixtures';
+import type { Random } from '../lib/random';
 
 const config: CircularParticleConfig = {
-  pushRadius: 60,
+  ...PARTICLE_FIELD_CONFIG,
   fieldHeight: 844,
   fieldWidth: 390,
-  particleTotal: 80,
-  lineColor: 0x96ffffff,
-  pushDuration: 1600,
-  pushCurve: easeInOutBack,
-  maxRadius: 6,
-  palette: [0xd2ffeb3b],
-  hoverTint: 0xffffffff,
-  hoverReach: 190,
 };
 
 /** A field whose particles sit still at the given points, heading right. */

@@ -1,5 +1,5 @@
-import type { Curve } from './cubic_curve';
-import type { Random } from './random';
+import type { Curve } from '../lib/cubic_curve';
+import type { Random } from '../lib/random';
 
 export interface Point {
   readonly x: number;

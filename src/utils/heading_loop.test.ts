@@ -1,23 +1,11 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CircularParticleField } from './circular_particle_state';
-import { easeInOutBack } from './cubic_curve';
-import { sequenceRandom } from './fixtures';
+import { sequenceRandom } from '../lib/fixtures';
 import { startHeadingLoop } from './heading_loop';
+import { PARTICLE_FIELD_CONFIG } from './particle_field_config';
 
-const config = {
-  pushRadius: 60,
-  fieldHeight: 100,
-  fieldWidth: 100,
-  particleTotal: 1,
-  lineColor: 0,
-  pushDuration: 1600,
-  pushCurve: easeInOutBack,
-  maxRadius: 6,
-  palette: [0],
-  hoverTint: 0,
-  hoverReach: 190,
-};
+const config = { ...PARTICLE_FIELD_CONFIG, fieldHeight: 100, fieldWidth: 100, particleTotal: 1 };
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());

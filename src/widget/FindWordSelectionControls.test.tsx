@@ -50,7 +50,6 @@ describe('FindWordText', () => {
 
   beforeEach(() => {
     vi.useFakeTimers();
-    vi.spyOn(console, 'log').mockImplementation(() => {});
     requests = [];
     FindWordNotifier.instance.findWord = '';
     FindWordNotifier.instance.addListener(listener);
@@ -103,7 +102,7 @@ describe('FindWordText', () => {
     SettingsNotifier.instance.IsTranslate = false;
     select(textNode, 4, 8);
     fireEvent.dblClick(element);
-    act(() => vi.advanceTimersByTime(1000));
+    act(() => void vi.advanceTimersByTime(1000));
     expect(requests).toEqual([]);
     expect(FindWordNotifier.instance.findWord).toBe('');
   });
@@ -112,18 +111,18 @@ describe('FindWordText', () => {
     const { textNode } = show('She Went home.');
     select(textNode, 4, 5);
     document.dispatchEvent(new Event('selectionchange'));
-    act(() => vi.advanceTimersByTime(200));
+    act(() => void vi.advanceTimersByTime(200));
     select(textNode, 4, 8);
     document.dispatchEvent(new Event('selectionchange'));
-    act(() => vi.advanceTimersByTime(249));
+    act(() => void vi.advanceTimersByTime(249));
     expect(requests).toEqual([]);
-    act(() => vi.advanceTimersByTime(1));
+    act(() => void vi.advanceTimersByTime(1));
     expect(requests).toEqual(['Went']);
 
     // The same selection reported again without a gesture is no new request.
     FindWordNotifier.instance.findWord = '';
     document.dispatchEvent(new Event('selectionchange'));
-    act(() => vi.advanceTimersByTime(1000));
+    act(() => void vi.advanceTimersByTime(1000));
     expect(requests).toEqual(['Went']);
   });
 
@@ -132,10 +131,10 @@ describe('FindWordText', () => {
     fireEvent.pointerDown(element, { pointerId: 1, pointerType: 'mouse' });
     select(textNode, 4, 8);
     document.dispatchEvent(new Event('selectionchange'));
-    act(() => vi.advanceTimersByTime(1000));
+    act(() => void vi.advanceTimersByTime(1000));
     expect(requests).toEqual([]);
     fireEvent.pointerUp(element, { pointerId: 1, pointerType: 'mouse' });
-    act(() => vi.advanceTimersByTime(0));
+    act(() => void vi.advanceTimersByTime(0));
     expect(requests).toEqual(['went']);
   });
 
@@ -150,9 +149,9 @@ describe('FindWordText', () => {
         element,
         new PointerEvent(end, { bubbles: true, pointerId: 1, pointerType: 'touch' }),
       );
-      act(() => vi.advanceTimersByTime(249));
+      act(() => void vi.advanceTimersByTime(249));
       expect(requests).toEqual([]);
-      act(() => vi.advanceTimersByTime(1));
+      act(() => void vi.advanceTimersByTime(1));
       expect(requests).toEqual(['went']);
     },
   );
@@ -164,7 +163,7 @@ describe('FindWordText', () => {
     FindWordNotifier.instance.findWord = '';
     fireEvent.pointerDown(element, { pointerId: 1, pointerType: 'touch' });
     fireEvent.pointerUp(element, { pointerId: 1, pointerType: 'touch' });
-    act(() => vi.advanceTimersByTime(1000));
+    act(() => void vi.advanceTimersByTime(1000));
     expect(requests).toEqual(['went']);
   });
 
@@ -173,7 +172,7 @@ describe('FindWordText', () => {
     const selectAndWait = () => {
       select(textNode, 4, 8);
       document.dispatchEvent(new Event('selectionchange'));
-      act(() => vi.advanceTimersByTime(250));
+      act(() => void vi.advanceTimersByTime(250));
     };
     selectAndWait();
     FindWordNotifier.instance.findWord = '';
@@ -197,7 +196,7 @@ describe('FindWordText', () => {
         fireEvent.pointerUp(element, { pointerId: 1, pointerType: 'touch' });
         fireEvent.click(element, { clientX: 40, clientY: 10 });
       }
-      act(() => vi.advanceTimersByTime(0));
+      act(() => void vi.advanceTimersByTime(0));
       expect(document.getSelection()!.toString()).toBe('went');
       expect(requests).toEqual(['went']);
     } finally {
@@ -211,7 +210,7 @@ describe('FindWordText', () => {
     const elsewhere = view.getByTestId('elsewhere');
     fireEvent.pointerDown(elsewhere, { pointerId: 1 });
     fireEvent.pointerUp(elsewhere, { pointerId: 1 });
-    act(() => vi.advanceTimersByTime(0));
+    act(() => void vi.advanceTimersByTime(0));
     expect(requests).toEqual([]);
   });
 
@@ -222,7 +221,7 @@ describe('FindWordText', () => {
     select(textNode, 4, 5, view.getByTestId('elsewhere').firstChild!);
     fireEvent.dblClick(element);
     document.dispatchEvent(new Event('selectionchange'));
-    act(() => vi.advanceTimersByTime(1000));
+    act(() => void vi.advanceTimersByTime(1000));
     expect(requests).toEqual([]);
   });
 
@@ -231,7 +230,7 @@ describe('FindWordText', () => {
     select(textNode, 4, 8);
     document.dispatchEvent(new Event('selectionchange'));
     view.unmount();
-    act(() => vi.advanceTimersByTime(1000));
+    act(() => void vi.advanceTimersByTime(1000));
     expect(requests).toEqual([]);
   });
 });

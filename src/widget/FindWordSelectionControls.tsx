@@ -1,6 +1,7 @@
 import { useEffect, useRef, type CSSProperties, type RefObject } from 'react';
 import { SettingsNotifier } from '../api/SettingsNotifier';
 import { useFindWordNotifier } from '../api/provider';
+import './FindWordSelectionControls.css';
 
 // A selection made without a pointer we can see (a long press, dragging the handles on a
 // phone) counts once it has stopped changing for this long.
@@ -188,8 +189,8 @@ export function FindWordText({
   return (
     <span
       ref={ref}
-      className={className}
-      style={{ userSelect: 'text', WebkitUserSelect: 'text', whiteSpace: 'pre-wrap', ...style }}
+      className={className ? `find-word-text ${className}` : 'find-word-text'}
+      style={style}
     >
       {text}
     </span>

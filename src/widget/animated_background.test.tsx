@@ -1,7 +1,7 @@
 import { render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { argbToCss } from '../utils/argb';
-import { installFakeCanvasFrames, preferReducedMotion } from '../utils/fixtures';
+import { argbToCss } from '../lib/argb';
+import { installFakeCanvasFrames, preferReducedMotion } from '../lib/fixtures';
 import { AnimatedBackground } from './animated_background';
 
 afterEach(() => {

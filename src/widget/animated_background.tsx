@@ -1,8 +1,8 @@
 import { useEffect, useRef } from 'react';
 import { useReducedMotion } from '../platform/reduced_motion';
-import { argbToCss } from '../utils/argb';
-import { CanvasSurface, observeSize } from '../utils/canvas_surface';
-import { startFrameLoop } from '../utils/frame_loop';
+import { argbToCss } from '../lib/argb';
+import { CanvasSurface, observeSize } from '../lib/canvas_surface';
+import { startFrameLoop } from '../lib/frame_loop';
 import { gradientColors } from './animated_background_colors';
 import { BackdropCanvas } from './backdrop_canvas';
 

@@ -1,6 +1,6 @@
 import { render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installFakeCanvasFrames, preferReducedMotion } from '../utils/fixtures';
+import { installFakeCanvasFrames, preferReducedMotion } from '../lib/fixtures';
 import { BackgroundAnimations } from './background_animations';
 
 beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }));

@@ -1,5 +1,5 @@
 import { CircularParticle } from '../utils/circular_particle';
-import { easeInOutBack } from '../utils/cubic_curve';
+import { PARTICLE_FIELD_CONFIG } from '../utils/particle_field_config';
 
 let builds = 0;
 
@@ -37,17 +37,9 @@ export function BackgroundAnimations() {
         }}
       >
         <CircularParticle
-          pushRadius={60}
+          {...PARTICLE_FIELD_CONFIG}
           fieldHeight={window.innerHeight}
           fieldWidth={window.innerWidth}
-          particleTotal={80}
-          lineColor={0x96ffffff}
-          pushDuration={1600}
-          pushCurve={easeInOutBack}
-          maxRadius={6}
-          palette={[0xd2ffeb3b]}
-          hoverTint={0xffffffff}
-          hoverReach={190}
         />
       </div>
     </div>

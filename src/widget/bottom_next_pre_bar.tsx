@@ -1,6 +1,6 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { arrowBack, arrowForward } from 'ionicons/icons';
-import '../page/panel/panel.css';
+import './bottom_next_pre_bar.css';
 
 /** Previous and next, side by side; a button that cannot move is disabled. */
 export function BottomNextPreBar({

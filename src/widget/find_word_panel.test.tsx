@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { recordDiagnostics } from '../lib/fixtures';
 import type { DictionaryRow } from '../platform/dictionary';
 
 const played = vi.hoisted(() => ({ urls: [] as string[], players: 0 }));
@@ -99,10 +100,9 @@ describe('FindWordPanel', () => {
   });
 
   it('writes the raw transcription to the console on every render', () => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const { lines } = recordDiagnostics();
     render(<FindWordPanel wordMap={row({ KK: 'a<sup>1</sup>' })} />);
-    expect(log).toHaveBeenCalledWith('wordMap["KK"]:a<sup>1</sup>');
-    log.mockRestore();
+    expect(lines).toContain('wordMap["KK"]:a<sup>1</sup>');
   });
 
   it('shows the headword with its forms, the meaning and the examples as text', () => {

@@ -1,9 +1,11 @@
-import { useRef, type CSSProperties } from 'react';
+import { useRef } from 'react';
 import { IonButton, IonIcon } from '@ionic/react';
 import { volumeMedium } from 'ionicons/icons';
 import { config } from '../api/config';
+import { logLine } from '../lib/diagnostics';
 import type { DictionaryRow } from '../platform/dictionary';
 import { createSoundPlayer, type SoundPlayer } from '../platform/audio';
+import './find_word_panel.css';
 
 // Stored markup is cleaned at display time only; the row itself is never changed.
 
@@ -37,15 +39,6 @@ export function pronunciationUrl(word: string, type: '1' | '2'): string {
   return `${config.pronunciationBase}/dictvoice?audio=${encodeURIComponent(word)}&type=${type}`;
 }
 
-const clamp = (lines: number): CSSProperties => ({
-  display: '-webkit-box',
-  WebkitBoxOrient: 'vertical',
-  WebkitLineClamp: lines,
-  overflow: 'hidden',
-});
-
-const divider: CSSProperties = { border: 0, borderTop: '1px solid #d0d0d0', margin: '10px 0' };
-
 function Transcription({
   label,
   value,
@@ -56,28 +49,9 @@ function Transcription({
   onTap: () => void;
 }) {
   return (
-    <div
-      role="button"
-      tabIndex={0}
-      onClick={onTap}
-      style={{
-        flex: '1 1 0',
-        minWidth: 0,
-        display: 'flex',
-        alignItems: 'flex-start',
-        gap: 4,
-        cursor: 'pointer',
-      }}
-    >
-      <IonIcon
-        icon={volumeMedium}
-        color="primary"
-        style={{ flex: 'none', fontSize: 20 }}
-        aria-hidden
-      />
-      <span style={{ ...clamp(3), whiteSpace: 'pre-line' }}>
-        {label + cleanTranscription(value)}
-      </span>
+    <div className="word-card-transcription" role="button" tabIndex={0} onClick={onTap}>
+      <IonIcon icon={volumeMedium} color="primary" aria-hidden />
+      <span className="word-card-transcription-text">{label + cleanTranscription(value)}</span>
     </div>
   );
 }
@@ -89,7 +63,7 @@ export function FindWordPanel({ wordMap }: { wordMap: DictionaryRow }) {
   const kk = text(wordMap, 'KK');
   const dj = text(wordMap, 'DJ');
   const forms = inflectionLine(wordMap);
-  console.log('wordMap["KK"]:' + wordMap['KK']);
+  logLine('wordMap["KK"]:' + wordMap['KK']);
 
   // One player per card, made on the first tap; a later tap hands it the new address.
   const iPASoundClick = (headword: string, type: '1' | '2') => {
@@ -98,42 +72,18 @@ export function FindWordPanel({ wordMap }: { wordMap: DictionaryRow }) {
   };
 
   return (
-    <div style={{ height: '100%', overflowY: 'auto' }}>
-      <div
-        style={{
-          display: 'flex',
-          justifyContent: 'space-between',
-          padding: '12px 0',
-          borderBottom: '1px solid #d0d0d0',
-          whiteSpace: 'pre',
-        }}
-      >
+    <div className="word-card">
+      <div className="word-card-title">
         <span> </span>
         <strong>Orrim词典</strong>
         <span> </span>
       </div>
-      <div style={{ padding: '12px 16px', textAlign: 'left' }}>
-        <div style={{ display: 'flex', alignItems: 'baseline', minWidth: 0 }}>
-          <span style={{ fontSize: 28, fontWeight: 600, whiteSpace: 'pre', flex: 'none' }}>
-            {word + '  '}
-          </span>
-          {forms !== '' && (
-            <span
-              style={{
-                fontSize: 14,
-                color: '#888888',
-                whiteSpace: 'pre',
-                overflow: 'hidden',
-                textOverflow: 'ellipsis',
-                flex: '1 1 auto',
-                minWidth: 0,
-              }}
-            >
-              {forms + ' '}
-            </span>
-          )}
+      <div className="word-card-body">
+        <div className="word-card-headline">
+          <span className="word-card-word">{word + '  '}</span>
+          {forms !== '' && <span className="word-card-forms">{forms + ' '}</span>}
         </div>
-        <div style={{ display: 'flex', gap: 12, marginTop: 8 }}>
+        <div className="word-card-transcriptions">
           {kk !== null && (
             <Transcription label="英." value={kk} onTap={() => iPASoundClick(word, '1')} />
           )}
@@ -141,15 +91,13 @@ export function FindWordPanel({ wordMap }: { wordMap: DictionaryRow }) {
             <Transcription label="美." value={dj} onTap={() => iPASoundClick(word, '2')} />
           )}
         </div>
-        <hr style={divider} />
-        <div style={{ whiteSpace: 'pre-line' }}>{cleanMeaning(text(wordMap, 'meaning') ?? '')}</div>
-        <hr style={divider} />
-        <div style={clamp(2)}>例句：</div>
-        <div style={{ ...clamp(10), whiteSpace: 'pre-line' }}>
-          {cleanExamples(text(wordMap, 'lx') ?? '')}
-        </div>
-        <hr style={divider} />
-        <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
+        <hr className="word-card-divider" />
+        <div className="word-card-meaning">{cleanMeaning(text(wordMap, 'meaning') ?? '')}</div>
+        <hr className="word-card-divider" />
+        <div className="word-card-examples-label">例句：</div>
+        <div className="word-card-examples">{cleanExamples(text(wordMap, 'lx') ?? '')}</div>
+        <hr className="word-card-divider" />
+        <div className="word-card-actions">
           <IonButton fill="outline" size="small">
             收藏(开发中）
           </IonButton>

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { seededRandom } from '../../utils/fixtures';
+import { seededRandom } from '../../lib/fixtures';
 import { flagKey, type Json, type SubjectRecord, type SubjectType } from '../records';
 import { drawPaper, type ExamBanks, type StudyHistory } from './draw';
 import { makeBank, makeBanks, makeRecord } from './fixtures';
@@ -51,7 +51,7 @@ describe('drawing a paper', () => {
   it('spreads its picks over a tier by the injected generator', () => {
     const picks = new Set<string>();
     for (let seed = 1; seed <= 30; seed++)
-      picks.add(flagsOf({ xiezuo: makeBank('xiezuo', 8) }, {}, 'xiezuo', seed)[0]!);
+      picks.add(flagsOf({ xiezuo: makeBank('xiezuo', 8) }, {}, 'xiezuo', seed)[0]);
     expect(picks.size).toBeGreaterThan(4);
     expect(flagsOf(makeBanks(), {}, 'cihui', 5)).toEqual(flagsOf(makeBanks(), {}, 'cihui', 5));
   });

@@ -1,4 +1,4 @@
-import type { Random } from '../../utils/random';
+import type { Random } from '../../lib/random';
 import {
   flagKey,
   isFlag,
@@ -67,8 +67,8 @@ function takeRandom(
   const n = Math.min(count, pool.length);
   for (let i = 0; i < n; i++) {
     const j = i + random.nextInt(pool.length - i);
-    [pool[i], pool[j]] = [pool[j]!, pool[i]!];
-    into.push(pool[i]!);
+    [pool[i], pool[j]] = [pool[j], pool[i]];
+    into.push(pool[i]);
   }
 }
 
@@ -80,11 +80,11 @@ function drawSection(
 ): SubjectRecord[] {
   const tiers: SubjectRecord[][] = [[], [], []];
   for (const [key, record] of recordsByFlag(bank)) {
-    if (fitsSection(record, section)) tiers[tierOf(key, history)]!.push(record);
+    if (fitsSection(record, section)) tiers[tierOf(key, history)].push(record);
   }
   const picked: SubjectRecord[] = [];
   for (const tier of [UNSEEN, WRONG, REST])
-    takeRandom(tiers[tier]!, section.records - picked.length, random, picked);
+    takeRandom(tiers[tier], section.records - picked.length, random, picked);
   return picked;
 }
 

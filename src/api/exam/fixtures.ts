@@ -1,6 +1,6 @@
 import type { Json, SubjectRecord, SubjectType } from '../records';
 import type { TimeSource } from './clock';
-import { seededRandom } from '../../utils/fixtures';
+import { seededRandom } from '../../lib/fixtures';
 import { drawPaper, type ExamBanks } from './draw';
 import { createExamPaper } from './paper';
 import { EXAM_PLAN, isPassageType, isWrittenType } from './plan';
@@ -30,7 +30,7 @@ export function makeBank(type: SubjectType, count: number): SubjectRecord[] {
 export function makeBanks(perSection = 3): ExamBanks {
   return Object.fromEntries(
     EXAM_PLAN.map((s) => [s.type, makeBank(s.type, s.records * perSection)]),
-  ) as ExamBanks;
+  );
 }
 
 export const STARTED_AT = Date.UTC(2025, 5, 1, 9, 0);

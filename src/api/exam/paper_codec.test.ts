@@ -57,7 +57,7 @@ describe('the stored paper', () => {
   });
 
   it('drops keys it does not know', () => {
-    const decoded = decodeExamPaper(storedWith((s) => ((s.extra = 1), (s.items[0]!.note = 'x'))));
+    const decoded = decodeExamPaper(storedWith((s) => ((s.extra = 1), (s.items[0].note = 'x'))));
     expect(decoded).toEqual({ ok: true, paper: sitting() });
   });
 
@@ -66,33 +66,33 @@ describe('the stored paper', () => {
     ['no version', (s) => delete s.version, '试卷记录没有版本号'],
     ['no start time', (s) => delete s.startedAt, '开始时间不是有效的数'],
     ['items that are not a list', (s) => ((s as Loose).items = {}), '题目不是列表'],
-    ['an unknown type', (s) => (s.items[0]!.type = 'essay'), '第 1 项的题型无效'],
-    ['a flag that is an object', (s) => (s.items[2]!.flag = {}), '第 3 项的题号无效'],
+    ['an unknown type', (s) => (s.items[0].type = 'essay'), '第 1 项的题型无效'],
+    ['a flag that is an object', (s) => (s.items[2].flag = {}), '第 3 项的题号无效'],
     [
       'a letter outside A to F',
-      (s) => (s.items[0]!.choices = ['G']),
+      (s) => (s.items[0].choices = ['G']),
       '第 1 项的作答含无效的选项字母',
     ],
-    ['a passage with four answers', (s) => s.items[5]!.choices.pop(), '第 6 项的作答应有 5 项'],
+    ['a passage with four answers', (s) => s.items[5].choices.pop(), '第 6 项的作答应有 5 项'],
     [
       'a translation answer that is not text',
-      (s) => (s.items[13]!.text = 3),
+      (s) => (s.items[13].text = 3),
       '第 14 项的作答不是文字',
     ],
-    ['a mark before hand-in', (s) => (s.items[13]!.mark = 2), '第 14 项不应有评分'],
-    ['right letters before hand-in', (s) => (s.items[0]!.key = ['A']), '第 1 项不应有答案'],
+    ['a mark before hand-in', (s) => (s.items[13].mark = 2), '第 14 项不应有评分'],
+    ['right letters before hand-in', (s) => (s.items[0].key = ['A']), '第 1 项不应有答案'],
     [
       'a missing item before hand-in',
-      (s) => (s.items[0]!.missing = true),
+      (s) => (s.items[0].missing = true),
       '第 1 项在交卷前标为缺题',
     ],
     ['sections out of order', (s) => s.items.reverse(), '题目顺序不对'],
     [
       'a sixth dialogue',
-      (s) => s.items.splice(0, 0, { ...s.items[0]!, flag: 99 }),
+      (s) => s.items.splice(0, 0, { ...s.items[0], flag: 99 }),
       '某一部分的题目多于试卷规定',
     ],
-    ['one flag twice', (s) => (s.items[1]!.flag = s.items[0]!.flag), '同一道题出现了两次'],
+    ['one flag twice', (s) => (s.items[1].flag = s.items[0].flag), '同一道题出现了两次'],
     ['a current item past the paper', (s) => (s.current = 20), '当前题号超出试卷'],
     [
       'negative time on a section',
@@ -106,14 +106,10 @@ describe('the stored paper', () => {
   });
 
   it.each<[string, (s: Loose & { items: LooseItem[] }) => void, string]>([
-    ['a mark above the points', (s) => (s.items[13]!.mark = 6), '第 14 项的评分无效'],
-    ['a half mark', (s) => (s.items[13]!.mark = 2.5), '第 14 项的评分无效'],
-    [
-      'no right letters for a choice item',
-      (s) => (s.items[0]!.key = null),
-      '第 1 项的答案不是列表',
-    ],
-    ['right letters for a missing item', (s) => (s.items[1]!.key = ['B']), '第 2 项不应有答案'],
+    ['a mark above the points', (s) => (s.items[13].mark = 6), '第 14 项的评分无效'],
+    ['a half mark', (s) => (s.items[13].mark = 2.5), '第 14 项的评分无效'],
+    ['no right letters for a choice item', (s) => (s.items[0].key = null), '第 1 项的答案不是列表'],
+    ['right letters for a missing item', (s) => (s.items[1].key = ['B']), '第 2 项不应有答案'],
     [
       'closed marking with a mark missing',
       (s) => ((s.handedIn as Loose).marked = true),

@@ -9,13 +9,13 @@ type Info = { [key: string]: Json };
 
 /** A whole record of `type` with its info changed by `change`. */
 function changed(type: SubjectType, change: (info: Info) => void, flag: Json = 1) {
-  const record = structuredClone(makeRecord(type, flag)) as { [key: string]: Json };
+  const record = structuredClone<{ [key: string]: Json }>(makeRecord(type, flag));
   change(record.info as Info);
   return record;
 }
 
 function firstSub(info: Info): Info {
-  return (info.sub as Info[])[0]!;
+  return (info.sub as Info[])[0];
 }
 
 describe('records a mock paper can use', () => {
@@ -30,7 +30,7 @@ describe('records a mock paper can use', () => {
     [
       'a passage whose last question lacks its stem',
       'wanxing',
-      (i) => delete (i.sub as Info[])[4]!.title,
+      (i) => delete (i.sub as Info[])[4].title,
     ],
     ['a passage whose question is not an object', 'wanxing', (i) => ((i.sub as Json[])[0] = 'x')],
     ['a translation without reference', 'en_zh', (i) => delete i.answer],

@@ -27,9 +27,7 @@ export function choiceIndex(letter: Letter | null): number {
 }
 
 function asObject(value: Json | undefined): JsonObject | undefined {
-  return value !== null && typeof value === 'object' && !Array.isArray(value)
-    ? (value as JsonObject)
-    : undefined;
+  return value !== null && typeof value === 'object' && !Array.isArray(value) ? value : undefined;
 }
 
 function isText(value: Json | undefined): value is string {

@@ -132,7 +132,7 @@ describe('scoring', () => {
       ['en_zh', [0]],
       ['xiezuo', [0]],
     ]);
-    expect(score.items[5]!.questions[3]).toEqual({ chosen: 'C', right: 'B', correct: false });
+    expect(score.items[5].questions[3]).toEqual({ chosen: 'C', right: 'B', correct: false });
   });
 
   it('leaves a missing record out of the score, the full marks and the wrong items', () => {
@@ -142,7 +142,7 @@ describe('scoring', () => {
     const score = scorePaper(handIn(paper, gone, end))!;
     expect(score).toMatchObject({ total: 0, full: 97 });
     expect(score.items[0]).toMatchObject({ missing: true, full: 0, questions: [] });
-    expect(score.wrong.some((w) => w.type === 'hello' && w.flag === paper.items[0]!.flag)).toBe(
+    expect(score.wrong.some((w) => w.type === 'hello' && w.flag === paper.items[0].flag)).toBe(
       false,
     );
   });

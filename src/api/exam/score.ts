@@ -114,6 +114,6 @@ export function scorePaper(paper: ExamPaper): ExamScore | undefined {
     passed: pending > 0 ? null : total >= PASS_MARK,
     sections,
     items,
-    wrong: paper.items.flatMap((item, i) => wrongOf(item, items[i]!) ?? []),
+    wrong: paper.items.flatMap((item, i) => wrongOf(item, items[i]) ?? []),
   };
 }

@@ -66,7 +66,7 @@ describe('backup round trip', () => {
       app: 'Tavenor 一站通',
       version: 1,
       createdAt: '2025-03-05T04:00:00.000Z',
-      checksum: expect.stringMatching(/^crc32:[0-9a-f]{8}$/),
+      checksum: expect.stringMatching(/^crc32:[0-9a-f]{8}$/) as string,
     });
   });
 
@@ -135,27 +135,27 @@ describe('a file that cannot be restored is refused, saying why', () => {
     ['a newer version', edited((f) => (f['version'] = 2)), 'newer'],
     [
       'an answer without its time',
-      resigned((f) => delete (data(f)['history']![0] as Record<string, unknown>)['at']),
+      resigned((f) => delete (data(f)['history'][0] as Record<string, unknown>)['at']),
       'damaged',
     ],
     [
       'an answer of an unknown type',
-      resigned((f) => ((data(f)['history']![0] as Record<string, unknown>)['type'] = 'math')),
+      resigned((f) => ((data(f)['history'][0] as Record<string, unknown>)['type'] = 'math')),
       'damaged',
     ],
     [
       'two answers with one id',
-      resigned((f) => data(f)['history']!.push(data(f)['history']![0])),
+      resigned((f) => data(f)['history'].push(data(f)['history'][0])),
       'damaged',
     ],
     [
       'a card whose id is not its word',
-      resigned((f) => ((data(f)['cards']![0] as Record<string, unknown>)['id'] = 'w:other')),
+      resigned((f) => ((data(f)['cards'][0] as Record<string, unknown>)['id'] = 'w:other')),
       'damaged',
     ],
     [
       'a paper without its state',
-      resigned((f) => delete (data(f)['papers']![0] as Record<string, unknown>)['state']),
+      resigned((f) => delete (data(f)['papers'][0] as Record<string, unknown>)['state']),
       'damaged',
     ],
     [

@@ -50,7 +50,7 @@ describe('合并: merging a backup into the device', () => {
       studyState({ preferences: { cihui_playFlags: theirs }, history: theirHistory }),
       keys,
     );
-    expect(JSON.parse(result.preferences['cihui_playFlags']!)).toEqual(positions);
+    expect(JSON.parse(result.preferences['cihui_playFlags'])).toEqual(positions);
   });
 
   it('joins drafts question by question, the later practised side winning', () => {
@@ -62,7 +62,7 @@ describe('合并: merging a backup into the device', () => {
       }),
       keys,
     );
-    expect(JSON.parse(result.preferences['en_zh_drafts']!)).toEqual({
+    expect(JSON.parse(result.preferences['en_zh_drafts'])).toEqual({
       1: '新',
       2: '只在本机',
       3: '只在备份',

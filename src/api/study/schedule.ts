@@ -1,4 +1,4 @@
-import { createEmptyCard, fsrs, generatorParameters, Rating, type Card, type State } from 'ts-fsrs';
+import { createEmptyCard, fsrs, generatorParameters, Rating, type Card } from 'ts-fsrs';
 import { flagKey, type Flag, type SubjectType } from '../records';
 import { DAY_MS, dayOf, endOfDay, type Zone } from './local_days';
 import {
@@ -36,7 +36,7 @@ function toFsrs(schedule: Schedule, now: number): Card {
     reps: schedule.reps,
     lapses: schedule.lapses,
     // CARD_STATES lists the states in the order of their FSRS numbers.
-    state: CARD_STATES.indexOf(schedule.state) as State,
+    state: CARD_STATES.indexOf(schedule.state),
     last_review: schedule.lastReview === null ? undefined : new Date(schedule.lastReview),
   };
 }

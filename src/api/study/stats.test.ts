@@ -29,7 +29,7 @@ describe('statistics of an empty history', () => {
     const days = answersPerDay([], clock());
     expect(days).toHaveLength(30);
     expect(days.at(-1)).toEqual({ day: '2025-03-05', answers: 0, right: 0 });
-    expect(days[0]!.day).toBe('2025-02-04');
+    expect(days[0].day).toBe('2025-02-04');
     expect(accuracyPerWeek([], clock(), 3).map((w) => [w.weekStart, w.accuracy])).toEqual([
       ['2025-02-17', null],
       ['2025-02-24', null],
@@ -228,7 +228,7 @@ describe('mock-exam scores', () => {
       ['2025-03-01', 55],
       ['2025-03-04', 72],
     ]);
-    expect(examScores(papers, fixedZone(540))[1]!.day).toBe('2025-03-05');
+    expect(examScores(papers, fixedZone(540))[1].day).toBe('2025-03-05');
   });
 
   it('averages each section over the papers that had it', () => {

@@ -43,7 +43,7 @@ describe('undo of an un-star', () => {
       bank: 'star' as const,
       index: 1,
       removed: true,
-      listAfter: [records[0]!, records[2]!, records[3]!, records[4]!],
+      listAfter: [records[0], records[2], records[3], records[4]],
       listBack: records,
     },
     {
@@ -56,7 +56,7 @@ describe('undo of an un-star', () => {
     },
   ])('$name', ({ bank, index, removed, listAfter, listBack }) => {
     const stars = records.map((r) => r['flag'] as number);
-    const flag = stars[index]!;
+    const flag = stars[index];
     const entry = unstarEntry(
       before(bank, index, stars),
       flag,
@@ -94,7 +94,7 @@ describe('undo of an un-star', () => {
     const entry = unstarEntry(before('star', 1, [3, 7, 12]), 7, records[1])!;
     const once = undone(
       entry,
-      now({ starSet: new Set([3, 12]), records: [records[0]!, records[2]!] }),
+      now({ starSet: new Set([3, 12]), records: [records[0], records[2]] }),
     )!;
     const twice = undone(entry, now({ starSet: once.starSet, records: once.records }))!;
     expect(twice.records).toEqual(records.slice(0, 3));

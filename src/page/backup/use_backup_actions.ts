@@ -1,5 +1,6 @@
 import { useIonAlert, useIonToast } from '@ionic/react';
 import { useRef, useState } from 'react';
+import { logError } from '../../lib/diagnostics';
 import { useSharedData, useStudyData } from '../../api/provider';
 import { subjectLabel, type SubjectType } from '../../api/records';
 import {
@@ -124,7 +125,7 @@ export function useBackupActions(files: FileExport) {
               : `没有发送。备份“${name}”已存在本应用的文件里。`,
           );
         } catch (error) {
-          console.log(`could not export the backup: ${String(error)}`);
+          logError('could not export the backup', error);
           toast('导出失败：备份文件无法写入，请检查存储空间后再试。');
         }
       }),
@@ -137,7 +138,7 @@ export function useBackupActions(files: FileExport) {
         try {
           text = await file.text();
         } catch (error) {
-          console.log(`could not read ${file.name}: ${String(error)}`);
+          logError(`could not read ${file.name}`, error);
           return refuse('无法读取这个文件，未做任何更改。');
         }
         offer(study.checkBackup(text), `文件“${file.name}”`);

@@ -6,9 +6,7 @@ import type { Json, JsonObject, SubjectRecord } from '../../api/records';
  */
 
 export function asObject(value: Json | undefined): JsonObject | undefined {
-  return value !== null && typeof value === 'object' && !Array.isArray(value)
-    ? (value as JsonObject)
-    : undefined;
+  return value !== null && typeof value === 'object' && !Array.isArray(value) ? value : undefined;
 }
 
 export function textOf(object: JsonObject | undefined, key: string): string | undefined {
@@ -18,9 +16,7 @@ export function textOf(object: JsonObject | undefined, key: string): string | un
 
 export function textsOf(object: JsonObject | undefined, key: string): string[] | undefined {
   const value = object?.[key];
-  return Array.isArray(value) && value.every((v) => typeof v === 'string')
-    ? (value as string[])
-    : undefined;
+  return Array.isArray(value) && value.every((v) => typeof v === 'string') ? value : undefined;
 }
 
 export function listOf(object: JsonObject | undefined, key: string): Json[] | undefined {

@@ -12,13 +12,14 @@ const books = async (): Promise<BookSizes[]> => [
 ];
 
 describe('the banks and books the statistics read', () => {
-  it('take the banks on the device and leave out one whose cache does not decode', async () => {
+  it('take the banks on the device and leave out a cache that is no bank', async () => {
     const store = new MemoryPreferences();
-    await store.setString('hello2', '[{"flag":1},{"flag":"b"},{"flag":3}]');
+    const bank = [1, 2, 5].map((flag) => ({ flag, info: {} }));
+    await store.setString('hello2', JSON.stringify(bank));
     await store.setString('cihui2', 'not json');
     const facts = await readBankFacts(books, store);
     expect(facts.sizes).toEqual({ hello: 3 });
-    expect([...facts.known.hello!]).toEqual(['1', 'b', '3']);
+    expect([...facts.known.hello!]).toEqual(['1', '2', '5']);
     expect(facts.errorBooks).toMatchObject({ hello: 4, cihui: 0 });
   });
 
@@ -32,7 +33,7 @@ describe('the banks and books the statistics read', () => {
       )!;
     const cards = [card('hello', 1), card('hello', 2), card('cihui', 7), newWordCard('go', 0)];
     const flags = dueFlags({ hello: new Set(['1']) }, cards);
-    expect(Object.fromEntries(Object.entries(flags).map(([t, s]) => [t, [...s!]]))).toEqual({
+    expect(Object.fromEntries(Object.entries(flags).map(([t, s]) => [t, [...s]]))).toEqual({
       hello: ['1'],
       cihui: ['7'],
     });

@@ -26,7 +26,7 @@ export function ChartSection({
         <p className="stats-empty">{`${model.summary}${emptyHint}`}</p>
       ) : (
         <figure>
-          <Chart options={options} data={model.data as uPlot.AlignedData} onPick={setPicked} />
+          <Chart options={options} data={model.data} onPick={setPicked} />
           <p className="stats-picked" aria-hidden="true">
             {point ?? '点按图中的柱或点，可以看到具体数字。'}
           </p>

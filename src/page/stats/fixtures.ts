@@ -4,20 +4,23 @@ import {
   handIn,
   isWrittenItem,
   markItem,
+  sectionOf,
   writeAnswer,
   type ExamPaper,
 } from '../../api/exam';
-import { makePaper } from '../../api/exam/fixtures';
-import type { SubjectType } from '../../api/records';
+import { sectionKey } from '../../api/exam/record_check';
+import type { SubjectRecord, SubjectType } from '../../api/records';
 import type { PaperRow } from '../../api/study/rows';
 
 /**
- * A whole mock paper sat from `startedAt` for 80 minutes and marked: every choice right ("B")
- * but the first `wrongDialogues` dialogues, each translation marked `translation` (0 leaves it
- * blank) and the essay `essay`. `marked: false` stops after hand-in, before the marking ends;
- * the records of `lost` are gone from the bank at hand-in.
+ * A fresh mock paper (with its records, in the paper's order) sat from `startedAt` for 80
+ * minutes and marked: every choice right but the first `wrongDialogues` dialogues, each
+ * translation marked `translation` (0 leaves it blank) and the essay `essay`. `marked: false`
+ * stops after hand-in, before the marking ends; the records of `lost` are gone from the bank
+ * at hand-in.
  */
 export function sittenPaper(
+  fresh: { paper: ExamPaper; records: readonly (SubjectRecord | undefined)[] },
   startedAt: number,
   {
     wrongDialogues = 0,
@@ -27,18 +30,21 @@ export function sittenPaper(
     lost = undefined as SubjectType | undefined,
   } = {},
 ): ExamPaper {
-  const { paper: fresh, records } = makePaper();
-  let paper: ExamPaper = { ...fresh, startedAt };
+  const { records } = fresh;
+  let paper: ExamPaper = { ...fresh.paper, startedAt };
   paper.items.forEach((item, i) => {
     if (isWrittenItem(item)) {
       const mark = item.type === 'xiezuo' ? essay : translation;
       if (mark > 0) paper = writeAnswer(paper, i, '作答');
       return;
     }
-    const letter = item.type === 'hello' && i < wrongDialogues ? 'A' : 'B';
-    item.choices.forEach((_, q) => (paper = chooseAnswer(paper, i, q, letter)));
+    const key = sectionKey(records[i], sectionOf(item.type)) ?? [];
+    key.forEach((right, q) => {
+      const wrong = item.type === 'hello' && i < wrongDialogues;
+      paper = chooseAnswer(paper, i, q, wrong ? (right === 'A' ? 'B' : 'A') : right);
+    });
   });
-  const kept = records.map((record, i) => (paper.items[i]!.type === lost ? undefined : record));
+  const kept = records.map((record, i) => (paper.items[i].type === lost ? undefined : record));
   paper = handIn(paper, kept, { elapsedMs: 80 * 60_000, timeUp: false });
   paper.items.forEach((item, i) => {
     if (isWrittenItem(item) && item.text !== '' && !item.missing)

@@ -44,7 +44,7 @@ describe('the charts in words', () => {
   it('per day: the total, the days studied, the best day and today', () => {
     const chart = dayChart(answersPerDay(history, clock));
     expect(chart.empty).toBe(false);
-    expect(chart.data[1]!.slice(-3)).toEqual([3, 0, 1]);
+    expect(chart.data[1].slice(-3)).toEqual([3, 0, 1]);
     expect(chart.labels.at(-1)).toBe('3/5');
     expect(chart.points.at(-3)).toBe('3月3日：答题 3 道');
     expect(chart.summary).toBe(

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import type { SubjectRecord } from '../../api/records';
-import { bankRecords, bookRecords, splitBanks } from './banks';
+import { bankRecords, bookRecords, shownPosition, splitBanks } from './banks';
 
 const records: SubjectRecord[] = [
   { flag: 1, iskey: true },
@@ -43,6 +43,7 @@ describe('books', () => {
     ['text flags', ['x9'], ['x9']],
     ['a text "7" finds the record whose flag is the number 7', ['7'], [7]],
     ['flags of records no longer loaded are left out', [1, 99, 'gone', 5], [1, 5]],
+    ['one record for flags of one text form', [1, '1', 1.0, 7], [1, 7]],
     ['an empty book', [], []],
   ])('%s', (_name, flags, expected) => {
     expect(bookRecords(flags, banks.recordsByFlag).map((r) => r['flag'])).toEqual(expected);
@@ -56,5 +57,21 @@ describe('books', () => {
     expect(star.map((r) => r['flag'])).toEqual([5, 1]);
     expect(bankRecords('star', banks, books)).not.toBe(star);
     expect(bankRecords('error', banks, books)).toEqual([]);
+  });
+});
+
+describe('shownPosition', () => {
+  it.each([
+    ['none', -1, 21, 0],
+    ['a negative position', -5, 21, 0],
+    ['the first question', 0, 21, 1],
+    ['the last question', 20, 21, 21],
+    ['one past the end', 21, 21, 21],
+    ['a huge position', 1e308, 21, 21],
+    ['a fraction', 2.5, 21, 0],
+    ['a missing value', undefined, 21, 0],
+    ['any position in an empty bank', 3, 0, 0],
+  ])('shows %s as the nearest sound position', (_, saved, size, shown) => {
+    expect(shownPosition(saved, size)).toBe(shown);
   });
 });

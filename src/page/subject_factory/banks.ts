@@ -5,6 +5,7 @@ import {
   type Flag,
   type SubjectRecord,
 } from '../../api/records';
+import { startIndex } from '../panel/navigation';
 import { asObject } from '../panel/record_fields';
 
 export interface Banks {
@@ -26,15 +27,22 @@ export function splitBanks(records: readonly SubjectRecord[]): Banks {
   return banks;
 }
 
-/** A book's records in the book's order; a flag whose record is no longer loaded is left out. */
+/**
+ * A book's records in the book's order. A flag whose record is no longer loaded is left out,
+ * and flags of one text form (1 and "1") give their record once.
+ */
 export function bookRecords(
   flags: Iterable<Flag>,
   recordsByFlag: ReadonlyMap<string, SubjectRecord>,
 ): SubjectRecord[] {
   const records: SubjectRecord[] = [];
+  const seen = new Set<string>();
   for (const flag of flags) {
-    const record = recordsByFlag.get(flagKey(flag));
-    if (record !== undefined) records.push(record);
+    const key = flagKey(flag);
+    const record = recordsByFlag.get(key);
+    if (record === undefined || seen.has(key)) continue;
+    seen.add(key);
+    records.push(record);
   }
   return records;
 }
@@ -59,4 +67,14 @@ export function bankRecords(
     case 'error':
       return bookRecords(books.errorSet, banks.recordsByFlag);
   }
+}
+
+/**
+ * The 1-based position an entry shows for a saved position: none, or anything negative or not
+ * a whole number, shows as 0; a position past the bank's end (a bank that shrank, a damaged
+ * value) shows as the bank's last question, where the practice page opens.
+ */
+export function shownPosition(saved: number | undefined, size: number): number {
+  if (saved === undefined || !Number.isInteger(saved) || saved < 0 || size === 0) return 0;
+  return startIndex(saved, size) + 1;
 }

@@ -2,6 +2,7 @@ import { IonButton, IonIcon, IonItem, IonLabel, IonList, useIonPopover } from '@
 import { addCircleOutline, power, removeCircleOutline, settingsSharp } from 'ionicons/icons';
 import { useSettings } from '../../api/provider';
 import type { SettingsNotifier } from '../../api/SettingsNotifier';
+import { logLine } from '../../lib/diagnostics';
 
 type Choice = 'translate' | 'Zoom';
 
@@ -51,7 +52,7 @@ function SettingsEntries({
 export function SettingsMenu({ onChanged }: { onChanged: () => void }) {
   const settings = useSettings();
   const choose = (value: Choice) => {
-    console.log('result:' + value);
+    logLine('result:' + value);
     applyChoice(settings, value);
     dismiss();
     onChanged();

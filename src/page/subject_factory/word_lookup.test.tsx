@@ -3,6 +3,7 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FindWordNotifier } from '../../api/FindWordNotifier';
+import { recordDiagnostics } from '../../lib/fixtures';
 import type { DictionaryRow } from '../../platform/dictionary';
 
 const lookups = vi.hoisted(() => ({
@@ -41,7 +42,6 @@ const notifier = FindWordNotifier.instance;
 
 describe('useWordLookup', () => {
   beforeEach(() => {
-    vi.spyOn(console, 'log').mockImplementation(() => {});
     lookups.words = [];
     notifier.findWord = '';
   });
@@ -104,12 +104,12 @@ describe('useWordLookup', () => {
   it('keeps the word and shows nothing when the query fails', async () => {
     vi.useFakeTimers();
     const failure = new Error('disk I/O error');
-    const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const { errors } = recordDiagnostics();
     lookups.answer = () => Promise.reject(failure);
     mount();
     act(() => notifier.toFindWord('go'));
     await act(async () => vi.advanceTimersByTime(1000));
-    expect(logged).toHaveBeenCalledWith(failure);
+    expect(errors).toEqual([{ what: 'look-up failed', error: failure }]);
     expect(notifier.findWord).toBe('go');
     expect(document.querySelector('ion-modal, ion-toast')).toBeNull();
   });

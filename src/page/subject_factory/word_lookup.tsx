@@ -1,6 +1,7 @@
 import { useIonModal, useIonToast } from '@ionic/react';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { FindWordNotifier } from '../../api/FindWordNotifier';
+import { logError } from '../../lib/diagnostics';
 import type { DictionaryRow } from '../../platform/dictionary';
 import { FindWordPanel } from '../../widget/find_word_panel';
 import { dbGetSelectWord } from './dictionary';
@@ -12,7 +13,7 @@ const NOT_FOUND_MS = 4000;
 
 function WordSheet({ wordMap }: { wordMap: DictionaryRow }) {
   return (
-    <div style={{ height: '100%', background: '#EEEEEE' }}>
+    <div className="word-sheet">
       <FindWordPanel wordMap={wordMap} />
     </div>
   );
@@ -40,7 +41,7 @@ export function useWordLookup(): void {
       const rows = await dbGetSelectWord(selectWord.current);
       if (open) {
         if (rows.length > 0) {
-          setRow(rows[0]!);
+          setRow(rows[0]);
           present.current.presentSheet({ breakpoints: [0, 0.6, 1], initialBreakpoint: 0.6 });
         } else {
           void present.current.presentToast({
@@ -61,7 +62,7 @@ export function useWordLookup(): void {
       if (word === '') return;
       selectWord.current = word;
       // A failing query shows nothing and keeps the pending word.
-      _displayBottomSheet().catch((error: unknown) => console.error(error));
+      _displayBottomSheet().catch((error: unknown) => logError('look-up failed', error));
     };
 
     FindWordNotifier.instance.addListener(onLoginChanged);

@@ -1,3 +1,4 @@
+import { logLine } from '../../lib/diagnostics';
 import type { DictReply, DictRequest } from './messages';
 import type { DictionaryRow } from './query';
 import type { Dictionary } from './types';
@@ -23,8 +24,8 @@ type WithoutId<T> = T extends unknown ? Omit<T, 'id'> : never;
 type Request = WithoutId<DictRequest>;
 
 interface Pending {
-  resolve(reply: DictReply & { ok: true }): void;
-  reject(error: Error): void;
+  resolve: (reply: DictReply & { ok: true }) => void;
+  reject: (error: Error) => void;
   timer: ReturnType<typeof setTimeout>;
 }
 
@@ -44,7 +45,7 @@ export class DictionaryClient implements Dictionary {
   constructor(
     createWorker: () => WorkerPort,
     timeouts: DictionaryTimeouts = DEFAULT_TIMEOUTS,
-    log: (line: string) => void = (line) => console.log(line),
+    log: (line: string) => void = logLine,
   ) {
     this.#createWorker = createWorker;
     this.#timeouts = timeouts;
@@ -94,7 +95,7 @@ export class DictionaryClient implements Dictionary {
         }
       }, timeoutMs);
       this.#pending.set(id, { resolve, reject, timer });
-      port.postMessage({ ...request, id } as DictRequest);
+      port.postMessage({ ...request, id });
     });
   }
 

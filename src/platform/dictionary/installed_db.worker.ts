@@ -2,10 +2,8 @@ import sqlite3InitModule, {
   type PreparedStatement,
   type SAHPoolUtil,
 } from '@sqlite.org/sqlite-wasm';
+import { INSTALLED_NAME } from './installed_name';
 import { SELECT_WORD_SQL, selectWordParams, type DictionaryRow } from './query';
-
-// The pool only knows absolute names; SQLite's own paths come out with a leading slash too.
-const INSTALLED_NAME = '/asset_dict2.db';
 
 type Sqlite3 = Awaited<ReturnType<typeof sqlite3InitModule>>;
 

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { recordingContext } from '../fixtures';
+import { recordingContext } from '../../lib/fixtures';
 import { ParticlePainter, linkWidth } from './painter';
 
 const yellow = 'rgba(255, 235, 59, 0.8235294117647058)';

@@ -1,4 +1,4 @@
-import { argbToCss } from '../argb';
+import { argbToCss } from '../../lib/argb';
 import { LINK_DISTANCE, type Link, type Point } from '../circular_particle_state';
 
 /** What the field painter reads, in the order the field hands it over. */

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { recordingContext, seededRandom, sequenceRandom } from '../../utils/fixtures';
+import { recordingContext, seededRandom, sequenceRandom } from '../../lib/fixtures';
 import { ParticleModel, createParticles, restartFinished, resumeParticles } from './particle_model';
 import { ParticlePainter, bubbleRadius } from './particle_painter';
 

@@ -1,4 +1,4 @@
-import type { Random } from '../../utils/random';
+import type { Random } from '../../lib/random';
 
 /** The two tracks of a bubble's path. */
 export const ParticleOffsetProps = { x: 'x', y: 'y' } as const;

@@ -1,4 +1,4 @@
-import { argbToCss } from '../../utils/argb';
+import { argbToCss } from '../../lib/argb';
 import type { ParticleModel } from './particle_model';
 
 const BUBBLE_COLOUR = argbToCss(0x32ffffff);

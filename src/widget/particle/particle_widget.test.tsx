@@ -1,7 +1,7 @@
 import { render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { appShell } from '../../platform';
-import { installFakeCanvasFrames, preferReducedMotion } from '../../utils/fixtures';
+import { installFakeCanvasFrames, preferReducedMotion } from '../../lib/fixtures';
 import { ParticlesWidget } from './particle_widget';
 
 afterEach(() => {

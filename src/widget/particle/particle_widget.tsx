@@ -1,9 +1,9 @@
 import { useEffect, useRef } from 'react';
 import { appShell } from '../../platform';
 import { useReducedMotion } from '../../platform/reduced_motion';
-import { CanvasSurface, observeSize } from '../../utils/canvas_surface';
-import { startFrameLoop } from '../../utils/frame_loop';
-import { mathRandom } from '../../utils/random';
+import { CanvasSurface, observeSize } from '../../lib/canvas_surface';
+import { startFrameLoop } from '../../lib/frame_loop';
+import { mathRandom } from '../../lib/random';
 import { createParticles, restartFinished, resumeParticles } from './particle_model';
 import { ParticlePainter } from './particle_painter';
 import { BackdropCanvas } from '../backdrop_canvas';

@@ -1,3 +1,4 @@
+import { setDiagnosticsSink } from './diagnostics';
 import type { Random } from './random';
 
 /** Hands out the given doubles in turn (and integers as floor(double x max)), then repeats them. */
@@ -105,4 +106,15 @@ export function preferReducedMotion(vi: typeof import('vitest').vi) {
     addEventListener() {},
     removeEventListener() {},
   }));
+}
+
+/** Records the app's console lines and logged failures from here to the end of the test. */
+export function recordDiagnostics() {
+  const lines: string[] = [];
+  const errors: { what: string; error: unknown }[] = [];
+  setDiagnosticsSink({
+    line: (text) => lines.push(text),
+    error: (what, error) => errors.push({ what, error }),
+  });
+  return { lines, errors };
 }

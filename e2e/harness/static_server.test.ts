@@ -1,0 +1,57 @@
+// @vitest-environment node
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { serveStatic, type StaticServer } from './static_server';
+
+let dir: string;
+let plain: StaticServer;
+let app: StaticServer;
+
+beforeAll(async () => {
+  dir = mkdtempSync(join(tmpdir(), 'static-server-'));
+  mkdirSync(join(dir, 'site/assets'), { recursive: true });
+  writeFileSync(join(dir, 'secret.txt'), 'outside');
+  writeFileSync(join(dir, 'site/index.html'), '<p>index</p>');
+  writeFileSync(join(dir, 'site/assets/app.js'), 'export {}');
+  plain = await serveStatic({
+    root: join(dir, 'site'),
+    crossOriginIsolated: true,
+    routes: { '/answer': (response) => response.end('from code') },
+  });
+  app = await serveStatic({ root: join(dir, 'site'), spaFallback: true });
+});
+
+afterAll(async () => {
+  await plain.close();
+  await app.close();
+  rmSync(dir, { recursive: true, force: true });
+});
+
+const get = async (server: StaticServer, path: string) => {
+  const response = await fetch(server.url + path);
+  return { status: response.status, text: await response.text(), headers: response.headers };
+};
+
+describe('serveStatic', () => {
+  it('serves the folder with its types, and routes from code', async () => {
+    const script = await get(plain, '/assets/app.js');
+    expect([script.status, script.text]).toEqual([200, 'export {}']);
+    expect(script.headers.get('content-type')).toBe('text/javascript; charset=utf-8');
+    expect(script.headers.get('cross-origin-embedder-policy')).toBe('require-corp');
+    expect((await get(plain, '/')).text).toBe('<p>index</p>');
+    expect((await get(plain, '/answer')).text).toBe('from code');
+  });
+
+  it.each([
+    ['an unknown path', '/practice/1', 404, '<p>index</p>'],
+    ['a path climbing out of the folder', '/..%2Fsecret.txt', 404, '<p>index</p>'],
+    ['a malformed address', '/%E0%A4%A', 400, ''],
+  ])('answers %s without leaving the folder', async (_name, path, plainStatus, fallback) => {
+    expect((await get(plain, path)).status).toBe(plainStatus);
+    const routed = await get(app, path);
+    expect(routed.text).toBe(fallback);
+    expect(routed.text).not.toContain('outside');
+  });
+});
