@@ -1,26 +1,21 @@
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
 import { useEffect, useMemo, useState } from 'react';
 import { logError } from '../lib/diagnostics';
 import { useWatchStudyData } from '../api/provider';
 import { dayOf, dayStart } from '../api/study/local_days';
+import { dueToday } from '../api/study/schedule';
 import { dueFlags, readBankFacts, type BankFacts } from './stats/bank_facts';
 import { dayOptions, examOptions, sectionOptions, weekOptions } from './stats/chart_options';
 import { ChartSection } from './stats/chart_section';
 import { paperSummaries } from './stats/paper_summaries';
-import { statsView } from './stats/stats_model';
+import { chartsView, typesView } from './stats/stats_model';
 import { TypeTable } from './stats/type_table';
+import { PushedPage } from './pushed_page';
 import { useNewDay } from './use_new_day';
 import './stats_page.css';
 
 const NO_FACTS: BankFacts = { known: {}, sizes: {}, errorBooks: {} };
+/** Only question cards are counted here. */
+const NO_WORDS: ReadonlySet<string> = new Set();
 
 /** "学习统计": progress per question type, answers per day, accuracy per week, mock exams. */
 export function StatsPage() {
@@ -44,76 +39,71 @@ export function StatsPage() {
   useNewDay(now, zone);
   const today = dayOf(now, zone);
   const { history, papers } = study;
-  const view = useMemo(() => {
-    // Every sum is by local day: the start of today stands for now.
-    const clock = { now: dayStart(today, zone), zone };
+  // Every sum is by local day: the start of today stands for now.
+  const startOfToday = dayStart(today, zone);
+  const charts = useMemo(
+    () => chartsView(history, paperSummaries(papers), { now: startOfToday, zone }),
+    [history, papers, startOfToday, zone],
+  );
+  const types = useMemo(() => {
     // Question cards change only with the history (an answer, its undoing, a restore, a reset).
-    const due = facts ? study.dueToday(dueFlags(facts.known, study.cards.values())).cards : [];
-    return statsView(history, paperSummaries(papers), facts, due, clock);
-  }, [study, history, papers, facts, today, zone]);
+    if (facts === undefined) return typesView(history, undefined, []);
+    const known = dueFlags(facts.known, study.cards.values());
+    const due = dueToday(study.cards.values(), known, NO_WORDS, startOfToday, zone);
+    return typesView(history, facts, due.cards);
+  }, [study, history, facts, startOfToday, zone]);
   const busy = !study.loaded || facts === undefined;
 
-  const options = useMemo(
-    () => ({
-      days: (w: number) => dayOptions(view.days.labels, w),
-      weeks: (w: number) => weekOptions(view.weeks.labels, w),
-      exams: (w: number) => examOptions(view.exams.labels, w),
-      sections: (w: number) =>
-        sectionOptions(
-          view.sections.labels,
-          w,
-          Math.max(0, ...view.sections.sections.map((s) => s.full)),
-        ),
-    }),
-    [view],
+  const sections = useMemo(
+    () => [
+      {
+        id: 'stats-days',
+        title: '每天答题数（最近 30 天）',
+        model: charts.days,
+        options: (w: number) => dayOptions(charts.days.labels, w),
+        emptyHint: '去“题库”做几道题，这里就会画出每天的答题量。',
+      },
+      {
+        id: 'stats-weeks',
+        title: '每周正确率（最近 12 周）',
+        model: charts.weeks,
+        options: (w: number) => weekOptions(charts.weeks.labels, w),
+        emptyHint: '做题之后，这里会画出每周的正确率。',
+      },
+      {
+        id: 'stats-exams',
+        title: '模拟考试成绩',
+        model: charts.exams,
+        options: (w: number) => examOptions(charts.exams.labels, w),
+        emptyHint: '做完一套模拟试卷并批改后，这里会画出每次的总分和 60 分及格线。',
+      },
+      {
+        id: 'stats-sections',
+        title: '各部分平均得分',
+        model: charts.sections,
+        options: (w: number) =>
+          sectionOptions(
+            charts.sections.labels,
+            w,
+            Math.max(0, ...charts.sections.sections.map((s) => s.full)),
+          ),
+        emptyHint: '完成模拟考试后，这里会对比各部分的平均分和满分，看出在哪里失分最多。',
+      },
+    ],
+    [charts],
   );
 
   return (
-    <IonPage>
-      <IonHeader>
-        <IonToolbar className="low-toolbar">
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="/" />
-          </IonButtons>
-          <IonTitle>学习统计</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent className="stats-page" aria-busy={busy}>
-        {study.loaded && view.answers === 0 && (
-          <p className="stats-intro">
-            还没有答题记录。去“题库”选一个题型开始练习，这里就会记下你的进步。
-          </p>
-        )}
-        <TypeTable rows={view.types} busy={busy} />
-        <ChartSection
-          id="stats-days"
-          title="每天答题数（最近 30 天）"
-          model={view.days}
-          options={options.days}
-          emptyHint="去“题库”做几道题，这里就会画出每天的答题量。"
-        />
-        <ChartSection
-          id="stats-weeks"
-          title="每周正确率（最近 12 周）"
-          model={view.weeks}
-          options={options.weeks}
-          emptyHint="做题之后，这里会画出每周的正确率。"
-        />
-        <ChartSection
-          id="stats-exams"
-          title="模拟考试成绩"
-          model={view.exams}
-          options={options.exams}
-          emptyHint="做完一套模拟试卷并批改后，这里会画出每次的总分和 60 分及格线。"
-        />
-        <ChartSection
-          id="stats-sections"
-          title="各部分平均得分"
-          model={view.sections}
-          options={options.sections}
-          emptyHint="完成模拟考试后，这里会对比各部分的平均分和满分，看出在哪里失分最多。"
-        />
-      </IonContent>
-    </IonPage>
+    <PushedPage title="学习统计" className="stats-page" busy={busy}>
+      {study.loaded && history.length === 0 && (
+        <p className="stats-intro">
+          还没有答题记录。去“题库”选一个题型开始练习，这里就会记下你的进步。
+        </p>
+      )}
+      <TypeTable rows={types} busy={busy} />
+      {sections.map((section) => (
+        <ChartSection key={section.id} {...section} />
+      ))}
+    </PushedPage>
   );
 }

@@ -3,6 +3,7 @@ import { useEffect, useRef } from 'react';
 import type { Zone } from '../../api/study/local_days';
 import { summaryLines } from './backup_texts';
 import type { PendingRestore, RestoreMode } from './use_backup_actions';
+import './restore_card.css';
 
 /** A checked backup's summary and the choice between "合并" and "覆盖"; nothing changed yet. */
 export function RestoreCard({

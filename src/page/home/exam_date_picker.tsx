@@ -1,5 +1,6 @@
 import { IonDatetime, IonModal } from '@ionic/react';
 import { pickedDay } from './summary';
+import './exam_date_picker.css';
 
 /**
  * The exam date in a calendar: "确定" sets the day picked, "清除" takes the date away, "取消"

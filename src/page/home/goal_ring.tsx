@@ -1,7 +1,10 @@
+import './goal_ring.css';
+
 const SIZE = 68;
 const STROKE = 7;
 const RADIUS = (SIZE - STROKE) / 2;
 const CIRCUMFERENCE = 2 * Math.PI * RADIUS;
+const CIRCLE = { cx: SIZE / 2, cy: SIZE / 2, r: RADIUS, strokeWidth: STROKE };
 
 /** Today's answers against the daily goal as a ring that closes when the goal is met. */
 export function GoalRing({ today, goal, share }: { today: number; goal: number; share: number }) {
@@ -14,19 +17,10 @@ export function GoalRing({ today, goal, share }: { today: number; goal: number; 
       role="img"
       aria-label={`今日已答 ${today} 题，每日目标 ${goal} 题`}
     >
-      <circle
-        className="goal-ring-track"
-        cx={SIZE / 2}
-        cy={SIZE / 2}
-        r={RADIUS}
-        strokeWidth={STROKE}
-      />
+      <circle className="goal-ring-track" {...CIRCLE} />
       <circle
         className="goal-ring-done"
-        cx={SIZE / 2}
-        cy={SIZE / 2}
-        r={RADIUS}
-        strokeWidth={STROKE}
+        {...CIRCLE}
         strokeDasharray={CIRCUMFERENCE}
         strokeDashoffset={CIRCUMFERENCE * (1 - share)}
         // From twelve o'clock, clockwise.

@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import uPlot from 'uplot';
 import 'uplot/dist/uPlot.min.css';
 import { CHART_HEIGHT } from './chart_options';
+import './chart.css';
 
 /**
  * One uPlot chart as wide as its container, redrawn at the new width when the container

@@ -72,39 +72,41 @@ export function dayOptions(labels: readonly string[], width: number): uPlot.Opti
   };
 }
 
-export function weekOptions(labels: readonly string[], width: number): uPlot.Options {
+/** A line from 0 to 100 over the places of `labels`, its points marked, and more lines. */
+function percentLine(
+  labels: readonly string[],
+  width: number,
+  line: { label: string; step: number; unit?: string },
+  ...more: uPlot.Series[]
+): uPlot.Options {
   return {
     ...base(width),
     scales: { x: categoryScale(labels.length), y: { range: [0, 100] } },
     series: [
       {},
       {
-        label: '正确率',
+        label: line.label,
         stroke: PRIMARY,
         width: 2,
         points: { show: true, size: 6, fill: PRIMARY },
       },
+      ...more,
     ],
-    axes: [categoryAxis(labels, 3), valueAxis('%')],
+    axes: [categoryAxis(labels, line.step), valueAxis(line.unit)],
   };
 }
 
+export function weekOptions(labels: readonly string[], width: number): uPlot.Options {
+  return percentLine(labels, width, { label: '正确率', step: 3, unit: '%' });
+}
+
 export function examOptions(labels: readonly string[], width: number): uPlot.Options {
-  return {
-    ...base(width),
-    scales: { x: categoryScale(labels.length), y: { range: [0, 100] } },
-    series: [
-      {},
-      {
-        label: '总分',
-        stroke: PRIMARY,
-        width: 2,
-        points: { show: true, size: 7, fill: PRIMARY },
-      },
-      { label: '及格线', stroke: PASS_LINE, width: 1.5, dash: [6, 4], points: { show: false } },
-    ],
-    axes: [categoryAxis(labels, Math.ceil(labels.length / 5)), valueAxis()],
-  };
+  return percentLine(
+    labels,
+    width,
+    { label: '总分', step: Math.ceil(labels.length / 5) },
+    { label: '及格线', stroke: PASS_LINE, width: 1.5, dash: [6, 4], points: { show: false } },
+  );
 }
 
 /** Full marks as a pale bar, the average as a narrower one over it. */

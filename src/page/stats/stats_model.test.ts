@@ -7,8 +7,9 @@ import {
   examChart,
   labelledIndexes,
   sectionChart,
-  statsView,
+  chartsView,
   typeRows,
+  typesView,
   weekChart,
 } from './stats_model';
 
@@ -27,7 +28,7 @@ const history = [
 
 describe('the statistics page with no answers and no papers', () => {
   it('says there is nothing yet in every chart, and draws nothing', () => {
-    const view = statsView([], [], undefined, [], clock);
+    const view = chartsView([], [], clock);
     expect(
       [view.days, view.weeks, view.exams, view.sections].map((c) => [c.empty, c.summary]),
     ).toEqual([
@@ -36,7 +37,8 @@ describe('the statistics page with no answers and no papers', () => {
       [true, '还没有完成的模拟考试。'],
       [true, '还没有完成的模拟考试。'],
     ]);
-    expect(view.types.map((t) => [t.seen, t.accuracy])).toEqual(new Array(7).fill(['0', '—']));
+    const types = typesView([], undefined, []);
+    expect(types.map((t) => [t.seen, t.accuracy])).toEqual(new Array(7).fill(['0', '—']));
   });
 });
 

@@ -56,90 +56,86 @@ export interface ChartModel {
   empty: boolean;
 }
 
+type ChartParts = Omit<ChartModel, 'summary' | 'empty'>;
+
+/** The chart's parts with its summary, or, with nothing to draw (`describe` absent), `nothing`. */
+function described(parts: ChartParts, describe: (() => string) | false, nothing: string) {
+  return describe
+    ? { ...parts, empty: false, summary: describe() }
+    : { ...parts, empty: true, summary: nothing };
+}
+
 export function dayChart(days: readonly DayCount[]): ChartModel {
   const counts = days.map((d) => d.answers);
   const total = counts.reduce((a, b) => a + b, 0);
-  const active = counts.filter((c) => c > 0).length;
-  const labels = days.map((d) => shortDay(d.day));
-  const points = days.map((d) => `${monthDay(d.day)}：答题 ${d.answers} 道`);
-  const data: ChartModel['data'] = [days.map((_, i) => i), counts];
-  if (total === 0)
-    return {
-      data,
-      labels,
-      points,
-      empty: true,
-      summary: `最近 ${days.length} 天还没有答题记录。`,
-    };
-  const best = days.reduce((a, b) => (b.answers > a.answers ? b : a));
-  const today = days.at(-1)!;
-  return {
-    data,
-    labels,
-    points,
-    empty: false,
-    summary:
-      `最近 ${days.length} 天共答题 ${total} 道，其中 ${active} 天做了题，平均每天 ${oneDecimal(total / days.length)} 道；` +
-      `最多的一天是${monthDay(best.day)}，答了 ${best.answers} 道；今天答了 ${today.answers} 道。`,
+  const parts = {
+    data: [days.map((_, i) => i), counts] as ChartModel['data'],
+    labels: days.map((d) => shortDay(d.day)),
+    points: days.map((d) => `${monthDay(d.day)}：答题 ${d.answers} 道`),
   };
+  const describe = () => {
+    const active = counts.filter((c) => c > 0).length;
+    const best = days.reduce((a, b) => (b.answers > a.answers ? b : a));
+    return (
+      `最近 ${days.length} 天共答题 ${total} 道，其中 ${active} 天做了题，平均每天 ${oneDecimal(total / days.length)} 道；` +
+      `最多的一天是${monthDay(best.day)}，答了 ${best.answers} 道；今天答了 ${days.at(-1)!.answers} 道。`
+    );
+  };
+  return described(parts, total > 0 && describe, `最近 ${days.length} 天还没有答题记录。`);
 }
 
 export function weekChart(weeks: readonly WeekAccuracy[]): ChartModel {
-  const shares = weeks.map((w) => (w.accuracy === null ? null : Math.round(w.accuracy * 100)));
-  const labels = weeks.map((w) => shortDay(w.weekStart));
-  const points = weeks.map(
-    (w) =>
-      `${monthDay(w.weekStart)}起的一周：` +
-      (w.accuracy === null ? '没有做题' : `正确率 ${percent(w.accuracy)}（${w.answers} 道）`),
-  );
-  const data: ChartModel['data'] = [weeks.map((_, i) => i), shares];
   const studied = weeks.filter((w) => w.accuracy !== null);
-  if (studied.length === 0)
-    return {
-      data,
-      labels,
-      points,
-      empty: true,
-      summary: `最近 ${weeks.length} 周还没有答题记录。`,
-    };
-  const best = studied.reduce((a, b) => (b.accuracy! > a.accuracy! ? b : a));
-  const thisWeek = weeks.at(-1)!;
-  const now =
-    thisWeek.accuracy === null
-      ? '本周还没有做题'
-      : `本周正确率 ${percent(thisWeek.accuracy)}（${thisWeek.answers} 道）`;
-  return {
-    data,
-    labels,
-    points,
-    empty: false,
-    summary:
-      `最近 ${weeks.length} 周中有 ${studied.length} 周做了题。${now}；` +
-      `正确率最高的是${monthDay(best.weekStart)}起的一周，${percent(best.accuracy!)}。`,
+  const parts = {
+    data: [
+      weeks.map((_, i) => i),
+      weeks.map((w) => (w.accuracy === null ? null : Math.round(w.accuracy * 100))),
+    ] as ChartModel['data'],
+    labels: weeks.map((w) => shortDay(w.weekStart)),
+    points: weeks.map(
+      (w) =>
+        `${monthDay(w.weekStart)}起的一周：` +
+        (w.accuracy === null ? '没有做题' : `正确率 ${percent(w.accuracy)}（${w.answers} 道）`),
+    ),
   };
+  const describe = () => {
+    const best = studied.reduce((a, b) => (b.accuracy! > a.accuracy! ? b : a));
+    const thisWeek = weeks.at(-1)!;
+    const now =
+      thisWeek.accuracy === null
+        ? '本周还没有做题'
+        : `本周正确率 ${percent(thisWeek.accuracy)}（${thisWeek.answers} 道）`;
+    return (
+      `最近 ${weeks.length} 周中有 ${studied.length} 周做了题。${now}；` +
+      `正确率最高的是${monthDay(best.weekStart)}起的一周，${percent(best.accuracy!)}。`
+    );
+  };
+  return described(
+    parts,
+    studied.length > 0 && describe,
+    `最近 ${weeks.length} 周还没有答题记录。`,
+  );
 }
+
+const NO_PAPERS = '还没有完成的模拟考试。';
 
 export function examChart(papers: readonly PaperSummary[], zone: Zone): ChartModel {
   const scores = examScores(papers, zone);
-  const labels = scores.map((s) => shortDay(s.day));
-  const points = scores.map(
-    (s, i) => `第 ${i + 1} 次（${monthDay(s.day)}）：${oneDecimal(s.total)} 分`,
-  );
   const totals = scores.map((s) => s.total);
-  const data: ChartModel['data'] = [scores.map((_, i) => i), totals, scores.map(() => PASS_MARK)];
-  if (scores.length === 0)
-    return { data, labels, points, empty: true, summary: '还没有完成的模拟考试。' };
-  const last = scores.at(-1)!;
-  const passed = totals.filter((t) => t >= PASS_MARK).length;
-  return {
-    data,
-    labels,
-    points,
-    empty: false,
-    summary:
-      `共完成 ${scores.length} 次模拟考试，最近一次（${monthDay(last.day)}）${oneDecimal(last.total)} 分，` +
-      `最高 ${oneDecimal(Math.max(...totals))} 分；${passed} 次达到 ${PASS_MARK} 分及格线。`,
+  const parts = {
+    data: [scores.map((_, i) => i), totals, scores.map(() => PASS_MARK)] as ChartModel['data'],
+    labels: scores.map((s) => shortDay(s.day)),
+    points: scores.map((s, i) => `第 ${i + 1} 次（${monthDay(s.day)}）：${oneDecimal(s.total)} 分`),
   };
+  const describe = () => {
+    const last = scores.at(-1)!;
+    const passed = totals.filter((t) => t >= PASS_MARK).length;
+    return (
+      `共完成 ${scores.length} 次模拟考试，最近一次（${monthDay(last.day)}）${oneDecimal(last.total)} 分，` +
+      `最高 ${oneDecimal(Math.max(...totals))} 分；${passed} 次达到 ${PASS_MARK} 分及格线。`
+    );
+  };
+  return described(parts, scores.length > 0 && describe, NO_PAPERS);
 }
 
 /** The section names short enough for seven under one another's bars at 320 px. */
@@ -168,29 +164,24 @@ export interface SectionModel extends ChartModel {
 export function sectionChart(papers: readonly PaperSummary[]): SectionModel {
   const averages = sectionAverages(papers);
   const sections = averages.map((a) => ({ ...a, label: sectionLabel(a.key).long }));
-  const data: ChartModel['data'] = [
-    averages.map((_, i) => i),
-    averages.map((a) => a.full),
-    averages.map((a) => Math.round(a.average * 10) / 10),
-  ];
-  const labels = averages.map((a) => sectionLabel(a.key).short);
-  const points = sections.map(
-    (s) => `${s.label}：平均 ${oneDecimal(s.average)} 分，满分 ${s.full} 分`,
-  );
-  if (sections.length === 0)
-    return { data, labels, points, sections, empty: true, summary: '还没有完成的模拟考试。' };
-  const worst = sections.reduce((a, b) => (b.full - b.average > a.full - a.average ? b : a));
-  const each = sections.map((s) => `${s.label} ${oneDecimal(s.average)}/${s.full} 分`).join('，');
-  return {
-    data,
-    labels,
-    points,
-    sections,
-    empty: false,
-    summary:
-      `按 ${papers.length} 次模拟考试的平均分：${each}。` +
-      `失分最多的是${worst.label}，平均少得 ${oneDecimal(worst.full - worst.average)} 分。`,
+  const parts = {
+    data: [
+      averages.map((_, i) => i),
+      averages.map((a) => a.full),
+      averages.map((a) => Math.round(a.average * 10) / 10),
+    ] as ChartModel['data'],
+    labels: averages.map((a) => sectionLabel(a.key).short),
+    points: sections.map((s) => `${s.label}：平均 ${oneDecimal(s.average)} 分，满分 ${s.full} 分`),
   };
+  const describe = () => {
+    const worst = sections.reduce((a, b) => (b.full - b.average > a.full - a.average ? b : a));
+    const each = sections.map((s) => `${s.label} ${oneDecimal(s.average)}/${s.full} 分`).join('，');
+    return (
+      `按 ${papers.length} 次模拟考试的平均分：${each}。` +
+      `失分最多的是${worst.label}，平均少得 ${oneDecimal(worst.full - worst.average)} 分。`
+    );
+  };
+  return { ...described(parts, sections.length > 0 && describe, NO_PAPERS), sections };
 }
 
 export interface TypeRow {
@@ -231,32 +222,35 @@ export function labelledIndexes(count: number, step: number): number[] {
   return indexes;
 }
 
-export interface StatsView {
-  answers: number;
-  types: TypeRow[];
+export interface ChartsView {
   days: ChartModel;
   weeks: ChartModel;
   exams: ChartModel;
   sections: SectionModel;
 }
 
-/**
- * Everything the page shows. Before the banks and books are read (`facts` undefined) the
- * table has no bank sizes, wrong-answer books or due counts yet.
- */
-export function statsView(
+/** The four charts: of the history and the finished papers alone, by local day. */
+export function chartsView(
   history: readonly AnswerRow[],
   papers: readonly PaperSummary[],
-  facts: BankFacts | undefined,
-  due: readonly ReviewCard[],
   clock: Clock,
-): StatsView {
+): ChartsView {
   return {
-    answers: history.length,
-    types: typeRows(statsPerType(history, facts?.errorBooks ?? {}, due), facts?.sizes ?? {}),
     days: dayChart(answersPerDay(history, clock)),
     weeks: weekChart(accuracyPerWeek(history, clock)),
     exams: examChart(papers, clock.zone),
     sections: sectionChart(papers),
   };
+}
+
+/**
+ * The table of question types. Before the banks and books are read (`facts` undefined) it
+ * has no bank sizes, wrong-answer books or due counts yet.
+ */
+export function typesView(
+  history: readonly AnswerRow[],
+  facts: BankFacts | undefined,
+  due: readonly ReviewCard[],
+): TypeRow[] {
+  return typeRows(statsPerType(history, facts?.errorBooks ?? {}, due), facts?.sizes ?? {});
 }

@@ -1,4 +1,5 @@
 import type { TypeRow } from './stats_model';
+import './type_table.css';
 
 /** Per question type: questions done of the bank, first-answer accuracy, wrong answers, due. */
 export function TypeTable({ rows, busy }: { rows: readonly TypeRow[]; busy: boolean }) {
