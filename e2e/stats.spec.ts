@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { agreeAndOpenHome, entry, openQuestionType } from './helpers';
 import { NOW, TIMEZONE, preparedBackup } from './study_seed';
-import { goBackFrom, openMePage, pickBackup, restoreCard } from './study_helpers';
+import { goBackFrom, notice, openMePage, pickBackup, restoreCard } from './study_helpers';
 
 test.use({ timezoneId: TIMEZONE });
 
@@ -83,7 +83,7 @@ test('answers and mock papers show on the card, in the table and in the charts',
   await openMePage(page, '备份与恢复');
   await pickBackup(page, 'tavenor-backup-20250305.json', preparedBackup().text);
   await restoreCard(page).getByRole('button', { name: '合并' }).click();
-  await expect(page.getByText('已从备份恢复（合并）。')).toBeVisible();
+  await expect(notice(page, '已从备份恢复（合并）。')).toBeVisible();
   await goBackFrom(page, 'backup-page');
   await page.getByRole('tab', { name: '题库' }).click();
   await expect(card(page)).toContainText('距离考试还有 101 天');

@@ -25,3 +25,7 @@ export async function goBackFrom(page: Page, pageClass: string): Promise<void> {
   await page.locator(`.ion-page:has(.${pageClass}) ion-back-button`).click();
   await expect(page.locator(`.${pageClass}`)).toBeHidden();
 }
+
+/** The bar at the bottom that shows `text`; a closed one may linger in the document, hidden. */
+export const notice = (page: Page, text: string) =>
+  page.locator('ion-toast:not(.overlay-hidden)', { hasText: text });

@@ -1,4 +1,4 @@
-import { IonButton } from '@ionic/react';
+import { IonButton, IonToast } from '@ionic/react';
 import { useRef } from 'react';
 import { useWatchStudyData } from '../api/provider';
 import { fileExport } from '../platform/file_export';
@@ -10,13 +10,16 @@ import { useBackupActions } from './backup/use_backup_actions';
 import { PushedPage } from './pushed_page';
 import './backup_page.css';
 
+// Long enough to read the message and reach its undo; the snapshot list keeps it afterwards.
+const NOTICE_MS = 10_000;
+
 /** "备份与恢复": export, restore from a file or a local snapshot, reset one question type. */
 export function BackupPage({ files = fileExport }: { files?: FileExport }) {
   const study = useWatchStudyData();
   const actions = useBackupActions(files);
   const picker = useRef<HTMLInputElement>(null);
   const { zone } = study.clock();
-  const { busy } = actions;
+  const { busy, notice } = actions;
 
   return (
     <PushedPage title="备份与恢复" className="backup-page" busy={busy || !study.loaded}>
@@ -79,6 +82,22 @@ export function BackupPage({ files = fileExport }: { files?: FileExport }) {
         onRestore={(snapshot) => void actions.checkSnapshot(snapshot)}
       />
       <ResetList busy={busy} onReset={(type) => void actions.reset(type)} />
+      {notice && (
+        // A bar of its own for each notice: one shown while the last is closing is not lost.
+        <IonToast
+          key={notice.id}
+          isOpen
+          message={notice.message}
+          duration={NOTICE_MS}
+          position="bottom"
+          buttons={[
+            notice.undo
+              ? { text: notice.undo.text, handler: () => actions.undo(notice.undo!.at) }
+              : { text: '知道了', role: 'cancel' },
+          ]}
+          onDidDismiss={() => actions.noticeClosed(notice.id)}
+        />
+      )}
     </PushedPage>
   );
 }

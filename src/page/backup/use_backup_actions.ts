@@ -1,4 +1,4 @@
-import { useIonAlert, useIonToast } from '@ionic/react';
+import { useIonAlert, useIonViewWillLeave } from '@ionic/react';
 import { useRef, useState } from 'react';
 import { logError } from '../../lib/diagnostics';
 import { useSharedData, useStudyData } from '../../api/provider';
@@ -17,7 +17,6 @@ import { formatMoment, formatSize } from './backup_texts';
 
 /** Larger than any history a student makes; reading more would only stall the phone. */
 const MAX_FILE_BYTES = 64 * 1024 * 1024;
-const UNDO_MS = 10_000;
 
 /** A checked backup waiting for the student's "合并" or "覆盖". */
 export interface PendingRestore {
@@ -29,6 +28,14 @@ export interface PendingRestore {
 
 export type RestoreMode = 'merge' | 'replace';
 
+/** The bar at the bottom after an action, with its one action (undo, or "知道了"). */
+export interface Notice {
+  /** A new one for every notice, so that each is a bar of its own. */
+  id: number;
+  message: string;
+  undo?: { text: string; at: number };
+}
+
 /**
  * The backup page's actions on the study store. Nothing changes before the student has chosen;
  * each change takes a snapshot first and offers to undo it. After a restore, a reset or an
@@ -39,7 +46,10 @@ export function useBackupActions(files: FileExport) {
   const study = useStudyData();
   const shared = useSharedData();
   const [presentAlert] = useIonAlert();
-  const [presentToast] = useIonToast();
+  const [notice, setNotice] = useState<Notice | undefined>(undefined);
+  // The bar belongs to this page: left over the tabs, it would cover their bar. An undo stays
+  // at hand in the snapshot list.
+  useIonViewWillLeave(() => setNotice(undefined));
   const [pending, setPending] = useState<PendingRestore | undefined>(undefined);
   const [refusal, setRefusal] = useState<string | undefined>(undefined);
   const [busy, setBusy] = useState(false);
@@ -58,15 +68,8 @@ export function useBackupActions(files: FileExport) {
     }
   };
 
-  const toast = (message: string, undo?: { text: string; at: number }) =>
-    void presentToast({
-      message,
-      position: 'bottom',
-      duration: UNDO_MS,
-      buttons: undo
-        ? [{ text: undo.text, handler: () => void undoTo(undo.at) }]
-        : [{ text: '知道了', role: 'cancel' }],
-    });
+  const toast = (message: string, undo?: Notice['undo']) =>
+    setNotice((last) => ({ id: (last?.id ?? 0) + 1, message, ...(undo && { undo }) }));
 
   const reloadOpenType = async () => {
     if (shared.subjectType !== undefined) await shared.initFetchData(shared.subjectType);
@@ -111,6 +114,10 @@ export function useBackupActions(files: FileExport) {
     busy,
     pending,
     refusal,
+    notice,
+    /** The bar `id` has closed; a newer one stays. */
+    noticeClosed: (id: number) => setNotice((last) => (last?.id === id ? undefined : last)),
+    undo: (at: number) => void undoTo(at),
 
     exportBackup: () =>
       exclusive(async () => {
