@@ -21,6 +21,9 @@ export default defineConfig({
     locale: 'zh-CN',
     launchOptions: { executablePath: findChromium() },
     trace: 'off',
+    // The app's service worker would answer requests that the roads route; the offline roads
+    // allow it (e2e/offline.spec.ts).
+    serviceWorkers: 'block',
   },
   webServer: [
     {

@@ -1,10 +1,16 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { ionicSplit } from './tools/build/ionic_split.ts';
+import { pwa } from './tools/build/pwa.ts';
+import { moduleSideEffects } from './tools/build/side_effects.ts';
 
-const IONIC_MODULE = /[\\/]node_modules[\\/]@ionic[\\/](react|core)[\\/].*\.js$/;
-
-export default defineConfig({
-  plugins: [react()],
+/** The phone apps' build (`npm run build:app`) is the mode "capacitor"; every other is the web's. */
+export default defineConfig(({ mode }) => ({
+  plugins: [
+    react(),
+    ionicSplit({ reportFailure: { module: '/src/lib/diagnostics.ts', name: 'logError' } }),
+    pwa(mode === 'capacitor'),
+  ],
   worker: { format: 'es' },
   // The SQLite package locates its own .wasm next to its module; pre-bundling would break that.
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
@@ -13,13 +19,6 @@ export default defineConfig({
   build: {
     target: 'es2022',
     sourcemap: false,
-    rolldownOptions: {
-      treeshake: {
-        // Ionic declares no side-effect-free modules, so every one of its ~90 components would be
-        // bundled. Its component modules only define elements when their define function runs,
-        // which the wrappers we import call, so unused components can be dropped safely.
-        moduleSideEffects: (id: string) => !IONIC_MODULE.test(id),
-      },
-    },
+    rolldownOptions: { treeshake: { moduleSideEffects } },
   },
-});
+}));

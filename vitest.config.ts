@@ -1,9 +1,12 @@
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { pwa } from './tools/build/pwa.ts';
 
 export default defineConfig({
-  plugins: [react()],
+  // The service worker's plugin switched off, as in the phone build: its register module does
+  // nothing, which is what tests want of it.
+  plugins: [react(), pwa(true)],
   resolve: {
     // The "node" export of @lit/react is a server-rendering build that never sets properties
     // or adds listeners, so Ionic's props and events would silently not bind under jsdom.

@@ -48,6 +48,39 @@ export function wordPoint(text: Locator, word: string): Promise<{ x: number; y: 
   }, word);
 }
 
+/** Writes a value of the app's preferences store, as the app itself stores it on the web. */
+export function store(page: Page, key: string, value: string): Promise<void> {
+  return page.evaluate(([k, v]) => localStorage.setItem(`CapacitorStorage.${k}`, v), [key, value]);
+}
+
+/** Reads a value of the app's preferences store; null when absent. */
+export function stored(page: Page, key: string): Promise<string | null> {
+  return page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
+}
+
+/** A finger on the centre of an element, wherever the element lies under other layers. */
+export async function tapCentre(page: Page, target: Locator): Promise<void> {
+  const box = (await target.boundingBox())!;
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+/** Dismisses the look-up tip of the run's first practice page. */
+export async function dismissTip(page: Page): Promise<void> {
+  await page.getByRole('button', { name: '知道了' }).click();
+  await expect(page.getByText('功能提示：双击单词获得翻译！')).toBeHidden();
+}
+
+/** Answers the dictionary asset with a small fixture dictionary (see harness/fixture_db.ts). */
+export async function serveDictionary(page: Page, dictionary: Buffer): Promise<void> {
+  await page.route(
+    (url) => url.pathname === '/assets/dict2.db',
+    (route) => route.fulfill({ body: dictionary, contentType: 'application/octet-stream' }),
+  );
+}
+
+/** The word card's sheet. */
+export const wordCard = (page: Page) => page.locator('ion-modal');
+
 /** Records the message of every bar the page has shown, however briefly, in `window.bars`. */
 export async function recordBars(page: Page): Promise<() => Promise<string[]>> {
   await page.addInitScript(() => {

@@ -1,18 +1,6 @@
-import {
-  IonApp,
-  IonContent,
-  IonFooter,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonRouterOutlet,
-  IonTitle,
-  IonToolbar,
-  setupIonicReact,
-} from '@ionic/react';
+import { IonApp, IonPage, IonRouterOutlet, setupIonicReact } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { home, school } from 'ionicons/icons';
-import { StrictMode, lazy, useEffect, useMemo, useState } from 'react';
+import { StrictMode, useEffect, useState, type ComponentType } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Navigate, Route } from 'react-router-dom';
 
@@ -22,103 +10,93 @@ import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import './app.css';
-import './main.css';
 
 import { AppProviders } from './api/provider';
-import { HomePage } from './page/home_page';
-import { MePage } from './page/me_page';
-import { YinSiPage } from './page/yin_si_page';
 import { preferences, type PreferencesStore } from './platform';
+import { lazyScreen } from './lib/lazy_screen';
 import { installTheme } from './theme';
+import { UpdateBar } from './widget/update_bar';
 
-const LoginPage = lazy(() => import('./page/login_page').then((m) => ({ default: m.LoginPage })));
-const IntroducePage = lazy(() =>
-  import('./page/introduce_page').then((m) => ({ default: m.IntroducePage })),
+const YinSiPage = lazyScreen(() => import('./page/yin_si_page').then((m) => m.YinSiPage));
+const MainTabs = lazyScreen(() => import('./page/main_tabs').then((m) => m.MainTabs));
+const LoginPage = lazyScreen(() => import('./page/login_page').then((m) => m.LoginPage));
+const IntroducePage = lazyScreen(() =>
+  import('./page/introduce_page').then((m) => m.IntroducePage),
 );
-const WebviewRoute = lazy(() =>
-  import('./page/webview_page').then((m) => ({ default: m.WebviewRoute })),
+const WebviewRoute = lazyScreen(() => import('./page/webview_page').then((m) => m.WebviewRoute));
+const SubjectNavRoute = lazyScreen(() =>
+  import('./page/subject_nav_factory').then((m) => m.SubjectNavRoute),
 );
-const SubjectNavRoute = lazy(() =>
-  import('./page/subject_nav_factory').then((m) => ({ default: m.SubjectNavRoute })),
-);
-const StatsPage = lazy(() => import('./page/stats_page').then((m) => ({ default: m.StatsPage })));
-const BackupPage = lazy(() =>
-  import('./page/backup_page').then((m) => ({ default: m.BackupPage })),
-);
-const SubjectFactoryRoute = lazy(() =>
-  import('./page/subject_factory').then((m) => ({ default: m.SubjectFactoryRoute })),
+const StatsPage = lazyScreen(() => import('./page/stats_page').then((m) => m.StatsPage));
+const BackupPage = lazyScreen(() => import('./page/backup_page').then((m) => m.BackupPage));
+const SubjectFactoryRoute = lazyScreen(() =>
+  import('./page/subject_factory').then((m) => m.SubjectFactoryRoute),
 );
 
 /** "frist" is absent on a fresh install; agreeing stores false. Absent counts as true. */
 const CONSENT_KEY = 'frist';
+const asksConsent = (stored: boolean | null) => stored ?? true;
 
-const TABS = [
-  { label: '题库', icon: home },
-  { label: '我的', icon: school },
-] as const;
+// The first screen's code is fetched as soon as the flag says which screen it is, while React
+// is still starting, instead of once the screen has been rendered empty.
+preferences.getBool(CONSENT_KEY).then(
+  (stored) => (asksConsent(stored) ? YinSiPage : MainTabs).preload(),
+  () => YinSiPage.preload(),
+);
+
+type FirstScreen =
+  | { consent: true; Page: ComponentType<{ onAgree: () => void }> }
+  | { consent: false; Page: ComponentType };
+
+/** The screen with its code at hand (never rejects: the code is fetched until it arrives). */
+async function screenFor(consent: boolean): Promise<FirstScreen> {
+  return consent
+    ? { consent, Page: await YinSiPage.load() }
+    : { consent, Page: await MainTabs.load() };
+}
 
 /** The route "/": two tabs under the app's title, or the consent page until the student agrees. */
 export function MyHomePage({ store = preferences }: { store?: PreferencesStore }) {
-  const [tabIndex, setTabIndex] = useState(0);
-  const [showConsent, setShowConsent] = useState(false);
-  const pages = useMemo(() => [<HomePage key="home" />, <MePage key="me" />], []);
+  // Nothing but the background until the flag has been read and that screen's code is there, so
+  // the tabs never appear for a moment before the consent page.
+  const [screen, setScreen] = useState<FirstScreen | null>(null);
 
   useEffect(() => {
     let live = true;
-    store
+    void store
       .getBool(CONSENT_KEY)
-      .then((value) => live && setShowConsent(value ?? true))
-      .catch((error: unknown) => {
+      .then(asksConsent, (error: unknown) => {
         logError(`could not read ${CONSENT_KEY}`, error);
-        if (live) setShowConsent(true);
-      });
+        return true;
+      })
+      .then(screenFor)
+      .then((next) => live && setScreen(next));
     return () => {
       live = false;
     };
   }, [store]);
 
+  // While the student reads the consent page, the tabs' code comes, so agreeing shows them at once.
+  const consent = screen?.consent;
+  useEffect(() => {
+    if (consent) MainTabs.preload();
+  }, [consent]);
+
   const yisiAgreeFun = () => {
     store.setBool(CONSENT_KEY, false).catch((error: unknown) => {
       logError(`could not save ${CONSENT_KEY}`, error);
     });
-    setShowConsent(false);
+    void screenFor(false).then(setScreen);
   };
 
-  if (showConsent) {
-    return (
-      <IonPage>
-        <YinSiPage onAgree={yisiAgreeFun} />
-      </IonPage>
-    );
-  }
-
-  const _onItemTapped = (index: number) => setTabIndex(index);
-
+  // One page throughout, which the router outlet keeps.
   return (
     <IonPage>
-      <IonHeader>
-        <IonToolbar className="low-toolbar">
-          <IonTitle className="ion-text-center">Tavenor 一站通</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent>{pages[tabIndex]}</IonContent>
-      <IonFooter>
-        <nav className="bottom-nav" role="tablist">
-          {TABS.map((tab, index) => (
-            <button
-              key={tab.label}
-              type="button"
-              role="tab"
-              aria-selected={index === tabIndex}
-              className={index === tabIndex ? 'bottom-nav-item selected' : 'bottom-nav-item'}
-              onClick={() => _onItemTapped(index)}
-            >
-              <IonIcon icon={tab.icon} aria-hidden="true" />
-              <span>{tab.label}</span>
-            </button>
-          ))}
-        </nav>
-      </IonFooter>
+      {screen === null ? null : screen.consent ? (
+        <screen.Page onAgree={yisiAgreeFun} />
+      ) : (
+        <screen.Page />
+      )}
     </IonPage>
   );
 }
@@ -137,6 +115,7 @@ export function MyApp() {
   if (closed) return <div className="app-closed" aria-label="closed" />;
   return (
     <IonApp>
+      <UpdateBar />
       <IonReactRouter future={{ v7_startTransition: true, v7_relativeSplatPath: true }}>
         <IonRouterOutlet>
           <Route path="/" element={<MyHomePage />} />

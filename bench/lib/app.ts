@@ -91,14 +91,22 @@ export async function startStack(options: { bankDir?: string } = {}): Promise<St
   };
 }
 
+/**
+ * A phone-sized touch screen. The web build's service worker is blocked: it downloads the whole
+ * app after the first load, which would run under the measurements (bench/start.ts measures a
+ * start with it on purpose).
+ */
+export const PHONE = {
+  viewport: { width: 390, height: 844 },
+  hasTouch: true,
+  isMobile: true,
+  deviceScaleFactor: 2,
+  serviceWorkers: 'block',
+} as const;
+
 export async function launchPhone(): Promise<{ browser: Browser; context: BrowserContext }> {
   const browser = await chromium.launch({ executablePath: findChromium() });
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    hasTouch: true,
-    isMobile: true,
-    deviceScaleFactor: 2,
-  });
+  const context = await browser.newContext(PHONE);
   return { browser, context };
 }
 

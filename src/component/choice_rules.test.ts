@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { answerABCtoInt, pressChoice, rightIndexOf, shownChoice } from './choice_rules';
+import { answerABCtoInt, optionMark, pressChoice, rightIndexOf, shownChoice } from './choice_rules';
 
 describe('answer letters', () => {
   it.each([
@@ -43,5 +43,20 @@ describe('choosing', () => {
     ['in recite mode every press reports the right option', 2, 0, { index: 2, right: true }],
   ])('%s', (_name, selected, pressed, expected) => {
     expect(pressChoice(selected, pressed, 2)).toEqual(expected);
+  });
+});
+
+describe('marks', () => {
+  it.each([
+    // option, right, selected, mark
+    [2, 2, -1, undefined],
+    [0, 2, -1, undefined],
+    [2, 2, 2, 'right'],
+    [0, 2, 2, undefined],
+    [2, 2, 1, 'right'],
+    [1, 2, 1, 'wrong'],
+    [3, 2, 1, undefined],
+  ])('option %i, right %i, chosen %i: %s', (option, right, selected, mark) => {
+    expect(optionMark(option, right, selected)).toBe(mark);
   });
 });

@@ -1,4 +1,5 @@
-const LETTERS = ['A', 'B', 'C', 'D', 'E', 'F'];
+/** The options' letters, by place: the first option is "A". */
+export const LETTERS = ['A', 'B', 'C', 'D', 'E', 'F'];
 
 /** The 1-based number of an option letter: "A" gives 1 ... "F" gives 6; anything else none. */
 export function answerABCtoInt(letter: string | undefined): number | undefined {
@@ -28,4 +29,20 @@ export function pressChoice(
 ): { index: number; right: boolean } {
   const index = selectedIndex === -1 ? pressed : selectedIndex;
   return { index, right: index === rightIndex };
+}
+
+export type OptionMark = 'right' | 'wrong';
+
+/**
+ * The mark of an option once a choice is shown (`selectedIndex` not -1): the right option is
+ * marked right, a wrong choice wrong, the others nothing.
+ */
+export function optionMark(
+  option: number,
+  rightIndex: number,
+  selectedIndex: number,
+): OptionMark | undefined {
+  if (selectedIndex === -1) return undefined;
+  if (option === rightIndex) return 'right';
+  return option === selectedIndex ? 'wrong' : undefined;
 }

@@ -1,7 +1,17 @@
-import { IonRippleEffect } from '@ionic/react';
+import { IonIcon, IonRippleEffect } from '@ionic/react';
+import { checkmarkCircle, closeCircle } from 'ionicons/icons';
+import type { MouseEvent, PointerEvent } from 'react';
 import { FindWordText } from '../widget/FindWordSelectionControls';
-import { pressChoice, rightIndexOf, shownChoice } from './choice_rules';
+import {
+  LETTERS,
+  optionMark,
+  type OptionMark,
+  pressChoice,
+  rightIndexOf,
+  shownChoice,
+} from './choice_rules';
 import { IncompleteNotice } from './incomplete_notice';
+import { OPTION_TEXT_CLASS, useOptionTaps } from './use_option_taps';
 import './one_choice_question_widget.css';
 
 const RIGHT_COLOUR = '#4CAF50';
@@ -52,31 +62,34 @@ export function OneChoiceQuestionWidget({
     const { index, right } = pressChoice(selectedIndex, pressed, rightIndex);
     onChoiced(index, right);
   };
+  const taps = useOptionTaps(onPress, option);
+  const answered = judgeable && selectedIndex !== -1;
 
   return (
     <div className="one-choice">
       {title !== undefined && (
-        <FindWordText className="choice-stem" text={title} style={{ fontSize }} />
+        // The question is English inside a Chinese page: screen readers read it as English.
+        <div lang="en">
+          <FindWordText className="choice-stem" text={title} style={{ fontSize }} />
+        </div>
       )}
-      <div role="radiogroup">
+      <div role="radiogroup" aria-label="选项">
         {options.map((text, i) => (
-          <div className="choice-option ion-activatable" key={i}>
-            {/* Only the radio records a choice: the text next to it is for reading and selecting. */}
-            <input
-              type="radio"
-              aria-label={text}
-              checked={selectedIndex === i}
-              disabled={!judgeable}
-              readOnly
-              onClick={() => onPress(i)}
-            />
-            <FindWordText className="choice-option-text" text={text} style={{ fontSize }} />
-            <IonRippleEffect />
-          </div>
+          <OptionRow
+            key={i}
+            letter={LETTERS[i] ?? String(i + 1)}
+            text={text}
+            fontSize={fontSize}
+            checked={selectedIndex === i}
+            disabled={!judgeable}
+            mark={judgeable ? optionMark(i, rightIndex, selectedIndex) : undefined}
+            onPointerDown={taps.onPointerDown}
+            onClick={(event) => taps.onClick(i, event)}
+          />
         ))}
       </div>
       {!complete && <IncompleteNotice />}
-      {judgeable && selectedIndex !== -1 && (
+      {answered && (
         <AnswerWidget
           answer={answer ?? ''}
           right={selectedIndex === rightIndex}
@@ -84,6 +97,61 @@ export function OneChoiceQuestionWidget({
           fontSize={fontSize}
         />
       )}
+    </div>
+  );
+}
+
+const MARKS: Record<OptionMark, { className: string; icon: string; label: string }> = {
+  right: { className: 'choice-right', icon: checkmarkCircle, label: '正确答案' },
+  wrong: { className: 'choice-wrong', icon: closeCircle, label: '你的选择（错误）' },
+};
+
+/**
+ * One option: its radio, its letter and its text, and once answered the mark of the right
+ * option or of a wrong choice. The whole row takes taps (see use_option_taps.ts).
+ */
+function OptionRow({
+  letter,
+  text,
+  fontSize,
+  checked,
+  disabled,
+  mark,
+  onPointerDown,
+  onClick,
+}: {
+  letter: string;
+  text: string;
+  fontSize: number;
+  checked: boolean;
+  disabled: boolean;
+  mark: OptionMark | undefined;
+  onPointerDown: (event: PointerEvent) => void;
+  onClick: (event: MouseEvent) => void;
+}) {
+  const shown = mark === undefined ? undefined : MARKS[mark];
+  return (
+    <div
+      className={`choice-option ion-activatable${shown ? ' ' + shown.className : ''}`}
+      onPointerDown={onPointerDown}
+      onClick={onClick}
+    >
+      <input
+        type="radio"
+        className="choice-radio"
+        aria-label={`${letter}. ${text}`}
+        checked={checked}
+        disabled={disabled}
+        readOnly
+      />
+      <div className="choice-option-body" lang="en" style={{ fontSize }}>
+        <span className="choice-letter">{letter + '.'}</span>{' '}
+        <FindWordText className={OPTION_TEXT_CLASS} text={text} style={{ fontSize }} />
+      </div>
+      {shown && (
+        <IonIcon className="choice-mark" icon={shown.icon} role="img" aria-label={shown.label} />
+      )}
+      <IonRippleEffect />
     </div>
   );
 }
@@ -105,6 +173,11 @@ function AnswerWidget({
       <hr className="panel-divider" />
       <div className="choice-answer-line" style={{ color }}>
         <span className="pre">{'【答案】：' + answer + '   '}</span>
+        <IonIcon
+          className="choice-verdict-icon"
+          icon={right ? checkmarkCircle : closeCircle}
+          aria-hidden="true"
+        />
         <span>{right ? '[回答正确]' : '[回答错误]'}</span>
       </div>
       {/* The explanation is selectable but starts no look-up. */}

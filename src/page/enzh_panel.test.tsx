@@ -1,5 +1,5 @@
-import { fireEvent, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { EnzhPanel } from './enzh_panel';
 import { makeSharedData, renderWithApp } from './panel/fixtures';
 
@@ -25,6 +25,8 @@ function open(reciteMode: boolean) {
 }
 
 describe('EnzhPanel', () => {
+  beforeEach(() => localStorage.clear());
+
   it('reveals the reference translation on "答案" and hides it on the next record', () => {
     open(false);
     expect(document.querySelector('.top-status-text')?.textContent).toBe('1.[英译汉](1/3)');
@@ -48,5 +50,20 @@ describe('EnzhPanel', () => {
     expect(screen.getByText('【答案】：译文1   ', exact)).toBeTruthy();
     fireEvent.click(button('Next   '));
     expect(screen.queryByText(/【答案】/)).toBeNull();
+  });
+
+  it('keeps a multi-line translation per sentence, with no word count', async () => {
+    open(false);
+    const field = () => screen.getByLabelText<HTMLTextAreaElement>('译文');
+    expect(field().tagName).toBe('TEXTAREA');
+    fireEvent.change(field(), { target: { value: '第一句\n第二行' } });
+    fireEvent.click(button('Next   '));
+    expect(field().value).toBe('');
+    fireEvent.click(button('   Previous'));
+    expect(field().value).toBe('第一句\n第二行');
+    expect(screen.queryByText(/已写/)).toBeNull();
+    await waitFor(() =>
+      expect(localStorage.getItem('CapacitorStorage.en_zh_drafts')).toBe('{"1":"第一句\\n第二行"}'),
+    );
   });
 });

@@ -5,11 +5,12 @@ import { FindWordText } from '../widget/FindWordSelectionControls';
 import type { AnswerModePanelConfig } from './panel/panel_config';
 import { PanelFrame } from './panel/panel_frame';
 import { infoOf, textOf } from './panel/record_fields';
+import { DraftField } from './panel/draft_field';
+import { useDraft } from './panel/use_draft';
 import { usePanelNavigation } from './panel/use_panel_navigation';
-import { TextField } from '../widget/text_field';
 
 /** The translation panel ("en_zh"): the English sentence, a free input, the reference answer. */
-export function EnzhPanel({ bankKind, records, reciteMode }: AnswerModePanelConfig) {
+export function EnzhPanel({ subjectType, bankKind, records, reciteMode }: AnswerModePanelConfig) {
   const [answerShown, setAnswerShown] = useState(false);
   // Recite mode reveals the answer, and it stays revealed for this record after the mode ends.
   if (reciteMode && !answerShown) setAnswerShown(true);
@@ -19,18 +20,22 @@ export function EnzhPanel({ bankKind, records, reciteMode }: AnswerModePanelConf
     label: '.[英译汉](',
     onLeaveRecord: () => setAnswerShown(false),
   });
+  const draft = useDraft(subjectType, nav.flag);
   const info = infoOf(nav.record);
   const title = textOf(info, 'title');
   const answer = textOf(info, 'answer');
 
   return (
     <PanelFrame nav={nav}>
-      {title !== undefined && <FindWordText className="panel-title" text={title} />}
+      {title !== undefined && (
+        <div lang="en">
+          <FindWordText className="panel-title" text={title} />
+        </div>
+      )}
       {(title === undefined || answer === undefined || nav.flag === undefined) && (
         <IncompleteNotice />
       )}
-      {/* What is typed is never read; a new record starts with an empty input. */}
-      <TextField key={nav.index} variant="outline" label="译文" />
+      <DraftField label="译文" lines={{ min: 1, max: 8 }} draft={draft} />
       <hr className="panel-divider" />
       <IonButton fill="outline" onClick={() => setAnswerShown(true)}>
         答案

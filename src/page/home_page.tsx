@@ -1,16 +1,17 @@
 import { IonIcon, IonItem, IonLabel, useIonRouter } from '@ionic/react';
 import { accessibility, bookOutline, chevronForward, createOutline, text } from 'ionicons/icons';
-import { lazy, Suspense } from 'react';
+import { Suspense } from 'react';
 import type { SubjectType } from '../api/records';
+import { preferences, type PreferencesStore } from '../platform';
+import { lazyScreen } from '../lib/lazy_screen';
 import { routes } from '../routes';
+import { useMenuCounts } from './home_page/use_menu_counts';
 import './home_page.css';
 
 // With the study store's code, apart from the first screen's bundle.
-const SummaryCard = lazy(() =>
-  import('./home/summary_card').then((m) => ({ default: m.SummaryCard })),
-);
+const SummaryCard = lazyScreen(() => import('./home_page/summary_card').then((m) => m.SummaryCard));
 
-/** Fixed counts shown in the menu; the bank selector shows the real ones. */
+/** The menu's counts until a type has been downloaded; from then on the real ones show. */
 const subjectCounts: Record<SubjectType, number> = {
   hello: 379,
   yuedu_panduan: 33,
@@ -36,8 +37,9 @@ function _thisDivider() {
 }
 
 /** The "题库" tab: the study summary, the notice, the syllabus link and the seven question types. */
-export function HomePage() {
+export function HomePage({ store = preferences }: { store?: PreferencesStore }) {
   const router = useIonRouter();
+  const counts = useMenuCounts(subjectCounts, store);
   return (
     <div className="home-page">
       <Suspense fallback={<div className="home-summary-space" />}>
@@ -72,7 +74,7 @@ export function HomePage() {
               onClick={() => router.push(routes.subject(row.type), 'forward')}
             >
               <IonIcon icon={row.icon} slot="start" aria-hidden="true" />
-              <IonLabel className="pre">{`${row.prefix}${subjectCounts[row.type]}）`}</IonLabel>
+              <IonLabel className="pre">{`${row.prefix}${counts[row.type]}）`}</IonLabel>
             </IonItem>
           </div>
         ))}

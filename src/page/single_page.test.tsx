@@ -29,7 +29,9 @@ const button = (text: string) =>
   screen.getByText(text, { normalizer: (s) => s }).closest('ion-button') as HTMLElement & {
     disabled: boolean;
   };
-const radio = (text: string) => screen.getByRole('radio', { name: text });
+/** The radio of the option whose text is `text`, whatever its letter. */
+const radio = (text: string) =>
+  screen.getByRole('radio', { name: new RegExp(`^[A-F]\\. ${text}$`) });
 
 describe('SinglePage', () => {
   it.each([
@@ -80,6 +82,16 @@ describe('SinglePage', () => {
     fireEvent.click(radio('three 1'));
     expect([...shared.errorSet]).toEqual(after);
     expect(shared.playFlagsMap['key']).toBe(position);
+  });
+
+  it('saves, in the wrong-answer bank, the place the shown question will have in the smaller book', () => {
+    const { shared } = open(five(), { errors: [1, 2, 3, 4, 5] }, 'error');
+    fireEvent.click(radio('three 1'));
+    fireEvent.click(button('Next   '));
+    expect(header()).toBe('2.[单项选择题] (2/5)');
+    expect(shared.playFlagsMap['error']).toBe(0);
+    fireEvent.click(button('Next   '));
+    expect(shared.playFlagsMap['error']).toBe(1);
   });
 
   it('forgets the answer when moving away and back', () => {

@@ -1,3 +1,4 @@
+import { IonButton, useIonRouter } from '@ionic/react';
 import { useEffect, useMemo, useState } from 'react';
 import { logError } from '../lib/diagnostics';
 import { useWatchStudyData } from '../api/provider';
@@ -9,6 +10,7 @@ import { ChartSection } from './stats/chart_section';
 import { paperSummaries } from './stats/paper_summaries';
 import { chartsView, typesView } from './stats/stats_model';
 import { TypeTable } from './stats/type_table';
+import { routes } from '../routes';
 import { PushedPage } from './pushed_page';
 import { useNewDay } from './use_new_day';
 import './stats_page.css';
@@ -20,6 +22,7 @@ const NO_WORDS: ReadonlySet<string> = new Set();
 /** "学习统计": progress per question type, answers per day, accuracy per week, mock exams. */
 export function StatsPage() {
   const study = useWatchStudyData();
+  const router = useIonRouter();
   const [facts, setFacts] = useState<BankFacts | undefined>(undefined);
   useEffect(() => {
     let live = true;
@@ -104,6 +107,14 @@ export function StatsPage() {
       {sections.map((section) => (
         <ChartSection key={section.id} {...section} />
       ))}
+      <IonButton
+        className="stats-backup"
+        fill="clear"
+        expand="block"
+        onClick={() => router.push(routes.backup, 'forward')}
+      >
+        换手机或清理浏览器之前，记得导出备份
+      </IonButton>
     </PushedPage>
   );
 }

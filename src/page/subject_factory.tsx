@@ -8,6 +8,7 @@ import { logLine } from '../lib/diagnostics';
 import { routes } from '../routes';
 import { AnswerModeBar, PlainBar } from './subject_factory/app_bars';
 import { usePracticeTip } from './subject_factory/practice_tip';
+import { PracticeMessageArea } from './subject_factory/practice_message';
 import { SettingsMenu } from './subject_factory/settings_menu';
 import { hasAnswerMode, SubjectPanel } from './subject_factory/subject_panel';
 import { useWordLookup } from './subject_factory/word_lookup';
@@ -25,20 +26,24 @@ export function SubjectFactoryRoute() {
   return <SubjectFactory {...args} />;
 }
 
-/** The practice page: top bar with answer mode and reading settings, and the type's panel. */
-export function SubjectFactory({
-  subjectType,
-  title,
-  bankKind,
-  bankLabel,
-  records,
-}: {
+interface PracticePageProps {
   subjectType: SubjectType;
   title: string;
   bankKind: BankKind;
   bankLabel: string;
   records: SubjectRecord[];
-}) {
+}
+
+/** The practice page: top bar with answer mode and reading settings, and the type's panel. */
+export function SubjectFactory(props: PracticePageProps) {
+  return (
+    <PracticeMessageArea>
+      <PracticePage {...props} />
+    </PracticeMessageArea>
+  );
+}
+
+function PracticePage({ subjectType, title, bankKind, bankLabel, records }: PracticePageProps) {
   useWordLookup();
   const [reciteMode, setReciteMode] = useState(false);
   // A settings choice changes the shared settings object, which does not notify: redraw here.

@@ -6,11 +6,13 @@ import type { PanelConfig } from './panel/panel_config';
 import { PanelFrame } from './panel/panel_frame';
 import { cleanParagraphs } from './panel/paragraphs';
 import { infoOf, textOf } from './panel/record_fields';
+import { DraftField } from './panel/draft_field';
+import { useDraft } from './panel/use_draft';
 import { usePanelNavigation } from './panel/use_panel_navigation';
-import { TextField } from '../widget/text_field';
+import { wordCount } from './panel/word_count';
 
 /** The writing panel ("xiezuo"): the task, a free essay input, the model essay. */
-export function XiezuoPanel({ bankKind, records }: PanelConfig) {
+export function XiezuoPanel({ subjectType, bankKind, records }: PanelConfig) {
   const [essayShown, setEssayShown] = useState(false);
   const nav = usePanelNavigation({
     bankKind,
@@ -18,6 +20,7 @@ export function XiezuoPanel({ bankKind, records }: PanelConfig) {
     label: '.[写作](',
     onLeaveRecord: () => setEssayShown(false),
   });
+  const draft = useDraft(subjectType, nav.flag);
   const info = infoOf(nav.record);
   const title = textOf(info, 'title');
   const answer = textOf(info, 'answer');
@@ -32,13 +35,16 @@ export function XiezuoPanel({ bankKind, records }: PanelConfig) {
         <IncompleteNotice />
       )}
       <hr className="panel-divider" />
-      {/* What is written is never read; a new record starts with an empty input. */}
-      <TextField key={nav.index} variant="outline" label="作文" lines={{ min: 8, max: 13 }} />
+      <DraftField label="作文" lines={{ min: 8, max: 13 }} draft={draft}>
+        {`已写 ${wordCount(draft.text)} 词`}
+      </DraftField>
       <IonButton fill="outline" onClick={() => setEssayShown(true)}>
         参考范文
       </IonButton>
       {essayShown && answer !== undefined && (
-        <FindWordText className="answer-text" text={answer} style={{ fontSize: 16 }} />
+        <div lang="en">
+          <FindWordText className="answer-text" text={answer} style={{ fontSize: 16 }} />
+        </div>
       )}
     </PanelFrame>
   );

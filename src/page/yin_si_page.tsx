@@ -12,7 +12,7 @@ export function YinSiPage({ onAgree }: { onAgree: () => void }) {
       <AnimatedBackdrop>
         <h1 className="consent-title">{'  欢迎使用APP  '}</h1>
         <div className="backdrop-card">
-          <h3 className="consent-heading">隐私政策</h3>
+          <h2 className="consent-heading">隐私政策</h2>
           <p className="consent-text">
             本应用尊重并保护所有用户的个人隐私权。为了给您提供更准确、更有个性化的服务，本应用会按照隐私政策的规定使用和披露您的个人信息。可阅读
             <PolicyLinks base={config.consentPagesBase} agreementPath="/userXieYi.html" />

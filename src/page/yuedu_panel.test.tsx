@@ -32,7 +32,7 @@ const button = (text: string) =>
 const header = () => document.querySelector('.top-status-text')?.textContent;
 /** Presses option `letter` of question `q` (1-based) of passage `flag`. */
 const press = (flag: number, q: number, letter: string) =>
-  fireEvent.click(screen.getByRole('radio', { name: `${letter}${flag}.${q}` }));
+  fireEvent.click(screen.getByRole('radio', { name: `${letter}. ${letter}${flag}.${q}` }));
 
 describe('YueduPanel', () => {
   it('shows the cleaned passage after a space, and numbered questions', () => {

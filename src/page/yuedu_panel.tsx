@@ -46,11 +46,13 @@ export function YueduPanel({ bankKind, records }: PanelConfig) {
   return (
     <PanelFrame nav={nav}>
       {content !== undefined && (
-        <FindWordText
-          className="passage"
-          text={' ' + cleanParagraphs(content)}
-          style={{ fontSize }}
-        />
+        <div lang="en">
+          <FindWordText
+            className="passage"
+            text={' ' + cleanParagraphs(content)}
+            style={{ fontSize }}
+          />
+        </div>
       )}
       {!complete && <IncompleteNotice />}
       <hr className="panel-divider" />

@@ -1,6 +1,6 @@
 import { App } from '@capacitor/app';
-import { Capacitor } from '@capacitor/core';
 import type { AppShell } from './types';
+import { phoneBuild } from './build_target';
 
 const nativeShell = {
   exitApp() {
@@ -8,6 +8,10 @@ const nativeShell = {
   },
   onResume(listener) {
     const handle = App.addListener('resume', listener);
+    return () => void handle.then((h) => h.remove());
+  },
+  onPause(listener) {
+    const handle = App.addListener('pause', listener);
     return () => void handle.then((h) => h.remove());
   },
 } satisfies AppShell;
@@ -24,6 +28,18 @@ const webShell = {
     document.addEventListener('visibilitychange', onChange);
     return () => document.removeEventListener('visibilitychange', onChange);
   },
+  onPause(listener) {
+    const onHidden = () => {
+      if (document.visibilityState === 'hidden') listener();
+    };
+    // A reload hides the page too, but not always before it goes: pagehide always comes.
+    document.addEventListener('visibilitychange', onHidden);
+    window.addEventListener('pagehide', listener);
+    return () => {
+      document.removeEventListener('visibilitychange', onHidden);
+      window.removeEventListener('pagehide', listener);
+    };
+  },
 } satisfies AppShell;
 
-export const appShell: AppShell = Capacitor.isNativePlatform() ? nativeShell : webShell;
+export const appShell: AppShell = phoneBuild ? nativeShell : webShell;

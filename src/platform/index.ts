@@ -1,5 +1,6 @@
 export type {
   AppShell,
+  AppUpdates,
   ExternalChange,
   FileExport,
   FileOffered,
@@ -13,6 +14,7 @@ export type {
   StudyWrite,
 } from './types';
 export { appShell } from './app_shell';
+export { appUpdates } from './app_updates';
 export { fetchHttp as http } from './http';
 export { preferences } from './preferences';
 export { persistentStorage } from './persistent_storage';

@@ -1,6 +1,6 @@
-import { Capacitor } from '@capacitor/core';
 import { Preferences } from '@capacitor/preferences';
 import type { ExternalChange, PreferencesStore } from './types';
+import { phoneBuild } from './build_target';
 
 function decodeBool(text: string | null): boolean | null {
   if (text === 'true') return true;
@@ -64,6 +64,4 @@ const webPreferences = {
   },
 } satisfies PreferencesStore;
 
-export const preferences: PreferencesStore = Capacitor.isNativePlatform()
-  ? capacitorPreferences
-  : webPreferences;
+export const preferences: PreferencesStore = phoneBuild ? capacitorPreferences : webPreferences;

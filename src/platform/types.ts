@@ -39,6 +39,11 @@ export interface AppShell {
   exitApp(): void;
   /** Calls `listener` when the app comes back to the foreground; returns the unsubscribe. */
   onResume(listener: () => void): () => void;
+  /**
+   * Calls `listener` when the app goes to the background or the page is being left (a reload,
+   * a closed tab), while a quick write can still be made; returns the unsubscribe.
+   */
+  onPause(listener: () => void): () => void;
 }
 
 /** The tables of the study database, by the name their rows are kept under. */
@@ -72,6 +77,23 @@ export interface PersistentStorage {
    * whether it is kept; never rejects (a refusal or a missing API resolves false).
    */
   persist(): Promise<boolean>;
+}
+
+/**
+ * New versions of the app. On the web a service worker downloads a new version in the
+ * background and keeps it waiting until the student asks for it; the phone apps are updated by
+ * their stores, so there this never announces anything.
+ */
+export interface AppUpdates {
+  /**
+   * Calls `onWaiting` whenever a new version is ready (at once if one already is) and returns
+   * the unsubscribe. The first call starts looking, so that nothing runs before the app does.
+   */
+  watch(onWaiting: () => void): () => void;
+  /** Starts the waiting version: the page reloads into it. */
+  update(): Promise<void>;
+  /** Looks for a new version now (the browser also looks at every start). */
+  check(): Promise<void>;
 }
 
 export type FileOffered = 'offered' | 'cancelled';

@@ -1,14 +1,12 @@
 import { useEffect, useRef, type CSSProperties, type RefObject } from 'react';
 import { SettingsNotifier } from '../api/SettingsNotifier';
 import { useFindWordNotifier } from '../api/provider';
+import { DOUBLE_TAP_MS, DOUBLE_TAP_SLOP_PX } from './double_tap';
 import './FindWordSelectionControls.css';
 
 // A selection made without a pointer we can see (a long press, dragging the handles on a
 // phone) counts once it has stopped changing for this long.
 const QUIET_MS = 250;
-// Two taps this close in time and place make a double tap.
-const DOUBLE_TAP_MS = 350;
-const DOUBLE_TAP_SLOP_PX = 24;
 
 /**
  * The selected text when the selection lies wholly inside `element`, without surrounding

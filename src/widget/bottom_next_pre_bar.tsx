@@ -1,21 +1,27 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { arrowBack, arrowForward } from 'ionicons/icons';
+import type { Ref } from 'react';
 import './bottom_next_pre_bar.css';
 
-/** Previous and next, side by side; a button that cannot move is disabled. */
+/**
+ * Previous and next, side by side; a button that cannot move is disabled. `ref` reaches the
+ * bar itself, so message bars can stand above it.
+ */
 export function BottomNextPreBar({
   onPre,
   onNext,
   hasPre,
   hasNext,
+  ref,
 }: {
   onPre: () => void;
   onNext: () => void;
   hasPre: boolean;
   hasNext: boolean;
+  ref?: Ref<HTMLDivElement>;
 }) {
   return (
-    <div className="bottom-next-pre-bar">
+    <div className="bottom-next-pre-bar" ref={ref}>
       <IonButton fill="outline" expand="block" disabled={!hasPre} onClick={onPre}>
         <IonIcon slot="start" icon={arrowBack} aria-hidden="true" />
         <span className="pre bold">{'   Previous'}</span>

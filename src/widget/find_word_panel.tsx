@@ -41,16 +41,25 @@ export function pronunciationUrl(word: string, type: '1' | '2'): string {
 
 function Transcription({
   label,
+  name,
   value,
   onTap,
 }: {
   label: string;
+  /** What a screen reader calls the button before its text: "英式发音", "美式发音". */
+  name: string;
   value: string;
   onTap: () => void;
 }) {
   return (
-    <div className="word-card-transcription" role="button" tabIndex={0} onClick={onTap}>
-      <IonIcon icon={volumeMedium} color="primary" aria-hidden />
+    <div
+      className="word-card-transcription"
+      role="button"
+      tabIndex={0}
+      aria-label={`${name} ${label}${cleanTranscription(value)}`}
+      onClick={onTap}
+    >
+      <IonIcon icon={volumeMedium} color="primary" aria-hidden="true" />
       <span className="word-card-transcription-text">{label + cleanTranscription(value)}</span>
     </div>
   );
@@ -85,10 +94,20 @@ export function FindWordPanel({ wordMap }: { wordMap: DictionaryRow }) {
         </div>
         <div className="word-card-transcriptions">
           {kk !== null && (
-            <Transcription label="英." value={kk} onTap={() => iPASoundClick(word, '1')} />
+            <Transcription
+              label="英."
+              name="英式发音"
+              value={kk}
+              onTap={() => iPASoundClick(word, '1')}
+            />
           )}
           {dj !== null && (
-            <Transcription label="美." value={dj} onTap={() => iPASoundClick(word, '2')} />
+            <Transcription
+              label="美."
+              name="美式发音"
+              value={dj}
+              onTap={() => iPASoundClick(word, '2')}
+            />
           )}
         </div>
         <hr className="word-card-divider" />

@@ -4,7 +4,8 @@ import './text_field.css';
 
 /**
  * A plain text field in the app's look: underlined (forms) or outlined (answers). Native
- * elements keep the first start light; the app never reads what is typed into most of them.
+ * elements keep the first start light. Given `value`, the field shows it and reports each change
+ * through `onChange`; without, the app never reads what is typed.
  */
 export function TextField({
   icon,
@@ -13,6 +14,8 @@ export function TextField({
   variant = 'underline',
   lines,
   style,
+  value,
+  onChange,
 }: {
   icon?: string;
   placeholder?: string;
@@ -21,7 +24,11 @@ export function TextField({
   /** Grows from `min` to `max` lines, then scrolls. Absent: a single line. */
   lines?: { min: number; max: number };
   style?: CSSProperties;
+  value?: string;
+  onChange?: (text: string) => void;
 }) {
+  const typed =
+    onChange && ((event: { target: { value: string } }) => onChange(event.target.value));
   const className = `text-field text-field-${variant}`;
   return (
     <label className={className} style={style}>
@@ -31,6 +38,8 @@ export function TextField({
           aria-label={label}
           placeholder={placeholder}
           className="text-field-input text-field-area"
+          value={value}
+          onChange={typed}
           style={
             {
               '--min-lines': lines.min,
@@ -44,6 +53,8 @@ export function TextField({
           aria-label={label}
           placeholder={placeholder}
           className="text-field-input"
+          value={value}
+          onChange={typed}
         />
       )}
     </label>

@@ -1,5 +1,6 @@
 #!/usr/bin/env sh
-# Draws the two pictures of the "我的" tab (needs ImageMagick: apt-get install imagemagick).
+# Draws the two pictures of the "我的" tab (needs ImageMagick: apt-get install imagemagick) and
+# the app icons (needs Chromium, as the end-to-end roads do).
 set -eu
 out="$(dirname "$0")/../../public/assets"
 
@@ -25,3 +26,6 @@ convert -size 360x150 gradient:'#81D4FA-#E1F5FE' \
   -fill '#2E7D32' -stroke none -draw 'circle 40,110 40,80' -draw 'circle 320,110 320,80' \
   -fill '#5D4037' -draw 'rectangle 37,110 43,130' -draw 'rectangle 317,110 323,130' \
   -quality 85 "$out/daxue.jpeg"
+
+# The app's icons, drawn as SVG and rendered in Chromium.
+npx tsx "$(dirname "$0")/icons.ts"

@@ -22,7 +22,6 @@ export function ResetList({
             <IonButton
               slot="end"
               fill="outline"
-              size="small"
               color="danger"
               disabled={busy}
               aria-label={`重置${label}`}

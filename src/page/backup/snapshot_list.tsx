@@ -32,7 +32,6 @@ export function SnapshotList({
               <IonButton
                 slot="end"
                 fill="outline"
-                size="small"
                 disabled={busy}
                 onClick={() => onRestore(snapshot)}
               >

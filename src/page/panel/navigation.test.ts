@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Flag } from '../../api/records';
 import {
+  bookPosition,
   bookedAfterChoice,
   bookedAfterPassageChoice,
   hasNext,
@@ -26,6 +27,31 @@ describe('startIndex', () => {
     ['not a whole number', 1.5, 5, 0],
   ])('%s', (_name, saved, count, expected) => {
     expect(startIndex(saved, count)).toBe(expected);
+  });
+});
+
+describe('bookPosition', () => {
+  // An open book of flags 10 to 16; `book` is what is left of it when the position is saved.
+  const records = [10, 11, 12, 13, 14, 15, 16].map((flag) => ({ flag }));
+  it.each([
+    ['nothing left the book', [10, 11, 12, 13, 14, 15, 16], 3, 3],
+    ['the first left, the student is on the second', [11, 12, 13, 14, 15, 16], 1, 0],
+    ['two of the three before it left', [12, 14, 15, 16], 3, 1],
+    ['the shown record left too: the one after it', [12, 15, 16], 3, 1],
+    ['records after it left: they do not count', [10, 11, 12, 13], 3, 3],
+    ['everything before it left', [16], 6, 0],
+    ['the first record', [], 0, 0],
+    ['flags kept as text match numbers', ['10', '12'], 3, 2],
+  ])('%s', (_name, book, index, expected) => {
+    expect(bookPosition(records, index, new Set<Flag>(book))).toBe(expected);
+  });
+
+  it('keeps the index of a bank that is not a book', () => {
+    expect(bookPosition(records, 5)).toBe(5);
+  });
+
+  it('counts a record without a readable flag as still in the book', () => {
+    expect(bookPosition([{ flag: null }, { flag: 11 }, { flag: 12 }], 2, new Set([12]))).toBe(1);
   });
 });
 

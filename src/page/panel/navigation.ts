@@ -1,4 +1,4 @@
-import { sortedFlags, type Flag, type SubjectRecord } from '../../api/records';
+import { flagKey, recordFlag, sortedFlags, type Flag, type SubjectRecord } from '../../api/records';
 
 /**
  * The stepping rules shared by the four panels, as plain functions so the contract can be read
@@ -13,6 +13,29 @@ export function startIndex(savedPosition: number | undefined, count: number): nu
   if (savedPosition === undefined || !Number.isInteger(savedPosition) || savedPosition < 0)
     return 0;
   return Math.max(0, Math.min(savedPosition, count - 1));
+}
+
+/**
+ * The position to save for the record at `index` of an open book: the index that record will
+ * have in the book as the selector builds it next time. Records before it that have left the
+ * book no longer count; when the shown record itself has left, the position names the record
+ * that followed it. A bank that is not a book (`book` absent) keeps every record.
+ */
+export function bookPosition(
+  records: readonly SubjectRecord[],
+  index: number,
+  book?: Iterable<Flag>,
+): number {
+  if (book === undefined) return index;
+  // Books are matched by the text form of a flag, as the selector matches them.
+  const keys = new Set(Array.from(book, flagKey));
+  let position = 0;
+  for (const record of records.slice(0, Math.max(0, index))) {
+    const flag = recordFlag(record);
+    // A record without a readable flag can never be answered out of the book.
+    if (flag === undefined || keys.has(flagKey(flag))) position++;
+  }
+  return position;
 }
 
 export interface Step {

@@ -2,7 +2,7 @@ import type { BankKind, SubjectRecord, SubjectType } from '../../api/records';
 
 /** What the practice page hands every panel, anew on each of its renders. */
 export interface PanelConfig {
-  /** The question type; the panels themselves do not read it. */
+  /** The question type; the translation and writing panels keep their drafts under it. */
   subjectType: SubjectType;
   bankKind: BankKind;
   /** The bank's list, shared with the selector; the starred bank loses records from it. */

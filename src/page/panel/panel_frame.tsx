@@ -2,6 +2,7 @@ import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import type { SubjectRecord } from '../../api/records';
 import { TopStatusBar } from '../../component/top_status_bar';
 import { BottomNextPreBar } from '../../widget/bottom_next_pre_bar';
+import { useMessageAnchor } from '../subject_factory/practice_message';
 import './panel.css';
 
 /** The chrome every panel shares: header strip, scrolling question body, previous/next bar. */
@@ -22,6 +23,7 @@ export function PanelFrame({
   children: ReactNode;
 }) {
   const body = useRef<HTMLDivElement>(null);
+  const messageAnchor = useMessageAnchor();
   // The body stays in place from record to record: a new record starts at its top, not
   // where the student had scrolled the last one to.
   useLayoutEffect(() => {
@@ -39,6 +41,7 @@ export function PanelFrame({
         onNext={nav.onNext}
         hasPre={nav.hasPre}
         hasNext={nav.hasNext}
+        ref={messageAnchor}
       />
     </div>
   );

@@ -1,8 +1,9 @@
-import { useIonRouter, useIonToast } from '@ionic/react';
+import { useIonRouter } from '@ionic/react';
 import { useState } from 'react';
 import { useWatchSharedData } from '../../api/provider';
 import { recordFlag, type BankKind, type Flag, type SubjectRecord } from '../../api/records';
 import {
+  bookPosition,
   hasNext,
   hasPre,
   headerText,
@@ -13,6 +14,7 @@ import {
   toggledStars,
   type Step,
 } from './navigation';
+import { usePracticeMessage } from '../subject_factory/practice_message';
 
 export interface PanelNavigationOptions {
   bankKind: BankKind;
@@ -39,7 +41,7 @@ export function usePanelNavigation({
 }: PanelNavigationOptions) {
   const shared = useWatchSharedData();
   const router = useIonRouter();
-  const [presentToast] = useIonToast();
+  const showMessage = usePracticeMessage();
   const [currentIndex, setCurrentIndex] = useState(() =>
     startIndex(shared.playFlagsMap[bankKind], records.length),
   );
@@ -51,17 +53,18 @@ export function usePanelNavigation({
   const flag: Flag | undefined = record === undefined ? undefined : recordFlag(record);
 
   const savePlayFlags = (position: number) => shared.savePlayFlagsMap(bankKind, position);
+  // The two books lose records while open (a right answer, an un-starred record).
+  const book =
+    bankKind === 'error' ? shared.errorSet : bankKind === 'star' ? shared.starSet : undefined;
 
   const apply = (step: Step) => {
     onLeaveRecord();
     setCurrentIndex(step.index);
-    for (const position of step.saves) savePlayFlags(position);
+    for (const index of step.saves) savePlayFlags(bookPosition(records, index, book));
     if (step.completed) {
-      void presentToast({
+      showMessage({
         message: '恭喜你已经完成一遍！',
         buttons: [{ text: '加油同学', role: 'cancel' }],
-        duration: 4000,
-        position: 'bottom',
       });
     }
   };

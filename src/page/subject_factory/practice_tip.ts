@@ -1,6 +1,6 @@
-import { useIonToast } from '@ionic/react';
 import { checkmarkCircle } from 'ionicons/icons';
 import { useEffect } from 'react';
+import { usePracticeMessage } from './practice_message';
 
 /** A flag that answers true once per run of the app, however many times it is asked. */
 export function oncePerRun(): () => boolean {
@@ -20,18 +20,17 @@ const tipDue = oncePerRun();
  * cancelled with the page (a tip over the selector is harmless, a lost one is not shown again).
  */
 export function usePracticeTip(isDue: () => boolean = tipDue): void {
-  const [present] = useIonToast();
+  const showMessage = usePracticeMessage();
   useEffect(() => {
     if (!isDue()) return;
     setTimeout(() => {
-      void present({
+      showMessage({
         message: '功能提示：双击单词获得翻译！',
         icon: checkmarkCircle,
         cssClass: 'practice-tip',
         buttons: [{ text: '知道了', role: 'cancel' }],
         duration: 5000,
-        position: 'bottom',
       });
     }, 1000);
-  }, [isDue, present]);
+  }, [isDue, showMessage]);
 }

@@ -28,6 +28,7 @@ function SettingsEntries({
         <IonLabel className="pre">{isTranslate ? '关闭 <双击翻译>' : '开启 <双击翻译>'}</IonLabel>
         <IonIcon
           slot="end"
+          aria-hidden="true"
           icon={power}
           style={{ color: isTranslate ? '#f44336' : 'var(--ion-color-primary)' }}
         />
@@ -37,6 +38,7 @@ function SettingsEntries({
         <IonLabel className="pre">{isFontZoomIn ? '字体缩小 -' : '字体放大 +'}</IonLabel>
         <IonIcon
           slot="end"
+          aria-hidden="true"
           icon={isFontZoomIn ? removeCircleOutline : addCircleOutline}
           style={{ color: 'var(--ion-color-primary)' }}
         />
@@ -65,7 +67,7 @@ export function SettingsMenu({ onChanged }: { onChanged: () => void }) {
 
   return (
     <IonButton aria-label="设置" onClick={(e) => present({ event: e.nativeEvent })}>
-      <IonIcon slot="icon-only" icon={settingsSharp} />
+      <IonIcon slot="icon-only" icon={settingsSharp} aria-hidden="true" />
     </IonButton>
   );
 }

@@ -1,15 +1,15 @@
-import { useIonModal, useIonToast } from '@ionic/react';
+import { useIonModal } from '@ionic/react';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { FindWordNotifier } from '../../api/FindWordNotifier';
 import { logError } from '../../lib/diagnostics';
 import type { DictionaryRow } from '../../platform/dictionary';
 import { FindWordPanel } from '../../widget/find_word_panel';
 import { dbGetSelectWord } from './dictionary';
+import { usePracticeMessage } from './practice_message';
+import { useSheetBack } from './sheet_back';
 
 // After this the same word may be asked for again.
 const RESET_MS = 200;
-// Ionic keeps a toast until it is tapped; a transient bar goes away like a Material snackbar.
-const NOT_FOUND_MS = 4000;
 
 function WordSheet({ wordMap }: { wordMap: DictionaryRow }) {
   return (
@@ -26,12 +26,13 @@ function WordSheet({ wordMap }: { wordMap: DictionaryRow }) {
 export function useWordLookup(): void {
   const [row, setRow] = useState<DictionaryRow>({});
   const sheetProps = useMemo(() => ({ wordMap: row }), [row]);
-  const [presentSheet] = useIonModal(WordSheet, sheetProps);
-  const [presentToast] = useIonToast();
+  const [presentSheet, dismissSheet] = useIonModal(WordSheet, sheetProps);
+  const showMessage = usePracticeMessage();
+  const sheetBack = useSheetBack();
   const selectWord = useRef('');
-  const present = useRef({ presentSheet, presentToast });
+  const present = useRef({ presentSheet, dismissSheet, showMessage, sheetBack });
   useEffect(() => {
-    present.current = { presentSheet, presentToast };
+    present.current = { presentSheet, dismissSheet, showMessage, sheetBack };
   });
 
   useEffect(() => {
@@ -42,12 +43,18 @@ export function useWordLookup(): void {
       if (open) {
         if (rows.length > 0) {
           setRow(rows[0]);
-          present.current.presentSheet({ breakpoints: [0, 0.6, 1], initialBreakpoint: 0.6 });
+          const { presentSheet, dismissSheet, sheetBack } = present.current;
+          presentSheet({
+            breakpoints: [0, 0.6, 1],
+            initialBreakpoint: 0.6,
+            htmlAttributes: { 'aria-label': 'Orrim词典' },
+            // Back closes the sheet first; a sheet closed otherwise gives its history entry back.
+            onWillDismiss: () => sheetBack.closed(),
+          });
+          sheetBack.opened(() => dismissSheet());
         } else {
-          void present.current.presentToast({
+          present.current.showMessage({
             message: '离线词典没有找到单词！',
-            position: 'bottom',
-            duration: NOT_FOUND_MS,
             buttons: [{ text: '我们将继续努力中...', role: 'cancel' }],
           });
         }

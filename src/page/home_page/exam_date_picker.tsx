@@ -1,28 +1,29 @@
 import { IonDatetime, IonModal } from '@ionic/react';
+import { useRef } from 'react';
 import { pickedDay } from './summary';
 import './exam_date_picker.css';
 
 /**
- * The exam date in a calendar: "确定" sets the day picked, "清除" takes the date away, "取消"
- * or a tap outside leaves it as it was.
+ * The exam date in a calendar, open while it is shown: "确定" sets the day picked, "清除" takes
+ * the date away, "取消" or a tap outside leaves it as it was. `onClosed` comes once it has
+ * closed, for the caller to take it away (a closed dialog is not left in the page).
  */
 export function ExamDatePicker({
-  open,
   value,
   min,
   max,
   onPick,
-  onClose,
+  onClosed,
 }: {
-  open: boolean;
   value: string | null;
   min: string;
   max: string;
   onPick: (day: string | null) => void;
-  onClose: () => void;
+  onClosed: () => void;
 }) {
+  const modal = useRef<HTMLIonModalElement>(null);
   return (
-    <IonModal isOpen={open} onDidDismiss={onClose} className="exam-date-modal">
+    <IonModal ref={modal} isOpen onDidDismiss={onClosed} className="exam-date-modal">
       <IonDatetime
         presentation="date"
         locale="zh-CN"
@@ -37,9 +38,8 @@ export function ExamDatePicker({
         clearText="清除"
         onIonChange={(event) => {
           onPick(pickedDay(event.detail.value));
-          onClose();
+          void modal.current?.dismiss();
         }}
-        onIonCancel={onClose}
       />
     </IonModal>
   );

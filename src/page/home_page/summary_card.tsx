@@ -99,14 +99,15 @@ export function SummaryCard() {
           学习记录暂时无法存到设备上，已保留在内存中，正在重试…
         </p>
       )}
-      <ExamDatePicker
-        open={pickerOpen}
-        value={examDate}
-        min={range.min}
-        max={range.max}
-        onPick={(date) => study.setExamDate(date)}
-        onClose={() => setPickerOpen(false)}
-      />
+      {pickerOpen && (
+        <ExamDatePicker
+          value={examDate}
+          min={range.min}
+          max={range.max}
+          onPick={(date) => study.setExamDate(date)}
+          onClosed={() => setPickerOpen(false)}
+        />
+      )}
     </section>
   );
 }

@@ -1,0 +1,48 @@
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import react from '@vitejs/plugin-react';
+import { build } from 'vite';
+import { ionicSplit } from '../../tools/build/ionic_split.ts';
+import { moduleSideEffects } from '../../tools/build/side_effects.ts';
+
+const MAIN = `import { IonApp, IonButton, IonContent, IonHeader, IonPage, IonRouterOutlet, IonTitle, IonToolbar, setupIonicReact } from '@ionic/react';
+import { IonReactRouter } from '@ionic/react-router';
+import { createRoot } from 'react-dom/client';
+import { Route } from 'react-router-dom';
+import '@ionic/react/css/core.css';
+setupIonicReact({ mode: 'md' });
+function Home() {
+  return <IonPage><IonHeader><IonToolbar><IonTitle>Home</IonTitle></IonToolbar></IonHeader><IonContent><IonButton>Go</IonButton></IonContent></IonPage>;
+}
+createRoot(document.getElementById('root')!).render(<IonApp><IonReactRouter><IonRouterOutlet><Route path="/" element={<Home />} /></IonRouterOutlet></IonReactRouter></IonApp>);
+`;
+
+/**
+ * One page with a toolbar, content and a button under IonReactRouter, the usual starting point,
+ * built with the app's own Ionic rules (tree-shaking and module split) so that a comparison
+ * measures the app and not the build settings.
+ */
+export async function buildBareIonic(outDir = resolve('.cache/bench-bare')): Promise<string> {
+  const root = resolve('.cache/bench-bare-src');
+  mkdirSync(join(root, 'src'), { recursive: true });
+  writeFileSync(
+    join(root, 'index.html'),
+    '<!doctype html><html><head><meta name="viewport" content="width=device-width, initial-scale=1"></head><body><div id="root"></div><script type="module" src="/src/main.tsx"></script></body></html>',
+  );
+  writeFileSync(join(root, 'src/main.tsx'), MAIN);
+  await build({
+    root,
+    configFile: false,
+    logLevel: 'error',
+    plugins: [react(), ionicSplit()],
+    resolve: { dedupe: ['react', 'react-dom', '@ionic/react'] },
+    build: {
+      outDir,
+      emptyOutDir: true,
+      manifest: true,
+      target: 'es2022',
+      rolldownOptions: { treeshake: { moduleSideEffects } },
+    },
+  });
+  return outDir;
+}

@@ -1,0 +1,123 @@
+// Start-up at 4× CPU throttle, fresh profile, beside a bare Ionic React starter built the same
+// way, measured in turns in the same run: a cold start to the consent page painted, and a
+// relaunch (after agreeing, the service worker in place) to the home tab painted.
+import { chromium, type Browser, type BrowserContext } from 'playwright-core';
+import { findChromium } from '../scripts/chromium.mjs';
+import { serveStatic } from '../e2e/harness/static_server';
+import { PHONE, median, percentile, startStack } from './lib/app';
+import { buildBareIonic } from './lib/bare_ionic';
+
+const ROUNDS = 10;
+const CPU_SLOWDOWN = 4;
+
+/** What "painted" means for a screen: its element is rendered by Ionic and has a size. */
+interface Target {
+  selector: string;
+  text: string;
+}
+
+const CONSENT: Target = { selector: 'ion-button', text: '同 意' };
+const HOME_TAB: Target = { selector: 'ion-item.home-row', text: '交际用语' };
+const BARE_HOME: Target = { selector: 'ion-button', text: 'Go' };
+
+/**
+ * Opens `url` in a new page of `context` at the CPU slowdown and resolves with the time from
+ * the navigation's start to the first frame painted after `target` appeared.
+ */
+async function timeToPainted(context: BrowserContext, url: string, target: Target) {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  // As text: tsx would wrap the named functions of a passed function in a helper the page lacks.
+  await page.addInitScript({
+    content: `(() => {
+      const target = ${JSON.stringify(target)};
+      const shown = () =>
+        Array.from(document.querySelectorAll(target.selector)).some(
+          (e) =>
+            e.classList.contains('hydrated') &&
+            (e.textContent ?? '').includes(target.text) &&
+            e.getBoundingClientRect().height > 0,
+        );
+      const observer = new MutationObserver(() => {
+        if (!shown()) return;
+        observer.disconnect();
+        // The frame's callbacks run before it is painted; a task queued from them runs after.
+        requestAnimationFrame(() => setTimeout(() => { window.paintedAt = performance.now(); }, 0));
+      });
+      observer.observe(document, { subtree: true, childList: true, attributes: true });
+    })();`,
+  });
+  await page.goto(url);
+  const handle = await page.waitForFunction(
+    () => (window as unknown as { paintedAt?: number }).paintedAt,
+  );
+  const ms = (await handle.jsonValue()) as number;
+  return { page, ms };
+}
+
+async function appRound(browser: Browser, url: string) {
+  const context = await browser.newContext({ ...PHONE, serviceWorkers: 'allow' });
+  const cold = await timeToPainted(context, url, CONSENT);
+  await cold.page.getByRole('button', { name: '同 意' }).click();
+  await cold.page.getByText('Tavenor专项题库').waitFor();
+  await cold.page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+  await cold.page.close();
+  const relaunch = await timeToPainted(context, url, HOME_TAB);
+  await context.close();
+  return { cold: cold.ms, relaunch: relaunch.ms };
+}
+
+async function bareRound(browser: Browser, url: string) {
+  const context = await browser.newContext(PHONE);
+  const cold = await timeToPainted(context, url, BARE_HOME);
+  await cold.page.close();
+  const relaunch = await timeToPainted(context, url, BARE_HOME);
+  await context.close();
+  return { cold: cold.ms, relaunch: relaunch.ms };
+}
+
+const stack = await startStack();
+const bare = await serveStatic({ root: await buildBareIonic(), spaFallback: true });
+const browser = await chromium.launch({ executablePath: findChromium() });
+const app = { cold: [] as number[], relaunch: [] as number[] };
+const reference = { cold: [] as number[], relaunch: [] as number[] };
+try {
+  // One warm-up round each (the server's first answers, Chromium's code caches), then turns.
+  await appRound(browser, stack.appUrl);
+  await bareRound(browser, bare.url);
+  for (let round = 0; round < ROUNDS; round++) {
+    const a = await appRound(browser, stack.appUrl);
+    const b = await bareRound(browser, bare.url);
+    app.cold.push(a.cold);
+    app.relaunch.push(a.relaunch);
+    reference.cold.push(b.cold);
+    reference.relaunch.push(b.relaunch);
+  }
+} finally {
+  await browser.close();
+  await bare.close();
+  await stack.close();
+}
+
+const figure = (values: number[]) =>
+  `median ${median(values).toFixed(0).padStart(5)} ms, p90 ${percentile(values, 90).toFixed(0).padStart(5)} ms`;
+const row = (label: string, mine: number[], theirs: number[]) => {
+  console.log(`  ${label}`);
+  console.log(`    this app:        ${figure(mine)}`);
+  console.log(`    bare Ionic React: ${figure(theirs)}`);
+  console.log(
+    `    ratio (medians):  ${(median(mine) / median(theirs)).toFixed(2)}  (target: at most 1.30)`,
+  );
+};
+console.log(
+  `start-up, ${CPU_SLOWDOWN}× CPU throttle, fresh profile each round, ${ROUNDS} rounds in turns`,
+);
+row('cold start to the first screen painted (app: the consent page)', app.cold, reference.cold);
+row(
+  'relaunch to the home tab painted (app: after agreeing, served by its service worker)',
+  app.relaunch,
+  reference.relaunch,
+);

@@ -1,0 +1,128 @@
+import { appendFileSync, cpSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { expect, test, type Page } from '@playwright/test';
+import { serveStatic } from './harness/static_server';
+import { agreeAndOpenHome, entry, header, openQuestionType } from './helpers';
+import { E2E_OUT_DIR } from './ports';
+
+test.use({ serviceWorkers: 'allow' });
+
+/** Until the service worker has installed everything it keeps and answers this page. */
+async function untilServedByWorker(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+}
+
+/** Whether a request that nothing keeps reaches the server (through the worker, once it serves). */
+const reachesServer = (page: Page) =>
+  page.evaluate(() =>
+    fetch(`/nothing-keeps-this-${Date.now()}`, { cache: 'no-store' }).then(
+      () => true,
+      () => false,
+    ),
+  );
+
+const HOME_MENU = 'Tavenor专项题库';
+
+test('after one visit the app starts and practises a downloaded bank with no network', async ({
+  page,
+  context,
+}) => {
+  await agreeAndOpenHome(page);
+  await openQuestionType(page, '交际用语');
+  await untilServedByWorker(page);
+
+  await context.setOffline(true);
+  const start = await page.goto('/');
+  expect(start?.fromServiceWorker()).toBe(true);
+  await expect(page.getByText(HOME_MENU)).toBeVisible();
+  expect(await reachesServer(page)).toBe(false);
+
+  // The bank from the preferences, each screen's code from the worker.
+  await openQuestionType(page, '交际用语');
+  await entry(page, '高频题型').click();
+  await expect(header(page)).toHaveText(/^1\.\[单项选择题\] \(1\/\d+\)$/);
+
+  // A start in a new tab, as from the home screen's icon.
+  const again = await context.newPage();
+  await again.goto('/subject/hello');
+  await expect(again.getByText('选择题库')).toBeVisible();
+});
+
+test('the dictionary, once fetched, is kept for a start with no network', async ({
+  page,
+  context,
+}) => {
+  await page.goto('/');
+  await untilServedByWorker(page);
+  const size = (path: string) =>
+    page.evaluate(
+      (p) => fetch(p).then(async (r) => (r.ok ? (await r.arrayBuffer()).byteLength : -1)),
+      path,
+    );
+  const online = await size('/assets/dict2.db');
+  expect(online).toBeGreaterThan(1_000_000);
+
+  await context.setOffline(true);
+  expect(await reachesServer(page)).toBe(false);
+  expect(await size('/assets/dict2.db')).toBe(online);
+});
+
+test.describe('a new version', () => {
+  let root: string;
+  let close: () => Promise<void>;
+  let base: string;
+
+  // A copy of the build of its own, whose service worker the road changes as a new build would.
+  test.beforeEach(async () => {
+    root = mkdtempSync(join(tmpdir(), 'tavenor-next-'));
+    cpSync(E2E_OUT_DIR, root, { recursive: true, filter: (path) => !path.includes('dict2.db') });
+    const server = await serveStatic({ root, spaFallback: true });
+    base = server.url;
+    close = () => server.close();
+  });
+  test.afterEach(async () => {
+    await close();
+    rmSync(root, { recursive: true, force: true });
+  });
+
+  test('waits for "更新" and never reloads a practice page by itself', async ({ page }) => {
+    await page.goto(`${base}/`);
+    await page.getByRole('button', { name: '同 意' }).click();
+    await untilServedByWorker(page);
+    await openQuestionType(page, '交际用语');
+    await entry(page, '高频题型').click();
+    await page.getByRole('button', { name: 'Next' }).click();
+    await expect(header(page)).toHaveText(/^2\.\[单项选择题\] \(2\/\d+\)$/);
+    await page.evaluate(() => Object.assign(window, { sameDocument: true }));
+
+    appendFileSync(join(root, 'sw.js'), '\n// the next version\n');
+    // Back in the foreground, the app looks for a new version.
+    await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+    await expect(page.getByText('发现新版本')).toBeVisible();
+    await page.waitForFunction(async () => {
+      const registration = await navigator.serviceWorker.getRegistration();
+      return registration?.waiting?.state === 'installed';
+    });
+    // Nothing was reloaded: the same page, the same question.
+    expect(await page.evaluate(() => 'sameDocument' in window)).toBe(true);
+    await expect(header(page)).toHaveText(/^2\.\[单项选择题\]/);
+
+    const reloaded = page.waitForEvent('load');
+    await page.getByRole('button', { name: '更新' }).click();
+    await reloaded;
+    expect(await page.evaluate(() => 'sameDocument' in window)).toBe(false);
+    expect(
+      await page.evaluate(async () => {
+        const registration = await navigator.serviceWorker.getRegistration();
+        return {
+          waiting: registration?.waiting ?? null,
+          controlled: !!navigator.serviceWorker.controller,
+        };
+      }),
+    ).toEqual({ waiting: null, controlled: true });
+  });
+});

@@ -1,0 +1,56 @@
+import { IonContent, IonFooter, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { home, school } from 'ionicons/icons';
+import { Suspense, startTransition, useMemo, useState } from 'react';
+import { lazyScreen } from '../lib/lazy_screen';
+import { HomePage } from './home_page';
+import './main_tabs.css';
+
+// The home tab comes with this layout; the "我的" tab when it is first chosen.
+const MePage = lazyScreen(() => import('./me_page').then((m) => m.MePage));
+
+const TABS = [
+  { label: '题库', icon: home },
+  { label: '我的', icon: school },
+] as const;
+
+/**
+ * The main layout of "/" once the student has agreed, inside the route's page: the app's title,
+ * a tab and the tab bar.
+ */
+export function MainTabs() {
+  const [tabIndex, setTabIndex] = useState(0);
+  const pages = useMemo(() => [<HomePage key="home" />, <MePage key="me" />], []);
+
+  // A transition keeps the shown tab until the other one's code has arrived, instead of a blank.
+  const _onItemTapped = (index: number) => startTransition(() => setTabIndex(index));
+
+  return (
+    <>
+      <IonHeader>
+        <IonToolbar className="low-toolbar">
+          <IonTitle className="ion-text-center">Tavenor 一站通</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        <Suspense fallback={null}>{pages[tabIndex]}</Suspense>
+      </IonContent>
+      <IonFooter>
+        <nav className="bottom-nav" role="tablist">
+          {TABS.map((tab, index) => (
+            <button
+              key={tab.label}
+              type="button"
+              role="tab"
+              aria-selected={index === tabIndex}
+              className={index === tabIndex ? 'bottom-nav-item selected' : 'bottom-nav-item'}
+              onClick={() => _onItemTapped(index)}
+            >
+              <IonIcon icon={tab.icon} aria-hidden="true" />
+              <span>{tab.label}</span>
+            </button>
+          ))}
+        </nav>
+      </IonFooter>
+    </>
+  );
+}

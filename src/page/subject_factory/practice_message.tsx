@@ -1,0 +1,93 @@
+import { useIonToast, type ToastButton } from '@ionic/react';
+import { logError } from '../../lib/diagnostics';
+import { createContext, useCallback, useContext, useEffect, useState, type ReactNode } from 'react';
+
+/** A transient message bar's own parts; where it stands is the practice page's business. */
+export interface PracticeMessage {
+  message: string;
+  /** One action, as a rule: `{ text, role: 'cancel' }` only dismisses the bar. */
+  buttons?: ToastButton[];
+  icon?: string;
+  cssClass?: string;
+  /** Milliseconds; a Material snackbar's 4 s unless given. */
+  duration?: number;
+}
+
+type Present = (anchor: HTMLElement | undefined) => Promise<void>;
+
+/** Where one practice page shows its bars, and which bar shows now. */
+class MessageArea {
+  /** The previous/next bar of the page's panel while it is on screen. */
+  #anchor: HTMLDivElement | null = null;
+  #dismissShown: (() => Promise<void>) | undefined;
+  #queue = Promise.resolve();
+
+  setAnchor(bar: HTMLDivElement | null): void {
+    this.#anchor = bar;
+  }
+
+  /** Shows bars one after the other, each once the one showing has gone. */
+  show(present: Present, dismiss: () => Promise<void>, message: string): void {
+    this.#queue = this.#queue
+      .then(async () => {
+        await this.#dismissShown?.();
+        this.#dismissShown = dismiss;
+        // A page that has gone (a tip due after it closed) leaves no bar to stand on.
+        await present(this.#anchor?.isConnected ? this.#anchor : undefined);
+      })
+      .catch((error: unknown) => logError(`could not show "${message}"`, error));
+  }
+}
+
+const MessageAreaContext = createContext<MessageArea | null>(null);
+
+// The practice pages open now, the newest last: a bar shown from a page below them (the
+// selector's storage warning) stands on the one on top.
+const openAreas: MessageArea[] = [];
+
+const DEFAULT_DURATION_MS = 4000;
+
+/** Wraps a practice page: the bars its parts show stand above its previous/next bar. */
+export function PracticeMessageArea({ children }: { children: ReactNode }) {
+  const [area] = useState(() => new MessageArea());
+  useEffect(() => {
+    openAreas.push(area);
+    return () => void openAreas.splice(openAreas.indexOf(area), 1);
+  }, [area]);
+  return <MessageAreaContext.Provider value={area}>{children}</MessageAreaContext.Provider>;
+}
+
+/** The ref the panel puts on its previous/next bar; it does nothing outside a practice page. */
+export function useMessageAnchor(): (bar: HTMLDivElement | null) => void {
+  const area = useContext(MessageAreaContext);
+  return useCallback((bar: HTMLDivElement | null) => area?.setAnchor(bar), [area]);
+}
+
+/**
+ * The one way to show a message bar on the practice page (tips, "恭喜你已经完成一遍！", the
+ * dictionary's not-found and failure bars, notices): `const show = usePracticeMessage();
+ * show({ message, buttons: [{ text, role: 'cancel' }] })`. The bar stands just above the
+ * previous/next bar, as a snackbar stands above a bottom bar on Android, so it never takes a
+ * tap meant for Previous or Next; a new bar replaces the one showing. Called from a page below
+ * a practice page (the selector), the bar stands on the practice page on top; with no practice
+ * page open, or once the page has gone, at the bottom of the screen.
+ */
+export function usePracticeMessage(): (bar: PracticeMessage) => void {
+  const own = useContext(MessageAreaContext);
+  const [present, dismiss] = useIonToast();
+  return useCallback(
+    (bar: PracticeMessage) => {
+      const area = own ?? openAreas.at(-1);
+      const presentAbove: Present = (anchor) =>
+        present({
+          position: 'bottom',
+          duration: DEFAULT_DURATION_MS,
+          ...bar,
+          positionAnchor: anchor,
+        });
+      if (area === undefined) void presentAbove(undefined);
+      else area.show(presentAbove, dismiss, bar.message);
+    },
+    [own, present, dismiss],
+  );
+}
