@@ -7,32 +7,10 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { launchPhone, median, percentile, startStack } from './lib/app';
+import { timeInPage, type Timing } from './lib/time_in_page';
 
 const OPENS = 15;
 const STEPS = 40;
-
-interface Timing {
-  dom: number;
-  frame: number;
-}
-
-/**
- * Runs the page code `act` and resolves with the time until the page expression `done` holds
- * (checked on every DOM change) and until the frame after that.
- */
-function timeInPage(page: Page, act: string, done: string): Promise<Timing> {
-  return page.evaluate<Timing>(`new Promise((resolve) => {
-    const start = performance.now();
-    const observer = new MutationObserver(() => {
-      if (!(${done})) return;
-      observer.disconnect();
-      const dom = performance.now() - start;
-      requestAnimationFrame(() => resolve({ dom, frame: performance.now() - start }));
-    });
-    observer.observe(document.body, { subtree: true, childList: true, characterData: true });
-    ${act};
-  })`);
-}
 
 const entriesShown = `[...document.querySelectorAll('.bank-entry')].some((e) => e.textContent.startsWith('错题本('))`;
 

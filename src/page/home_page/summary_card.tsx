@@ -1,14 +1,17 @@
 import { IonIcon, useIonAlert, useIonToast } from '@ionic/react';
 import { calendarOutline, createOutline, flameOutline } from 'ionicons/icons';
-import { useMemo, useState } from 'react';
+import { Suspense, useMemo, useState } from 'react';
 import { useStudyData } from '../../api/provider';
 import { dayOf, dayStart } from '../../api/study/local_days';
+import { lazyScreen } from '../../lib/lazy_screen';
 import { useNewDay } from '../use_new_day';
-import { ExamDatePicker } from './exam_date_picker';
 import { GoalRing } from './goal_ring';
 import { countdownText, examDateRange, homeSummary, parseDailyGoal } from './summary';
 import { useWatchWhileShown } from './use_watch_while_shown';
 import './summary_card.css';
+
+// The calendar is most of the card's code, and needed only when the date is set.
+const ExamDatePicker = lazyScreen(() => import('./exam_date_picker').then((m) => m.ExamDatePicker));
 
 /** The top of the "题库" tab: the exam countdown, today's answers against the goal, the streak. */
 export function SummaryCard() {
@@ -100,13 +103,15 @@ export function SummaryCard() {
         </p>
       )}
       {pickerOpen && (
-        <ExamDatePicker
-          value={examDate}
-          min={range.min}
-          max={range.max}
-          onPick={(date) => study.setExamDate(date)}
-          onClosed={() => setPickerOpen(false)}
-        />
+        <Suspense fallback={null}>
+          <ExamDatePicker
+            value={examDate}
+            min={range.min}
+            max={range.max}
+            onPick={(date) => study.setExamDate(date)}
+            onClosed={() => setPickerOpen(false)}
+          />
+        </Suspense>
       )}
     </section>
   );
