@@ -1,172 +1,179 @@
-// Script time per frame of the two canvas-heavy layers (the 80-particle field and the 30
-// bubbles) in Chromium, over 10 s each, without and with 4x CPU throttling.
-// Run: npx tsx bench/animation.ts
-import { mkdtemp, rm, writeFile } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { chromium } from 'playwright-core';
+// Main-thread time as a share of wall time for each animated layer (the gradient, the bubbles,
+// the particle field), mounted as its real component on a 390 x 844 phone page at device pixel
+// ratio 2, on show and covered by another page, without and with 4x CPU throttling; beside it,
+// unthrottled, the CPU time of the page's whole process (every thread: workers, compositor,
+// raster), which is what a battery pays for. Each layer runs beside the same component as it
+// stood before it was made lighter (BASELINE, built from git in the same run) and beside an
+// empty page, so that the machine's own load shows in the figures.
+// Run: npx tsx bench/animation.ts   (BENCH_SECONDS=5, BENCH_ROUNDS=2, BASELINE=<commit>)
+import { spawnSync } from 'node:child_process';
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import react from '@vitejs/plugin-react';
+import { chromium, type Browser } from 'playwright-core';
 import { build } from 'vite';
-import { serveStatic, type StaticServer } from '../e2e/harness/static_server';
 import { findChromium } from '../scripts/chromium.mjs';
+import { pwa } from '../tools/build/pwa';
+import { serveStatic } from '../e2e/harness/static_server';
+import { median } from './lib/app';
 
-const SECONDS = Number(process.env.BENCH_SECONDS ?? 10);
-const TARGET_MS = 2;
-const src = fileURLToPath(new URL('../src/', import.meta.url));
+const SECONDS = Number(process.env.BENCH_SECONDS ?? 5);
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 2);
+/** The last commit whose layers drew every frame at the device's full pixel ratio. */
+const BASELINE = process.env.BASELINE ?? '0efa358';
+const TARGET = 0.1;
+const LAYERS = ['gradient', 'bubbles', 'field'];
+/** Each layer on show and covered, in both versions, and the empty page once. */
+const RUNS: [string, string[]][] = [
+  ...LAYERS.flatMap((layer): [string, string[]][] => [
+    [layer, ['baseline', 'now']],
+    [`${layer} covered`, ['baseline', 'now']],
+  ]),
+  ['empty', ['now']],
+];
 
-// The page drives each layer exactly as its component does: one model step and one full
-// repaint per animation frame, on a 390 x 844 canvas at device pixel ratio 2.
-const entry = `
-import { CircularParticleField } from '${src}utils/circular_particle_state.ts';
-import { ParticlePainter as FieldPainter } from '${src}utils/component/painter.ts';
-import { PARTICLE_FIELD_CONFIG } from '${src}utils/particle_field_config.ts';
-import { mathRandom } from '${src}lib/random.ts';
-import { createParticles, restartFinished } from '${src}widget/particle/particle_model.ts';
-import { ParticlePainter as BubblePainter } from '${src}widget/particle/particle_painter.ts';
+const root = resolve('.cache/bench-animation');
 
-const W = 390, H = 844, DPR = 2;
-function context() {
-  const canvas = document.createElement('canvas');
-  canvas.width = W * DPR; canvas.height = H * DPR;
-  canvas.style.cssText = 'position:absolute;left:0;top:0;width:' + W + 'px;height:' + H + 'px';
-  document.body.replaceChildren(canvas);
-  const ctx = canvas.getContext('2d');
-  ctx.setTransform(DPR, 0, 0, DPR, 0, 0);
-  return ctx;
+/** A copy of the baseline's src/ inside the repo, so that its imports find node_modules. */
+function checkOutBaseline(): string {
+  const dir = join(root, `baseline-${BASELINE}`);
+  rmSync(dir, { recursive: true, force: true });
+  mkdirSync(dir, { recursive: true });
+  const archive = spawnSync('sh', ['-c', `git archive ${BASELINE} src | tar -x -C "${dir}"`], {
+    stdio: 'inherit',
+  });
+  if (archive.status !== 0) throw new Error(`could not check out ${BASELINE}`);
+  return join(dir, 'src');
 }
+
+/** One page that mounts the layer named in its address, as the app's pages do. */
+function entry(src: string): string {
+  return `
+import { createElement } from 'react';
+import { createRoot } from 'react-dom/client';
+import { AnimatedBackground } from '${src}/widget/animated_background.tsx';
+import { ParticlesWidget } from '${src}/widget/particle/particle_widget.tsx';
+import { BackgroundAnimations } from '${src}/widget/background_animations.tsx';
 
 const layers = {
-  field(paint = true) {
-    const ctx = context();
-    const field = new CircularParticleField(
-      { ...PARTICLE_FIELD_CONFIG, fieldHeight: H, fieldWidth: W }, mathRandom);
-    const { lineColor, palette, maxRadius, hoverTint } = PARTICLE_FIELD_CONFIG;
-    field.initailizeOffsets();
-    let frame = 0;
-    return (now) => {
-      // Every two seconds a drag ends and a tap follows; the drag of the next second keeps
-      // highlights in play.
-      if (++frame % 120 === 0) {
-        field.onHoverEnd();
-        field.onTapGesture(W / 2, H / 3);
-      } else if (frame % 120 > 60) field.onHover((frame % 60) * 6, H / 2);
-      field.tick(now);
-      if (!paint) return;
-      ctx.clearRect(0, 0, W, H);
-      new FieldPainter({
-        hoverIndices: field.hoverIndices, links: field.links, positions: field.positions,
-        lineColor, palette, sizeFactors: field.sizeFactors, maxRadius, hoverTint,
-      }).paint(ctx);
-    };
-  },
-  fieldModel() {
-    return layers.field(false);
-  },
-  bubbles() {
-    const ctx = context();
-    const particles = createParticles(30, mathRandom);
-    return () => {
-      restartFinished(particles);
-      ctx.clearRect(0, 0, W, H);
-      new BubblePainter(particles).paint(ctx, W, H);
-    };
-  },
-  idle() {
-    context();
-    return () => {};
-  },
-  // The floor of any layer: one clear of the canvas per frame. Under throttling its p95 is far
-  // above its median, which is the canvas's cost, not the layers' own work.
-  clear() {
-    const ctx = context();
-    return () => ctx.clearRect(0, 0, W, H);
-  },
+  gradient: () => createElement(AnimatedBackground),
+  bubbles: () => createElement(ParticlesWidget, { particleCount: 30 }),
+  field: () => createElement(BackgroundAnimations),
+  empty: () => null,
 };
-
-window.runLayer = (name, ms) => new Promise((resolve) => {
-  const step = layers[name]();
-  const times = [];
-  const end = performance.now() + ms;
-  requestAnimationFrame(function frame(now) {
-    const t0 = performance.now();
-    step(now);
-    times.push(performance.now() - t0);
-    if (performance.now() < end) requestAnimationFrame(frame);
-    else resolve({ times, isolated: self.crossOriginIsolated });
-  });
-});
+const query = new URLSearchParams(location.search);
+const root = document.getElementById('root');
+createRoot(root).render(layers[query.get('layer')]());
+// Covered: half a second after it showed, the layer's page is hidden as Ionic hides a page
+// under another (the selector under a practice page, the consent page under a policy page).
+if (query.has('covered')) setTimeout(() => (root.style.display = 'none'), 500);
 `;
-
-function quantile(sorted: number[], q: number): number {
-  return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
 }
 
-async function main() {
-  const dir = await mkdtemp(join(tmpdir(), 'animation-bench-'));
-  const browser = await chromium.launch({ executablePath: findChromium() });
-  let server: StaticServer | undefined;
+async function buildVersion(name: string, src: string): Promise<void> {
+  const dir = join(root, 'pages', name);
+  mkdirSync(dir, { recursive: true });
+  writeFileSync(join(dir, 'entry.tsx'), entry(src));
+  writeFileSync(
+    join(dir, 'index.html'),
+    '<!doctype html><html><head><meta name="viewport" content="width=device-width, initial-scale=1">' +
+      '</head><body style="margin:0;background:#f0eff5">' +
+      '<div id="root" style="position:fixed;inset:0;overflow:hidden"></div>' +
+      '<script type="module" src="./entry.tsx"></script></body></html>',
+  );
+  await build({
+    root: dir,
+    base: `/${name}/`,
+    configFile: false,
+    logLevel: 'error',
+    // The phone build's switched-off service worker: the page never registers one.
+    plugins: [react(), pwa(true)],
+    resolve: { dedupe: ['react', 'react-dom'] },
+    build: { outDir: join(root, 'dist', name), emptyOutDir: true },
+  });
+}
+
+/** Main-thread busy time over `SECONDS` of wall time, as a share, after one second to settle. */
+async function share(
+  browser: Browser,
+  url: string,
+  rate: number,
+): Promise<{ share: number; process: number }> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+  });
   try {
-    await writeFile(join(dir, 'entry.js'), entry);
-    await writeFile(
-      join(dir, 'index.html'),
-      '<!doctype html><html><body style="margin:0"><script type="module" src="./entry.js"></script></body></html>',
-    );
-    await build({
-      root: dir,
-      configFile: false,
-      logLevel: 'warn',
-      build: { outDir: join(dir, 'dist') },
-    });
-    // Cross-origin isolation gives performance.now() microsecond resolution instead of 0.1 ms.
-    server = await serveStatic({ root: join(dir, 'dist'), crossOriginIsolated: true });
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Performance.enable', { timeDomain: 'timeTicks' });
+    await page.goto(url);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+    await page.waitForTimeout(1000);
+    const read = async () => {
+      const { metrics } = await cdp.send('Performance.getMetrics');
+      const value = (name: string) => metrics.find((m) => m.name === name)?.value ?? 0;
+      return { busy: value('TaskDuration'), at: value('Timestamp'), cpu: value('ProcessTime') };
+    };
+    const before = await read();
+    await page.waitForTimeout(SECONDS * 1000);
+    const after = await read();
+    const wall = after.at - before.at;
+    return { share: (after.busy - before.busy) / wall, process: (after.cpu - before.cpu) / wall };
+  } finally {
+    await context.close();
+  }
+}
 
-    const page = await browser.newPage({
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 2,
-    });
-    const cdp = await page.context().newCDPSession(page);
-    await page.goto(`${server.url}/`);
-    await page.waitForFunction(() => 'runLayer' in window);
+const percent = (value: number) => `${(value * 100).toFixed(1).padStart(5)} %`;
 
+async function main() {
+  await buildVersion('baseline', checkOutBaseline());
+  await buildVersion('now', resolve('src'));
+  const server = await serveStatic({ root: join(root, 'dist') });
+  const browser = await chromium.launch({ executablePath: findChromium() });
+  try {
     console.log(
-      `Script time per frame over ${SECONDS} s, 390x844 canvas at DPR 2 (target p95 < ${TARGET_MS} ms throttled)`,
+      `Main-thread time / wall time over ${SECONDS} s, median of ${ROUNDS} rounds, 390x844 at DPR 2` +
+        ` (target: under ${percent(TARGET).trim()} at 4x throttle; baseline ${BASELINE})`,
     );
-    const results: Record<string, number> = {};
     for (const rate of [1, 4]) {
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-      for (const layer of ['idle', 'clear', 'fieldModel', 'field', 'bubbles']) {
-        const { times, isolated } = await page.evaluate(
-          ([name, ms]) =>
-            (
-              window as unknown as {
-                runLayer(n: string, m: number): Promise<{ times: number[]; isolated: boolean }>;
-              }
-            ).runLayer(name, ms),
-          [layer, SECONDS * 1000] as const,
-        );
-        const sorted = [...times].sort((a, b) => a - b);
-        const median = quantile(sorted, 0.5);
-        const p95 = quantile(sorted, 0.95);
-        results[`${layer}@${rate}`] = p95;
+      const figures = new Map<string, number[]>();
+      const add = (key: string, value: number) =>
+        figures.set(key, [...(figures.get(key) ?? []), value]);
+      for (let round = 0; round < ROUNDS; round++) {
+        // Interleaved, so that a change of the machine's load touches every figure alike.
+        for (const [layer, versions] of RUNS) {
+          for (const version of versions) {
+            const url = `${server.url}/${version}/index.html?layer=${layer.replace(' ', '&')}`;
+            const { share: busy, process } = await share(browser, url, rate);
+            add(`${layer}/${version}`, busy);
+            add(`${layer}/${version}/process`, process);
+          }
+        }
+      }
+      const figure = (key: string) => median(figures.get(key)!);
+      for (const [layer] of RUNS.filter(([name]) => name !== 'empty')) {
+        const [after, before] = [figure(`${layer}/now`), figure(`${layer}/baseline`)];
         console.log(
-          `${layer.padEnd(10)} CPU x${rate}: ${String(times.length).padStart(4)} frames, ` +
-            `median ${median.toFixed(3)} ms, p95 ${p95.toFixed(3)} ms, ` +
-            `p95/target ${(p95 / TARGET_MS).toFixed(2)}${isolated ? '' : ' (timer 0.1 ms coarse)'}`,
+          `CPU x${rate} ${layer.padEnd(16)} main thread: now ${percent(after)}, before ${percent(before)}` +
+            `, empty page ${percent(figure('empty/now'))}` +
+            (rate === 4 ? `, now/target ${(after / TARGET).toFixed(2)}` : ''),
+        );
+        // Under throttling the throttle's own spinning counts as the process's time.
+        if (rate !== 1) continue;
+        console.log(
+          `${' '.repeat(23)} all threads: now ${percent(figure(`${layer}/now/process`))}` +
+            `, before ${percent(figure(`${layer}/baseline/process`))}` +
+            `, empty page ${percent(figure('empty/now/process'))}`,
         );
       }
     }
-    for (const layer of ['field', 'bubbles']) {
-      const ratio = results[`${layer}@4`] / results[`${layer}@1`];
-      const overFloor = results[`${layer}@4`] / results['clear@4'];
-      console.log(
-        `${layer}: throttled/unthrottled p95 ratio ${ratio.toFixed(2)}, ` +
-          `throttled p95 / clear-only p95 ${overFloor.toFixed(2)}`,
-      );
-    }
   } finally {
     await browser.close();
-    await server?.close();
-    await rm(dir, { recursive: true, force: true });
+    await server.close();
   }
 }
 

@@ -1,28 +1,19 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { agreeAndOpenHome, openQuestionType } from './helpers';
+import { agreeAndOpenHome, entry, openQuestionType } from './helpers';
 
-// Counts animation-frame callbacks so that a test can tell whether a frame loop still runs.
+// Counts animation-frame callbacks, so that a test can tell whether a frame loop runs on the page.
 function countFrames() {
-  const frames = { pending: new Set<number>(), ran: 0 };
+  const frames = { ran: 0 };
   (window as unknown as { __frames: typeof frames }).__frames = frames;
   const request = window.requestAnimationFrame.bind(window);
-  const cancel = window.cancelAnimationFrame.bind(window);
-  window.requestAnimationFrame = (callback) => {
-    const id = request((time) => {
-      frames.pending.delete(id);
+  window.requestAnimationFrame = (callback) =>
+    request((time) => {
       frames.ran += 1;
       callback(time);
     });
-    frames.pending.add(id);
-    return id;
-  };
-  window.cancelAnimationFrame = (id) => {
-    frames.pending.delete(id);
-    cancel(id);
-  };
 }
 
-/** Frame callbacks run per second, measured over one second. */
+/** Frame callbacks the page ran in one second. */
 async function callbacksPerSecond(page: Page): Promise<number> {
   return page.evaluate(async () => {
     const frames = (window as unknown as { __frames: { ran: number } }).__frames;
@@ -32,123 +23,138 @@ async function callbacksPerSecond(page: Page): Promise<number> {
   });
 }
 
-/** How many of the canvas's pixels are not fully transparent, and how many it has. */
-async function paintedPixels(canvas: Locator): Promise<{ painted: number; total: number }> {
+/**
+ * The field's picture, read through a copy since a worker draws the canvas: how many pixels are
+ * painted, how many are opaque white (highlighted particles: dots are translucent yellow, lines
+ * translucent white), and a checksum that tells two pictures apart.
+ */
+async function fieldPicture(canvas: Locator) {
   return canvas.evaluate((element: HTMLCanvasElement) => {
-    const { data } = element.getContext('2d')!.getImageData(0, 0, element.width, element.height);
+    const copy = document.createElement('canvas');
+    copy.width = element.width;
+    copy.height = element.height;
+    const context = copy.getContext('2d')!;
+    context.drawImage(element, 0, 0);
+    const { data } = context.getImageData(0, 0, copy.width, copy.height);
     let painted = 0;
-    for (let i = 3; i < data.length; i += 4) if (data[i] > 0) painted += 1;
-    return { painted, total: data.length / 4 };
-  });
-}
-
-/** Pixels in opaque white: highlighted particles (dots are translucent yellow, lines translucent white). */
-async function highlightedPixels(canvas: Locator): Promise<number> {
-  return canvas.evaluate((element: HTMLCanvasElement) => {
-    const { data } = element.getContext('2d')!.getImageData(0, 0, element.width, element.height);
     let white = 0;
+    let checksum = 0;
     for (let i = 0; i < data.length; i += 4) {
+      if (data[i + 3] === 0) continue;
+      painted += 1;
       if (data[i] === 255 && data[i + 1] === 255 && data[i + 2] === 255 && data[i + 3] === 255)
         white += 1;
+      checksum = (checksum * 31 + i + data[i + 3]) | 0;
     }
-    return white;
+    return { painted, white, checksum };
   });
 }
 
-/** The colour at the top centre of a canvas, as "r,g,b". */
-async function topColour(canvas: Locator): Promise<string> {
-  return canvas.evaluate((element: HTMLCanvasElement) => {
-    const pixel = element.getContext('2d')!.getImageData(element.width / 2, 0, 1, 1).data;
-    return `${pixel[0]},${pixel[1]},${pixel[2]}`;
+const painted = async (canvas: Locator) => (await fieldPicture(canvas)).painted;
+const highlighted = async (canvas: Locator) => (await fieldPicture(canvas)).white;
+const fingerprint = async (canvas: Locator) => (await fieldPicture(canvas)).checksum;
+
+/** The state of the backdrop's animations: the gradient's fade and the bubbles' crossings. */
+async function backdropState(backdrop: Locator) {
+  return backdrop.evaluate((element) => {
+    const [gradient, bubbles] = Array.from(element.children) as HTMLElement[];
+    const [fade] = gradient.lastElementChild!.getAnimations();
+    const crossings = Array.from(bubbles.children).flatMap((bubble) => bubble.getAnimations());
+    return {
+      fade: fade?.playState,
+      fadeTime: Number(fade?.currentTime ?? 0),
+      opacity: getComputedStyle(gradient.lastElementChild!).opacity,
+      bubbles: bubbles.children.length,
+      moving: crossings.filter((a) => a.playState === 'running').length,
+    };
   });
 }
 
-async function expectBackdropDrawn(backdrop: Locator) {
-  const [gradient, bubbles] = [
-    backdrop.locator('canvas').nth(0),
-    backdrop.locator('canvas').nth(1),
-  ];
+/** The gradient fades and all 30 bubbles move, while the page itself runs no frame loop. */
+async function expectBackdropRunning(page: Page, backdrop: Locator) {
   await expect
-    .poll(
-      async () => (await paintedPixels(gradient)).painted / (await paintedPixels(gradient)).total,
-    )
-    .toBe(1);
-  await expect.poll(async () => (await paintedPixels(bubbles)).painted).toBeGreaterThan(1000);
-  const first = await topColour(gradient);
-  await expect.poll(() => topColour(gradient)).not.toBe(first);
+    .poll(() => backdropState(backdrop))
+    .toMatchObject({
+      fade: 'running',
+      bubbles: 30,
+      moving: 30,
+    });
+  const { opacity } = await backdropState(backdrop);
+  await expect.poll(async () => (await backdropState(backdrop)).opacity).not.toBe(opacity);
+  expect(await callbacksPerSecond(page)).toBeLessThan(20);
 }
 
-/** Tags the backdrop's two canvases, so that a later check can tell kept layers from new ones. */
+/** Tags the backdrop's two layers, so that a later check can tell kept layers from new ones. */
 async function tagLayers(backdrop: Locator) {
-  await backdrop
-    .locator('canvas')
-    .evaluateAll((canvases) => canvases.forEach((canvas) => canvas.setAttribute('data-kept', '')));
+  await backdrop.evaluate((element) =>
+    Array.from(element.children)
+      .slice(0, 2)
+      .forEach((layer) => layer.setAttribute('data-kept', '')),
+  );
 }
 
 test.beforeEach(async ({ page }) => {
   await page.addInitScript(countFrames);
 });
 
-test('the consent page draws its gradient and bubbles, keeps them running under a policy page, and stops them when it closes', async ({
+test('the consent page fades its gradient and moves its bubbles, pauses them under a policy page, and goes on after it', async ({
   page,
 }) => {
   await page.goto('/');
   await expect(page.getByText('欢迎使用APP')).toBeVisible();
   const backdrop = page.locator('.backdrop').filter({ hasText: '欢迎使用APP' });
-  await expectBackdropDrawn(backdrop);
-  expect(await callbacksPerSecond(page)).toBeGreaterThan(60);
+  await expectBackdropRunning(page, backdrop);
 
   await tagLayers(backdrop);
   await page.getByText('隐私政策', { exact: true }).last().click();
   await expect(page).toHaveURL(/webview/);
+  await expect.poll(() => backdropState(backdrop)).toMatchObject({ fade: 'paused', moving: 0 });
+  const { fadeTime } = await backdropState(backdrop);
+
   await page.goBack();
   await expect(page.getByRole('button', { name: '同 意' })).toBeVisible();
-  // The same layers, so their clocks and bubbles went on rather than starting again.
-  await expect(backdrop.locator('canvas[data-kept]')).toHaveCount(2);
-  const before = await topColour(backdrop.locator('canvas').first());
-  await expect.poll(() => topColour(backdrop.locator('canvas').first())).not.toBe(before);
+  // The same layers on the same clock: they went on rather than starting again.
+  await expect(backdrop.locator('[data-kept]')).toHaveCount(2);
+  await expect.poll(() => backdropState(backdrop)).toMatchObject({ fade: 'running', moving: 30 });
+  await expect.poll(async () => (await backdropState(backdrop)).fadeTime).toBeGreaterThan(fadeTime);
 
   await page.getByRole('button', { name: '同 意' }).click();
   await expect(page.getByText('Tavenor专项题库')).toBeVisible();
-  await page.waitForTimeout(1000);
-  expect(await callbacksPerSecond(page)).toBeLessThan(20);
+  await expect(page.locator('.backdrop')).toHaveCount(0);
+  expect(await page.evaluate(() => document.getAnimations().length)).toBe(0);
 });
 
-// No control of the app leads to the login page, so it is opened by its address; the closing
-// of a backdrop page is covered by the consent page above.
-test('the login page draws its backdrop and keeps it running under a policy page', async ({
+// No control of the app leads to the login page, so it is opened by its address.
+test('the login page fades its gradient and moves its bubbles, and goes on after a policy page', async ({
   page,
 }) => {
   await page.goto('/login');
   const backdrop = page.locator('.backdrop').filter({ hasText: '获取验证码' });
   await expect(backdrop).toBeVisible();
-  await expectBackdropDrawn(backdrop);
+  await expectBackdropRunning(page, backdrop);
 
   await tagLayers(backdrop);
   await page.getByText('用户协议', { exact: false }).last().click();
   await expect(page).toHaveURL(/webview/);
   await page.goBack();
   await expect(page.getByText('获取验证码')).toBeVisible();
-  await expect(backdrop.locator('canvas[data-kept]')).toHaveCount(2);
-  const gradient = backdrop.locator('canvas').first();
-  const before = await topColour(gradient);
-  await expect.poll(() => topColour(gradient)).not.toBe(before);
-  expect(await callbacksPerSecond(page)).toBeGreaterThan(60);
+  await expect(backdrop.locator('[data-kept]')).toHaveCount(2);
+  await expectBackdropRunning(page, backdrop);
 });
 
-test('the bank selector draws the particle field, lights it under a drag, and stops it when it closes', async ({
+test('the bank selector draws the particle field off the page, lights it under a drag, and stops it under a practice page', async ({
   page,
 }) => {
   await agreeAndOpenHome(page);
   await openQuestionType(page, '交际用语');
   const field = page.locator('.selector-area canvas');
   await expect(field).toHaveCount(1);
-  await expect.poll(async () => (await paintedPixels(field)).painted).toBeGreaterThan(500);
-  const box = await field.evaluate((element) => {
+  await expect.poll(() => painted(field)).toBeGreaterThan(500);
+  const box = await field.evaluate((element: HTMLCanvasElement) => {
     const { width, height } = element.getBoundingClientRect();
-    return { width, height };
+    return { width, height, pixels: [element.width, element.height] };
   });
-  expect(box).toEqual({ width: 390, height: 844 });
+  expect(box).toEqual({ width: 390, height: 844, pixels: [780, 1688] });
   // Drawing past its box must not make the selector's content scroll.
   const scroller = await page
     .locator('.ion-page:not(.ion-page-hidden) ion-content')
@@ -158,19 +164,38 @@ test('the bank selector draws the particle field, lights it under a drag, and st
       return { scrollHeight: inner.scrollHeight, clientHeight: inner.clientHeight };
     });
   expect(scroller.scrollHeight).toBe(scroller.clientHeight);
+  const moving = await fingerprint(field);
+  await expect.poll(() => fingerprint(field)).not.toBe(moving);
+  expect(await callbacksPerSecond(page)).toBeLessThan(20);
+
   // Above the first card: inside the field's box, where no card takes the touch.
   await page.touchscreen.tap(300, 90);
   await page.mouse.move(60, 90);
   await page.mouse.down();
   await page.mouse.move(300, 90, { steps: 8 });
-  await expect.poll(() => highlightedPixels(field)).toBeGreaterThan(50);
+  await expect.poll(() => highlighted(field)).toBeGreaterThan(50);
   await page.mouse.up();
-  await expect.poll(() => highlightedPixels(field)).toBeLessThan(20);
-  expect(await callbacksPerSecond(page)).toBeGreaterThan(30);
+  await expect.poll(() => highlighted(field)).toBeLessThan(20);
 
+  // Under the practice page the field is out of sight, and its picture no longer changes.
+  await entry(page, '高频题型').click();
+  await expect(page.getByText('功能提示：双击单词获得翻译！')).toBeVisible();
+  const covered = page.locator('.ion-page-hidden .selector-area canvas');
+  await expect(covered).toHaveCount(1);
+  let last = await fingerprint(covered);
+  await expect
+    .poll(async () => {
+      const now = await fingerprint(covered);
+      const same = now === last;
+      last = now;
+      return same;
+    })
+    .toBe(true);
+  await page.waitForTimeout(500);
+  expect(await fingerprint(covered)).toBe(last);
+
+  await page.goBack();
   await page.goBack();
   await expect(page.getByText('Tavenor专项题库')).toBeVisible();
   await expect(field).toHaveCount(0);
-  await page.waitForTimeout(1000);
-  expect(await callbacksPerSecond(page)).toBeLessThan(20);
 });

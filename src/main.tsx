@@ -24,6 +24,9 @@ const IntroducePage = lazyScreen(() =>
   import('./page/introduce_page').then((m) => m.IntroducePage),
 );
 const WebviewRoute = lazyScreen(() => import('./page/webview_page').then((m) => m.WebviewRoute));
+const ReadingSettingsPage = lazyScreen(() =>
+  import('./page/reading_settings_page').then((m) => m.ReadingSettingsPage),
+);
 const SubjectNavRoute = lazyScreen(() =>
   import('./page/subject_nav_factory').then((m) => m.SubjectNavRoute),
 );
@@ -123,6 +126,7 @@ export function MyApp() {
           <Route path="/yinsi" element={<LoginPage />} />
           <Route path="/introduce" element={<IntroducePage />} />
           <Route path="/webview" element={<WebviewRoute />} />
+          <Route path="/reading-settings" element={<ReadingSettingsPage />} />
           <Route path="/subject/:type" element={<SubjectNavRoute />} />
           <Route path="/subject/:type/practice/:argsId" element={<SubjectFactoryRoute />} />
           <Route path="/stats" element={<StatsPage />} />

@@ -70,3 +70,12 @@ if (typeof HTMLCanvasElement !== 'undefined') {
   HTMLCanvasElement.prototype.getContext = (() =>
     null) as typeof HTMLCanvasElement.prototype.getContext;
 }
+
+// jsdom has no Web Animations either: a started animation does nothing and never finishes,
+// like one on a page that is never shown. Tests that follow animations record them instead.
+if (typeof Element !== 'undefined' && typeof Element.prototype.animate !== 'function') {
+  Element.prototype.animate = function animate() {
+    const inert = { play() {}, pause() {}, cancel() {}, finish() {}, onfinish: null };
+    return inert as unknown as Animation;
+  };
+}

@@ -1,3 +1,6 @@
+// The system's dark setting switches to Ionic's dark palette; our own values follow below.
+import '@ionic/react/css/palettes/dark.system.css';
+
 /** ARGB 0xAARRGGBB as a CSS colour. */
 export function argb(value: number): string {
   const a = ((value >>> 24) & 0xff) / 255;
@@ -7,7 +10,7 @@ export function argb(value: number): string {
   return a === 1 ? `rgb(${r}, ${g}, ${b})` : `rgba(${r}, ${g}, ${b}, ${Number(a.toFixed(3))})`;
 }
 
-/** The app's only theme: light, around a fresh green. */
+/** The app's light theme, around a fresh green; `myDarkTheme` follows the system's dark setting. */
 export const myTheme = {
   brightness: 'light',
   primaryColor: 0xff219604,
@@ -60,6 +63,81 @@ export const myTheme = {
   },
 } as const;
 
+/**
+ * The dark counterpart that follows the system's dark setting: Ionic's dark surfaces with the
+ * theme's green lightened to a tint that reads on them (7:1 on cards) and takes black text.
+ */
+export const myDarkTheme = {
+  brightness: 'dark',
+  primaryColor: 0xff5cbf3c,
+  primaryShade: 0xff51a835,
+  primaryTint: 0xff6cc550,
+  onPrimary: 0xff000000,
+  accentColor: 0xff37f807,
+  errorColor: 0xffe57373,
+  onError: 0xff000000,
+  canvasColor: 0xff242424,
+  toggleableActiveColor: 0xff5cbf3c,
+  textSelectionColor: 0xff2e6b1f,
+} as const;
+
+/**
+ * Colours of our own screens by role, light then dark. The light values are the ones each
+ * screen used before it had a dark look, so the light theme is unchanged.
+ */
+export const TOKENS: Record<string, readonly [light: string, dark: string]> = {
+  divider: [argb(myTheme.dividerColor), 'rgba(255, 255, 255, 0.12)'],
+  'selected-row': [hex(myTheme.selectedRowColor), '#2a2a2a'],
+  'active-control': [hex(myTheme.toggleableActiveColor), hex(myDarkTheme.toggleableActiveColor)],
+  card: ['#ffffff', '#1e1e1e'],
+  shadow: ['rgba(0, 0, 0, 0.16)', 'rgba(0, 0, 0, 0.6)'],
+  'raised-shadow': ['rgba(0, 0, 0, 0.3)', 'rgba(0, 0, 0, 0.6)'],
+  'secondary-text': ['#757575', '#a0a0a0'],
+  'hint-text': ['#666666', '#a0a0a0'],
+  outline: ['#bdbdbd', '#595959'],
+  link: ['#1565c0', '#64b5f6'],
+  'notice-background': ['#e3f2fd', '#16283a'],
+  'me-background': ['#e1f5fe', '#0e1a22'],
+  'me-about-background': ['rgba(0, 0, 0, 0.54)', 'rgba(255, 255, 255, 0.08)'],
+  'picture-filter': ['none', 'brightness(0.85)'],
+  'nav-background': ['var(--ion-color-primary)', '#1f1f1f'],
+  'nav-item': ['#ffffff', 'rgba(255, 255, 255, 0.7)'],
+  'nav-selected': ['#ffffff', hex(myDarkTheme.primaryColor)],
+  'on-toolbar': ['#ffffff', '#ffffff'],
+  'on-toolbar-dim': ['#ffffff', 'rgba(255, 255, 255, 0.75)'],
+  'star-on': ['#f44336', '#ff6e6e'],
+  'warning-background': ['#fff3e0', '#3a2a12'],
+  'warning-text': ['#e65100', '#ffb74d'],
+  'success-icon': ['#4caf50', '#4caf50'],
+  'sheet-background': ['#EEEEEE', '#121212'],
+  'card-divider': ['#d0d0d0', '#3a3a3a'],
+  'muted-text': ['#616161', '#a0a0a0'],
+  'card-mark-border': ['#c8c8c8', '#5a5a5a'],
+  'card-mark-text': ['#555555', '#c0c0c0'],
+  'card-stars': ['#9a5b00', '#ffb74d'],
+  'card-row-divider': ['#e4e4e4', '#2e2e2e'],
+  'table-background': ['rgba(238, 238, 238, 0.314)', 'rgba(255, 255, 255, 0.06)'],
+  'table-head': ['#9e9e9e', '#424242'],
+  'table-border': ['#9e9e9e', '#616161'],
+  'field-underline': ['rgba(0, 0, 0, 0.42)', 'rgba(255, 255, 255, 0.5)'],
+  'field-outline': ['rgba(0, 0, 0, 0.38)', 'rgba(255, 255, 255, 0.38)'],
+  'closed-background': ['#ffffff', '#000000'],
+  'radio-ring': ['rgba(0, 0, 0, 0.54)', 'rgba(255, 255, 255, 0.6)'],
+  'right-background': ['#e8f5e9', '#1b3320'],
+  'wrong-background': ['#ffebee', '#3b1e21'],
+  'right-mark': ['#2e7d32', '#66bb6a'],
+  'wrong-mark': ['#c62828', '#ef5350'],
+  'count-text': ['rgba(0, 0, 0, 0.6)', 'rgba(255, 255, 255, 0.6)'],
+  'page-background': [hex(myTheme.scaffoldBackgroundColor), '#121212'],
+  'streak-text': ['#bf360c', '#ffab91'],
+};
+
+function tokens(scheme: 0 | 1): string {
+  return Object.entries(TOKENS)
+    .map(([name, values]) => `  --tavenor-${name}: ${values[scheme]};`)
+    .join('\n');
+}
+
 function rgbTriplet(value: number): string {
   return `${(value >>> 16) & 0xff}, ${(value >>> 8) & 0xff}, ${value & 0xff}`;
 }
@@ -79,9 +157,14 @@ function ionicColor(name: string, base: number, contrast: number, shade: number,
   ].join('\n');
 }
 
-/** The Ionic variables that myTheme drives; installed once by the root. */
+/**
+ * The Ionic variables that myTheme drives, our own colour tokens, and their dark values under
+ * the system's dark setting; installed once by the root. The dark block names `:root.md` so that
+ * it outranks the `:root.md` surfaces of Ionic's dark palette where both set a variable.
+ */
 export function themeCss(): string {
   const t = myTheme;
+  const d = myDarkTheme;
   return `:root {
 ${ionicColor('primary', t.primaryColor, t.colorScheme.onPrimary, t.primarySwatch[700], t.primarySwatch[600])}
 ${ionicColor('secondary', t.accentColor, t.colorScheme.onSecondary, t.primarySwatch[600], t.primarySwatch[400])}
@@ -97,14 +180,26 @@ ${ionicColor('danger', t.errorColor, t.colorScheme.onError, 0xffb92929, 0xffd744
   --ion-overlay-background-color: ${hex(t.canvasColor)};
   --ion-border-color: ${argb(t.dividerColor)};
   --ion-placeholder-color: ${argb(t.unselectedWidgetColor)};
-  --tavenor-divider: ${argb(t.dividerColor)};
-  --tavenor-selected-row: ${hex(t.selectedRowColor)};
-  --tavenor-active-control: ${hex(t.toggleableActiveColor)};
+${tokens(0)}
+  --tavenor-selection: ${hex(t.textSelectionColor)};
   color-scheme: light;
 }
-::selection { background: ${hex(t.textSelectionColor)}; }
+@media (prefers-color-scheme: dark) {
+  :root, :root.md {
+${ionicColor('primary', d.primaryColor, d.onPrimary, d.primaryShade, d.primaryTint)}
+${ionicColor('secondary', d.accentColor, t.colorScheme.onSecondary, t.primarySwatch[600], t.primarySwatch[400])}
+${ionicColor('danger', d.errorColor, d.onError, 0xffc96565, 0xffe88181)}
+  --ion-overlay-background-color: ${hex(d.canvasColor)};
+  --ion-border-color: rgba(255, 255, 255, 0.12);
+  --ion-placeholder-color: rgba(255, 255, 255, 0.6);
+${tokens(1)}
+  --tavenor-selection: ${hex(d.textSelectionColor)};
+  color-scheme: dark;
+  }
+}
+::selection { background: var(--tavenor-selection); }
 input, textarea { caret-color: ${hex(t.cursorColor)}; }
-ion-radio { --color-checked: ${hex(t.toggleableActiveColor)}; }
+ion-radio { --color-checked: var(--tavenor-active-control); }
 ion-alert, ion-modal.dialog { --border-radius: 0; }
 `;
 }

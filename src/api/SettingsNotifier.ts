@@ -1,6 +1,22 @@
 import { ChangeNotifier } from './ChangeNotifier';
+import {
+  DEFAULT_FONT_SIZE,
+  DEFAULT_LINE_HEIGHT,
+  FONT_SIZE_KEY,
+  LINE_HEIGHT_KEY,
+  decodeFontSize,
+  decodeLineHeight,
+  questionFontSize,
+  type FontSizeStep,
+  type LineHeight,
+} from './reading_settings';
+import { logError } from '../lib/diagnostics';
+import { preferences, type PreferencesStore } from '../platform';
 
-/** Reading settings for the run: kept in memory only, never saved. */
+/**
+ * Reading settings. The look-up and the large-text switches live in memory for the run; the
+ * chosen text size and line spacing are saved and come back with `restore` at the next start.
+ */
 export class SettingsNotifier extends ChangeNotifier {
   static #instance: SettingsNotifier | undefined;
 
@@ -9,20 +25,30 @@ export class SettingsNotifier extends ChangeNotifier {
   }
 
   #isTranslate = true;
-  #fontSize = 16;
   #isFontZoomIn = false;
+  #fontSizeStep: FontSizeStep = DEFAULT_FONT_SIZE;
+  #lineHeight: LineHeight = DEFAULT_LINE_HEIGHT;
+  /** Keys chosen during this run: a late restore must not undo them. */
+  readonly #chosen = new Set<string>();
+  readonly #store: PreferencesStore;
+
+  constructor(store: PreferencesStore = preferences) {
+    super();
+    this.#store = store;
+  }
 
   get IsTranslate(): boolean {
     return this.#isTranslate;
   }
 
-  // The setters do not notify: the practice page rebuilds itself after a menu choice.
+  // The two switches do not notify: the practice page rebuilds itself after a menu choice.
   set IsTranslate(value: boolean) {
     this.#isTranslate = value;
   }
 
+  /** The size of the question texts: the chosen step, 4 more while large text is on. */
   get fontSize(): number {
-    return this.#fontSize;
+    return questionFontSize(this.#fontSizeStep, this.#isFontZoomIn);
   }
 
   get IsFontZoomIn(): boolean {
@@ -31,6 +57,55 @@ export class SettingsNotifier extends ChangeNotifier {
 
   set IsFontZoomIn(value: boolean) {
     this.#isFontZoomIn = value;
-    this.#fontSize = value ? 20 : 16;
+  }
+
+  get fontSizeStep(): FontSizeStep {
+    return this.#fontSizeStep;
+  }
+
+  get lineHeight(): LineHeight {
+    return this.#lineHeight;
+  }
+
+  /** Takes effect at once and notifies; the returned write rejects when it fails. */
+  chooseFontSize(value: FontSizeStep): Promise<void> {
+    this.#fontSizeStep = value;
+    return this.#save(FONT_SIZE_KEY, String(value));
+  }
+
+  /** Takes effect at once and notifies; the returned write rejects when it fails. */
+  chooseLineHeight(value: LineHeight): Promise<void> {
+    this.#lineHeight = value;
+    return this.#save(LINE_HEIGHT_KEY, value);
+  }
+
+  /**
+   * Reads the saved size and spacing. A value that is missing or not one of the choices keeps
+   * the default; a read that fails is logged and keeps it too. Notifies once when done.
+   */
+  async restore(): Promise<void> {
+    const [size, spacing] = await Promise.all([
+      this.#read(FONT_SIZE_KEY, decodeFontSize),
+      this.#read(LINE_HEIGHT_KEY, decodeLineHeight),
+    ]);
+    if (size !== undefined && !this.#chosen.has(FONT_SIZE_KEY)) this.#fontSizeStep = size;
+    if (spacing !== undefined && !this.#chosen.has(LINE_HEIGHT_KEY)) this.#lineHeight = spacing;
+    this.notifyListeners();
+  }
+
+  async #read<T>(key: string, decode: (text: string | null) => T | undefined) {
+    try {
+      return decode(await this.#store.getString(key));
+    } catch (error) {
+      logError(`could not read ${key}`, error);
+      return undefined;
+    }
+  }
+
+  // The choice holds for the run even when the write fails; it is then lost at the next start.
+  #save(key: string, value: string): Promise<void> {
+    this.#chosen.add(key);
+    this.notifyListeners();
+    return this.#store.setString(key, value);
   }
 }

@@ -2,6 +2,7 @@ import {
   createContext,
   use,
   useContext,
+  useEffect,
   useState,
   useSyncExternalStore,
   type ReactNode,
@@ -75,15 +76,21 @@ export function AppProviders({
   children,
   createSharedData = () => new SharedData(),
   createStudyData,
+  settings = SettingsNotifier.instance,
 }: {
   children: ReactNode;
   createSharedData?: () => SharedData;
   /** Made at once on the first look-up; without it the device's store is loaded then. */
   createStudyData?: () => StudyData;
+  settings?: SettingsNotifier;
 }) {
   // Created on first look-up, kept as long as the root.
   const [sharedData] = useState(() => createdOnce(createSharedData));
   const [studyData] = useState(() => new StudyDataSlot(createStudyData));
+  // The saved text size and spacing are read at start, long before a practice page can open.
+  useEffect(() => {
+    void settings.restore();
+  }, [settings]);
   return (
     <FindWordContext.Provider value={FindWordNotifier.instance}>
       <SharedDataContext.Provider value={sharedData}>
@@ -129,4 +136,9 @@ export function SettingsProvider({ children }: { children: ReactNode }) {
 
 export function useSettings(): SettingsNotifier {
   return useContext(SettingsContext) ?? SettingsNotifier.instance;
+}
+
+/** The reading settings, re-rendering the caller when a saved choice changes or comes back. */
+export function useWatchSettings(): SettingsNotifier {
+  return useWatch(useSettings());
 }

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { cubicBezier, easeInOutBack } from './cubic_curve';
+import { cubicBezier, curveName, easeInOutBack } from './cubic_curve';
 
 describe('easeInOutBack', () => {
   it.each([
@@ -26,5 +26,12 @@ describe('easeInOutBack', () => {
 
   it('is the identity for a straight line', () => {
     expect(cubicBezier(0.25, 0.25, 0.75, 0.75)(0.4)).toBeCloseTo(0.4, 8);
+  });
+});
+
+describe('curveName', () => {
+  it('names the curves a worker knows, and no other', () => {
+    expect(curveName(easeInOutBack)).toBe('easeInOutBack');
+    expect(curveName(cubicBezier(0.68, -0.55, 0.265, 1.55))).toBeUndefined();
   });
 });

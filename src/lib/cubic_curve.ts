@@ -27,3 +27,11 @@ export function cubicBezier(x1: number, y1: number, x2: number, y2: number): Cur
 
 /** Backs off a little, then overshoots the end and settles. */
 export const easeInOutBack: Curve = cubicBezier(0.68, -0.55, 0.265, 1.55);
+
+/** The curves a field can name when it is drawn in a worker, where functions cannot travel. */
+export const NAMED_CURVES = { easeInOutBack } as const;
+export type CurveName = keyof typeof NAMED_CURVES;
+
+export function curveName(curve: Curve): CurveName | undefined {
+  return (Object.keys(NAMED_CURVES) as CurveName[]).find((name) => NAMED_CURVES[name] === curve);
+}

@@ -1,24 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
+import { fakeFrames } from './fixtures';
 import { startFrameLoop } from './frame_loop';
-
-function fakeFrames() {
-  const pending = new Map<number, (time: number) => void>();
-  let nextId = 1;
-  return {
-    pending,
-    requestAnimationFrame: (callback: (time: number) => void) => {
-      pending.set(nextId, callback);
-      return nextId++;
-    },
-    cancelAnimationFrame: (id: number) => void pending.delete(id),
-    run(time: number) {
-      const callbacks = [...pending.values()];
-      pending.clear();
-      callbacks.forEach((callback) => callback(time));
-    },
-  };
-}
 
 describe('startFrameLoop', () => {
   it('calls back on every frame with its time until stopped, leaving no frame requested', () => {

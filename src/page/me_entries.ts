@@ -1,4 +1,4 @@
-import { cloudDownloadOutline, statsChartOutline } from 'ionicons/icons';
+import { cloudDownloadOutline, statsChartOutline, textOutline } from 'ionicons/icons';
 import { routes } from '../routes';
 
 /** A row of the "我的" tab's list: each opens its own page. */
@@ -12,4 +12,5 @@ export interface MeEntry {
 export const ME_ENTRIES: readonly MeEntry[] = [
   { label: '学习统计', icon: statsChartOutline, route: routes.stats },
   { label: '备份与恢复', icon: cloudDownloadOutline, route: routes.backup },
+  { label: '阅读设置', icon: textOutline, route: routes.readingSettings },
 ];

@@ -1,4 +1,4 @@
-import { IonIcon, IonItem, IonLabel, IonList, useIonRouter } from '@ionic/react';
+import { IonIcon, IonItem, IonLabel, IonList } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
 import { ME_ENTRIES } from './me_entries';
 import './me_page.css';
@@ -9,17 +9,16 @@ const ABOUT =
 /** The "我的" tab: its pages, a few words about the app and two pictures. */
 export function MePage() {
   const base = import.meta.env.BASE_URL;
-  const router = useIonRouter();
   return (
     <div className="me-page">
       <IonList className="me-entries" lines="inset">
         {ME_ENTRIES.map((entry) => (
           <IonItem
             key={entry.route}
-            button
+            routerLink={entry.route}
+            routerDirection="forward"
             detail
             detailIcon={chevronForward}
-            onClick={() => router.push(entry.route, 'forward')}
           >
             <IonIcon icon={entry.icon} slot="start" aria-hidden="true" />
             <IonLabel>{entry.label}</IonLabel>

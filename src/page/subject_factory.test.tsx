@@ -28,7 +28,9 @@ function open(
 
 const exact = { normalizer: (s: string) => s };
 
-afterEach(() => {
+afterEach(async () => {
+  await SettingsNotifier.instance.chooseFontSize(16);
+  await SettingsNotifier.instance.chooseLineHeight('normal');
   SettingsNotifier.instance.IsFontZoomIn = false;
   SettingsNotifier.instance.IsTranslate = true;
   vi.restoreAllMocks();
@@ -101,6 +103,23 @@ describe('SubjectFactory', () => {
     await act(async () => {});
     expect(SettingsNotifier.instance.IsTranslate).toBe(false);
     expect(lines).toContain('result:translate');
+  });
+
+  it('sizes question texts from the saved step, adds the large-text switch on top, and spaces the lines', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    await SettingsNotifier.instance.chooseFontSize(18);
+    open('hello', '交际用语');
+    expect(screen.getByText('Question 1').style.fontSize).toBe('18px');
+    fireEvent.click(screen.getByLabelText('设置'));
+    fireEvent.click(await screen.findByText('字体放大 +'));
+    await act(async () => {});
+    expect(screen.getByText('Question 1').style.fontSize).toBe('22px');
+    // A spacing that comes back from the store after the first render still reaches the page.
+    const content = document.querySelector<HTMLElement>('.practice-content')!;
+    expect(content.style.lineHeight).toBe('');
+    await act(() => SettingsNotifier.instance.chooseLineHeight('2'));
+    expect(content.style.lineHeight).toBe('2');
+    expect(content.style.getPropertyValue('--tavenor-line-height')).toBe('2');
   });
 });
 

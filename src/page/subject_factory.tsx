@@ -1,8 +1,9 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useReducer, useRef, useState, type CSSProperties } from 'react';
 import { Navigate, useParams } from 'react-router-dom';
 import { practiceArgsFor, releasePracticeArgs } from '../api/nav_args';
-import { SettingsProvider } from '../api/provider';
+import { SettingsProvider, useWatchSettings } from '../api/provider';
+import { DEFAULT_LINE_HEIGHT } from '../api/reading_settings';
 import { isSubjectType, type BankKind, type SubjectRecord, type SubjectType } from '../api/records';
 import { logLine } from '../lib/diagnostics';
 import { routes } from '../routes';
@@ -45,6 +46,14 @@ export function SubjectFactory(props: PracticePageProps) {
 
 function PracticePage({ subjectType, title, bankKind, bankLabel, records }: PracticePageProps) {
   useWordLookup();
+  // The saved line spacing (and size) may come back from the store after the first render.
+  const { lineHeight } = useWatchSettings();
+  // The standard spacing leaves every text its own; a chosen one reaches them all, the option
+  // texts (which set their own) through the variable.
+  const spacing =
+    lineHeight === DEFAULT_LINE_HEIGHT
+      ? undefined
+      : ({ lineHeight, '--tavenor-line-height': lineHeight } as CSSProperties);
   const [reciteMode, setReciteMode] = useState(false);
   // A settings choice changes the shared settings object, which does not notify: redraw here.
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
@@ -73,7 +82,7 @@ function PracticePage({ subjectType, title, bankKind, bankLabel, records }: Prac
         ) : (
           <PlainBar title={title} bankLabel={bankLabel} backHref={backHref} menu={menu} />
         )}
-        <IonContent className="practice-content" scrollY={false}>
+        <IonContent className="practice-content" scrollY={false} style={spacing}>
           <SubjectPanel
             subjectType={subjectType}
             bankKind={bankKind}

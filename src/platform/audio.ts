@@ -1,16 +1,27 @@
-/** Plays a sound from a web address. */
-export interface SoundPlayer {
-  /** Starts playing `url` in place of anything playing now; failures are swallowed. */
-  play(url: string): void;
-}
+import type { SoundPlayer } from './types';
 
+/** The pronunciation player: one audio element, reused for every sound. */
 export function createSoundPlayer(): SoundPlayer {
   const audio = new Audio();
+  // Each play or stop is a new turn; a turn that ends after the next one began was superseded.
+  let turn = 0;
   return {
-    play(url) {
+    async play(url) {
+      const mine = ++turn;
       audio.src = url;
-      // No network or no such word: the card stays as it is and says nothing.
-      audio.play().catch(() => {});
+      try {
+        await audio.play();
+        return mine === turn ? 'played' : 'superseded';
+      } catch (error) {
+        if (mine !== turn) return 'superseded';
+        throw error;
+      }
+    },
+    stop() {
+      turn++;
+      audio.pause();
+      audio.removeAttribute('src');
+      audio.load();
     },
   } satisfies SoundPlayer;
 }

@@ -79,6 +79,47 @@ export interface PersistentStorage {
   persist(): Promise<boolean>;
 }
 
+/** The accent a word is spoken in: British for "英.", American for "美.". */
+export type SpeechLanguage = 'en-GB' | 'en-US';
+
+/** How a request to speak ended. */
+export type SpeechOutcome =
+  /** The word is being heard (or was). */
+  | 'spoken'
+  /** A later request or `stop` cut it off before it was heard. */
+  | 'superseded'
+  /** The device has no English voice at all. */
+  | 'no-voice';
+
+/** The device's own speech, for when the pronunciation service cannot be heard. */
+export interface Speech {
+  /**
+   * Speaks `text` in the voice of `language` where the device has one, else in its nearest
+   * English voice. Rejects when the device has a voice but could not speak.
+   */
+  speak(text: string, language: SpeechLanguage): Promise<SpeechOutcome>;
+  /** Stops anything being spoken. */
+  stop(): void;
+}
+
+/** How a request to play a sound ended. */
+export type PlayOutcome =
+  /** The sound is playing. */
+  | 'played'
+  /** A later `play` or `stop` took its place before it played. */
+  | 'superseded';
+
+/** Plays a sound from a web address. */
+export interface SoundPlayer {
+  /**
+   * Plays `url` in place of anything playing now. Rejects when the sound cannot be fetched or
+   * played (no network, an error answer, a sound the device cannot decode).
+   */
+  play(url: string): Promise<PlayOutcome>;
+  /** Stops the sound and any fetch still under way. */
+  stop(): void;
+}
+
 /**
  * New versions of the app. On the web a service worker downloads a new version in the
  * background and keeps it waiting until the student asks for it; the phone apps are updated by

@@ -1,21 +1,18 @@
 import { useEffect, useRef, type PointerEvent as ReactPointerEvent } from 'react';
-import { useReducedMotion } from '../platform/reduced_motion';
-import { CanvasSurface } from '../lib/canvas_surface';
-import { CircularParticleField, type CircularParticleConfig } from './circular_particle_state';
-import { ParticlePainter } from './component/painter';
+import { useReducedMotion } from '../platform/media_query';
+import type { CircularParticleConfig } from './circular_particle_state';
 import { FieldGestures } from './field_gestures';
-import { startFrameLoop } from '../lib/frame_loop';
-import { startHeadingLoop } from './heading_loop';
-import { mathRandom } from '../lib/random';
+import { startField } from './field_host';
+import { watchShown } from '../lib/shown';
 
 /**
  * The interactive particle field. Its box takes at most fieldWidth x fieldHeight of the space
  * it is given and is the only touch area, while the canvas keeps the full field size from the
- * box's top-left corner and draws past the box unclipped.
+ * box's top-left corner and draws past the box unclipped. The field stops while its box cannot
+ * be seen (its page under another, the app in the background).
  */
 export function CircularParticle(config: CircularParticleConfig) {
   const boxRef = useRef<HTMLDivElement>(null);
-  const canvasRef = useRef<HTMLCanvasElement>(null);
   const gesturesRef = useRef<FieldGestures | null>(null);
   const reducedMotion = useReducedMotion();
   const { fieldWidth, fieldHeight } = config;
@@ -24,67 +21,37 @@ export function CircularParticle(config: CircularParticleConfig) {
   const configRef = useRef(config);
 
   useEffect(() => {
-    const surface = new CanvasSurface(canvasRef.current!);
-    surface.resize(configRef.current.fieldWidth, configRef.current.fieldHeight);
-    const field = new CircularParticleField(configRef.current, mathRandom);
-    const draw = () => {
-      surface.clear();
-      if (!surface.context) return;
-      const { lineColor, palette, maxRadius, hoverTint } = field.config;
-      new ParticlePainter({
-        hoverIndices: field.hoverIndices,
-        links: field.links,
-        positions: field.positions,
-        lineColor,
-        palette,
-        sizeFactors: field.sizeFactors,
-        maxRadius,
-        hoverTint,
-      }).paint(surface.context);
-    };
+    const box = boxRef.current!;
+    const { fieldWidth: width, fieldHeight: height } = configRef.current;
+    // A canvas of its own per field: one handed to a worker can never be drawn on again.
+    const canvas = document.createElement('canvas');
+    canvas.setAttribute('aria-hidden', 'true');
+    Object.assign(canvas.style, {
+      position: 'absolute',
+      left: '0',
+      top: '0',
+      width: `${width}px`,
+      height: `${height}px`,
+      pointerEvents: 'none',
+    });
+    box.appendChild(canvas);
 
-    if (reducedMotion) {
-      // A still field: placed once, lit by a drag, never moving.
-      field.initailizeOffsets();
-      field.connectLines();
-      draw();
-      gesturesRef.current = new FieldGestures({
-        onTapDown: () => {},
-        onDragUpdate: (x, y) => {
-          field.onHover(x, y);
-          draw();
-        },
-        onDragEnd: () => {
-          field.onHoverEnd();
-          draw();
-        },
-      });
-      return () => gesturesRef.current?.dispose();
-    }
-
+    // Changes of visibility come later than the start, so `field` exists by then.
+    const watch = watchShown(box, (shown) => field.setRunning(shown));
+    const field = startField(canvas, configRef.current, {
+      still: reducedMotion,
+      running: watch.shown,
+    });
     gesturesRef.current = new FieldGestures({
-      onTapDown: (x, y) => field.onTapGesture(x, y),
-      onDragUpdate: (x, y) => field.onHover(x, y),
-      onDragEnd: () => field.onHoverEnd(),
+      onTapDown: (x, y) => field.tap(x, y),
+      onDragUpdate: (x, y) => field.hover(x, y),
+      onDragEnd: () => field.hoverEnd(),
     });
-    // The particles are placed once the first (empty) frame has been drawn.
-    let firstFrame = true;
-    const stopFrames = startFrameLoop((now) => {
-      if (firstFrame) {
-        firstFrame = false;
-        draw();
-        field.initailizeOffsets();
-        return;
-      }
-      field.tick(now);
-      draw();
-    });
-    const stopHeadings = startHeadingLoop(field);
     return () => {
-      stopFrames();
-      stopHeadings();
-      field.stopPushes();
+      watch.stop();
       gesturesRef.current?.dispose();
+      field.dispose();
+      canvas.remove();
     };
   }, [reducedMotion]);
 
@@ -111,19 +78,6 @@ export function CircularParticle(config: CircularParticleConfig) {
       onPointerMove={(event) => gesturesRef.current?.move(event.pointerId, ...local(event))}
       onPointerUp={(event) => gesturesRef.current?.up(event.pointerId)}
       onPointerCancel={(event) => gesturesRef.current?.cancel(event.pointerId)}
-    >
-      <canvas
-        ref={canvasRef}
-        aria-hidden
-        style={{
-          position: 'absolute',
-          left: 0,
-          top: 0,
-          width: fieldWidth,
-          height: fieldHeight,
-          pointerEvents: 'none',
-        }}
-      />
-    </div>
+    />
   );
 }

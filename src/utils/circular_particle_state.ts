@@ -79,9 +79,12 @@ export class CircularParticleField {
     }
   }
 
-  /** One frame: the drift step, the running pushes (newest last, so it wins), then the links. */
-  tick(now: number): void {
-    this._myListener();
+  /**
+   * One frame: its drift steps (one per frame at 60 Hz), the running pushes (newest last, so
+   * it wins), then the links.
+   */
+  tick(now: number, steps = 1): void {
+    for (let step = 0; step < steps; step++) this._myListener();
     this.applyPushes(now);
     this.connectLines();
   }

@@ -1,55 +1,52 @@
 import { useEffect, useRef } from 'react';
-import { useReducedMotion } from '../platform/reduced_motion';
+import { usePrefersDark, useReducedMotion } from '../platform/media_query';
 import { argbToCss } from '../lib/argb';
-import { CanvasSurface, observeSize } from '../lib/canvas_surface';
-import { startFrameLoop } from '../lib/frame_loop';
-import { gradientColors } from './animated_background_colors';
-import { BackdropCanvas } from './backdrop_canvas';
+import { watchShown } from '../lib/shown';
+import { RUN_MS, gradientTracks } from './animated_background_colors';
+import { BackdropLayer, FILL } from './backdrop_layer';
+
+const gradient = (top: number, bottom: number) =>
+  `linear-gradient(${argbToCss(top)}, ${argbToCss(bottom)})`;
 
 /**
  * The two-colour gradient behind the consent and login pages, slowly shifting back and forth.
- * Fills its positioned container. The animation starts at 0 on first show and keeps its clock
- * across re-renders of the host and while other pages sit on top of it.
+ * Fills its positioned container.
+ *
+ * Both end gradients are drawn once; the one at the tween's end fades in over the one at its
+ * start and out again. Blending the two by the tween's progress gives, at every height, the
+ * channel-wise mix of the two colours, which is the gradient of the mixed colours. The fade
+ * runs in the compositor, so no frame costs the page any work. It starts at 0 when first shown,
+ * keeps its clock across renders of the host, and pauses while the layer cannot be seen.
  */
 export function AnimatedBackground() {
-  const canvasRef = useRef<HTMLCanvasElement>(null);
-  const startedAt = useRef<number | null>(null);
+  const endRef = useRef<HTMLDivElement>(null);
   const reducedMotion = useReducedMotion();
+  const { color1, color2 } = gradientTracks(usePrefersDark());
 
   useEffect(() => {
-    const canvas = canvasRef.current!;
-    const surface = new CanvasSurface(canvas);
-    let elapsed = 0;
-    const draw = () => {
-      const context = surface.context;
-      if (!context) return;
-      const { color1, color2 } = gradientColors(elapsed);
-      const gradient = context.createLinearGradient(
-        surface.width / 2,
-        0,
-        surface.width / 2,
-        surface.height,
-      );
-      gradient.addColorStop(0, argbToCss(color1));
-      gradient.addColorStop(1, argbToCss(color2));
-      context.fillStyle = gradient;
-      context.fillRect(0, 0, surface.width, surface.height);
-    };
-    const stopSize = observeSize(canvas, (width, height) => {
-      surface.resize(width, height);
-      draw();
+    if (reducedMotion) return;
+    const end = endRef.current!;
+    const fade = end.animate([{ opacity: 0 }, { opacity: 1 }], {
+      duration: RUN_MS,
+      direction: 'alternate',
+      iterations: Infinity,
+      easing: 'linear',
     });
-    if (reducedMotion) return stopSize;
-    const stopFrames = startFrameLoop((now) => {
-      startedAt.current ??= now;
-      elapsed = now - startedAt.current;
-      draw();
-    });
+    const watch = watchShown(end, (shown) => (shown ? fade.play() : fade.pause()));
+    if (!watch.shown) fade.pause();
     return () => {
-      stopFrames();
-      stopSize();
+      watch.stop();
+      fade.cancel();
     };
   }, [reducedMotion]);
 
-  return <BackdropCanvas ref={canvasRef} />;
+  return (
+    <BackdropLayer>
+      <div style={{ ...FILL, background: gradient(color1.from, color2.from) }} />
+      <div
+        ref={endRef}
+        style={{ ...FILL, opacity: 0, background: gradient(color1.to, color2.to) }}
+      />
+    </BackdropLayer>
+  );
 }

@@ -2,13 +2,18 @@
 export const _ColorTween = { color1: 'color1', color2: 'color2' } as const;
 export type _ColorTween = (typeof _ColorTween)[keyof typeof _ColorTween];
 
-const TRACKS: Record<_ColorTween, { from: number; to: number }> = {
+export type Tracks = Record<_ColorTween, { from: number; to: number }>;
+
+const TRACKS: Tracks = {
   color1: { from: 0xffd38312, to: 0xff01579b },
   color2: { from: 0xffa83279, to: 0xff1e88e5 },
 };
 
+/** Share of each channel kept for the dark look: the same colours, dimmed under light text. */
+const DARK_LEVEL = 0.45;
+
 /** Length of one forward run in milliseconds; the backward run takes as long. */
-const RUN_MS = 3000;
+export const RUN_MS = 3000;
 
 /** Linear interpolation of two 0xAARRGGBB colours, channel by channel. */
 export function lerpArgb(from: number, to: number, t: number): number {
@@ -22,6 +27,21 @@ export function lerpArgb(from: number, to: number, t: number): number {
   return result;
 }
 
+/** The colour with its red, green and blue scaled by `level`, its alpha kept. */
+export function dimArgb(argb: number, level: number): number {
+  return lerpArgb((argb & 0xff000000) >>> 0, argb, level);
+}
+
+/** The tracks of the light look, or of the dark look with every end dimmed. */
+export function gradientTracks(dark: boolean): Tracks {
+  if (!dark) return TRACKS;
+  const dim = ({ from, to }: { from: number; to: number }) => ({
+    from: dimArgb(from, DARK_LEVEL),
+    to: dimArgb(to, DARK_LEVEL),
+  });
+  return { color1: dim(TRACKS.color1), color2: dim(TRACKS.color2) };
+}
+
 /** The tween's progress after `elapsedMs`: 0 to 1 in 3 s, back to 0 in the next 3 s, repeating. */
 export function mirroredProgress(elapsedMs: number): number {
   const inCycle = ((elapsedMs % (2 * RUN_MS)) + 2 * RUN_MS) % (2 * RUN_MS);
@@ -29,10 +49,13 @@ export function mirroredProgress(elapsedMs: number): number {
 }
 
 /** The gradient's top and bottom colours `elapsedMs` after the animation started. */
-export function gradientColors(elapsedMs: number): Record<_ColorTween, number> {
+export function gradientColors(
+  elapsedMs: number,
+  tracks: Tracks = TRACKS,
+): Record<_ColorTween, number> {
   const t = mirroredProgress(elapsedMs);
   return {
-    color1: lerpArgb(TRACKS.color1.from, TRACKS.color1.to, t),
-    color2: lerpArgb(TRACKS.color2.from, TRACKS.color2.to, t),
+    color1: lerpArgb(tracks.color1.from, tracks.color1.to, t),
+    color2: lerpArgb(tracks.color2.from, tracks.color2.to, t),
   };
 }

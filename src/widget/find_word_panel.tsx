@@ -1,127 +1,129 @@
-import { useRef } from 'react';
 import { IonButton, IonIcon } from '@ionic/react';
-import { volumeMedium } from 'ionicons/icons';
-import { config } from '../api/config';
+import { arrowBack } from 'ionicons/icons';
 import { logLine } from '../lib/diagnostics';
 import type { DictionaryRow } from '../platform/dictionary';
-import { createSoundPlayer, type SoundPlayer } from '../platform/audio';
+import type { CardExtras } from './find_word_panel/card_extras';
+import { LearnerMarksLine } from './find_word_panel/learner_marks';
+import { learnerMarks } from './find_word_panel/marks';
+import { NoteBlock } from './find_word_panel/note_block';
+import { PhraseBlock } from './find_word_panel/phrase_block';
+import { cleanExamples, cleanMeaning, inflectionLine, text } from './find_word_panel/row_text';
+import { Transcription } from './find_word_panel/transcription';
+import { useCardExtras } from './find_word_panel/use_card_extras';
+import { useCardTrail } from './find_word_panel/use_card_trail';
+import { usePronunciation, type CardMessage } from './find_word_panel/use_pronunciation';
 import './find_word_panel.css';
 
-// Stored markup is cleaned at display time only; the row itself is never changed.
-
-/** Drops everything from the first opening superscript tag to the last closing one. */
-export const cleanTranscription = (value: string): string =>
-  value.replace(/<sup>[\s\S]*<\/sup>/g, '');
-
-export const cleanMeaning = (value: string): string => value.replace(/<br>/g, '');
-
-/** The examples are stored with the four characters "/r/n" between them. */
-export const cleanExamples = (value: string): string => value.replaceAll('/r/n', '\n');
-
-const FORM_COLUMNS = ['GQS', 'GQFC', 'XZFC', 'FS'] as const;
-
-/** A column's text, or null when the row leaves it out (NULL or empty). */
-function text(row: DictionaryRow, column: string): string | null {
-  const value = row[column];
-  return value === null || value === undefined || value === '' ? null : String(value);
-}
-
-/** " . " before each present form: past, past participle, present participle, plural. */
-export function inflectionLine(row: DictionaryRow): string {
-  return FORM_COLUMNS.map((column) => text(row, column))
-    .filter((form) => form !== null)
-    .map((form) => ' . ' + form)
-    .join('');
-}
-
-/** The pronunciation service's address for `word`; type "1" is British, "2" American. */
-export function pronunciationUrl(word: string, type: '1' | '2'): string {
-  return `${config.pronunciationBase}/dictvoice?audio=${encodeURIComponent(word)}&type=${type}`;
-}
-
-function Transcription({
-  label,
-  name,
-  value,
-  onTap,
+/** One row's card: headword, marks, transcriptions, meaning, examples, phrases, note. */
+function WordCard({
+  wordMap,
+  extras,
+  onOpenPhrase,
+  showMessage,
 }: {
-  label: string;
-  /** What a screen reader calls the button before its text: "英式发音", "美式发音". */
-  name: string;
-  value: string;
-  onTap: () => void;
+  wordMap: DictionaryRow;
+  extras: CardExtras;
+  onOpenPhrase: (phrase: DictionaryRow) => void;
+  showMessage: (bar: CardMessage) => void;
 }) {
-  return (
-    <div
-      className="word-card-transcription"
-      role="button"
-      tabIndex={0}
-      aria-label={`${name} ${label}${cleanTranscription(value)}`}
-      onClick={onTap}
-    >
-      <IonIcon icon={volumeMedium} color="primary" aria-hidden="true" />
-      <span className="word-card-transcription-text">{label + cleanTranscription(value)}</span>
-    </div>
-  );
-}
-
-/** The word card: one dictionary row, as text, with its two pronunciations. */
-export function FindWordPanel({ wordMap }: { wordMap: DictionaryRow }) {
-  const audioPlayer = useRef<SoundPlayer | null>(null);
+  const iPASoundClick = usePronunciation(showMessage);
   const word = text(wordMap, 'Word') ?? '';
   const kk = text(wordMap, 'KK');
   const dj = text(wordMap, 'DJ');
   const forms = inflectionLine(wordMap);
   logLine('wordMap["KK"]:' + wordMap['KK']);
 
-  // One player per card, made on the first tap; a later tap hands it the new address.
-  const iPASoundClick = (headword: string, type: '1' | '2') => {
-    audioPlayer.current ??= createSoundPlayer();
-    audioPlayer.current.play(pronunciationUrl(headword, type));
-  };
+  return (
+    <div className="word-card-body">
+      <div className="word-card-headline">
+        <span className="word-card-word">{word + '  '}</span>
+        {forms !== '' && <span className="word-card-forms">{forms + ' '}</span>}
+      </div>
+      <LearnerMarksLine marks={learnerMarks(wordMap)} />
+      <div className="word-card-transcriptions">
+        {kk !== null && (
+          <Transcription
+            label="英."
+            name="英式发音"
+            value={kk}
+            onTap={() => iPASoundClick(word, '1')}
+          />
+        )}
+        {dj !== null && (
+          <Transcription
+            label="美."
+            name="美式发音"
+            value={dj}
+            onTap={() => iPASoundClick(word, '2')}
+          />
+        )}
+      </div>
+      <hr className="word-card-divider" />
+      <div className="word-card-meaning">{cleanMeaning(text(wordMap, 'meaning') ?? '')}</div>
+      <hr className="word-card-divider" />
+      <div className="word-card-examples-label">例句：</div>
+      <div className="word-card-examples">{cleanExamples(text(wordMap, 'lx') ?? '')}</div>
+      {extras.phrases.length > 0 && (
+        <>
+          <hr className="word-card-divider" />
+          <PhraseBlock phrases={extras.phrases} onOpen={onOpenPhrase} />
+        </>
+      )}
+      {extras.note !== null && (
+        <>
+          <hr className="word-card-divider" />
+          <NoteBlock note={extras.note} />
+        </>
+      )}
+      <hr className="word-card-divider" />
+      <div className="word-card-actions">
+        <IonButton fill="outline" size="small">
+          收藏(开发中）
+        </IonButton>
+      </div>
+    </div>
+  );
+}
+
+/**
+ * The word card of a look-up. A phrase opened from its "短语" block shows its own card in
+ * the same sheet, with a way back to the word's card. `showMessage` shows the card's bars
+ * where the page under the sheet puts its own.
+ */
+export function FindWordPanel({
+  wordMap,
+  showMessage,
+}: {
+  wordMap: DictionaryRow;
+  showMessage: (bar: CardMessage) => void;
+}) {
+  const { scroller, row, previous, open, back } = useCardTrail(wordMap);
+  const extras = useCardExtras(row);
+  const backTo = previous === null ? null : (text(previous, 'Word') ?? '');
 
   return (
-    <div className="word-card">
+    <div className="word-card" ref={scroller}>
       <div className="word-card-title">
+        {backTo !== null && (
+          <IonButton
+            className="word-card-back"
+            fill="clear"
+            color="dark"
+            size="small"
+            onClick={back}
+            aria-label={`返回 ${backTo}`}
+          >
+            <IonIcon slot="start" icon={arrowBack} aria-hidden="true" />
+            <span className="word-card-back-word">{backTo}</span>
+          </IonButton>
+        )}
         <span> </span>
         <strong>Orrim词典</strong>
         <span> </span>
       </div>
-      <div className="word-card-body">
-        <div className="word-card-headline">
-          <span className="word-card-word">{word + '  '}</span>
-          {forms !== '' && <span className="word-card-forms">{forms + ' '}</span>}
-        </div>
-        <div className="word-card-transcriptions">
-          {kk !== null && (
-            <Transcription
-              label="英."
-              name="英式发音"
-              value={kk}
-              onTap={() => iPASoundClick(word, '1')}
-            />
-          )}
-          {dj !== null && (
-            <Transcription
-              label="美."
-              name="美式发音"
-              value={dj}
-              onTap={() => iPASoundClick(word, '2')}
-            />
-          )}
-        </div>
-        <hr className="word-card-divider" />
-        <div className="word-card-meaning">{cleanMeaning(text(wordMap, 'meaning') ?? '')}</div>
-        <hr className="word-card-divider" />
-        <div className="word-card-examples-label">例句：</div>
-        <div className="word-card-examples">{cleanExamples(text(wordMap, 'lx') ?? '')}</div>
-        <hr className="word-card-divider" />
-        <div className="word-card-actions">
-          <IonButton fill="outline" size="small">
-            收藏(开发中）
-          </IonButton>
-        </div>
-      </div>
+      {/* One card element for the whole trail: a card put in its place would have to wait for
+          its buttons to be drawn before it could be scrolled back to where the student was. */}
+      <WordCard wordMap={row} extras={extras} onOpenPhrase={open} showMessage={showMessage} />
     </div>
   );
 }

@@ -5,16 +5,30 @@ import { labelledIndexes } from './stats_model';
 
 export const CHART_HEIGHT = 180;
 
-const PRIMARY = '#219604';
-const PRIMARY_FILL = 'rgba(33, 150, 4, 0.85)';
-const FULL_FILL = '#e0e0e0';
-const PASS_LINE = '#d32f2f';
-const AXIS = { stroke: '#616161', font: '11px sans-serif', grid: { stroke: '#eeeeee', width: 1 } };
+/** The colours a chart is drawn in: the theme's, light or dark, read when it is drawn. */
+export interface ChartPalette {
+  /** Lines, points and the outline of bars. */
+  line: string;
+  /** The inside of a bar. */
+  fill: string;
+  /** Axis figures and labels. */
+  axis: string;
+  grid: string;
+  /** The pale bar of full marks. */
+  full: string;
+  passLine: string;
+}
+
+/** What a chart section hands `Chart`: its settings for a width, in a palette. */
+export type ChartOptions = (width: number, palette: ChartPalette) => uPlot.Options;
+
+const FONT = '11px sans-serif';
 
 /** A category axis at the bottom: the label of the last index and every `step`-th before. */
-function categoryAxis(labels: readonly string[], step: number): uPlot.Axis {
+function categoryAxis(labels: readonly string[], step: number, palette: ChartPalette): uPlot.Axis {
   return {
-    ...AXIS,
+    stroke: palette.axis,
+    font: FONT,
     size: 28,
     grid: { show: false },
     ticks: { show: false },
@@ -23,10 +37,12 @@ function categoryAxis(labels: readonly string[], step: number): uPlot.Axis {
   };
 }
 
-function valueAxis(unit = ''): uPlot.Axis {
+function valueAxis(palette: ChartPalette, unit = ''): uPlot.Axis {
   return {
-    ...AXIS,
+    stroke: palette.axis,
+    font: FONT,
     size: 36,
+    grid: { stroke: palette.grid, width: 1 },
     ticks: { show: false },
     values: (_u, splits) => splits.map((v) => `${v}${unit}`),
   };
@@ -48,95 +64,72 @@ function base(width: number): Omit<uPlot.Options, 'series' | 'axes' | 'scales'> 
   };
 }
 
-const bars = (factor: number) => uPlot.paths.bars!({ size: [factor, 48], align: 0 });
+function bars(label: string, factor: number, fill: string, stroke: string): uPlot.Series {
+  const paths = uPlot.paths.bars!({ size: [factor, 48], align: 0 });
+  return { label, fill, stroke, width: 0, paths, points: { show: false } };
+}
 
-export function dayOptions(labels: readonly string[], width: number): uPlot.Options {
-  return {
+export function dayOptions(labels: readonly string[]): ChartOptions {
+  return (width, palette) => ({
     ...base(width),
     scales: {
       x: categoryScale(labels.length),
       y: { range: (_u, _min, max) => [0, Math.max(5, Math.ceil(max * 1.1))] },
     },
-    series: [
-      {},
-      {
-        label: '答题数',
-        fill: PRIMARY_FILL,
-        stroke: PRIMARY,
-        width: 0,
-        paths: bars(0.7),
-        points: { show: false },
-      },
-    ],
-    axes: [categoryAxis(labels, 7), valueAxis()],
-  };
+    series: [{}, bars('答题数', 0.7, palette.fill, palette.line)],
+    axes: [categoryAxis(labels, 7, palette), valueAxis(palette)],
+  });
 }
 
 /** A line from 0 to 100 over the places of `labels`, its points marked, and more lines. */
 function percentLine(
   labels: readonly string[],
-  width: number,
   line: { label: string; step: number; unit?: string },
-  ...more: uPlot.Series[]
-): uPlot.Options {
-  return {
+  more: (palette: ChartPalette) => uPlot.Series[] = () => [],
+): ChartOptions {
+  return (width, palette) => ({
     ...base(width),
     scales: { x: categoryScale(labels.length), y: { range: [0, 100] } },
     series: [
       {},
       {
         label: line.label,
-        stroke: PRIMARY,
+        stroke: palette.line,
         width: 2,
-        points: { show: true, size: 6, fill: PRIMARY },
+        points: { show: true, size: 6, fill: palette.line },
       },
-      ...more,
+      ...more(palette),
     ],
-    axes: [categoryAxis(labels, line.step), valueAxis(line.unit)],
-  };
+    axes: [categoryAxis(labels, line.step, palette), valueAxis(palette, line.unit)],
+  });
 }
 
-export function weekOptions(labels: readonly string[], width: number): uPlot.Options {
-  return percentLine(labels, width, { label: '正确率', step: 3, unit: '%' });
+export function weekOptions(labels: readonly string[]): ChartOptions {
+  return percentLine(labels, { label: '正确率', step: 3, unit: '%' });
 }
 
-export function examOptions(labels: readonly string[], width: number): uPlot.Options {
-  return percentLine(
-    labels,
-    width,
-    { label: '总分', step: Math.ceil(labels.length / 5) },
-    { label: '及格线', stroke: PASS_LINE, width: 1.5, dash: [6, 4], points: { show: false } },
-  );
+export function examOptions(labels: readonly string[]): ChartOptions {
+  return percentLine(labels, { label: '总分', step: Math.ceil(labels.length / 5) }, (palette) => [
+    {
+      label: '及格线',
+      stroke: palette.passLine,
+      width: 1.5,
+      dash: [6, 4],
+      points: { show: false },
+    },
+  ]);
 }
 
 /** Full marks as a pale bar, the average as a narrower one over it. */
-export function sectionOptions(
-  labels: readonly string[],
-  width: number,
-  most: number,
-): uPlot.Options {
-  return {
+export function sectionOptions(labels: readonly string[], most: number): ChartOptions {
+  return (width, palette) => ({
     ...base(width),
     scales: { x: categoryScale(labels.length), y: { range: [0, Math.max(1, most)] } },
     series: [
       {},
-      {
-        label: '满分',
-        fill: FULL_FILL,
-        stroke: FULL_FILL,
-        width: 0,
-        paths: bars(0.7),
-        points: { show: false },
-      },
-      {
-        label: '平均分',
-        fill: PRIMARY_FILL,
-        stroke: PRIMARY,
-        width: 0,
-        paths: bars(0.4),
-        points: { show: false },
-      },
+      bars('满分', 0.7, palette.full, palette.full),
+      bars('平均分', 0.4, palette.fill, palette.line),
     ],
-    axes: [categoryAxis(labels, 1), valueAxis()],
-  };
+    axes: [categoryAxis(labels, 1, palette), valueAxis(palette)],
+  });
 }

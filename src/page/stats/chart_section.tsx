@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import type uPlot from 'uplot';
+import type { ChartOptions } from './chart_options';
 import { Chart } from './chart';
 import type { ChartModel } from './stats_model';
 
@@ -14,7 +14,7 @@ export function ChartSection({
   id: string;
   title: string;
   model: ChartModel;
-  options: (width: number) => uPlot.Options;
+  options: ChartOptions;
   emptyHint: string;
 }) {
   const [picked, setPicked] = useState<number | null>(null);

@@ -5,6 +5,8 @@ import { createContext, useCallback, useContext, useEffect, useState, type React
 /** A transient message bar's own parts; where it stands is the practice page's business. */
 export interface PracticeMessage {
   message: string;
+  /** A first line above the message, in bold. */
+  header?: string;
   /** One action, as a rule: `{ text, role: 'cancel' }` only dismisses the bar. */
   buttons?: ToastButton[];
   icon?: string;

@@ -5,16 +5,22 @@ import { logError } from '../../lib/diagnostics';
 import type { DictionaryRow } from '../../platform/dictionary';
 import { FindWordPanel } from '../../widget/find_word_panel';
 import { dbGetSelectWord } from './dictionary';
-import { usePracticeMessage } from './practice_message';
+import { usePracticeMessage, type PracticeMessage } from './practice_message';
 import { useSheetBack } from './sheet_back';
 
 // After this the same word may be asked for again.
 const RESET_MS = 200;
 
-function WordSheet({ wordMap }: { wordMap: DictionaryRow }) {
+function WordSheet({
+  wordMap,
+  showMessage,
+}: {
+  wordMap: DictionaryRow;
+  showMessage: (bar: PracticeMessage) => void;
+}) {
   return (
     <div className="word-sheet">
-      <FindWordPanel wordMap={wordMap} />
+      <FindWordPanel wordMap={wordMap} showMessage={showMessage} />
     </div>
   );
 }
@@ -25,9 +31,10 @@ function WordSheet({ wordMap }: { wordMap: DictionaryRow }) {
  */
 export function useWordLookup(): void {
   const [row, setRow] = useState<DictionaryRow>({});
-  const sheetProps = useMemo(() => ({ wordMap: row }), [row]);
-  const [presentSheet, dismissSheet] = useIonModal(WordSheet, sheetProps);
   const showMessage = usePracticeMessage();
+  // The card's own bars (pronunciation) stand where the page's do.
+  const sheetProps = useMemo(() => ({ wordMap: row, showMessage }), [row, showMessage]);
+  const [presentSheet, dismissSheet] = useIonModal(WordSheet, sheetProps);
   const sheetBack = useSheetBack();
   const selectWord = useRef('');
   const present = useRef({ presentSheet, dismissSheet, showMessage, sheetBack });

@@ -63,10 +63,23 @@ export class DictionaryClient implements Dictionary {
     return this.#opening;
   }
 
-  async selectWord(word: string): Promise<DictionaryRow[]> {
+  selectWord(word: string): Promise<DictionaryRow[]> {
+    return this.#query({ type: 'select', word });
+  }
+
+  selectPhrases(word: string): Promise<DictionaryRow[]> {
+    return this.#query({ type: 'phrases', word });
+  }
+
+  async selectNote(id: number): Promise<string | null> {
+    const [row] = await this.#query({ type: 'note', noteId: id });
+    return typeof row?.['note'] === 'string' ? row['note'] : null;
+  }
+
+  async #query(request: Exclude<Request, { type: 'open' }>): Promise<DictionaryRow[]> {
     if (!this.#opening) throw new Error('The dictionary is not open');
     await this.#opening;
-    const reply = await this.#send({ type: 'select', word }, this.#timeouts.queryMs);
+    const reply = await this.#send(request, this.#timeouts.queryMs);
     return reply.type === 'reply' && reply.rows ? reply.rows : [];
   }
 

@@ -1,5 +1,6 @@
 /// <reference lib="webworker" />
 import type { DictReply, DictRequest } from './messages';
+import type { DictionaryRow } from './query';
 import { openDictionary, type InstalledDictionary } from './installed_db.worker';
 
 // The one connection of the run; concurrent opens share the attempt, a failed one is retried.
@@ -16,6 +17,18 @@ function open(assetUrl: string): Promise<InstalledDictionary> {
   return opening;
 }
 
+function opened(): Promise<InstalledDictionary> {
+  if (!opening) throw new Error('The dictionary is not open');
+  return opening;
+}
+
+const rowsReply = (id: number, rows: DictionaryRow[]): DictReply => ({
+  type: 'reply',
+  id,
+  ok: true,
+  rows,
+});
+
 async function answer(request: DictRequest): Promise<DictReply> {
   switch (request.type) {
     case 'open':
@@ -26,6 +39,10 @@ async function answer(request: DictRequest): Promise<DictReply> {
       const dictionary = await opening;
       return { type: 'reply', id: request.id, ok: true, rows: dictionary.selectWord(request.word) };
     }
+    case 'phrases':
+      return rowsReply(request.id, (await opened()).selectPhrases(request.word));
+    case 'note':
+      return rowsReply(request.id, (await opened()).selectNote(request.noteId));
   }
 }
 

@@ -3,12 +3,35 @@ import sqlite3InitModule, {
   type SAHPoolUtil,
 } from '@sqlite.org/sqlite-wasm';
 import { INSTALLED_NAME } from './installed_name';
-import { SELECT_WORD_SQL, selectWordParams, type DictionaryRow } from './query';
+import {
+  SELECT_NOTE_SQL,
+  SELECT_PHRASES_SQL,
+  SELECT_WORD_SQL,
+  selectNoteParams,
+  selectPhrasesParams,
+  selectWordParams,
+  type DictionaryRow,
+} from './query';
 
 type Sqlite3 = Awaited<ReturnType<typeof sqlite3InitModule>>;
 
 export interface InstalledDictionary {
   selectWord(word: string): DictionaryRow[];
+  selectPhrases(word: string): DictionaryRow[];
+  /** The note's one row ({ note }), or none. */
+  selectNote(id: number): DictionaryRow[];
+}
+
+/** Every row of a prepared statement for `params`; the statement is left ready for reuse. */
+function rowsOf(statement: PreparedStatement, params: (string | number)[]): DictionaryRow[] {
+  try {
+    statement.bind(params);
+    const rows: DictionaryRow[] = [];
+    while (statement.step()) rows.push(statement.get({}) as DictionaryRow);
+    return rows;
+  } finally {
+    statement.reset(true);
+  }
 }
 
 let sqlite3: Promise<Sqlite3> | undefined;
@@ -66,17 +89,18 @@ function openInstalled(sqlite: Sqlite3, pool: SAHPoolUtil): InstalledDictionary 
     db.close();
     throw error;
   }
+  // The card's own queries are prepared when first asked: a file without their tables still
+  // answers look-ups.
+  const prepared = new Map<string, PreparedStatement>();
+  const statementOf = (sql: string) => {
+    let found = prepared.get(sql);
+    if (!found) prepared.set(sql, (found = db.prepare(sql)));
+    return found;
+  };
   return {
-    selectWord(word) {
-      try {
-        statement.bind(selectWordParams(word));
-        const rows: DictionaryRow[] = [];
-        while (statement.step()) rows.push(statement.get({}) as DictionaryRow);
-        return rows;
-      } finally {
-        statement.reset(true);
-      }
-    },
+    selectWord: (word) => rowsOf(statement, selectWordParams(word)),
+    selectPhrases: (word) => rowsOf(statementOf(SELECT_PHRASES_SQL), selectPhrasesParams(word)),
+    selectNote: (id) => rowsOf(statementOf(SELECT_NOTE_SQL), selectNoteParams(id)),
   };
 }
 

@@ -2,7 +2,10 @@ import type { DictionaryRow } from './query';
 
 /** Messages between the page and the dictionary worker. Plain data only: they are cloned. */
 export type DictRequest =
-  { id: number; type: 'open'; assetUrl: string } | { id: number; type: 'select'; word: string };
+  | { id: number; type: 'open'; assetUrl: string }
+  | { id: number; type: 'select'; word: string }
+  | { id: number; type: 'phrases'; word: string }
+  | { id: number; type: 'note'; noteId: number };
 
 export interface SerializedError {
   name: string;

@@ -9,4 +9,8 @@ export interface Dictionary {
   open(assetUrl: string): Promise<void>;
   /** All rows for `word` in database order; `open` must have completed. */
   selectWord(word: string): Promise<DictionaryRow[]>;
+  /** Up to eight phrases that begin with `word`, the most useful first. */
+  selectPhrases(word: string): Promise<DictionaryRow[]>;
+  /** The near-synonym note a row's `bx` names, or null when there is none. */
+  selectNote(id: number): Promise<string | null>;
 }

@@ -1,4 +1,5 @@
 import { argbToCss } from '../../lib/argb';
+import type { Canvas2D } from '../../lib/canvas_surface';
 import { LINK_DISTANCE, type Link, type Point } from '../circular_particle_state';
 
 /** What the field painter reads, in the order the field hands it over. */
@@ -24,7 +25,7 @@ export function linkWidth(distance: number): number {
 export class ParticlePainter {
   constructor(private readonly picture: FieldPicture) {}
 
-  paint(context: CanvasRenderingContext2D): void {
+  paint(context: Canvas2D): void {
     const { hoverIndices, links, positions, palette, sizeFactors, maxRadius } = this.picture;
     const tint = argbToCss(this.picture.hoverTint);
     const colours = palette.map(argbToCss);

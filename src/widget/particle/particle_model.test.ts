@@ -1,8 +1,14 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { recordingContext, seededRandom, sequenceRandom } from '../../lib/fixtures';
-import { ParticleModel, createParticles, restartFinished, resumeParticles } from './particle_model';
-import { ParticlePainter, bubbleRadius } from './particle_painter';
+import { seededRandom, sequenceRandom } from '../../lib/fixtures';
+import {
+  ParticleModel,
+  createParticles,
+  crossingAt,
+  resumeParticles,
+  revealParticles,
+} from './particle_model';
+import { bubbleRadius, crossingKeyframes } from './particle_painter';
 
 function fakeClock(start: number) {
   const clock = { now: start, read: () => clock.now };
@@ -79,18 +85,30 @@ describe('the layer', () => {
     expect(spreadOverHeight(heights(particles))).toBe(true);
   });
 
-  it('spreads them again after more than 9 s in the background, where the frame check alone would line them up', () => {
+  it('spreads them again after more than 9 s in the background', () => {
     const clock = fakeClock(1_700_000_000_000);
-    const checkedOnly = createParticles(30, seededRandom(12), clock.read);
     const particles = createParticles(30, seededRandom(12), clock.read);
     clock.now += 9_500;
-    restartFinished(checkedOnly);
-    expect(new Set(heights(checkedOnly))).toEqual(new Set([1.2]));
-
     resumeParticles(particles);
     expect(spreadOverHeight(heights(particles))).toBe(true);
   });
 
+  it('lets bubbles seen again go on where they are, and spreads those whose crossing ended unseen', () => {
+    const clock = fakeClock(1_700_000_000_000);
+    const particles = createParticles(30, seededRandom(13), clock.read);
+    clock.now += 2_000;
+    const going = particles.filter((p) => p.progress() < 1);
+    const paths = going.map((p) => p.path);
+    clock.now += 7_500;
+    const ended = particles.filter((p) => p.progress() === 1);
+    expect(ended.length).toBeGreaterThan(10);
+    revealParticles(particles);
+    expect(spreadOverHeight(heights(ended))).toBe(true);
+    expect(particles.every((p) => p.progress() < 1)).toBe(true);
+    // Those still under way when the layer was seen again kept their crossing.
+    const kept = going.filter((p, i) => p.path === paths[i]);
+    expect(kept.every((p) => !ended.includes(p))).toBe(true);
+  });
   it.each([
     [390, 0.2, 15.6],
     [390, 0.6, 46.8],
@@ -99,17 +117,58 @@ describe('the layer', () => {
     expect(bubbleRadius(width, scale)).toBeCloseTo(radius, 10);
   });
 
-  it('paints each bubble in faint white at its place, sized by the width and not the height', () => {
+  it('paints each bubble at its place in pixels, sized by the width and not the height', () => {
     const clock = fakeClock(0);
     const particle = new ParticleModel(sequenceRandom([0.5, 0.5, 0, 0.5]), clock.read);
     particle.restart();
     clock.now = 1500;
-    const { context, calls } = recordingContext();
-    new ParticlePainter([particle]).paint(context, 400, 1000);
-    const arc = calls.find((c) => c.op === 'arc')!;
-    expect(arc.args[0]).toBeCloseTo(200, 10);
-    expect(arc.args[1]).toBeCloseTo(500, 10);
-    expect(arc.args[2]).toBeCloseTo(400 * 0.2 * 0.4, 10);
-    expect(calls.find((c) => c.op === 'fill')!.fillStyle).toBe(`rgba(255, 255, 255, ${50 / 255})`);
+    const { keyframes } = crossingKeyframes(particle.plan(1), clock.now, {
+      width: 400,
+      height: 1000,
+    });
+    expect(keyframes[0]).toEqual({ offset: 0, transform: 'translate(200px, 500px) scale(0.4)' });
+    expect(bubbleRadius(400, 0.4)).toBeCloseTo(400 * 0.2 * 0.4, 10);
+  });
+});
+
+describe('planned crossings', () => {
+  it('follow one another, each from below, each beginning when the one before ends', () => {
+    const clock = fakeClock(10_000);
+    const particle = new ParticleModel(seededRandom(21), clock.read);
+    particle.restart();
+    const current = { path: particle.path, bornAt: particle.bornAt, lifetime: particle.lifetime };
+    const plan = particle.plan(4);
+    expect(plan).toHaveLength(4);
+    expect(plan[0]).toMatchObject(current);
+    plan.slice(1).forEach((crossing, i) => {
+      expect(crossing.bornAt).toBe(plan[i].bornAt + plan[i].lifetime);
+      expect(crossing.path.y).toEqual({ from: 1.2, to: -0.2 });
+    });
+    // The model stays on its current crossing until it is told which one it is on.
+    expect(particle.bornAt).toBe(current.bornAt);
+    const later = plan[0].bornAt + plan[0].lifetime + 10;
+    expect(crossingAt(plan, later)).toBe(plan[1]);
+    expect(crossingAt(plan, 10 ** 13)).toBe(plan[3]);
+    particle.adopt(crossingAt(plan, later));
+    expect(particle.bornAt).toBe(plan[1].bornAt);
+  });
+
+  it('become one animation: linear along each crossing, jumping to the bottom between them', () => {
+    const clock = fakeClock(0);
+    const particle = new ParticleModel(sequenceRandom([0, 1 / 1.4, 0, 0.5]), clock.read);
+    // From x = -0.2 to 0.8, in 3 s, at scale 0.4, twice.
+    particle.restart();
+    clock.now = 1500;
+    const size = { width: 100, height: 1000 };
+    const { keyframes, duration } = crossingKeyframes(particle.plan(2), clock.now, size);
+    // Both crossings take 3 s: 1.5 s of the first are left, then the whole second.
+    expect(duration).toBe(4500);
+    expect(keyframes.map((k) => k.offset)).toEqual([0, 1 / 3, 1 / 3, 1]);
+    expect(keyframes.map((k) => k.transform)).toEqual([
+      'translate(30px, 500px) scale(0.4)',
+      'translate(80px, -200px) scale(0.4)',
+      'translate(-20px, 1200px) scale(0.4)',
+      'translate(80px, -200px) scale(0.4)',
+    ]);
   });
 });
