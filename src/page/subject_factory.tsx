@@ -7,7 +7,9 @@ import { DEFAULT_LINE_HEIGHT } from '../api/reading_settings';
 import { isSubjectType, type BankKind, type SubjectRecord, type SubjectType } from '../api/records';
 import { logLine } from '../lib/diagnostics';
 import { routes } from '../routes';
+import { FindWordSelectionControls } from '../widget/FindWordSelectionControls';
 import { AnswerModeBar, PlainBar } from './subject_factory/app_bars';
+import { useDictionaryWarmUp } from './subject_factory/dictionary_warm_up';
 import { usePracticeTip } from './subject_factory/practice_tip';
 import { PracticeMessageArea } from './subject_factory/practice_message';
 import { SettingsMenu } from './subject_factory/settings_menu';
@@ -46,6 +48,7 @@ export function SubjectFactory(props: PracticePageProps) {
 
 function PracticePage({ subjectType, title, bankKind, bankLabel, records }: PracticePageProps) {
   useWordLookup();
+  useDictionaryWarmUp();
   // The saved line spacing (and size) may come back from the store after the first render.
   const { lineHeight } = useWatchSettings();
   // The standard spacing leaves every text its own; a chosen one reaches them all, the option
@@ -71,26 +74,28 @@ function PracticePage({ subjectType, title, bankKind, bankLabel, records }: Prac
 
   return (
     <SettingsProvider>
-      <IonPage>
-        {hasAnswerMode(subjectType) ? (
-          <AnswerModeBar
-            reciteMode={reciteMode}
-            onReciteMode={setReciteMode}
-            backHref={backHref}
-            menu={menu}
-          />
-        ) : (
-          <PlainBar title={title} bankLabel={bankLabel} backHref={backHref} menu={menu} />
-        )}
-        <IonContent className="practice-content" scrollY={false} style={spacing}>
-          <SubjectPanel
-            subjectType={subjectType}
-            bankKind={bankKind}
-            records={records}
-            reciteMode={reciteMode}
-          />
-        </IonContent>
-      </IonPage>
+      <FindWordSelectionControls>
+        <IonPage>
+          {hasAnswerMode(subjectType) ? (
+            <AnswerModeBar
+              reciteMode={reciteMode}
+              onReciteMode={setReciteMode}
+              backHref={backHref}
+              menu={menu}
+            />
+          ) : (
+            <PlainBar title={title} bankLabel={bankLabel} backHref={backHref} menu={menu} />
+          )}
+          <IonContent className="practice-content" scrollY={false} style={spacing}>
+            <SubjectPanel
+              subjectType={subjectType}
+              bankKind={bankKind}
+              records={records}
+              reciteMode={reciteMode}
+            />
+          </IonContent>
+        </IonPage>
+      </FindWordSelectionControls>
     </SettingsProvider>
   );
 }
