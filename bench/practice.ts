@@ -1,12 +1,9 @@
 // The practice flow in Chromium on the synthetic full-size bank: from a tap on a question type
 // to the bank selector's four entries (warm cache), and one step to the next record, beside
 // JSON.parse of the same bank text in the same page.
-import { spawnSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { rmSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import { launchPhone, median, percentile, startStack } from './lib/app';
+import { launchPhone, median, percentile, startStack, syntheticBank } from './lib/app';
 import { timeInPage, type Timing } from './lib/time_in_page';
 
 const OPENS = 15;
@@ -98,11 +95,7 @@ async function stepBench(
   await backHome(page);
 }
 
-const bankDir = mkdtempSync(join(tmpdir(), 'tavenor-practice-bank-'));
-const generated = spawnSync('npx', ['tsx', 'tools/bank/generate.ts', '--out', bankDir], {
-  stdio: 'inherit',
-});
-if (generated.status !== 0) throw new Error('bank generation failed');
+const bankDir = syntheticBank('practice');
 const stack = await startStack({ bankDir });
 const { browser, context } = await launchPhone();
 try {

@@ -1,11 +1,9 @@
-// The statistics and backup pages in the built app, in Chromium, with 20,000 answers on the
-// full-size synthetic bank (every type's bank cached) and 20 mock papers: importing the backup file (check, then
-// restore), exporting it, and opening 学习统计 until its table and four charts are drawn. Beside
-// each, in the same page: JSON.parse of the file, JSON.stringify of its data, and the page's
-// sums alone over the same answers.
-import { spawnSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+// The statistics and backup pages in the built app, in Chromium, with 20,000 answers and 20
+// mock papers on the full-size synthetic bank (every type's bank cached): importing the backup
+// file (check, then restore), exporting it, and opening 学习统计 until its table and four charts
+// are drawn. Beside each, in the same page: JSON.parse of the file, JSON.stringify of its data,
+// and the page's sums alone over the same answers.
+import { readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { build } from 'vite';
@@ -20,7 +18,7 @@ import { SUBJECT_TYPES, type SubjectRecord } from '../src/api/records';
 import { encodeBackup } from '../src/api/study/backup_format';
 import { studyState } from '../src/api/study/fixtures';
 import { paperRow, sittenPaper } from '../src/page/stats/fixtures';
-import { launchPhone, median, percentile, startStack } from './lib/app';
+import { launchPhone, median, percentile, startStack, syntheticBank } from './lib/app';
 import { syntheticCards, syntheticHistory } from './lib/study_history';
 import { meanInPage, timeInPage } from './lib/time_in_page';
 
@@ -68,11 +66,7 @@ async function openAndLeaveBackup(page: Page): Promise<void> {
   await page.locator('.stats-page').waitFor({ state: 'detached' });
 }
 
-const bankDir = mkdtempSync(join(tmpdir(), 'tavenor-stats-bank-'));
-const generated = spawnSync('npx', ['tsx', 'tools/bank/generate.ts', '--out', bankDir], {
-  stdio: 'inherit',
-});
-if (generated.status !== 0) throw new Error('bank generation failed');
+const bankDir = syntheticBank('stats');
 
 /** Mock papers drawn from the bank, one every few days, marked from weak to better. */
 function papers(now: number) {

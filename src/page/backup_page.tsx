@@ -23,7 +23,7 @@ export function BackupPage({ files = fileExport }: { files?: FileExport }) {
 
   return (
     <PushedPage title="备份与恢复" className="backup-page" busy={busy || !study.loaded}>
-      <section className="backup-section" aria-labelledby="backup-export">
+      <section className="raised-card backup-section" aria-labelledby="backup-export">
         <h2 id="backup-export">导出备份</h2>
         <p className="backup-hint">
           把全部学习记录（收藏、错题、做题位置、草稿、答题记录、复习卡片、生词本、模拟试卷和设置）存成一个文件。换手机、清除浏览器数据或卸载之后，可以用它恢复。
@@ -33,7 +33,7 @@ export function BackupPage({ files = fileExport }: { files?: FileExport }) {
         </IonButton>
       </section>
 
-      <section className="backup-section" aria-labelledby="backup-restore">
+      <section className="raised-card backup-section" aria-labelledby="backup-restore">
         <h2 id="backup-restore">从备份恢复</h2>
         <p className="backup-hint">
           选一个导出的备份文件。先检查文件并显示里面的内容，由你选择合并还是覆盖之后才会更改。

@@ -10,7 +10,7 @@ export function ResetList({
   onReset: (type: SubjectType) => void;
 }) {
   return (
-    <section className="backup-section" aria-labelledby="backup-reset">
+    <section className="raised-card backup-section" aria-labelledby="backup-reset">
       <h2 id="backup-reset">重置本题型进度</h2>
       <p className="backup-hint">
         清空一个题型的收藏、错题、做题位置、草稿、答题记录和复习卡片，从头再练。重置前会自动保存快照。

@@ -17,7 +17,7 @@ export function SnapshotList({
   onRestore: (snapshot: SnapshotInfo) => void;
 }) {
   return (
-    <section className="backup-section" aria-labelledby="backup-snapshots">
+    <section className="raised-card backup-section" aria-labelledby="backup-snapshots">
       <h2 id="backup-snapshots">本机快照</h2>
       <p className="backup-hint">
         {`每天第一次答题时、每次恢复或重置之前，都会自动保存一份快照，保留最近 ${SNAPSHOTS_KEPT} 份。快照存在本机，清除浏览器数据或卸载应用后会丢失，请另外导出备份。`}

@@ -32,7 +32,7 @@ export function SummaryCard() {
 
   if (!study.loaded) {
     return (
-      <section className="summary-card" aria-busy="true">
+      <section className="raised-card summary-card" aria-busy="true">
         <p className="summary-loading">正在读取学习记录…</p>
       </section>
     );
@@ -75,7 +75,7 @@ export function SummaryCard() {
     });
 
   return (
-    <section className="summary-card" aria-label="学习概况">
+    <section className="raised-card summary-card" aria-label="学习概况">
       <button type="button" className="summary-countdown" onClick={() => setPickerOpen(true)}>
         <IonIcon icon={calendarOutline} aria-hidden="true" />
         <span className="summary-countdown-text">{countdownText(summary.countdown)}</span>

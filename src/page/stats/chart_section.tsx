@@ -20,7 +20,7 @@ export function ChartSection({
   const [picked, setPicked] = useState<number | null>(null);
   const point = picked === null ? undefined : model.points[picked];
   return (
-    <section className="stats-section" aria-labelledby={id}>
+    <section className="raised-card stats-section" aria-labelledby={id}>
       <h2 id={id}>{title}</h2>
       {model.empty ? (
         <p className="stats-empty">{`${model.summary}${emptyHint}`}</p>

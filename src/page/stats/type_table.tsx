@@ -5,7 +5,7 @@ import './type_table.css';
 export function TypeTable({ rows, busy }: { rows: readonly TypeRow[]; busy: boolean }) {
   const pending = (value: number) => (busy ? '…' : value);
   return (
-    <section className="stats-section" aria-labelledby="stats-types">
+    <section className="raised-card stats-section" aria-labelledby="stats-types">
       <h2 id="stats-types">各题型进度</h2>
       <table className="stats-types">
         <thead>
