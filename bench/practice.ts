@@ -1,38 +1,13 @@
 // The practice flow in Chromium on the synthetic full-size bank: from a tap on a question type
 // to the bank selector's four entries (warm cache), and one step to the next record, beside
 // JSON.parse of the same bank text in the same page.
-import { spawnSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { rmSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import { launchPhone, median, percentile, startStack } from './lib/app';
+import { launchPhone, median, percentile, startStack, syntheticBank } from './lib/app';
+import { timeInPage, type Timing } from './lib/time_in_page';
 
 const OPENS = 15;
 const STEPS = 40;
-
-interface Timing {
-  dom: number;
-  frame: number;
-}
-
-/**
- * Runs the page code `act` and resolves with the time until the page expression `done` holds
- * (checked on every DOM change) and until the frame after that.
- */
-function timeInPage(page: Page, act: string, done: string): Promise<Timing> {
-  return page.evaluate<Timing>(`new Promise((resolve) => {
-    const start = performance.now();
-    const observer = new MutationObserver(() => {
-      if (!(${done})) return;
-      observer.disconnect();
-      const dom = performance.now() - start;
-      requestAnimationFrame(() => resolve({ dom, frame: performance.now() - start }));
-    });
-    observer.observe(document.body, { subtree: true, childList: true, characterData: true });
-    ${act};
-  })`);
-}
 
 const entriesShown = `[...document.querySelectorAll('.bank-entry')].some((e) => e.textContent.startsWith('错题本('))`;
 
@@ -120,11 +95,7 @@ async function stepBench(
   await backHome(page);
 }
 
-const bankDir = mkdtempSync(join(tmpdir(), 'tavenor-practice-bank-'));
-const generated = spawnSync('npx', ['tsx', 'tools/bank/generate.ts', '--out', bankDir], {
-  stdio: 'inherit',
-});
-if (generated.status !== 0) throw new Error('bank generation failed');
+const bankDir = syntheticBank('practice');
 const stack = await startStack({ bankDir });
 const { browser, context } = await launchPhone();
 try {

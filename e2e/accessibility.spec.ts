@@ -11,6 +11,8 @@ import {
   wordCard,
   wordPoint,
 } from './helpers';
+import { NOW, preparedBackup } from './study_seed';
+import { goBackFrom, notice, openMePage, pickBackup, restoreCard } from './study_helpers';
 
 test('the document is Chinese and can be zoomed', async ({ page }) => {
   await page.goto('/');
@@ -70,5 +72,21 @@ test('the word card', async ({ page }) => {
   await expect(page.getByRole('dialog', { name: 'Orrim词典' })).toBeVisible();
   await expect(wordCard(page).getByRole('button', { name: '英式发音' })).toBeVisible();
   await expect(wordCard(page).getByRole('button', { name: '美式发音' })).toBeVisible();
+  await expectAccessible(page);
+});
+
+test('the statistics and the backup page, with a backup checked', async ({ page }) => {
+  await page.clock.install({ time: NOW });
+  await agreeAndOpenHome(page);
+  await openMePage(page, '备份与恢复');
+  await pickBackup(page, 'tavenor-backup-20250305.json', preparedBackup().text);
+  await expect(restoreCard(page)).toBeVisible();
+  await expectAccessible(page);
+  await restoreCard(page).getByRole('button', { name: '合并' }).click();
+  await expect(notice(page, '已从备份恢复（合并）。')).toBeVisible();
+  await expectAccessible(page);
+  await goBackFrom(page, 'backup-page');
+  await openMePage(page, '学习统计');
+  await expect(page.locator('.stats-page')).toHaveAttribute('aria-busy', 'false');
   await expectAccessible(page);
 });

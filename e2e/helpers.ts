@@ -11,7 +11,8 @@ export async function agreeAndOpenHome(page: Page): Promise<void> {
 
 /** Opens a question type's bank selector from the home menu, e.g. "交际用语". */
 export async function openQuestionType(page: Page, label: string): Promise<void> {
-  await page.locator('ion-item', { hasText: label }).click();
+  // The home menu's rows: a page just left may still be in the document, hidden.
+  await page.locator('ion-item.home-row', { hasText: label }).click();
   await expect(page.getByText('选择题库')).toBeVisible();
 }
 

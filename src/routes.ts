@@ -9,4 +9,6 @@ export const routes = {
     `/webview?${new URLSearchParams({ url, title }).toString()}`,
   subject: (type: SubjectType) => `/subject/${type}`,
   practice: (type: SubjectType, argsId: string) => `/subject/${type}/practice/${argsId}`,
+  stats: '/stats',
+  backup: '/backup',
 } as const;

@@ -33,6 +33,19 @@ export async function reqSubject(type: SubjectType, client: HttpClient = http): 
 }
 
 /**
+ * The records of one question type already on the device, or null (none, or a cache that is
+ * not a bank); never downloads.
+ */
+export async function cachedRecords(
+  type: SubjectType,
+  store: PreferencesStore = preferences,
+): Promise<SubjectRecord[] | null> {
+  const cached = await store.getString(type + '2');
+  const bank = cached === null ? undefined : decodeBank(cached);
+  return bank?.ok ? bank.records : null;
+}
+
+/**
  * The records of one question type: from the preferences cache when it holds a sound bank,
  * else downloaded and cached. A cached text that is not a bank is removed; a cached empty bank
  * is kept but asked for again, in case the server has records now. Only an answer that passes

@@ -1,0 +1,16 @@
+import { cloudDownloadOutline, statsChartOutline, textOutline } from 'ionicons/icons';
+import { routes } from '../routes';
+
+/** A row of the "我的" tab's list: each opens its own page. */
+export interface MeEntry {
+  label: string;
+  icon: string;
+  route: string;
+}
+
+/** In the order they show; a new page of the tab adds its row here. */
+export const ME_ENTRIES: readonly MeEntry[] = [
+  { label: '学习统计', icon: statsChartOutline, route: routes.stats },
+  { label: '备份与恢复', icon: cloudDownloadOutline, route: routes.backup },
+  { label: '阅读设置', icon: textOutline, route: routes.readingSettings },
+];
