@@ -3,14 +3,22 @@
 // JSON.parse of the same bank text in the same page. Then answering a question with its answer
 // recorded beside the same build that records nothing, and opening 今日复习 on a store of
 // 5,000 answers and 1,000 cards beside opening a bank selector.
-import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { SUBJECT_TYPES } from '../src/api/records';
-import { launchPhone, median, percentile, PHONE, startStack, type Stack } from './lib/app';
-import { historyRows, reviewCards } from './lib/study_rows';
+import {
+  launchPhone,
+  median,
+  percentile,
+  PHONE,
+  startStack,
+  syntheticBank,
+  type Stack,
+} from './lib/app';
+import { syntheticCards, syntheticHistory } from './lib/study_history';
+import { timeInPage, type Timing } from './lib/time_in_page';
 
 const OPENS = 15;
 const STEPS = 40;
@@ -24,29 +32,6 @@ const next = `document.querySelector('.bottom-next-pre-bar ion-button:last-child
 const changed = `document.querySelector('.top-status-text').textContent !== window.__header`;
 const answer = `document.querySelector('.choice-option').click()`;
 const answered = `document.querySelector('.choice-answer') !== null`;
-
-interface Timing {
-  dom: number;
-  frame: number;
-}
-
-/**
- * Runs the page code `act` and resolves with the time until the page expression `done` holds
- * (checked on every DOM change) and until the frame after that.
- */
-function timeInPage(page: Page, act: string, done: string): Promise<Timing> {
-  return page.evaluate<Timing>(`new Promise((resolve) => {
-    const start = performance.now();
-    const observer = new MutationObserver(() => {
-      if (!(${done})) return;
-      observer.disconnect();
-      const dom = performance.now() - start;
-      requestAnimationFrame(() => resolve({ dom, frame: performance.now() - start }));
-    });
-    observer.observe(document.body, { subtree: true, childList: true, characterData: true });
-    ${act};
-  })`);
-}
 
 const entriesShown = `[...document.querySelectorAll('.bank-entry')].some((e) => e.textContent.startsWith('错题本('))`;
 
@@ -229,11 +214,11 @@ async function cacheEveryBank(page: Page, serverUrl: string): Promise<void> {
 async function seedStudy(page: Page): Promise<void> {
   const now = Date.now();
   const days = new Map<number, unknown[]>();
-  for (const row of historyRows(5000, now)) {
+  for (const row of syntheticHistory(5000, now)) {
     const day = Math.floor(row.at / DAY_MS);
     days.set(day, [...(days.get(day) ?? []), row]);
   }
-  const cards = reviewCards(now);
+  const cards = syntheticCards(now);
   const words = cards.flatMap((c) =>
     c.kind === 'word' ? [{ word: c.word, addedAt: now - DAY_MS, meaning: 'n. 词' }] : [],
   );
@@ -301,12 +286,8 @@ async function reviewBench(browser: Browser, stack: Stack): Promise<void> {
   await context.close();
 }
 
-const bankDir = mkdtempSync(join(tmpdir(), 'tavenor-practice-bank-'));
+const bankDir = syntheticBank('practice');
 const plainDir = mkdtempSync(join(tmpdir(), 'tavenor-practice-plain-'));
-const generated = spawnSync('npx', ['tsx', 'tools/bank/generate.ts', '--out', bankDir], {
-  stdio: 'inherit',
-});
-if (generated.status !== 0) throw new Error('bank generation failed');
 const stack = await startStack({ bankDir });
 const plainStack = await startStack({
   bankDir,

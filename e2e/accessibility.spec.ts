@@ -11,6 +11,8 @@ import {
   wordCard,
   wordPoint,
 } from './helpers';
+import { NOW, preparedBackup } from './study_seed';
+import { goBackFrom, notice, openMePage, pickBackup, restoreCard } from './study_helpers';
 
 test('the document is Chinese and can be zoomed', async ({ page }) => {
   await page.goto('/');
@@ -97,8 +99,7 @@ test("self-marks, the word book and today's review", async ({ page }) => {
   await back(page);
   await page.locator('ion-back-button').last().click();
 
-  await page.getByRole('tab', { name: '我的' }).click();
-  await page.locator('.me-word-book').click();
+  await openMePage(page, '生词本');
   await expect(page.locator('.word-book-word')).toHaveText(['vocabulary']);
   await expectAccessible(page);
   await page.locator('ion-back-button').last().click();
@@ -117,5 +118,21 @@ test("self-marks, the word book and today's review", async ({ page }) => {
   await expectAccessible(page);
   await page.getByRole('button', { name: 'Next' }).click();
   await expect(page.getByText('本轮复习已完成')).toBeVisible();
+  await expectAccessible(page);
+});
+
+test('the statistics and the backup page, with a backup checked', async ({ page }) => {
+  await page.clock.install({ time: NOW });
+  await agreeAndOpenHome(page);
+  await openMePage(page, '备份与恢复');
+  await pickBackup(page, 'tavenor-backup-20250305.json', preparedBackup().text);
+  await expect(restoreCard(page)).toBeVisible();
+  await expectAccessible(page);
+  await restoreCard(page).getByRole('button', { name: '合并' }).click();
+  await expect(notice(page, '已从备份恢复（合并）。')).toBeVisible();
+  await expectAccessible(page);
+  await goBackFrom(page, 'backup-page');
+  await openMePage(page, '学习统计');
+  await expect(page.locator('.stats-page')).toHaveAttribute('aria-busy', 'false');
   await expectAccessible(page);
 });

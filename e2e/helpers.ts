@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { expect, type Locator, type Page } from '@playwright/test';
+import { routeDictionary } from './harness/shipped';
 
 /** A fresh context starts on the consent page; agree and land on the "题库" tab. */
 export async function agreeAndOpenHome(page: Page): Promise<void> {
@@ -10,7 +11,8 @@ export async function agreeAndOpenHome(page: Page): Promise<void> {
 
 /** Opens a question type's bank selector from the home menu, e.g. "交际用语". */
 export async function openQuestionType(page: Page, label: string): Promise<void> {
-  await page.locator('ion-item', { hasText: label }).click();
+  // The home menu's rows: a page just left may still be in the document, hidden.
+  await page.locator('ion-item.home-row', { hasText: label }).click();
   await expect(page.getByText('选择题库')).toBeVisible();
 }
 
@@ -69,12 +71,12 @@ export async function dismissTip(page: Page): Promise<void> {
   await expect(page.getByText('功能提示：双击单词获得翻译！')).toBeHidden();
 }
 
-/** Answers the dictionary asset with a small fixture dictionary (see harness/fixture_db.ts). */
+/**
+ * Answers the dictionary asset, its version file and its gzipped twin with a small fixture
+ * dictionary (see harness/fixture_db.ts).
+ */
 export async function serveDictionary(page: Page, dictionary: Buffer): Promise<void> {
-  await page.route(
-    (url) => url.pathname === '/assets/dict2.db',
-    (route) => route.fulfill({ body: dictionary, contentType: 'application/octet-stream' }),
-  );
+  await routeDictionary(page, dictionary);
 }
 
 /** The word card's sheet. */

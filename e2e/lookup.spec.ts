@@ -1,5 +1,13 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { fixtureDictionary } from './harness/fixture_db';
+import { routeDictionary } from './harness/shipped';
+import {
+  card,
+  closeCard,
+  doubleClickWord,
+  openPassage as openReadingPassage,
+  pointOf,
+} from './lookup_helpers';
 import { agreeAndOpenHome, back, entry, openQuestionType, wordPoint } from './helpers';
 import { E2E_SERVER } from './ports';
 
@@ -14,25 +22,9 @@ const dictionary = fixtureDictionary(
 );
 
 async function openPassage(page: Page): Promise<void> {
-  // Only the asset's real address is answered, so a wrong address fails the road.
-  await page.route(
-    (url) => url.pathname === '/assets/dict2.db',
-    (route) => route.fulfill({ body: dictionary, contentType: 'application/octet-stream' }),
-  );
-  await agreeAndOpenHome(page);
-  await openQuestionType(page, '阅读判断');
-  await page.locator('.bank-entry', { hasText: '高频' }).click();
-  await expect(page.locator('.passage')).toBeVisible();
+  await routeDictionary(page, dictionary);
+  await openReadingPassage(page);
 }
-
-const pointOf = (page: Page, word: string) => wordPoint(page.locator('.passage'), word);
-
-async function doubleClickWord(page: Page, word: string): Promise<void> {
-  // The locator waits until the page has finished sliding in.
-  await page.locator('.passage').dblclick({ position: await pointOf(page, word) });
-}
-
-const card = (page: Page) => page.locator('ion-modal');
 
 test('double-clicking a word of a passage opens its card; an inflected form finds its headword', async ({
   page,
@@ -76,10 +68,7 @@ test('the same word opens again after its card was closed', async ({ page }) => 
   await openPassage(page);
   await doubleClickWord(page, 'sleep');
   await expect(card(page).getByText('Orrim词典')).toBeVisible();
-  await card(page)
-    .locator('ion-backdrop')
-    .click({ position: { x: 20, y: 20 } });
-  await expect(card(page)).toHaveCount(0);
+  await closeCard(page);
   await doubleClickWord(page, 'sleep');
   await expect(card(page).getByText('Orrim词典')).toBeVisible();
 });
@@ -113,10 +102,7 @@ test('a double tap selects the word and opens its card, again after the card was
   await doubleTap();
   await expect(card(page).getByText('believe', { exact: true })).toBeVisible();
   expect(await page.evaluate(() => document.getSelection()?.toString())).toBe('believe');
-  await card(page)
-    .locator('ion-backdrop')
-    .click({ position: { x: 20, y: 20 } });
-  await expect(card(page)).toHaveCount(0);
+  await closeCard(page);
   await doubleTap();
   await expect(card(page).getByText('believe', { exact: true })).toBeVisible();
 });
@@ -124,9 +110,7 @@ test('a double tap selects the word and opens its card, again after the card was
 test('on the shipped dictionary an inflected form shows its headword with both transcriptions', async ({
   page,
 }) => {
-  await agreeAndOpenHome(page);
-  await openQuestionType(page, '阅读判断');
-  await page.locator('.bank-entry', { hasText: '高频' }).click();
+  await openReadingPassage(page);
   await expect(page.locator('.passage')).toContainText('adults');
   await doubleClickWord(page, 'adults');
   await expect(card(page).getByText('adult', { exact: true })).toBeVisible({ timeout: 15_000 });
@@ -156,12 +140,7 @@ async function doubleTapLooksUp(page: Page, text: Locator, requests: string[]): 
   await expect.poll(() => requests.at(-1)).toBe(word);
   const answer = card(page).getByText('Orrim词典').or(page.getByText('离线词典没有找到单词！'));
   await expect(answer.first()).toBeVisible({ timeout: 15_000 });
-  if (await card(page).count()) {
-    await card(page)
-      .locator('ion-backdrop')
-      .click({ position: { x: 20, y: 20 } });
-    await expect(card(page)).toHaveCount(0);
-  }
+  if (await card(page).count()) await closeCard(page);
 }
 
 /** A double click selects a word of the text and starts no look-up. */

@@ -1,3 +1,4 @@
+import { openMePage } from './study_helpers';
 import { expect, test, type Page } from '@playwright/test';
 import { fixtureDictionary } from './harness/fixture_db';
 import {
@@ -46,8 +47,10 @@ test('a word put in the word book is listed, opens its card and comes back in re
   await page.locator('ion-router-outlet > .ion-page').last().locator('ion-back-button').click();
 
   await tab(page, '我的').click();
-  await expect(page.locator('.me-word-book')).toContainText('1 个单词');
-  await page.locator('.me-word-book').click();
+  await expect(page.locator('.me-entries ion-item', { hasText: '生词本' })).toContainText(
+    '1 个单词',
+  );
+  await openMePage(page, '生词本');
   await expect(page.locator('.word-book-word')).toHaveText(['vocabulary']);
   await expect(page.locator('.word-book-meaning')).toHaveText(['vocabulary 的释义']);
   await page.locator('.word-book-open').click();

@@ -30,6 +30,8 @@ const ReadingSettingsPage = lazyScreen(() =>
 const SubjectNavRoute = lazyScreen(() =>
   import('./page/subject_nav_factory').then((m) => m.SubjectNavRoute),
 );
+const StatsPage = lazyScreen(() => import('./page/stats_page').then((m) => m.StatsPage));
+const BackupPage = lazyScreen(() => import('./page/backup_page').then((m) => m.BackupPage));
 const SubjectFactoryRoute = lazyScreen(() =>
   import('./page/subject_factory').then((m) => m.SubjectFactoryRoute),
 );
@@ -131,6 +133,8 @@ export function MyApp() {
           <Route path="/subject/:type/practice/:argsId" element={<SubjectFactoryRoute />} />
           <Route path="/review/:day" element={<ReviewPage />} />
           <Route path="/words/:list" element={<WordBookPage />} />
+          <Route path="/stats" element={<StatsPage />} />
+          <Route path="/backup" element={<BackupPage />} />
           <Route path="*" element={<Navigate to="/" replace />} />
         </IonRouterOutlet>
       </IonReactRouter>

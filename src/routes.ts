@@ -14,4 +14,6 @@ export const routes = {
   // Ionic does not keep, so that each opening starts afresh and a hidden one hears nothing.
   review: '/review/today',
   wordBook: '/words/all',
+  stats: '/stats',
+  backup: '/backup',
 } as const;

@@ -1,4 +1,7 @@
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { createServer } from 'node:net';
 import { chromium, type Browser, type BrowserContext } from 'playwright-core';
 import { appBuildEnv } from '../../scripts/build_env.mjs';
@@ -53,6 +56,18 @@ export async function startServer(
       if (server.pid) process.kill(-server.pid, 'SIGTERM');
     },
   };
+}
+
+/** A synthetic bank of the real sizes (`times` as large) in a new folder; the caller removes it. */
+export function syntheticBank(name: string, times = 1): string {
+  const bankDir = mkdtempSync(join(tmpdir(), `tavenor-${name}-bank-`));
+  const generated = spawnSync(
+    'npx',
+    ['tsx', 'tools/bank/generate.ts', '--out', bankDir, '--times', String(times)],
+    { stdio: 'inherit' },
+  );
+  if (generated.status !== 0) throw new Error('bank generation failed');
+  return bankDir;
 }
 
 export interface Stack {

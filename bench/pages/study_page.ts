@@ -16,8 +16,8 @@ import {
 } from '../../src/api/study/stats';
 import { preferences } from '../../src/platform';
 import { openStudyDatabase } from '../../src/platform/study_database';
-import { historyRows, reviewCards } from '../lib/study_rows';
 import { BANK_SIZES } from '../../tools/bank/synthetic_bank';
+import { syntheticCards as cards, syntheticHistory as history } from '../lib/study_history';
 
 const DAY = 86_400_000;
 const BANK = BANK_SIZES;
@@ -118,7 +118,7 @@ async function recordBench(steps: number) {
 async function dueBench(rounds: number) {
   const now = Date.now();
   const name = `bench-due-${Math.random()}`;
-  await seeded(name, historyRows(5000, now), reviewCards(now));
+  await seeded(name, history(5000, now), cards(now));
   const opens: number[] = [];
   const lists: number[] = [];
   const raw: number[] = [];
@@ -144,7 +144,7 @@ async function dueBench(rounds: number) {
 /** Every sum of the statistics page over `count` answers, beside one plain pass over them. */
 function statsBench(count: number, rounds: number) {
   const now = Date.now();
-  const rows = historyRows(count, now);
+  const rows = history(count, now);
   const papers: PaperSummary[] = Array.from({ length: 20 }, (_, i) => ({
     finishedAt: now - i * DAY,
     total: 50 + i,
@@ -154,7 +154,7 @@ function statsBench(count: number, rounds: number) {
     ],
   }));
   const clock = { now, zone: systemZone };
-  const due = reviewCards(now);
+  const due = cards(now);
   const sums: number[] = [];
   const pass: number[] = [];
   for (let i = 0; i < rounds; i++) {
@@ -183,7 +183,7 @@ function statsBench(count: number, rounds: number) {
 async function backupBench(count: number, rounds: number) {
   const now = Date.now();
   const name = `bench-backup-${Math.random()}`;
-  await seeded(name, historyRows(count, now), reviewCards(now));
+  await seeded(name, history(count, now), cards(now));
   const source = new StudyData({ db: openStudyDatabase(name), log: () => {} });
   await source.whenLoaded();
   const exports: number[] = [];
@@ -233,7 +233,7 @@ async function backupBench(count: number, rounds: number) {
 async function snapshotBench(count: number, rounds: number) {
   const now = Date.now();
   const name = `bench-snapshot-${Math.random()}`;
-  await seeded(name, historyRows(count, now - DAY), reviewCards(now));
+  await seeded(name, history(count, now - DAY), cards(now));
   const steps: number[] = [];
   const snapshots: number[] = [];
   let size = 0;

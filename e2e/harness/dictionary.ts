@@ -1,16 +1,20 @@
 // Drives the app's dictionary client in a real browser for the end-to-end tests and the bench.
-import { dbGetSelectWord, openDB } from '../../src/page/subject_factory/dictionary';
+import { dbGetSelectWord } from '../../src/page/subject_factory/dictionary';
+import { dictionary } from '../../src/platform/dictionary';
+import type { PlantRequest } from './api';
 
-/** Puts `bytes` into the pool under the installed name, as an interrupted install might. */
-function plantInstalledFile(bytes: ArrayBuffer): Promise<void> {
+function plant(request: PlantRequest): Promise<string[]> {
   const worker = new Worker(new URL('./plant.worker.ts', import.meta.url), { type: 'module' });
-  return new Promise<void>((resolve, reject) => {
-    worker.onmessage = (event: MessageEvent<string | null>) => {
+  return new Promise((resolve, reject) => {
+    worker.onmessage = (event: MessageEvent<{ names?: string[]; error?: string }>) => {
       worker.terminate();
-      if (event.data === null) resolve();
-      else reject(new Error(event.data));
+      if (event.data.names) resolve(event.data.names);
+      else reject(new Error(event.data.error));
     };
-    worker.postMessage(bytes, [bytes]);
+    worker.postMessage(
+      request,
+      request.files.map((file) => file.bytes),
+    );
   });
 }
 
@@ -24,4 +28,8 @@ async function timeLookups(words: string[]): Promise<number[]> {
   return times;
 }
 
-Object.assign(window, { dbGetSelectWord, openDB, plantInstalledFile, timeLookups });
+const open = () => dictionary.open(new URL('assets/dict2.db', location.href).href);
+
+const installProgress = () => dictionary.installProgress();
+
+Object.assign(window, { dbGetSelectWord, installProgress, open, plant, timeLookups });

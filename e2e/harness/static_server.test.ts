@@ -54,4 +54,19 @@ describe('serveStatic', () => {
     expect(routed.text).toBe(fallback);
     expect(routed.text).not.toContain('outside');
   });
+
+  it('sends scripts gzipped while asked to, and everything else as it is', async () => {
+    let packed = true;
+    const host = await serveStatic({ root: join(dir, 'site'), gzip: () => packed });
+    try {
+      const script = await get(host, '/assets/app.js');
+      expect(script.headers.get('content-encoding')).toBe('gzip');
+      expect(script.text).toBe('export {}');
+      expect((await get(host, '/')).headers.get('content-encoding')).toBeNull();
+      packed = false;
+      expect((await get(host, '/assets/app.js')).headers.get('content-encoding')).toBeNull();
+    } finally {
+      await host.close();
+    }
+  });
 });

@@ -1,7 +1,8 @@
-import { createReadStream, statSync } from 'node:fs';
+import { createReadStream, readFileSync, statSync } from 'node:fs';
 import { createServer, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, sep } from 'node:path';
+import { gzipSync } from 'node:zlib';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -27,6 +28,11 @@ export interface StaticServerOptions {
   crossOriginIsolated?: boolean;
   /** Paths answered by code instead of from the folder. */
   routes?: Record<string, (response: ServerResponse) => void>;
+  /**
+   * While this answers true, scripts and wasm go out gzipped, as a production host sends them
+   * (for figures on a slow network, where their size counts).
+   */
+  gzip?: () => boolean;
 }
 
 export interface StaticServer {
@@ -35,11 +41,18 @@ export interface StaticServer {
 }
 
 /**
- * Serves a folder on the loopback interface without compression (unlike `vite preview`, which
- * compresses on the fly and would distort load timings). Nothing outside the folder is served.
+ * Serves a folder on the loopback interface without compression unless asked (unlike `vite
+ * preview`, which compresses on the fly and would distort load timings). Nothing outside the
+ * folder is served.
  */
 export async function serveStatic(options: StaticServerOptions): Promise<StaticServer> {
   const root = normalize(options.root) + sep;
+  const packed = new Map<string, Buffer>();
+  const gzipped = (file: string) => {
+    let bytes = packed.get(file);
+    if (!bytes) packed.set(file, (bytes = gzipSync(readFileSync(file), { level: 9 })));
+    return bytes;
+  };
   const fileFor = (path: string): string | undefined => {
     const file = normalize(join(root, path === '/' ? 'index.html' : path));
     try {
@@ -71,7 +84,13 @@ export async function serveStatic(options: StaticServerOptions): Promise<StaticS
       response.writeHead(404).end();
       return;
     }
-    response.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
+    const type = TYPES[extname(file)] ?? 'application/octet-stream';
+    if (options.gzip?.() && /\.(js|wasm)$/.test(file)) {
+      response.writeHead(200, { 'content-type': type, 'content-encoding': 'gzip' });
+      response.end(gzipped(file));
+      return;
+    }
+    response.writeHead(200, { 'content-type': type });
     createReadStream(file)
       .on('error', () => response.destroy())
       .pipe(response);

@@ -147,6 +147,7 @@ export class StudyData extends ChangeNotifier {
   #tables = emptyTables();
   #loaded = false;
   #historyList: AnswerRow[] | undefined;
+  #papersList: PaperRow[] | undefined;
   #dailySnapshot: Promise<unknown> | undefined;
 
   constructor(options: StudyDataOptions = {}) {
@@ -210,9 +211,11 @@ export class StudyData extends ChangeNotifier {
     return [...this.#tables.words.values()].sort((a, b) => b.addedAt - a.addedAt);
   }
 
-  /** Mock papers, the one changed last first. */
-  get papers(): PaperRow[] {
-    return [...this.#tables.papers.values()].sort((a, b) => b.updatedAt - a.updatedAt);
+  /** Mock papers, the one changed last first; the same list until one changes. */
+  get papers(): readonly PaperRow[] {
+    return (this.#papersList ??= [...this.#tables.papers.values()].sort(
+      (a, b) => b.updatedAt - a.updatedAt,
+    ));
   }
 
   /** Local snapshots, newest first. */
@@ -401,8 +404,12 @@ export class StudyData extends ChangeNotifier {
     return bookSizes(await readPreferences(this.#preferences, this.#keys));
   }
 
-  /** The backup text of everything of the student ("导出备份"). */
+  /**
+   * The backup text of everything of the student ("导出备份"). Waits for the database to be
+   * read: a backup taken before would hold no history.
+   */
   async exportBackup(): Promise<string> {
+    await this.#loading;
     return encodeBackup(await this.#state(), this.#clock());
   }
 
@@ -430,11 +437,17 @@ export class StudyData extends ChangeNotifier {
     return snapshot;
   }
 
+  /** Checks a local snapshot as a backup file is checked, for the same summary and choice. */
+  async checkSnapshot(at: number): Promise<BackupCheck> {
+    const text = await this.#snapshotText(at);
+    if (text === undefined)
+      return { ok: false, fault: 'damaged', message: SNAPSHOT_GONE, detail: `no snapshot ${at}` };
+    return this.checkBackup(text);
+  }
+
   /** Restores a local snapshot in place of the present state, after a snapshot of that. */
   async restoreSnapshot(at: number): Promise<SnapshotInfo> {
-    const text = await this.#snapshotText(at);
-    const check = text === undefined ? undefined : this.checkBackup(text);
-    if (check === undefined) throw new Error(SNAPSHOT_GONE);
+    const check = await this.checkSnapshot(at);
     if (!check.ok) throw new Error(check.message);
     return this.restoreBackup(check.backup, 'replace');
   }
@@ -507,6 +520,7 @@ export class StudyData extends ChangeNotifier {
     // Changes made while reading are queued; they go on top of what was read.
     for (const write of this.#queue.pending) applyWrite(this.#tables, write);
     this.#historyList = undefined;
+    this.#papersList = undefined;
     this.#loaded = true;
     this.#queue.release();
     this.notifyListeners();
@@ -523,8 +537,11 @@ export class StudyData extends ChangeNotifier {
     for (const write of writes) {
       applyWrite(this.#tables, write);
       this.#queue.push(write);
+      // The sorted lists stay the same objects until their table changes, so that screens
+      // can tell "nothing new" by identity.
+      if (write.table === 'history') this.#historyList = undefined;
+      if (write.table === 'papers') this.#papersList = undefined;
     }
-    this.#historyList = undefined;
     this.notifyListeners();
   }
 
@@ -542,7 +559,7 @@ export class StudyData extends ChangeNotifier {
       history: [...this.history],
       cards: [...this.#tables.cards.values()],
       words: this.words,
-      papers: this.papers,
+      papers: [...this.papers],
       settings: this.settings,
     };
   }

@@ -7,6 +7,7 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
+import { retryingImport } from '../lib/lazy_screen';
 import type { ChangeNotifier } from './ChangeNotifier';
 import { FindWordNotifier } from './FindWordNotifier';
 import { SettingsNotifier } from './SettingsNotifier';
@@ -65,7 +66,8 @@ class StudyDataSlot {
   lookUp(): StudyData | Promise<void> {
     if (this.#study) return this.#study;
     if (this.#create) return (this.#study = this.#create());
-    return (this.#loading ??= import('./StudyData').then(({ StudyData }) => {
+    // Tried again until it arrives: a failed download must not take the app down.
+    return (this.#loading ??= retryingImport(() => import('./StudyData')).then(({ StudyData }) => {
       this.#study ??= new StudyData();
     }));
   }

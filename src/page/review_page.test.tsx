@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { makeStudyData } from '../api/study/fixtures';
+import { makeStudyData } from '../api/study_data_fixture';
 import { fixedZone } from '../api/study/local_days';
 import { choiceRecord, makeSharedData, renderWithApp } from './panel/fixtures';
 import { ReviewPage } from './review_page';

@@ -15,6 +15,8 @@ import { useReadingSpacing } from './subject_factory/reading_spacing';
 import { SettingsMenu } from './subject_factory/settings_menu';
 import { SubjectPanel } from './subject_factory/subject_panel';
 import { useWordLookup } from './subject_factory/word_lookup';
+import { useDictionaryWarmUp } from './subject_factory/dictionary_warm_up';
+import { FindWordSelectionControls } from '../widget/FindWordSelectionControls';
 import './review_page/review.css';
 import './subject_factory/practice.css';
 
@@ -53,6 +55,7 @@ export function ReviewPage() {
 
 function ReviewScreen() {
   useWordLookup();
+  useDictionaryWarmUp();
   const study = useStudyData();
   const { banks } = useReviewBanks();
   const [loaded, setLoaded] = useState(study.loaded);
@@ -99,16 +102,18 @@ function ReviewScreen() {
 
   return (
     <SettingsProvider>
-      <IonPage>
-        <TitleBar
-          title={title}
-          backHref={routes.home}
-          menu={<SettingsMenu onChanged={rebuild} />}
-        />
-        <IonContent className="practice-content" scrollY={false} style={spacing}>
-          {body}
-        </IonContent>
-      </IonPage>
+      <FindWordSelectionControls>
+        <IonPage>
+          <TitleBar
+            title={title}
+            backHref={routes.home}
+            menu={<SettingsMenu onChanged={rebuild} />}
+          />
+          <IonContent className="practice-content" scrollY={false} style={spacing}>
+            {body}
+          </IonContent>
+        </IonPage>
+      </FindWordSelectionControls>
     </SettingsProvider>
   );
 }

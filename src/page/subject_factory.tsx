@@ -6,9 +6,11 @@ import { SettingsProvider } from '../api/provider';
 import { isSubjectType, type BankKind, type SubjectRecord, type SubjectType } from '../api/records';
 import { logLine } from '../lib/diagnostics';
 import { routes } from '../routes';
+import { FindWordSelectionControls } from '../widget/FindWordSelectionControls';
 import type { AnswerModePanelConfig } from './panel/panel_config';
 import { usePracticeAnswers } from './subject_factory/answer_recording';
 import { AnswerModeBar, PlainBar } from './subject_factory/app_bars';
+import { useDictionaryWarmUp } from './subject_factory/dictionary_warm_up';
 import { usePracticeTip } from './subject_factory/practice_tip';
 import { PracticeMessageArea } from './subject_factory/practice_message';
 import { useReadingSpacing } from './subject_factory/reading_spacing';
@@ -48,6 +50,7 @@ export function SubjectFactory(props: PracticePageProps) {
 
 function PracticePage({ subjectType, title, bankKind, bankLabel, records }: PracticePageProps) {
   useWordLookup();
+  useDictionaryWarmUp();
   const spacing = useReadingSpacing();
   const [reciteMode, setReciteMode] = useState(false);
   // A settings choice changes the shared settings object, which does not notify: redraw here.
@@ -66,29 +69,31 @@ function PracticePage({ subjectType, title, bankKind, bankLabel, records }: Prac
 
   return (
     <SettingsProvider>
-      <IonPage>
-        {hasAnswerMode(subjectType) ? (
-          <AnswerModeBar
-            reciteMode={reciteMode}
-            onReciteMode={setReciteMode}
-            backHref={backHref}
-            menu={menu}
-          />
-        ) : (
-          <PlainBar title={title} bankLabel={bankLabel} backHref={backHref} menu={menu} />
-        )}
-        <IonContent className="practice-content" scrollY={false} style={spacing}>
-          {/* The study store's code may still be on its way the first time. */}
-          <Suspense fallback={<div className="practice-loading">正在加载中...</div>}>
-            <RecordedPanel
-              subjectType={subjectType}
-              bankKind={bankKind}
-              records={records}
+      <FindWordSelectionControls>
+        <IonPage>
+          {hasAnswerMode(subjectType) ? (
+            <AnswerModeBar
               reciteMode={reciteMode}
+              onReciteMode={setReciteMode}
+              backHref={backHref}
+              menu={menu}
             />
-          </Suspense>
-        </IonContent>
-      </IonPage>
+          ) : (
+            <PlainBar title={title} bankLabel={bankLabel} backHref={backHref} menu={menu} />
+          )}
+          <IonContent className="practice-content" scrollY={false} style={spacing}>
+            {/* The study store's code may still be on its way the first time. */}
+            <Suspense fallback={<div className="practice-loading">正在加载中...</div>}>
+              <RecordedPanel
+                subjectType={subjectType}
+                bankKind={bankKind}
+                records={records}
+                reciteMode={reciteMode}
+              />
+            </Suspense>
+          </IonContent>
+        </IonPage>
+      </FindWordSelectionControls>
     </SettingsProvider>
   );
 }

@@ -3,7 +3,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FindWordNotifier } from '../api/FindWordNotifier';
 import { SettingsNotifier } from '../api/SettingsNotifier';
 import { AppProviders } from '../api/provider';
-import { FindWordText, selectedTextWithin, wordAround } from './FindWordSelectionControls';
+import {
+  FindWordSelectionControls,
+  FindWordText,
+  selectedTextWithin,
+  wordAround,
+} from './FindWordSelectionControls';
 
 describe('wordAround', () => {
   it.each([
@@ -65,8 +70,10 @@ describe('FindWordText', () => {
   const show = (text: string) => {
     const view = render(
       <AppProviders>
-        <FindWordText text={text} className="passage" />
-        <span data-testid="elsewhere">elsewhere</span>
+        <FindWordSelectionControls>
+          <FindWordText text={text} className="passage" />
+          <span data-testid="elsewhere">elsewhere</span>
+        </FindWordSelectionControls>
       </AppProviders>,
     );
     const element = view.container.querySelector('.passage')!;
@@ -232,5 +239,35 @@ describe('FindWordText', () => {
     view.unmount();
     act(() => void vi.advanceTimersByTime(1000));
     expect(requests).toEqual([]);
+  });
+
+  it('hands a selection to the text that holds it, one listener set for all the texts', () => {
+    const added = vi.spyOn(document, 'addEventListener');
+    const view = render(
+      <AppProviders>
+        <FindWordSelectionControls>
+          {Array.from({ length: 26 }, (_, i) => (
+            <FindWordText key={i} text={`word${i} here`} className={`text${i}`} />
+          ))}
+        </FindWordSelectionControls>
+        <FindWordText text="outside the page" className="outside" />
+      </AppProviders>,
+    );
+    expect(added.mock.calls.map(([type]) => type).sort()).toEqual([
+      'click',
+      'dblclick',
+      'pointercancel',
+      'pointerdown',
+      'pointerup',
+      'selectionchange',
+    ]);
+    const text = (name: string) => view.container.querySelector(name)!;
+    select(text('.text17').firstChild!, 0, 6);
+    fireEvent.dblClick(text('.text17'));
+    select(text('.outside').firstChild!, 0, 7);
+    fireEvent.dblClick(text('.outside'));
+    document.dispatchEvent(new Event('selectionchange'));
+    act(() => void vi.advanceTimersByTime(1000));
+    expect(requests).toEqual(['word17']);
   });
 });

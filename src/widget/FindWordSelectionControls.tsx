@@ -1,12 +1,22 @@
-import { useEffect, useRef, type CSSProperties, type RefObject } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
 import { SettingsNotifier } from '../api/SettingsNotifier';
 import { useFindWordNotifier } from '../api/provider';
-import { DOUBLE_TAP_MS, DOUBLE_TAP_SLOP_PX } from './double_tap';
+import {
+  initialSettling,
+  NO_SELECTION,
+  settle,
+  type SelectionSnapshot,
+  type SettlingEvent,
+} from './selection_settling';
 import './FindWordSelectionControls.css';
-
-// A selection made without a pointer we can see (a long press, dragging the handles on a
-// phone) counts once it has stopped changing for this long.
-const QUIET_MS = 250;
 
 /**
  * The selected text when the selection lies wholly inside `element`, without surrounding
@@ -46,127 +56,128 @@ function selectWordAt(element: Node, x: number, y: number): void {
     document.getSelection()?.setBaseAndExtent(caret.node, bounds[0], caret.node, bounds[1]);
 }
 
-const rangeKey = (selection: Selection | null) => {
-  const range = selection && selection.rangeCount > 0 ? selection.getRangeAt(0) : null;
-  return range
-    ? [range.startContainer, range.startOffset, range.endContainer, range.endOffset]
-    : [];
-};
-const sameRange = (a: unknown[], b: unknown[]) =>
-  a.length === b.length && a.every((v, i) => v === b[i]);
+type OnSettled = (text: string) => void;
+
+/** The look-up texts of a page, by their elements. */
+type LookupTexts = Map<Element, OnSettled>;
+
+const LookupTextsContext = createContext<LookupTexts | null>(null);
+
+/** The look-up text that holds `node`, if any. */
+function textHolding(texts: LookupTexts, node: Node | null): Element | null {
+  for (let at = node; at; at = at.parentNode) {
+    if (at instanceof Element && texts.has(at)) return at;
+  }
+  return null;
+}
+
+function snapshot(texts: LookupTexts): SelectionSnapshot<Element> {
+  const selection = document.getSelection();
+  if (!selection || selection.rangeCount === 0 || selection.isCollapsed) return NO_SELECTION;
+  const range = selection.getRangeAt(0);
+  const holder = textHolding(texts, range.commonAncestorContainer);
+  const text = holder ? selectedTextWithin(holder, selection) : '';
+  if (!holder || text === '') return NO_SELECTION;
+  return {
+    holder,
+    text,
+    range: [range.startContainer, range.startOffset, range.endContainer, range.endOffset],
+  };
+}
 
 /**
- * Calls `onSettled` with the selected text once a selection inside the element settles:
- * right after the gesture that made it ends (a double click, releasing the mouse, a double
- * tap), or after a quiet spell when the platform made it on its own. The platform's own
+ * The selection controls of a practice page: one set of listeners for all its look-up texts.
+ * A selection settles right after the gesture that made it ends (a double click, releasing the
+ * mouse, a double tap), or after a quiet spell when the platform made it on its own; the
+ * settled text goes to the look-up text whose element holds the range. The platform's own
  * selection toolbar (copy, select all) is left alone.
  */
-function useSettledSelection(
-  ref: RefObject<HTMLElement | null>,
-  onSettled: (text: string) => void,
-) {
-  const settledRef = useRef(onSettled);
-  useEffect(() => {
-    settledRef.current = onSettled;
-  });
+export function FindWordSelectionControls({ children }: { children: ReactNode }) {
+  const [texts] = useState<LookupTexts>(() => new Map());
 
   useEffect(() => {
-    const element = ref.current;
-    if (!element) return;
-    const pointersDown = new Set<number>();
-    // Only a press that began in this text ends a selection here: a tap on the word card
-    // must not look the still-selected word up again.
-    let pressedInside = false;
-    let quiet: ReturnType<typeof setTimeout> | undefined;
-    // A gesture has ended and its settling is due: later selection changes must not delay it.
-    let gestureEnded = false;
-    let lastTap: { time: number; x: number; y: number } | undefined;
-    let lastSettled: unknown[] = [];
-    // Older WebKit reports taps as mouse clicks; the press before the click tells the truth.
-    let lastPointerType = '';
+    let state = initialSettling<Element>();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const now = () => performance.now();
 
-    const settle = (byGesture: boolean) => {
-      clearTimeout(quiet);
-      gestureEnded = false;
-      const selection = document.getSelection();
-      const text = selectedTextWithin(element, selection);
-      if (text === '') return;
-      // Without a gesture, an unchanged selection (focus moving, a sheet closing) is no request.
-      const key = rangeKey(selection);
-      if (!byGesture && sameRange(key, lastSettled)) return;
-      lastSettled = key;
-      settledRef.current(text);
-    };
-    const settleSoon = () => {
-      clearTimeout(quiet);
-      gestureEnded = true;
-      // Let the browser finish the selection that the mouse-up completes.
-      quiet = setTimeout(() => settle(true), 0);
-    };
-    const settleWhenQuiet = () => {
-      clearTimeout(quiet);
-      quiet = setTimeout(() => settle(false), QUIET_MS);
-    };
-
-    const onSelectionChange = () => {
-      // Once the selection has gone, selecting the same word again is a new request.
-      if (selectedTextWithin(element, document.getSelection()) === '') lastSettled = [];
-      if (pointersDown.size === 0 && !gestureEnded) settleWhenQuiet();
-    };
-    const onPointerDown = (event: PointerEvent) => {
-      pointersDown.add(event.pointerId);
-      lastPointerType = event.pointerType;
-      pressedInside = event.target instanceof Node && element.contains(event.target);
-    };
-    const onPointerUp = (event: PointerEvent) => {
-      pointersDown.delete(event.pointerId);
-      if (pointersDown.size > 0 || !pressedInside) return;
-      // Releasing a mouse ends the selection it dragged or double-clicked. A finger lifted
-      // is only a tap (a double tap is seen on its click), or the end of a long press that
-      // the platform may have taken over and cancelled, often before its last selection
-      // change: either counts once the selection is quiet, and a tap on the word already
-      // looked up asks nothing again.
-      if (event.type === 'pointerup' && event.pointerType !== 'touch') settleSoon();
-      else settleWhenQuiet();
-    };
-    const onClick = (event: MouseEvent) => {
-      if (((event as PointerEvent).pointerType || lastPointerType) !== 'touch') return;
-      const tap = { time: event.timeStamp, x: event.clientX, y: event.clientY };
-      const previous = lastTap;
-      lastTap = tap;
-      if (
-        previous &&
-        tap.time - previous.time <= DOUBLE_TAP_MS &&
-        Math.hypot(tap.x - previous.x, tap.y - previous.y) <= DOUBLE_TAP_SLOP_PX
-      ) {
-        lastTap = undefined;
-        selectWordAt(element, tap.x, tap.y);
-        settleSoon();
+    const dispatch = (event: SettlingEvent<Element>) => {
+      const due = state.due;
+      const [next, action] = settle(state, event);
+      state = next;
+      if (next.due !== due) {
+        clearTimeout(timer);
+        if (next.due) {
+          const wait = Math.max(0, next.due.at - now());
+          timer = setTimeout(() => {
+            dispatch({ type: 'due', time: now(), selection: snapshot(texts) });
+          }, wait);
+        }
       }
+      if (action?.type === 'selectWordAt') selectWordAt(action.target, action.x, action.y);
+      if (action?.type === 'settled') texts.get(action.target)?.(action.text);
     };
-    const onDoubleClick = () => settle(true);
+
+    const onSelectionChange = () =>
+      dispatch({ type: 'selectionchange', time: now(), selection: snapshot(texts) });
+    const onPointerDown = (event: PointerEvent) =>
+      dispatch({
+        type: 'pointerdown',
+        time: now(),
+        pointerId: event.pointerId,
+        pointerType: event.pointerType,
+        target: textHolding(texts, event.target as Node | null),
+      });
+    const onPointerUp = (event: PointerEvent) =>
+      dispatch({
+        type: 'pointerup',
+        time: now(),
+        pointerId: event.pointerId,
+        pointerType: event.pointerType,
+        cancelled: event.type === 'pointercancel',
+      });
+    const onClick = (event: MouseEvent) => {
+      const target = textHolding(texts, event.target as Node | null);
+      if (!target) return;
+      dispatch({
+        type: 'click',
+        time: now(),
+        pointerType: (event as PointerEvent).pointerType ?? '',
+        x: event.clientX,
+        y: event.clientY,
+        target,
+      });
+    };
+    const onDoubleClick = (event: MouseEvent) => {
+      const target = textHolding(texts, event.target as Node | null);
+      if (!target) return;
+      dispatch({ type: 'dblclick', time: now(), target, selection: snapshot(texts) });
+    };
 
     document.addEventListener('selectionchange', onSelectionChange);
     document.addEventListener('pointerdown', onPointerDown, true);
     document.addEventListener('pointerup', onPointerUp, true);
     document.addEventListener('pointercancel', onPointerUp, true);
-    element.addEventListener('click', onClick);
-    element.addEventListener('dblclick', onDoubleClick);
+    // Captured, so that no control inside a text can keep its clicks from the settling.
+    document.addEventListener('click', onClick, true);
+    document.addEventListener('dblclick', onDoubleClick, true);
     return () => {
-      clearTimeout(quiet);
+      clearTimeout(timer);
       document.removeEventListener('selectionchange', onSelectionChange);
       document.removeEventListener('pointerdown', onPointerDown, true);
       document.removeEventListener('pointerup', onPointerUp, true);
       document.removeEventListener('pointercancel', onPointerUp, true);
-      element.removeEventListener('click', onClick);
-      element.removeEventListener('dblclick', onDoubleClick);
+      document.removeEventListener('click', onClick, true);
+      document.removeEventListener('dblclick', onDoubleClick, true);
     };
-  }, [ref]);
+  }, [texts]);
+
+  return <LookupTextsContext.Provider value={texts}>{children}</LookupTextsContext.Provider>;
 }
 
 /**
  * Selectable question text that offers the dictionary look-up: while the look-up setting is
  * on, a word selected in it is handed to the look-up, unless it is the word already asked for.
+ * Outside a page's selection controls it is plain selectable text.
  */
 export function FindWordText({
   text,
@@ -179,11 +190,19 @@ export function FindWordText({
 }) {
   const ref = useRef<HTMLSpanElement>(null);
   const notifier = useFindWordNotifier();
-  useSettledSelection(ref, (selected) => {
-    if (SettingsNotifier.instance.IsTranslate && notifier.findWord !== selected) {
-      notifier.toFindWord(selected);
-    }
-  });
+  const texts = useContext(LookupTextsContext);
+  useEffect(() => {
+    const element = ref.current;
+    if (!texts || !element) return;
+    texts.set(element, (selected) => {
+      if (SettingsNotifier.instance.IsTranslate && notifier.findWord !== selected) {
+        notifier.toFindWord(selected);
+      }
+    });
+    return () => {
+      texts.delete(element);
+    };
+  }, [texts, notifier]);
   return (
     <span
       ref={ref}

@@ -9,7 +9,7 @@ import {
 } from '@testing-library/react';
 import type { ReactElement, ReactNode } from 'react';
 import { AppProviders } from '../api/provider';
-import { makeStudyData } from '../api/study/fixtures';
+import { makeStudyData } from '../api/study_data_fixture';
 import type { StudyData } from '../api/StudyData';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { recordDiagnostics } from '../lib/fixtures';

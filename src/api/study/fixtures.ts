@@ -1,7 +1,4 @@
-import { MemoryPreferences } from '../../platform/memory_preferences';
-import { openStudyDatabase } from '../../platform/study_database';
 import { flagKey, type Flag, type SubjectType } from '../records';
-import { StudyData, type StudyDataOptions } from '../StudyData';
 import type { StudyState } from './backup_format';
 import type { AnswerMode, AnswerResult, AnswerRow } from './rows';
 
@@ -43,18 +40,4 @@ export function studyState(partial: Partial<StudyState> = {}): StudyState {
     settings: { examDate: null, dailyGoal: null },
     ...partial,
   };
-}
-
-let studies = 0;
-
-/** A history store on a database of its own, quiet, never retrying unless told to. */
-export function makeStudyData(options: StudyDataOptions = {}): StudyData {
-  return new StudyData({
-    db: openStudyDatabase(`fixture-study-${++studies}`),
-    preferences: new MemoryPreferences(),
-    storage: { persist: async () => true },
-    wait: () => new Promise(() => {}),
-    log: () => {},
-    ...options,
-  });
 }

@@ -5,7 +5,7 @@ import { expect, vi } from 'vitest';
 import { AppProviders } from '../../api/provider';
 import { SharedData } from '../../api/SharedData';
 import type { StudyData } from '../../api/StudyData';
-import { makeStudyData } from '../../api/study/fixtures';
+import { makeStudyData } from '../../api/study_data_fixture';
 import { MemoryPreferences } from '../../platform/memory_preferences';
 
 /** A study store over memory, already switched to `type` with the given books and positions. */

@@ -1,4 +1,9 @@
-import { dictionary, type DictionaryRow } from '../../platform/dictionary';
+import {
+  dictionary,
+  type DictionaryRow,
+  type InstallProgress,
+  type OpenOptions,
+} from '../../platform/dictionary';
 
 // Absolute, from the app's base path: the page's own address is a deep route
 // (/subject/…/practice/…) and the worker's lies elsewhere again.
@@ -8,8 +13,8 @@ const assetUrl = () => new URL(`${import.meta.env.BASE_URL}assets/dict2.db`, loc
  * Installs the dictionary on first use and opens it. One connection serves every practice
  * page of the run; concurrent callers share one attempt and a failed one is tried again.
  */
-export function openDB(): Promise<void> {
-  return dictionary.open(assetUrl());
+export async function openDB(options?: OpenOptions): Promise<void> {
+  await dictionary.open(assetUrl(), options);
 }
 
 /**
@@ -19,4 +24,14 @@ export function openDB(): Promise<void> {
 export async function dbGetSelectWord(word: string): Promise<DictionaryRow[]> {
   await openDB();
   return dictionary.selectWord(word);
+}
+
+/** The install a look-up waits for, or null when none runs. */
+export function installProgress(): InstallProgress | null {
+  return dictionary.installProgress();
+}
+
+/** Calls `listener` whenever the install's progress changes; returns the unsubscribe. */
+export function watchInstall(listener: () => void): () => void {
+  return dictionary.onInstallProgress(listener);
 }

@@ -2,70 +2,135 @@ import { useIonModal } from '@ionic/react';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { FindWordNotifier } from '../../api/FindWordNotifier';
 import { logError } from '../../lib/diagnostics';
-import type { DictionaryRow } from '../../platform/dictionary';
+import type { DictionaryRow, InstallProgress } from '../../platform/dictionary';
 import { FindWordPanel } from '../../widget/find_word_panel';
-import { dbGetSelectWord } from './dictionary';
+import { dbGetSelectWord, installProgress, watchInstall } from './dictionary';
+import { InstallProgressCard } from './install_progress';
+import { outcomeOf, type LookUpResult } from './lookup_outcome';
 import { usePracticeMessage, type PracticeMessage } from './practice_message';
 import { useSheetBack } from './sheet_back';
 
 // After this the same word may be asked for again.
 const RESET_MS = 200;
+// Long enough to reach for "重试".
+const UNAVAILABLE_MS = 6000;
+
+type SheetContent =
+  { kind: 'card'; row: DictionaryRow } | { kind: 'preparing'; progress: InstallProgress | null };
 
 function WordSheet({
-  wordMap,
+  content,
   showMessage,
 }: {
-  wordMap: DictionaryRow;
+  content: SheetContent;
   showMessage: (bar: PracticeMessage) => void;
 }) {
   return (
     <div className="word-sheet">
-      <FindWordPanel wordMap={wordMap} showMessage={showMessage} />
+      {content.kind === 'card' ? (
+        <FindWordPanel wordMap={content.row} showMessage={showMessage} />
+      ) : (
+        <InstallProgressCard progress={content.progress} />
+      )}
     </div>
   );
 }
 
 /**
  * Answers look-up requests while the practice page is open: the word card in a bottom sheet,
- * or a not-found message. Renders through Ionic's overlays, so the page places nothing.
+ * or a not-found message. A look-up that waits for the dictionary's install shows its
+ * progress in the sheet meanwhile; one that fails says so with a retry, and the same word
+ * can be asked for again. Renders through Ionic's overlays and the page's message bars.
  */
 export function useWordLookup(): void {
-  const [row, setRow] = useState<DictionaryRow>({});
+  const [content, setContent] = useState<SheetContent>({ kind: 'card', row: {} });
   const showMessage = usePracticeMessage();
   // The card's own bars (pronunciation) stand where the page's do.
-  const sheetProps = useMemo(() => ({ wordMap: row, showMessage }), [row, showMessage]);
+  const sheetProps = useMemo(() => ({ content, showMessage }), [content, showMessage]);
   const [presentSheet, dismissSheet] = useIonModal(WordSheet, sheetProps);
   const sheetBack = useSheetBack();
   const selectWord = useRef('');
-  const present = useRef({ presentSheet, dismissSheet, showMessage, sheetBack });
+  const overlays = useRef({ presentSheet, dismissSheet, showMessage, sheetBack });
   useEffect(() => {
-    present.current = { presentSheet, dismissSheet, showMessage, sheetBack };
+    overlays.current = { presentSheet, dismissSheet, showMessage, sheetBack };
   });
 
   useEffect(() => {
     let open = true;
+    let sheet: 'closed' | 'opening' | 'open' = 'closed';
+    // A sheet still rising cannot be closed yet: it closes as soon as it has risen.
+    let closeWhenRisen = false;
+    // Only the newest look-up may show or close the waiting card.
+    let latest = 0;
 
-    const _displayBottomSheet = async () => {
-      const rows = await dbGetSelectWord(selectWord.current);
-      if (open) {
-        if (rows.length > 0) {
-          setRow(rows[0]);
-          const { presentSheet, dismissSheet, sheetBack } = present.current;
-          presentSheet({
-            breakpoints: [0, 0.6, 1],
-            initialBreakpoint: 0.6,
-            htmlAttributes: { 'aria-label': 'Orrim词典' },
-            // Back closes the sheet first; a sheet closed otherwise gives its history entry back.
-            onWillDismiss: () => sheetBack.closed(),
-          });
-          sheetBack.opened(() => dismissSheet());
-        } else {
-          present.current.showMessage({
+    const showSheet = () => {
+      sheet = 'opening';
+      closeWhenRisen = false;
+      const { presentSheet, dismissSheet, sheetBack } = overlays.current;
+      presentSheet({
+        breakpoints: [0, 0.6, 1],
+        initialBreakpoint: 0.6,
+        htmlAttributes: { 'aria-label': 'Orrim词典' },
+        onDidPresent: () => {
+          sheet = 'open';
+          if (closeWhenRisen) overlays.current.dismissSheet();
+        },
+        // Back closes the sheet first; a sheet closed otherwise gives its history entry back.
+        onWillDismiss: () => sheetBack.closed(),
+        onDidDismiss: () => (sheet = 'closed'),
+      });
+      sheetBack.opened(() => dismissSheet());
+    };
+    const closeSheet = () => {
+      if (sheet === 'open') overlays.current.dismissSheet();
+      else closeWhenRisen = true;
+    };
+
+    const _displayBottomSheet = async (word: string) => {
+      const id = ++latest;
+      let waited = false;
+      const showProgress = () => {
+        const progress = installProgress();
+        if (!open || id !== latest || progress === null) return;
+        setContent({ kind: 'preparing', progress });
+        if (!waited) {
+          waited = true;
+          showSheet();
+        }
+      };
+      const stopWatching = watchInstall(showProgress);
+      showProgress();
+      let result: LookUpResult;
+      try {
+        result = { rows: await dbGetSelectWord(word) };
+      } catch (error) {
+        logError('look-up failed', error);
+        result = { error };
+      } finally {
+        stopWatching();
+      }
+      if (open && (id === latest || !waited)) {
+        const outcome = outcomeOf(result, { waited, open: sheet !== 'closed' });
+        if (outcome.sheet === 'close') closeSheet();
+        else if (outcome.sheet !== 'leave') {
+          setContent({ kind: 'card', row: outcome.sheet.card });
+          if (sheet === 'closed') showSheet();
+          else closeWhenRisen = false;
+        }
+        if (outcome.bar === 'not-found') {
+          overlays.current.showMessage({
             message: '离线词典没有找到单词！',
             buttons: [{ text: '我们将继续努力中...', role: 'cancel' }],
           });
+        } else if (outcome.bar === 'unavailable') {
+          overlays.current.showMessage({
+            message: '词典暂时无法使用',
+            duration: UNAVAILABLE_MS,
+            buttons: [{ text: '重试', handler: () => void _displayBottomSheet(word) }],
+          });
         }
       }
+      // A failed look-up clears the pending word too, so the same word can be asked again.
       setTimeout(() => {
         FindWordNotifier.instance.findWord = '';
       }, RESET_MS);
@@ -75,8 +140,7 @@ export function useWordLookup(): void {
       const word = FindWordNotifier.instance.findWord;
       if (word === '') return;
       selectWord.current = word;
-      // A failing query shows nothing and keeps the pending word.
-      _displayBottomSheet().catch((error: unknown) => logError('look-up failed', error));
+      void _displayBottomSheet(selectWord.current);
     };
 
     FindWordNotifier.instance.addListener(onLoginChanged);

@@ -1,17 +1,16 @@
-// Study data of plausible shape for the benchmarks: answers over months, review cards over
-// weeks, all on the flags of the synthetic bank (1 to its size, per type).
 import { SUBJECT_TYPES } from '../../src/api/records';
 import { systemZone } from '../../src/api/study/local_days';
 import { questionCardId, type AnswerRow, type ReviewCard } from '../../src/api/study/rows';
 import { cardAfterAnswer, newWordCard } from '../../src/api/study/schedule';
 import { Random } from '../../tools/bank/random';
-import { BANK_SIZES } from '../../tools/bank/synthetic_bank';
+import { BANK_SIZES as BANK } from '../../tools/bank/synthetic_bank';
+
+/** A student's study data for the benchmarks, on the synthetic bank's sizes and seeded. */
 
 const DAY = 86_400_000;
-const BANK = BANK_SIZES;
 
 /** `count` answers spread over the 120 days before `now`, at most one a second. */
-export function historyRows(count: number, now: number): AnswerRow[] {
+export function syntheticHistory(count: number, now: number): AnswerRow[] {
   const random = new Random(count);
   const next = (max: number) => random.int(0, max - 1);
   const rows: AnswerRow[] = [];
@@ -38,7 +37,7 @@ export function historyRows(count: number, now: number): AnswerRow[] {
 }
 
 /** 800 question cards and 200 word cards, made over the 30 days before `now`. */
-export function reviewCards(now: number): ReviewCard[] {
+export function syntheticCards(now: number): ReviewCard[] {
   const random = new Random(7);
   const next = (max: number) => random.int(0, max - 1);
   const made: ReviewCard[] = [];

@@ -1,0 +1,54 @@
+import { render } from '@testing-library/react';
+import { StrictMode } from 'react';
+import { describe, expect, it, vi } from 'vitest';
+import type { IdleScheduler } from './dictionary_warm_up';
+
+const opened = vi.hoisted(() => ({ calls: [] as unknown[] }));
+vi.mock('./dictionary', () => ({
+  openDB: (options: unknown) => {
+    opened.calls.push(options);
+    return Promise.resolve();
+  },
+}));
+
+const { useDictionaryWarmUp } = await import('./dictionary_warm_up');
+
+/** Holds the idle tasks until the test runs them. */
+function heldScheduler() {
+  const tasks = new Set<() => void>();
+  const schedule: IdleScheduler = (task) => {
+    tasks.add(task);
+    return () => tasks.delete(task);
+  };
+  return { schedule, runAll: () => [...tasks].forEach((task) => task()), tasks };
+}
+
+function Page({ schedule }: { schedule: IdleScheduler }) {
+  useDictionaryWarmUp(schedule);
+  return null;
+}
+
+describe('useDictionaryWarmUp', () => {
+  it('opens the dictionary in the background once the page is idle, once per page', () => {
+    opened.calls = [];
+    const idle = heldScheduler();
+    render(
+      <StrictMode>
+        <Page schedule={idle.schedule} />
+      </StrictMode>,
+    );
+    expect(opened.calls).toEqual([]);
+    expect(idle.tasks.size).toBe(1);
+    idle.runAll();
+    expect(opened.calls).toEqual([{ background: true }]);
+  });
+
+  it('starts nothing for a page closed before the idle time came', () => {
+    opened.calls = [];
+    const idle = heldScheduler();
+    const view = render(<Page schedule={idle.schedule} />);
+    view.unmount();
+    idle.runAll();
+    expect(opened.calls).toEqual([]);
+  });
+});

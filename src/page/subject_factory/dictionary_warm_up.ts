@@ -1,0 +1,43 @@
+import { useEffect } from 'react';
+import { logError } from '../../lib/diagnostics';
+import { dbGetSelectWord, openDB } from './dictionary';
+
+/** Runs `task` when the page is idle; returns what cancels it. */
+export type IdleScheduler = (task: () => void) => () => void;
+
+// An idle spell may never come on a busy page: start anyway after this.
+const IDLE_TIMEOUT_MS = 2000;
+// Any common word: the first query of a connection reads the upper pages of the indexes from
+// storage, and asking one in idle time takes that off the student's first look-up.
+const WARM_WORD = 'the';
+
+export const whenIdle: IdleScheduler = (task) => {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(task, { timeout: IDLE_TIMEOUT_MS });
+    return () => cancelIdleCallback(id);
+  }
+  const id = setTimeout(task, IDLE_TIMEOUT_MS);
+  return () => clearTimeout(id);
+};
+
+async function warmUp(): Promise<void> {
+  await openDB({ background: true });
+  await dbGetSelectWord(WARM_WORD);
+}
+
+/**
+ * Installs and opens the dictionary in the background once the practice page has shown, so
+ * that the first look-up finds it ready. Its downloads go at the lowest priority; a look-up
+ * that comes meanwhile joins the same install. A failure is left for the look-up to tell.
+ */
+export function useDictionaryWarmUp(schedule: IdleScheduler = whenIdle): void {
+  useEffect(
+    () =>
+      schedule(() => {
+        warmUp().catch((error: unknown) => {
+          logError('dictionary install in the background failed', error);
+        });
+      }),
+    [schedule],
+  );
+}
