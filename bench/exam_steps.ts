@@ -3,7 +3,7 @@
 // the vocabulary bank) measured in the same run. The target is one frame, 16 ms.
 import type { Page } from 'playwright-core';
 import { median, withSyntheticApp } from './lib/app';
-import { summary, timeInPage } from './lib/in_page_timing';
+import { summary, timeInPage } from './lib/time_in_page';
 
 const ROUNDS = 3;
 const PRACTICE_STEPS = 40;

@@ -11,7 +11,8 @@ export async function agreeAndOpenHome(page: Page): Promise<void> {
 
 /** Opens a question type's bank selector from the home menu, e.g. "交际用语". */
 export async function openQuestionType(page: Page, label: string): Promise<void> {
-  await page.locator('ion-item', { hasText: label }).click();
+  // The home menu's rows: a page just left may still be in the document, hidden.
+  await page.locator('ion-item.home-row', { hasText: label }).click();
   await expect(page.getByText('选择题库')).toBeVisible();
 }
 
@@ -92,4 +93,22 @@ export async function recordBars(page: Page): Promise<() => Promise<string[]>> {
     });
   });
   return () => page.evaluate(() => (window as unknown as { bars: string[] }).bars);
+}
+
+/** A single-choice record of the sample bank, as far as the roads read it. */
+export interface ChoiceRecord {
+  flag: number;
+  iskey: boolean;
+  info: { title: string; option: string[]; answer: string };
+}
+
+/** The 0-based place of a question's right option, and of one wrong option. */
+export const rightIndex = (r: ChoiceRecord) => 'ABCDEF'.indexOf(r.info.answer);
+export const wrongIndex = (r: ChoiceRecord) => (rightIndex(r) + 1) % r.info.option.length;
+
+/** From the home tab into a bank of a question type, e.g. "交际用语", "高频题型"; tip dismissed. */
+export async function openBank(page: Page, type: string, bank: string): Promise<void> {
+  await openQuestionType(page, type);
+  await entry(page, bank).click();
+  await dismissTip(page);
 }

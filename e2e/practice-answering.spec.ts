@@ -2,23 +2,19 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { fixtureDictionary } from './harness/fixture_db';
 import {
   agreeAndOpenHome,
-  dismissTip,
   entry,
+  openBank,
   openQuestionType,
+  rightIndex,
   sampleBank,
   serveDictionary,
   wordCard,
   wordPoint,
+  wrongIndex,
+  type ChoiceRecord,
 } from './helpers';
 
-interface Choice {
-  iskey: boolean;
-  info: { option: string[]; answer: string };
-}
-
-const keyBank = sampleBank<Choice>('hello').filter((r) => r.iskey === true);
-const rightIndex = (r: Choice) => 'ABCDEF'.indexOf(r.info.answer);
-const wrongIndex = (r: Choice) => (rightIndex(r) + 1) % r.info.option.length;
+const keyBank = sampleBank<ChoiceRecord>('hello').filter((r) => r.iskey === true);
 
 const row = (page: Page, i: number) => page.locator('.choice-option').nth(i);
 const optionText = (page: Page, i: number) => row(page, i).locator('.choice-option-text');
@@ -33,9 +29,7 @@ async function openHello(page: Page): Promise<void> {
   await page.clock.install();
   await serveDictionary(page, fixtureDictionary());
   await agreeAndOpenHome(page);
-  await openQuestionType(page, '交际用语');
-  await entry(page, '高频题型').click();
-  await dismissTip(page);
+  await openBank(page, '交际用语', '高频题型');
 }
 
 async function tapPoint(page: Page, target: Locator, point: { x: number; y: number }) {

@@ -30,6 +30,8 @@ const ReadingSettingsPage = lazyScreen(() =>
 const SubjectNavRoute = lazyScreen(() =>
   import('./page/subject_nav_factory').then((m) => m.SubjectNavRoute),
 );
+const StatsPage = lazyScreen(() => import('./page/stats_page').then((m) => m.StatsPage));
+const BackupPage = lazyScreen(() => import('./page/backup_page').then((m) => m.BackupPage));
 const SubjectFactoryRoute = lazyScreen(() =>
   import('./page/subject_factory').then((m) => m.SubjectFactoryRoute),
 );
@@ -40,6 +42,8 @@ const ExamPaperRoute = lazyScreen(() =>
 const ExamItemRoute = lazyScreen(() =>
   import('./page/exam_paper_page').then((m) => m.ExamItemRoute),
 );
+const ReviewPage = lazyScreen(() => import('./page/review_page').then((m) => m.ReviewPage));
+const WordBookPage = lazyScreen(() => import('./page/word_book_page').then((m) => m.WordBookPage));
 
 /** "frist" is absent on a fresh install; agreeing stores false. Absent counts as true. */
 const CONSENT_KEY = 'frist';
@@ -137,6 +141,10 @@ export function MyApp() {
           <Route path="/exam" element={<ExamRoute />} />
           <Route path="/exam/:id" element={<ExamPaperRoute />} />
           <Route path="/exam/:id/item/:item" element={<ExamItemRoute />} />
+          <Route path="/review/:day" element={<ReviewPage />} />
+          <Route path="/words/:list" element={<WordBookPage />} />
+          <Route path="/stats" element={<StatsPage />} />
+          <Route path="/backup" element={<BackupPage />} />
           <Route path="*" element={<Navigate to="/" replace />} />
         </IonRouterOutlet>
       </IonReactRouter>

@@ -14,4 +14,11 @@ export const routes = {
   /** One item of a past paper in its panel; `question` is a passage's question to scroll to. */
   examItem: (id: string, item: number, question = 0) =>
     `/exam/${encodeURIComponent(id)}/item/${item}` + (question > 0 ? `?q=${question}` : ''),
+  // Ionic keeps a popped page of a fixed address alive, hidden, for the browser's forward
+  // button: its state and its look-up listener with it. These two carry a parameter, which
+  // Ionic does not keep, so that each opening starts afresh and a hidden one hears nothing.
+  review: '/review/today',
+  wordBook: '/words/all',
+  stats: '/stats',
+  backup: '/backup',
 } as const;

@@ -129,6 +129,7 @@ export const TOKENS: Record<string, readonly [light: string, dark: string]> = {
   'wrong-mark': ['#c62828', '#ef5350'],
   'count-text': ['rgba(0, 0, 0, 0.6)', 'rgba(255, 255, 255, 0.6)'],
   'page-background': [hex(myTheme.scaffoldBackgroundColor), '#121212'],
+  'streak-text': ['#bf360c', '#ffab91'],
 };
 
 function tokens(scheme: 0 | 1): string {

@@ -58,6 +58,18 @@ export async function startServer(
   };
 }
 
+/** A synthetic bank of the real sizes (`times` as large) in a new folder; the caller removes it. */
+export function syntheticBank(name: string, times = 1): string {
+  const bankDir = mkdtempSync(join(tmpdir(), `tavenor-${name}-bank-`));
+  const generated = spawnSync(
+    'npx',
+    ['tsx', 'tools/bank/generate.ts', '--out', bankDir, '--times', String(times)],
+    { stdio: 'inherit' },
+  );
+  if (generated.status !== 0) throw new Error('bank generation failed');
+  return bankDir;
+}
+
 export interface Stack {
   appUrl: string;
   serverUrl: string;
@@ -66,16 +78,20 @@ export interface Stack {
 
 /**
  * Builds the app against a reference server on a free port (optionally on another bank
- * folder) and serves the build uncompressed on another free port.
+ * folder, with another Vite config into another folder) and serves the build uncompressed on
+ * another free port.
  */
-export async function startStack(options: { bankDir?: string } = {}): Promise<Stack> {
+export async function startStack(
+  options: { bankDir?: string; configFile?: string; outDir?: string } = {},
+): Promise<Stack> {
   const serverPort = await freePort();
   const appPort = await freePort();
   const serverUrl = `http://127.0.0.1:${serverPort}`;
-  const outDir = 'dist-bench';
+  const outDir = options.outDir ?? 'dist-bench';
+  const config = options.configFile ? ['--config', options.configFile] : [];
   const build = spawnSync(
     'npx',
-    ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'],
+    ['vite', 'build', ...config, '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'],
     {
       stdio: 'inherit',
       env: { ...process.env, ...appBuildEnv(serverUrl) },
@@ -132,11 +148,7 @@ export async function withSyntheticApp(
   name: string,
   run: (page: Page) => Promise<void>,
 ): Promise<void> {
-  const bankDir = mkdtempSync(join(tmpdir(), `tavenor-${name}-bank-`));
-  const generated = spawnSync('npx', ['tsx', 'tools/bank/generate.ts', '--out', bankDir], {
-    stdio: 'inherit',
-  });
-  if (generated.status !== 0) throw new Error('bank generation failed');
+  const bankDir = syntheticBank(name);
   const stack = await startStack({ bankDir });
   const { browser, context } = await launchPhone();
   try {

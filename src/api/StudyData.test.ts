@@ -40,6 +40,7 @@ function setup(options: StudyDataOptions & { name?: string } = {}) {
     zone: beijing,
     newId: () => `store-${store}-${++ids}`,
     wait: () => new Promise(() => {}), // no retries unless a test lets them
+    scheduleWrites: (start) => queueMicrotask(start), // at the end of the test's task
     log,
     ...options,
   });
@@ -284,9 +285,30 @@ describe('StudyData: the word book, papers and settings', () => {
     time.now = T0 + 2 * DAY;
     expect(study.dueToday({}).cards.map((c) => c.id)).toEqual(['w:ability']);
 
-    study.removeWord('ability');
+    const removed = study.removeWord('ability')!;
     expect(study.cards.has('w:ability')).toBe(false);
     expect(study.dueToday({}).words).toBe(0);
+    expect(study.removeWord('ability')).toBeUndefined();
+
+    // Undone, the word comes back as it was: added when it was, due when it was.
+    study.putBackWord(removed);
+    expect(study.words.map((w) => [w.word, w.addedAt])).toEqual([
+      ['ability', T0 + 1000],
+      ['abandon', T0],
+    ]);
+    expect(study.dueToday({}).cards.map((c) => c.id)).toEqual(['w:ability']);
+    await study.flush();
+  });
+
+  it('does not put back a word that was added again since', async () => {
+    const { study, time } = setup();
+    await study.whenLoaded();
+    study.addWord('early', 'adv. 早');
+    const removed = study.removeWord('early')!;
+    time.now += 1000;
+    study.addWord('early', 'adj. 早的');
+    study.putBackWord(removed);
+    expect(study.words).toEqual([{ word: 'early', addedAt: T0 + 1000, meaning: 'adj. 早的' }]);
   });
 
   it('stores papers as given, newest first', async () => {
@@ -437,6 +459,51 @@ describe('StudyData: backup and restore', () => {
     const { study } = setup();
     await study.whenLoaded();
     await expect(study.restoreSnapshot(12345)).rejects.toThrow('找不到这个快照，未做任何更改。');
+    expect(await study.checkSnapshot(12345)).toMatchObject({
+      ok: false,
+      message: '找不到这个快照，未做任何更改。',
+    });
+  });
+
+  it('checks a snapshot as a file is checked, for its summary before anything changes', async () => {
+    const { study } = await filled();
+    const snapshot = await study.takeSnapshot('daily');
+    study.recordAnswer({ ...wrong, flag: 13 });
+    const check = await study.checkSnapshot(snapshot.at);
+    if (!check.ok) throw new Error(check.detail);
+    expect(check.backup.data.history.map((r) => r.flagKey)).toEqual(['12']);
+    expect(study.history.map((r) => r.flagKey)).toEqual(['12', '13']);
+  });
+
+  it('exports the history even when asked before the database is read', async () => {
+    const name = `study-data-${++databases}`;
+    const first = setup({ name });
+    await first.study.whenLoaded();
+    first.study.recordAnswer(wrong);
+    await first.study.flush();
+    const { study } = setup({ name });
+    const text = await study.exportBackup(); // at once, not after whenLoaded()
+    const check = study.checkBackup(text);
+    if (!check.ok) throw new Error(check.detail);
+    expect(check.backup.data.history.map((r) => r.flagKey)).toEqual(['12']);
+  });
+
+  it('gives the same lists of answers and papers until their own table changes', async () => {
+    const { study, time } = setup();
+    await study.whenLoaded();
+    study.savePaper({ id: 'p1', version: 1, state: { any: 1 } });
+    study.recordAnswer(wrong);
+    const [history, papers] = [study.history, study.papers];
+    study.setDailyGoal(40);
+    expect([study.history, study.papers]).toEqual([history, papers]);
+    expect(study.history).toBe(history);
+    expect(study.papers).toBe(papers);
+    time.now += 1000;
+    study.savePaper({ id: 'p2', version: 1, state: { any: 2 } });
+    expect(study.papers.map((p) => p.id)).toEqual(['p2', 'p1']);
+    expect(study.history).toBe(history);
+    study.recordAnswer({ ...wrong, flag: 13 });
+    expect(study.history).not.toBe(history);
   });
 
   it('resets one type, after a snapshot', async () => {

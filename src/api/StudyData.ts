@@ -1,5 +1,6 @@
 import * as v from 'valibot';
 import { ChangeNotifier } from './ChangeNotifier';
+import { afterNextPaint } from '../lib/after_paint';
 import { logLine } from '../lib/diagnostics';
 import { flagKey, type Flag, type SubjectType, type BankKind } from './records';
 import {
@@ -46,6 +47,7 @@ import {
   type SnapshotInfo,
   type SnapshotReason,
   type StudySettings,
+  type WordCard,
   type WordEntry,
 } from './study/rows';
 import {
@@ -81,6 +83,12 @@ export interface NewAnswer {
   spentMs: number;
 }
 
+/** A word taken out of the word book, with its schedule, for the undo. */
+export interface RemovedWord {
+  entry: WordEntry;
+  card?: WordCard;
+}
+
 /** What `revertAnswer` needs to take an answer back. */
 export interface AnswerReceipt {
   historyId: string;
@@ -100,6 +108,8 @@ export interface StudyDataOptions {
   newId?: () => string;
   /** Waits between two tries of a failed read or write. */
   wait?: (ms: number) => Promise<void>;
+  /** When a change starts on its way to the device; after the next paint unless given. */
+  scheduleWrites?: (start: () => void) => void;
   log?: (line: string) => void;
   /** The preferences keys of a type that belong to the student (backups, restores, resets). */
   preferenceKinds?: readonly PreferenceKind[];
@@ -137,6 +147,7 @@ export class StudyData extends ChangeNotifier {
   #tables = emptyTables();
   #loaded = false;
   #historyList: AnswerRow[] | undefined;
+  #papersList: PaperRow[] | undefined;
   #dailySnapshot: Promise<unknown> | undefined;
 
   constructor(options: StudyDataOptions = {}) {
@@ -155,6 +166,8 @@ export class StudyData extends ChangeNotifier {
       wait: this.#wait,
       log: this.#log,
       onFailingChange: () => this.notifyListeners(),
+      // An answer is written once its verdict is on screen: the step never waits for it.
+      schedule: options.scheduleWrites ?? ((start) => afterNextPaint(start)),
     });
     this.#loading = this.#load();
   }
@@ -198,9 +211,11 @@ export class StudyData extends ChangeNotifier {
     return [...this.#tables.words.values()].sort((a, b) => b.addedAt - a.addedAt);
   }
 
-  /** Mock papers, the one changed last first. */
-  get papers(): PaperRow[] {
-    return [...this.#tables.papers.values()].sort((a, b) => b.updatedAt - a.updatedAt);
+  /** Mock papers, the one changed last first; the same list until one changes. */
+  get papers(): readonly PaperRow[] {
+    return (this.#papersList ??= [...this.#tables.papers.values()].sort(
+      (a, b) => b.updatedAt - a.updatedAt,
+    ));
   }
 
   /** Local snapshots, newest first. */
@@ -320,13 +335,29 @@ export class StudyData extends ChangeNotifier {
     return true;
   }
 
-  /** Takes a word out of the word book, with its review card. */
-  removeWord(word: string): void {
+  /**
+   * Takes a word out of the word book, with its review card, and returns both so that the
+   * removal can be undone (`putBackWord`); undefined when the word was not in the book.
+   */
+  removeWord(word: string): RemovedWord | undefined {
     const key = word.trim();
-    if (!this.#tables.words.has(key)) return;
+    const entry = this.#tables.words.get(key);
+    if (entry === undefined) return undefined;
+    const card = this.#tables.cards.get(wordCardId(key));
     this.#commit([
       { kind: 'delete', table: 'words', keys: [key] },
       { kind: 'delete', table: 'cards', keys: [wordCardId(key)] },
+    ]);
+    return { entry, ...(card?.kind === 'word' && { card }) };
+  }
+
+  /** Undoes `removeWord`: the word returns with its schedule, unless it was added again since. */
+  putBackWord(removed: RemovedWord): void {
+    if (this.#tables.words.has(removed.entry.word)) return;
+    const card = removed.card ?? newWordCard(removed.entry.word, this.#clock());
+    this.#commit([
+      { kind: 'put', table: 'words', rows: [removed.entry] },
+      { kind: 'put', table: 'cards', rows: [card] },
     ]);
   }
 
@@ -373,8 +404,12 @@ export class StudyData extends ChangeNotifier {
     return bookSizes(await readPreferences(this.#preferences, this.#keys));
   }
 
-  /** The backup text of everything of the student ("导出备份"). */
+  /**
+   * The backup text of everything of the student ("导出备份"). Waits for the database to be
+   * read: a backup taken before would hold no history.
+   */
   async exportBackup(): Promise<string> {
+    await this.#loading;
     return encodeBackup(await this.#state(), this.#clock());
   }
 
@@ -402,11 +437,17 @@ export class StudyData extends ChangeNotifier {
     return snapshot;
   }
 
+  /** Checks a local snapshot as a backup file is checked, for the same summary and choice. */
+  async checkSnapshot(at: number): Promise<BackupCheck> {
+    const text = await this.#snapshotText(at);
+    if (text === undefined)
+      return { ok: false, fault: 'damaged', message: SNAPSHOT_GONE, detail: `no snapshot ${at}` };
+    return this.checkBackup(text);
+  }
+
   /** Restores a local snapshot in place of the present state, after a snapshot of that. */
   async restoreSnapshot(at: number): Promise<SnapshotInfo> {
-    const text = await this.#snapshotText(at);
-    const check = text === undefined ? undefined : this.checkBackup(text);
-    if (check === undefined) throw new Error(SNAPSHOT_GONE);
+    const check = await this.checkSnapshot(at);
     if (!check.ok) throw new Error(check.message);
     return this.restoreBackup(check.backup, 'replace');
   }
@@ -479,6 +520,7 @@ export class StudyData extends ChangeNotifier {
     // Changes made while reading are queued; they go on top of what was read.
     for (const write of this.#queue.pending) applyWrite(this.#tables, write);
     this.#historyList = undefined;
+    this.#papersList = undefined;
     this.#loaded = true;
     this.#queue.release();
     this.notifyListeners();
@@ -495,8 +537,11 @@ export class StudyData extends ChangeNotifier {
     for (const write of writes) {
       applyWrite(this.#tables, write);
       this.#queue.push(write);
+      // The sorted lists stay the same objects until their table changes, so that screens
+      // can tell "nothing new" by identity.
+      if (write.table === 'history') this.#historyList = undefined;
+      if (write.table === 'papers') this.#papersList = undefined;
     }
-    this.#historyList = undefined;
     this.notifyListeners();
   }
 
@@ -514,7 +559,7 @@ export class StudyData extends ChangeNotifier {
       history: [...this.history],
       cards: [...this.#tables.cards.values()],
       words: this.words,
-      papers: this.papers,
+      papers: [...this.papers],
       settings: this.settings,
     };
   }

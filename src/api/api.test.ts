@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { recordDiagnostics } from '../lib/fixtures';
 import { MemoryPreferences } from '../platform/memory_preferences';
 import type { HttpClient } from '../platform/types';
-import { fetchData, REQUEST_TIMEOUT_MS } from './api';
+import { cachedRecords, fetchData, REQUEST_TIMEOUT_MS } from './api';
 
 const RECORDS = '[{"flag":1,"info":{"title":"t","answer":"a"}}]';
 
@@ -104,5 +104,28 @@ describe('fetchData', () => {
     vi.spyOn(store, 'setString').mockRejectedValue(new DOMException('full', 'QuotaExceededError'));
     expect(await fetchData('en_zh', store, server(200, RECORDS))).toEqual(JSON.parse(RECORDS));
     expect(errors.map((e) => e.what)).toEqual(['could not cache en_zh2']);
+  });
+});
+
+describe('cachedRecords', () => {
+  it.each([
+    ['a cached bank: its records', RECORDS, JSON.parse(RECORDS)],
+    ['an empty bank', '[]', []],
+    ['not downloaded', undefined, undefined],
+    ['a cache that is not JSON', '[{', undefined],
+    ['a cache that is no bank', '[{"flag":1}]', undefined],
+  ])('%s', async (_name, cached, expected) => {
+    const store = storeWith(cached === undefined ? {} : { hello2: cached });
+    expect(await cachedRecords('hello', store)).toEqual(expected);
+    // Read only: nothing is downloaded, removed or written.
+    expect(store.values.get('hello2')).toBe(cached);
+  });
+
+  it('decodes a text once and gives the same records again', async () => {
+    const store = storeWith({ cihui2: RECORDS });
+    const first = await cachedRecords('cihui', store);
+    expect(await cachedRecords('cihui', store)).toBe(first);
+    store.values.set('cihui2', '[]');
+    expect(await cachedRecords('cihui', store)).toEqual([]);
   });
 });

@@ -23,6 +23,32 @@ function decodeBank(text: string): Decoded {
   return check.ok ? { ok: true, records: value as SubjectRecord[] } : check;
 }
 
+/**
+ * The records of a type whose bank is cached, read and checked as `fetchData` reads them but
+ * never downloaded: undefined when the type has not been downloaded or its cache is no bank
+ * (the bank selector will then drop it and download again).
+ */
+export async function cachedRecords(
+  type: SubjectType,
+  store: PreferencesStore = preferences,
+): Promise<SubjectRecord[] | undefined> {
+  const cached = await store.getString(type + '2');
+  if (cached === null) return undefined;
+  const known = decodedCaches.get(type);
+  if (known?.text === cached) return known.records;
+  const bank = decodeBank(cached);
+  const records = bank.ok ? bank.records : undefined;
+  decodedCaches.set(type, { text: cached, records });
+  return records;
+}
+
+// A cached text never changes once written, and records are never written to: each text is
+// decoded once, however often the home page and the review page ask.
+const decodedCaches = new Map<
+  SubjectType,
+  { text: string; records: SubjectRecord[] | undefined }
+>();
+
 /** The body of `/api/subject/<type>`; fails with " 加载失败！" on any status but 200. */
 export async function reqSubject(type: SubjectType, client: HttpClient = http): Promise<string> {
   const response = await client.get(`http://${_domain2}/api/subject/${type}`, {

@@ -7,6 +7,7 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
+import { retryingImport } from '../lib/lazy_screen';
 import type { ChangeNotifier } from './ChangeNotifier';
 import { FindWordNotifier } from './FindWordNotifier';
 import { SettingsNotifier } from './SettingsNotifier';
@@ -22,6 +23,7 @@ const FindWordContext = createContext<FindWordNotifier | null>(null);
 const SharedDataContext = createContext<(() => SharedData) | null>(null);
 const StudyDataContext = createContext<StudyDataSlot | null>(null);
 const SettingsContext = createContext<SettingsNotifier | null>(null);
+const MonotonicClockContext = createContext<() => number>(() => performance.now());
 
 function required<T>(value: T | null, name: string): T {
   if (value === null) throw new Error(`${name} is not supplied above this component`);
@@ -64,7 +66,8 @@ class StudyDataSlot {
   lookUp(): StudyData | Promise<void> {
     if (this.#study) return this.#study;
     if (this.#create) return (this.#study = this.#create());
-    return (this.#loading ??= import('./StudyData').then(({ StudyData }) => {
+    // Tried again until it arrives: a failed download must not take the app down.
+    return (this.#loading ??= retryingImport(() => import('./StudyData')).then(({ StudyData }) => {
       this.#study ??= new StudyData();
     }));
   }
@@ -74,12 +77,15 @@ export function AppProviders({
   children,
   createSharedData = () => new SharedData(),
   createStudyData,
+  monotonicClock,
   settings = SettingsNotifier.instance,
 }: {
   children: ReactNode;
   createSharedData?: () => SharedData;
   /** Made at once on the first look-up; without it the device's store is loaded then. */
   createStudyData?: () => StudyData;
+  /** Milliseconds that only go forward (`performance.now` unless given): times spent. */
+  monotonicClock?: () => number;
   settings?: SettingsNotifier;
 }) {
   // Created on first look-up, kept as long as the root.
@@ -89,12 +95,17 @@ export function AppProviders({
   useEffect(() => {
     void settings.restore();
   }, [settings]);
-  return (
+  const tree = (
     <FindWordContext.Provider value={FindWordNotifier.instance}>
       <SharedDataContext.Provider value={sharedData}>
         <StudyDataContext.Provider value={studyData}>{children}</StudyDataContext.Provider>
       </SharedDataContext.Provider>
     </FindWordContext.Provider>
+  );
+  return monotonicClock === undefined ? (
+    tree
+  ) : (
+    <MonotonicClockContext.Provider value={monotonicClock}>{tree}</MonotonicClockContext.Provider>
   );
 }
 
@@ -121,6 +132,11 @@ export function useStudyData(): StudyData {
 
 export function useWatchStudyData(): StudyData {
   return useWatch(useStudyData());
+}
+
+/** The clock that times how long a question was on screen; it never goes back. */
+export function useMonotonicClock(): () => number {
+  return useContext(MonotonicClockContext);
 }
 
 /** The practice page offers the reading settings to its own subtree. */

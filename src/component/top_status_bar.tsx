@@ -5,7 +5,7 @@ import './top_status_bar.css';
 
 /**
  * The strip above a question: position text at the left, the star button at the right, or
- * another `action` in its place.
+ * another `action` in its place (nothing there where neither is given: the review page).
  */
 export function TopStatusBar({
   text,
@@ -15,18 +15,19 @@ export function TopStatusBar({
 }: {
   text: string;
   isStar: boolean;
-  onStar: (value: boolean) => void;
+  onStar: ((value: boolean) => void) | undefined;
   action?: ReactNode;
 }) {
   return (
     <div className="top-status-bar">
       <span className="top-status-text">{text}</span>
-      {action ?? (
-        <IonButton fill="outline" size="small" onClick={() => onStar(true)}>
-          {isStar && <IonIcon slot="start" icon={star} className="star-on" aria-hidden="true" />}
-          {isStar ? '已收藏' : '收藏'}
-        </IonButton>
-      )}
+      {action ??
+        (onStar && (
+          <IonButton fill="outline" size="small" onClick={() => onStar(true)}>
+            {isStar && <IonIcon slot="start" icon={star} className="star-on" aria-hidden="true" />}
+            {isStar ? '已收藏' : '收藏'}
+          </IonButton>
+        ))}
     </div>
   );
 }

@@ -7,7 +7,9 @@ import { PanelFrame } from './panel/panel_frame';
 import { infoOf, textOf } from './panel/record_fields';
 import { DraftField } from './panel/draft_field';
 import { useDraft } from './panel/use_draft';
+import { SelfMarkButtons } from './panel/self_mark';
 import { usePanelNavigation } from './panel/use_panel_navigation';
+import { useSelfMarks } from './panel/use_self_marks';
 
 /** The translation panel ("en_zh"): the English sentence, a free input, the reference answer. */
 export function EnzhPanel({
@@ -16,6 +18,8 @@ export function EnzhPanel({
   records,
   reciteMode,
   exam,
+  onAnswered,
+  review,
 }: AnswerModePanelConfig) {
   const [answerShown, setAnswerShown] = useState(false);
   // Recite mode reveals the answer, and it stays revealed for this record after the mode ends.
@@ -24,9 +28,14 @@ export function EnzhPanel({
     bankKind,
     records,
     label: '.[英译汉](',
-    onLeaveRecord: () => setAnswerShown(false),
+    onLeaveRecord: () => {
+      setAnswerShown(false);
+      marks.clear();
+    },
+    review,
     exam,
   });
+  const marks = useSelfMarks(nav, { type: subjectType, onAnswered });
   const draft = useDraft(subjectType, nav.flag);
   const info = infoOf(nav.record);
   const title = textOf(info, 'title');
@@ -58,6 +67,9 @@ export function EnzhPanel({
       )}
       {answerVisible && (
         <span className="answer-text not-selectable">{'【答案】：' + (answer ?? '') + '   '}</span>
+      )}
+      {!exam && answerShown && answer !== undefined && nav.flag !== undefined && (
+        <SelfMarkButtons mark={marks.mark} onMark={marks.onMark} />
       )}
     </PanelFrame>
   );

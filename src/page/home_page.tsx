@@ -1,10 +1,16 @@
 import { IonIcon, IonItem, IonLabel, useIonRouter } from '@ionic/react';
 import { accessibility, bookOutline, chevronForward, createOutline, text } from 'ionicons/icons';
+import { Suspense } from 'react';
 import type { SubjectType } from '../api/records';
 import { preferences, type PreferencesStore } from '../platform';
+import { lazyScreen } from '../lib/lazy_screen';
 import { routes } from '../routes';
+import { TodayReviewEntry } from './home_page/today_review_entry';
 import { useMenuCounts } from './home_page/use_menu_counts';
 import './home_page.css';
+
+// With the study store's code, apart from the first screen's bundle.
+const SummaryCard = lazyScreen(() => import('./home_page/summary_card').then((m) => m.SummaryCard));
 
 /** The menu's counts until a type has been downloaded; from then on the real ones show. */
 const subjectCounts: Record<SubjectType, number> = {
@@ -31,12 +37,15 @@ function _thisDivider() {
   return <hr className="hairline home-row-divider" />;
 }
 
-/** The "题库" tab: the notice, the syllabus link and the seven question types. */
+/** The "题库" tab: the study summary, the notice, the syllabus link and the seven question types. */
 export function HomePage({ store = preferences }: { store?: PreferencesStore }) {
   const router = useIonRouter();
   const counts = useMenuCounts(subjectCounts, store);
   return (
     <div className="home-page">
+      <Suspense fallback={<div className="home-summary-space" />}>
+        <SummaryCard />
+      </Suspense>
       <div className="home-notice">
         {
           '温馨提示：官方从2021年7月开始，官方统考题型变动较大\n本题库实用于：2021年12月统考，我们将会随时更新题库。'
@@ -61,6 +70,7 @@ export function HomePage({ store = preferences }: { store?: PreferencesStore }) 
             <IonIcon icon={chevronForward} className="home-syllabus-arrow" aria-hidden="true" />
           </button>
         </div>
+        <TodayReviewEntry />
         <div className="home-subheading">Tavenor专项题库</div>
         <hr className="hairline" />
         {ROWS.map((row, index) => (

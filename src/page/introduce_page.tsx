@@ -1,15 +1,7 @@
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
 import { useMemo } from 'react';
 import { HtmlDocument, type CustomRenderers } from './html_renderer';
 import { INTRODUCE_HTML } from './introduce_document';
+import { PushedPage } from './pushed_page';
 import './introduce_page.css';
 
 const custom: CustomRenderers = {
@@ -26,16 +18,8 @@ const custom: CustomRenderers = {
 export function IntroducePage() {
   const document = useMemo(() => <HtmlDocument html={INTRODUCE_HTML} custom={custom} />, []);
   return (
-    <IonPage>
-      <IonHeader>
-        <IonToolbar className="low-toolbar">
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="/" />
-          </IonButtons>
-          <IonTitle>Tavenor</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent className="intro-page">{document}</IonContent>
-    </IonPage>
+    <PushedPage title="Tavenor" className="intro-page">
+      {document}
+    </PushedPage>
   );
 }

@@ -1,30 +1,39 @@
-import { IonIcon, IonItem, IonLabel, IonList } from '@ionic/react';
-import { textOutline } from 'ionicons/icons';
-import { routes } from '../routes';
+import { IonIcon, IonItem, IonLabel, IonList, IonNote } from '@ionic/react';
+import { Suspense } from 'react';
+import { chevronForward } from 'ionicons/icons';
+import { ME_ENTRIES } from './me_entries';
 import './me_page.css';
-
-/** The entries of "我的", in the order they show; each opens a page of its own. */
-const ENTRIES: { label: string; icon: string; href: string }[] = [
-  { label: '阅读设置', icon: textOutline, href: routes.readingSettings },
-];
 
 const ABOUT =
   '关于app ：为非盈利、绿色、免费使用;\n学习指导：高频+低频=全部题型\n                  高频为历年统计出现率比较高题型\n\n\n我们继续：1、保持不断更新数据\n                  2、不断完善功能\n\n下一版将更新功能如下：\n                   1、单词本\n                   2、结构化题型';
 
-/** The "我的" tab: a few words about the app, its entries and two pictures. */
+/** The "我的" tab: its pages, a few words about the app and two pictures. */
 export function MePage() {
   const base = import.meta.env.BASE_URL;
   return (
     <div className="me-page">
-      <div className="me-about">{ABOUT}</div>
-      <IonList className="me-entries" lines="full">
-        {ENTRIES.map((entry) => (
-          <IonItem key={entry.href} routerLink={entry.href} detail>
+      <IonList className="me-entries" lines="inset">
+        {ME_ENTRIES.map((entry) => (
+          <IonItem
+            key={entry.route}
+            routerLink={entry.route}
+            routerDirection="forward"
+            detail
+            detailIcon={chevronForward}
+          >
             <IonIcon icon={entry.icon} slot="start" aria-hidden="true" />
             <IonLabel>{entry.label}</IonLabel>
+            {entry.Note && (
+              <IonNote slot="end" className="me-entry-note">
+                <Suspense fallback={null}>
+                  <entry.Note />
+                </Suspense>
+              </IonNote>
+            )}
           </IonItem>
         ))}
       </IonList>
+      <div className="me-about">{ABOUT}</div>
       <div className="me-pictures">
         <div className="me-cloud">
           <img src={`${base}assets/yun11.png`} alt="" />

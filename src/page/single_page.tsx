@@ -5,10 +5,19 @@ import { bookedAfterChoice } from './panel/navigation';
 import type { AnswerModePanelConfig } from './panel/panel_config';
 import { PanelFrame } from './panel/panel_frame';
 import { infoOf, textOf, textsOf } from './panel/record_fields';
+import { usePanelAnswers } from './panel/use_panel_answers';
 import { usePanelNavigation } from './panel/use_panel_navigation';
 
 /** The single-choice panel ("hello", "cihui"): one question per record, answers booked. */
-export function SinglePage({ bankKind, records, reciteMode, exam }: AnswerModePanelConfig) {
+export function SinglePage({
+  subjectType,
+  bankKind,
+  records,
+  reciteMode,
+  exam,
+  onAnswered,
+  review,
+}: AnswerModePanelConfig) {
   const [choicedIndex, setChoicedIndex] = useState(-1);
   const nav = usePanelNavigation({
     bankKind,
@@ -16,15 +25,27 @@ export function SinglePage({ bankKind, records, reciteMode, exam }: AnswerModePa
     label: '.[单项选择题] (',
     onLeaveRecord: () => setChoicedIndex(-1),
     exam,
+    review,
+  });
+  const answers = usePanelAnswers(nav, {
+    type: subjectType,
+    onAnswered,
+    onUndone: () => setChoicedIndex(-1),
   });
   const { fontSize } = useSettings();
   const info = infoOf(nav.record);
 
   const onChoiced = (index: number, right: boolean) => {
     if (exam) return exam.onChoose(0, index);
+    // A press in recite mode shows nothing new, and a second press repeats the first choice:
+    // neither is an answer of the student's.
+    const isNew = !reciteMode && choicedIndex === -1;
     setChoicedIndex(index);
     if (nav.flag === undefined) return;
-    nav.saveErrorSet(bookedAfterChoice(nav.shared.errorSet, nav.flag, right));
+    answers.report({
+      errors: bookedAfterChoice(nav.shared.errorSet, nav.flag, right),
+      ...(isNew && { answer: { result: right ? 'right' : 'wrong' } }),
+    });
   };
 
   return (

@@ -4,7 +4,13 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { SubjectRecord, SubjectType } from '../api/records';
 import { SettingsNotifier } from '../api/SettingsNotifier';
 import { recordDiagnostics } from '../lib/fixtures';
-import { choiceRecord, makeSharedData, renderWithApp, toastMessages } from './panel/fixtures';
+import {
+  choiceRecord,
+  makeSharedData,
+  pressBarAction,
+  renderWithApp,
+  toastMessages,
+} from './panel/fixtures';
 import { SubjectFactory } from './subject_factory';
 import { oncePerRun, usePracticeTip } from './subject_factory/practice_tip';
 
@@ -120,6 +126,27 @@ describe('SubjectFactory', () => {
     await act(() => SettingsNotifier.instance.chooseLineHeight('2'));
     expect(content.style.lineHeight).toBe('2');
     expect(content.style.getPropertyValue('--tavenor-line-height')).toBe('2');
+  });
+});
+
+describe("the practice page's answers", () => {
+  it('go into the history with the bank and the mode; an undone slip leaves it', async () => {
+    const { study } = open('hello', '交际用语');
+    await act(() => study.whenLoaded());
+    fireEvent.click(screen.getByRole('radio', { name: /^B\. two 1$/ }));
+    expect(study.history).toEqual([
+      expect.objectContaining({
+        type: 'hello',
+        flag: 1,
+        bank: 'key',
+        mode: 'practice',
+        result: 'wrong',
+      }),
+    ]);
+    expect(study.cards.has('q:hello:1')).toBe(true);
+    await pressBarAction('已加入错题本');
+    expect(study.history).toEqual([]);
+    expect(study.cards.has('q:hello:1')).toBe(false);
   });
 });
 

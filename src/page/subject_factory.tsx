@@ -1,17 +1,19 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useEffect, useReducer, useRef, useState, type CSSProperties } from 'react';
+import { Suspense, useEffect, useReducer, useRef, useState } from 'react';
 import { Navigate, useParams } from 'react-router-dom';
 import { practiceArgsFor, releasePracticeArgs } from '../api/nav_args';
-import { SettingsProvider, useWatchSettings } from '../api/provider';
-import { DEFAULT_LINE_HEIGHT } from '../api/reading_settings';
+import { SettingsProvider } from '../api/provider';
 import { isSubjectType, type BankKind, type SubjectRecord, type SubjectType } from '../api/records';
 import { logLine } from '../lib/diagnostics';
 import { routes } from '../routes';
 import { FindWordSelectionControls } from '../widget/FindWordSelectionControls';
+import type { AnswerModePanelConfig } from './panel/panel_config';
+import { usePracticeAnswers } from './subject_factory/answer_recording';
 import { AnswerModeBar, PlainBar } from './subject_factory/app_bars';
 import { useDictionaryWarmUp } from './subject_factory/dictionary_warm_up';
 import { usePracticeTip } from './subject_factory/practice_tip';
 import { PracticeMessageArea } from './subject_factory/practice_message';
+import { useReadingSpacing } from './subject_factory/reading_spacing';
 import { SettingsMenu } from './subject_factory/settings_menu';
 import { hasAnswerMode, SubjectPanel } from './subject_factory/subject_panel';
 import { useWordLookup } from './subject_factory/word_lookup';
@@ -49,14 +51,7 @@ export function SubjectFactory(props: PracticePageProps) {
 function PracticePage({ subjectType, title, bankKind, bankLabel, records }: PracticePageProps) {
   useWordLookup();
   useDictionaryWarmUp();
-  // The saved line spacing (and size) may come back from the store after the first render.
-  const { lineHeight } = useWatchSettings();
-  // The standard spacing leaves every text its own; a chosen one reaches them all, the option
-  // texts (which set their own) through the variable.
-  const spacing =
-    lineHeight === DEFAULT_LINE_HEIGHT
-      ? undefined
-      : ({ lineHeight, '--tavenor-line-height': lineHeight } as CSSProperties);
+  const spacing = useReadingSpacing();
   const [reciteMode, setReciteMode] = useState(false);
   // A settings choice changes the shared settings object, which does not notify: redraw here.
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
@@ -87,15 +82,24 @@ function PracticePage({ subjectType, title, bankKind, bankLabel, records }: Prac
             <PlainBar title={title} bankLabel={bankLabel} backHref={backHref} menu={menu} />
           )}
           <IonContent className="practice-content" scrollY={false} style={spacing}>
-            <SubjectPanel
-              subjectType={subjectType}
-              bankKind={bankKind}
-              records={records}
-              reciteMode={reciteMode}
-            />
+            {/* The study store's code may still be on its way the first time. */}
+            <Suspense fallback={<div className="practice-loading">正在加载中...</div>}>
+              <RecordedPanel
+                subjectType={subjectType}
+                bankKind={bankKind}
+                records={records}
+                reciteMode={reciteMode}
+              />
+            </Suspense>
           </IonContent>
         </IonPage>
       </FindWordSelectionControls>
     </SettingsProvider>
   );
+}
+
+/** The type's panel, its answers going into the history. */
+function RecordedPanel(config: AnswerModePanelConfig) {
+  const onAnswered = usePracticeAnswers(config.bankKind);
+  return <SubjectPanel {...config} onAnswered={onAnswered} />;
 }

@@ -1,13 +1,5 @@
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
 import { useLocation } from 'react-router-dom';
+import { PushedPage } from './pushed_page';
 import './webview_page.css';
 
 function isWebAddress(url: string): boolean {
@@ -25,21 +17,9 @@ function isWebAddress(url: string): boolean {
  */
 export function WebviewPage({ url, title }: { url: string; title: string }) {
   return (
-    <IonPage>
-      <IonHeader>
-        <IonToolbar className="low-toolbar">
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="/" />
-          </IonButtons>
-          <IonTitle>{title}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent scrollY={false}>
-        {isWebAddress(url) && (
-          <iframe className="webview-frame" src={url} title={title} sandbox="" />
-        )}
-      </IonContent>
-    </IonPage>
+    <PushedPage title={title} scrollY={false}>
+      {isWebAddress(url) && <iframe className="webview-frame" src={url} title={title} sandbox="" />}
+    </PushedPage>
   );
 }
 

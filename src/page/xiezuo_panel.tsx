@@ -8,19 +8,33 @@ import { cleanParagraphs } from './panel/paragraphs';
 import { infoOf, textOf } from './panel/record_fields';
 import { DraftField } from './panel/draft_field';
 import { useDraft } from './panel/use_draft';
+import { SelfMarkButtons } from './panel/self_mark';
 import { usePanelNavigation } from './panel/use_panel_navigation';
+import { useSelfMarks } from './panel/use_self_marks';
 import { wordCount } from './panel/word_count';
 
 /** The writing panel ("xiezuo"): the task, a free essay input, the model essay. */
-export function XiezuoPanel({ subjectType, bankKind, records, exam }: PanelConfig) {
+export function XiezuoPanel({
+  subjectType,
+  bankKind,
+  records,
+  exam,
+  onAnswered,
+  review,
+}: PanelConfig) {
   const [essayShown, setEssayShown] = useState(false);
   const nav = usePanelNavigation({
     bankKind,
     records,
     label: '.[写作](',
-    onLeaveRecord: () => setEssayShown(false),
+    onLeaveRecord: () => {
+      setEssayShown(false);
+      marks.clear();
+    },
+    review,
     exam,
   });
+  const marks = useSelfMarks(nav, { type: subjectType, onAnswered });
   const draft = useDraft(subjectType, nav.flag);
   const info = infoOf(nav.record);
   const title = textOf(info, 'title');
@@ -56,6 +70,9 @@ export function XiezuoPanel({ subjectType, bankKind, records, exam }: PanelConfi
         <div lang="en">
           <FindWordText className="answer-text" text={answer} style={{ fontSize: 16 }} />
         </div>
+      )}
+      {!exam && essayShown && answer !== undefined && nav.flag !== undefined && (
+        <SelfMarkButtons mark={marks.mark} onMark={marks.onMark} />
       )}
     </PanelFrame>
   );

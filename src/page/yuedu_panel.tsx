@@ -9,6 +9,7 @@ import type { PanelConfig } from './panel/panel_config';
 import { PanelFrame } from './panel/panel_frame';
 import { cleanParagraphs } from './panel/paragraphs';
 import { asObject, infoOf, listOf, textOf, textsOf } from './panel/record_fields';
+import { usePanelAnswers } from './panel/use_panel_answers';
 import { usePanelNavigation } from './panel/use_panel_navigation';
 
 interface Answered {
@@ -17,16 +18,37 @@ interface Answered {
 }
 
 /** The reading panel (reading judgement, reading single choice, cloze): a passage and its questions. */
-export function YueduPanel({ bankKind, records, exam }: PanelConfig) {
+export function YueduPanel({
+  subjectType,
+  bankKind,
+  records,
+  exam,
+  onAnswered,
+  review,
+}: PanelConfig) {
   // Per question of the shown passage; emptied on every press of previous or next.
   const [answered, setAnswered] = useState<ReadonlyMap<number, Answered>>(new Map());
   const nav = usePanelNavigation({
     bankKind,
     records,
     label: '.[阅读理解](',
-    onLeaveRecord: () => setAnswered(new Map()),
+    onLeaveRecord: () => {
+      setAnswered(new Map());
+      answers.restartTimer();
+    },
     nextOnLast: true,
     exam,
+    review,
+  });
+  const answers = usePanelAnswers(nav, {
+    type: subjectType,
+    onAnswered,
+    onUndone: (sub) =>
+      setAnswered((now) => {
+        const next = new Map(now);
+        if (sub !== undefined) next.delete(sub);
+        return next;
+      }),
   });
   const { fontSize } = useSettings();
   const info = infoOf(nav.record);
@@ -38,11 +60,15 @@ export function YueduPanel({ bankKind, records, exam }: PanelConfig) {
   const onChoiced = (subIndex: number, choice: number, isRight: boolean) => {
     if (exam) return exam.onChoose(subIndex, choice);
     logLine('i:' + choice + ',--' + choice);
+    const isNew = !answered.has(subIndex);
     const next = new Map(answered).set(subIndex, { choice, right: isRight });
     setAnswered(next);
     if (nav.flag === undefined) return;
     const verdicts = [...next.values()].map((a) => a.right);
-    nav.saveErrorSet(bookedAfterPassageChoice(nav.shared.errorSet, nav.flag, isRight, verdicts));
+    answers.report({
+      errors: bookedAfterPassageChoice(nav.shared.errorSet, nav.flag, isRight, verdicts),
+      ...(isNew && { answer: { result: isRight ? 'right' : 'wrong', sub: subIndex } }),
+    });
   };
 
   const complete = content !== undefined && subs !== undefined && nav.flag !== undefined;

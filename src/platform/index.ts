@@ -2,6 +2,8 @@ export type {
   AppShell,
   AppUpdates,
   ExternalChange,
+  FileExport,
+  FileOffered,
   HttpClient,
   HttpResponse,
   PersistentStorage,

@@ -136,3 +136,17 @@ export interface AppUpdates {
   /** Looks for a new version now (the browser also looks at every start). */
   check(): Promise<void>;
 }
+
+export type FileOffered = 'offered' | 'cancelled';
+
+/**
+ * Hands a file the app made over to the student: a download in a browser; on a phone the file
+ * is written into the app's files and offered in the system's share sheet (a chat, a drive).
+ */
+export interface FileExport {
+  /**
+   * Resolves 'cancelled' when the student closed the share sheet without choosing; rejects
+   * when the file could not be written.
+   */
+  saveText(fileName: string, text: string, mimeType: string): Promise<FileOffered>;
+}

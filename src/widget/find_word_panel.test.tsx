@@ -1,5 +1,16 @@
 import { setupIonicReact } from '@ionic/react';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import {
+  act,
+  fireEvent,
+  render as renderPlain,
+  screen,
+  waitFor,
+  within,
+} from '@testing-library/react';
+import type { ReactElement, ReactNode } from 'react';
+import { AppProviders } from '../api/provider';
+import { makeStudyData } from '../api/study_data_fixture';
+import type { StudyData } from '../api/StudyData';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { recordDiagnostics } from '../lib/fixtures';
 import type { DictionaryRow } from '../platform/dictionary';
@@ -93,6 +104,17 @@ const phrase = (words: string, meaning: string, more: Partial<DictionaryRow> = {
   learnerRow({ Word: words, head: words.split(' ')[0], rank: 1, meaning, lx: '', ...more });
 
 const exact = { normalizer: (s: string) => s };
+
+/** The word book of the card rendered last. */
+let study: StudyData;
+/** The card under the app's providers, with a word book of its own. */
+function render(ui: ReactElement) {
+  study = makeStudyData();
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <AppProviders createStudyData={() => study}>{children}</AppProviders>
+  );
+  return renderPlain(ui, { wrapper });
+}
 
 let diagnostics: ReturnType<typeof recordDiagnostics>;
 /** The bars the card asked the page for. */
@@ -219,11 +241,21 @@ describe('FindWordPanel', () => {
     expect(screen.getByText('go  ', exact)).toBeTruthy();
   });
 
-  it('offers the collect button, which does nothing', () => {
-    render(<FindWordPanel showMessage={showMessage} wordMap={row({})} />);
-    fireEvent.click(screen.getByText('收藏(开发中）'));
+  it('puts the word in the word book with the first line of its meaning', async () => {
+    render(
+      <FindWordPanel showMessage={showMessage} wordMap={row({ meaning: 'v. 去<br>n. 围棋' })} />,
+    );
+    const button = () => screen.getByText(/生词本$/).closest('ion-button')!;
+    // Closed until the book has been read, so a word in it is never added twice.
+    expect(button().disabled).toBe(true);
+    await act(() => study.whenLoaded());
+    expect(button().textContent).toBe('加入生词本');
+    fireEvent.click(button());
+    expect(button().textContent).toBe('已在生词本');
+    expect(study.words).toEqual([expect.objectContaining({ word: 'go', meaning: 'v. 去' })]);
+    fireEvent.click(button());
+    expect(study.words).toHaveLength(1);
     expect(sound.urls).toEqual([]);
-    expect(screen.getByText('go  ', exact)).toBeTruthy();
   });
 
   it('asks a dictionary without phrases and notes for neither, and shows no marks', async () => {

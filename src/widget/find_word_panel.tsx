@@ -12,6 +12,7 @@ import { Transcription } from './find_word_panel/transcription';
 import { useCardExtras } from './find_word_panel/use_card_extras';
 import { useCardTrail } from './find_word_panel/use_card_trail';
 import { usePronunciation, type CardMessage } from './find_word_panel/use_pronunciation';
+import { WordBookButton } from './word_book_button';
 import './find_word_panel.css';
 
 /** One row's card: headword, marks, transcriptions, meaning, examples, phrases, note. */
@@ -75,12 +76,14 @@ function WordCard({
           <NoteBlock note={extras.note} />
         </>
       )}
-      <hr className="word-card-divider" />
-      <div className="word-card-actions">
-        <IonButton fill="outline" size="small">
-          收藏(开发中）
-        </IonButton>
-      </div>
+      {word !== '' && (
+        <>
+          <hr className="word-card-divider" />
+          <div className="word-card-actions">
+            <WordBookButton word={word} meaning={text(wordMap, 'meaning') ?? ''} />
+          </div>
+        </>
+      )}
     </div>
   );
 }

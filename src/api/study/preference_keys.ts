@@ -1,5 +1,5 @@
 import * as v from 'valibot';
-import type { PreferencesStore } from '../../platform';
+import type { PreferencesStore } from '../../platform/types';
 import { compareFlags, SUBJECT_TYPES, type Flag, type SubjectType } from '../records';
 
 /**

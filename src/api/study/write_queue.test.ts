@@ -9,7 +9,7 @@ const put = (table: 'words' | 'cards', ...rows: object[]): StudyWrite => ({
 });
 const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-function queue(failures: number) {
+function queue(failures: number, schedule?: (start: () => void) => void) {
   const batches: StudyWrite[][] = [];
   const delays: number[] = [];
   const waiting: (() => void)[] = [];
@@ -25,6 +25,7 @@ function queue(failures: number) {
     },
     log: () => {},
     onFailingChange,
+    schedule,
   });
   return { q, batches, delays, waiting, onFailingChange };
 }
@@ -49,6 +50,20 @@ describe('the write queue', () => {
         put('cards', { id: 'w:c' }),
       ],
     ]);
+  });
+
+  it('starts a batch when its schedule says, with everything queued until then', async () => {
+    const starts: (() => void)[] = [];
+    const { q, batches } = queue(0, (start) => starts.push(start));
+    q.release();
+    q.push(put('words', { word: 'a' }));
+    await tick();
+    q.push(put('words', { word: 'b' }));
+    expect(starts).toHaveLength(1);
+    expect(batches).toEqual([]);
+    starts[0]();
+    await q.idle();
+    expect(batches).toEqual([[put('words', { word: 'a' }, { word: 'b' })]]);
   });
 
   it('retries a failed batch, first after a second, doubling up to half a minute', async () => {

@@ -9,6 +9,8 @@ export interface WriteQueueOptions {
   log: (line: string) => void;
   /** Called when writing starts failing and when it succeeds again. */
   onFailingChange: (failing: boolean) => void;
+  /** When a batch starts after something was queued: at the end of the task unless given. */
+  schedule?: (start: () => void) => void;
 }
 
 /**
@@ -24,6 +26,7 @@ export class WriteQueue {
   #inFlight: readonly StudyWrite[] = [];
   #held = true;
   #running = false;
+  #scheduled = false;
   #failing = false;
   #idle: (() => void)[] = [];
 
@@ -42,7 +45,12 @@ export class WriteQueue {
 
   push(write: StudyWrite): void {
     this.#queued.push(write);
-    if (!this.#running && !this.#held) queueMicrotask(() => void this.#run());
+    if (this.#running || this.#held || this.#scheduled) return;
+    this.#scheduled = true;
+    (this.#options.schedule ?? queueMicrotask)(() => {
+      this.#scheduled = false;
+      void this.#run();
+    });
   }
 
   release(): void {

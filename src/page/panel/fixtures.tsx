@@ -1,9 +1,11 @@
 import { IonApp, IonRouterContext } from '@ionic/react';
-import { render } from '@testing-library/react';
+import { act, render, waitFor } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { vi } from 'vitest';
+import { expect, vi } from 'vitest';
 import { AppProviders } from '../../api/provider';
 import { SharedData } from '../../api/SharedData';
+import type { StudyData } from '../../api/StudyData';
+import { makeStudyData } from '../../api/study_data_fixture';
 import { MemoryPreferences } from '../../platform/memory_preferences';
 
 /** A study store over memory, already switched to `type` with the given books and positions. */
@@ -20,8 +22,15 @@ export function makeSharedData(
   return { shared, store };
 }
 
-/** Renders `ui` under the app's providers and a router whose push and back are spies. */
-export function renderWithApp(ui: ReactElement, shared: SharedData) {
+/**
+ * Renders `ui` under the app's providers (`study`, or a fresh history store, and a clock that
+ * stands still unless given) and a router whose push and back are spies.
+ */
+export function renderWithApp(
+  ui: ReactElement,
+  shared: SharedData,
+  { study = makeStudyData(), clock = () => 0 }: { study?: StudyData; clock?: () => number } = {},
+) {
   const router = {
     routeInfo: { pathname: '/' },
     push: vi.fn(),
@@ -30,15 +39,25 @@ export function renderWithApp(ui: ReactElement, shared: SharedData) {
     canGoBack: () => true,
   };
   const createSharedData = () => shared;
+  const createStudyData = () => study;
   const wrap = (node: ReactElement) => (
-    <AppProviders createSharedData={createSharedData}>
+    <AppProviders
+      createSharedData={createSharedData}
+      createStudyData={createStudyData}
+      monotonicClock={clock}
+    >
       <IonRouterContext.Provider value={router as never}>
         <IonApp>{node}</IonApp>
       </IonRouterContext.Provider>
     </AppProviders>
   );
   const result = render(wrap(ui));
-  return { ...result, rerender: (node: ReactElement) => result.rerender(wrap(node)), router };
+  return {
+    ...result,
+    rerender: (node: ReactElement) => result.rerender(wrap(node)),
+    router,
+    study,
+  };
 }
 
 /** The message of the newest toast on screen. */
@@ -60,4 +79,18 @@ export function choiceRecord(flag: number, answer = 'C', extra: object = {}) {
       ...extra,
     },
   };
+}
+
+type Toast = HTMLElement & { message: string; buttons: { text: string; handler: () => void }[] };
+
+/** Waits for the bar showing `message` and presses its action. */
+export async function pressBarAction(message: string): Promise<void> {
+  const toast = await waitFor(() => {
+    const shown = [...document.querySelectorAll<Toast>('ion-toast')].find(
+      (t) => t.message === message,
+    );
+    expect(shown).toBeDefined();
+    return shown!;
+  });
+  act(() => toast.buttons[0].handler());
 }

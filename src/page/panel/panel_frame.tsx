@@ -1,8 +1,8 @@
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
-import type { SubjectRecord } from '../../api/records';
 import { TopStatusBar } from '../../component/top_status_bar';
 import { BottomNextPreBar } from '../../widget/bottom_next_pre_bar';
 import { useMessageAnchor } from '../subject_factory/practice_message';
+import type { PanelNavigation } from './use_panel_navigation';
 import './panel.css';
 
 /** The chrome every panel shares: header strip, scrolling question body, previous/next bar. */
@@ -10,18 +10,20 @@ export function PanelFrame({
   nav,
   children,
 }: {
-  nav: {
-    record: SubjectRecord | undefined;
-    header: string;
-    isStar: boolean;
-    onStar: () => void;
-    hasPre: boolean;
-    hasNext: boolean;
-    onPre: () => void;
-    onNext: () => void;
-    /** In the star button's place (a mock paper's answer sheet). */
-    action?: ReactNode;
-    stepLabels?: { pre: string; next: string };
+  nav: Pick<
+    PanelNavigation,
+    | 'header'
+    | 'isStar'
+    | 'onStar'
+    | 'hasPre'
+    | 'hasNext'
+    | 'onPre'
+    | 'onNext'
+    | 'action'
+    | 'stepLabels'
+  > & {
+    /** What the body shows; a new one starts at the top. */
+    record: unknown;
   };
   children: ReactNode;
 }) {

@@ -32,6 +32,23 @@ function Bar({
   );
 }
 
+/** A bar with its title centred: the review page's. */
+export function TitleBar({
+  title,
+  backHref,
+  menu,
+}: {
+  title: string;
+  backHref: string;
+  menu: ReactNode;
+}) {
+  return (
+    <Bar backHref={backHref} menu={menu}>
+      <IonTitle className="ion-text-center practice-title">{title}</IonTitle>
+    </Bar>
+  );
+}
+
 /** The top bar of the reading and writing pages: "阅读判断(高频)". */
 export function PlainBar({
   title,
@@ -44,13 +61,7 @@ export function PlainBar({
   backHref: string;
   menu: ReactNode;
 }) {
-  return (
-    <Bar backHref={backHref} menu={menu}>
-      <IonTitle className="ion-text-center practice-title">
-        {title + '(' + bankLabel + ')'}
-      </IonTitle>
-    </Bar>
-  );
+  return <TitleBar title={title + '(' + bankLabel + ')'} backHref={backHref} menu={menu} />;
 }
 
 /** The top bar of the single-choice and translation pages: the answer-mode switch, no title. */

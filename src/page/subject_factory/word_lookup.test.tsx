@@ -3,6 +3,8 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FindWordNotifier } from '../../api/FindWordNotifier';
+import { AppProviders } from '../../api/provider';
+import { makeStudyData } from '../../api/study_data_fixture';
 import { recordDiagnostics } from '../../lib/fixtures';
 import type { DictionaryRow, InstallProgress } from '../../platform/dictionary';
 
@@ -93,9 +95,11 @@ describe('useWordLookup', () => {
   const mount = () =>
     render(
       <StrictMode>
-        <IonApp>
-          <Host />
-        </IonApp>
+        <AppProviders createStudyData={() => makeStudyData()}>
+          <IonApp>
+            <Host />
+          </IonApp>
+        </AppProviders>
       </StrictMode>,
     );
 

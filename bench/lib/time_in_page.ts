@@ -8,7 +8,7 @@ export interface Timing {
 
 /**
  * Runs the page code `act` and resolves with the time until the page expression `done` holds
- * (checked on every DOM change) and until the frame after that.
+ * (checked on every change of the DOM, attributes too) and until the frame after that.
  */
 export function timeInPage(page: Page, act: string, done: string): Promise<Timing> {
   return page.evaluate<Timing>(`new Promise((resolve) => {
@@ -19,9 +19,25 @@ export function timeInPage(page: Page, act: string, done: string): Promise<Timin
       const dom = performance.now() - start;
       requestAnimationFrame(() => resolve({ dom, frame: performance.now() - start }));
     });
-    observer.observe(document.body, { subtree: true, childList: true, characterData: true });
+    observer.observe(document.body, {
+      subtree: true,
+      childList: true,
+      attributes: true,
+      characterData: true,
+    });
     ${act};
   })`);
+}
+
+/** The mean of `loops` runs of the page code `code`, after one to warm up. */
+export function meanInPage(page: Page, code: string, loops: number): Promise<number> {
+  return page.evaluate<number>(`(() => {
+    const run = () => { ${code}; };
+    run();
+    const start = performance.now();
+    for (let i = 0; i < ${loops}; i++) run();
+    return (performance.now() - start) / ${loops};
+  })()`);
 }
 
 export function summary(values: number[]): string {

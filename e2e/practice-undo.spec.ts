@@ -1,0 +1,98 @@
+import { expect, test, type Page } from '@playwright/test';
+import {
+  agreeAndOpenHome,
+  back,
+  entry,
+  header,
+  openBank,
+  rightIndex,
+  sampleBank,
+  stored,
+  wrongIndex,
+  type ChoiceRecord,
+} from './helpers';
+
+// Self-marking a translation books it; an un-star and a wrong answer booked by a slip are
+// undone from their message bar, books, list and position as they were.
+
+const sentences = sampleBank<{ flag: number; iskey: boolean }>('en_zh').filter((r) => r.iskey);
+const choices = sampleBank<ChoiceRecord>('hello').filter((r) => r.iskey === true);
+const n = choices.length;
+
+async function undo(page: Page, message: string): Promise<void> {
+  const bar = page.locator('ion-toast').filter({ hasText: message }).last();
+  await expect(bar).toBeVisible();
+  await bar.getByRole('button', { name: '撤销' }).click();
+}
+
+test('"还需练习" books a translation, "我答对了" takes it out again', async ({ page }) => {
+  await agreeAndOpenHome(page);
+  await openBank(page, '英译汉', '高频题型');
+  await expect(page.getByRole('button', { name: '还需练习' })).toHaveCount(0);
+  await page.getByRole('button', { name: '答案' }).click();
+  await page.getByRole('button', { name: '还需练习' }).click();
+  await expect(page.locator('ion-toast').filter({ hasText: '已加入错题本' })).toBeVisible();
+  expect(await stored(page, 'en_zh_errors')).toBe(`[${sentences[0].flag}]`);
+  // The first mark stands for the shown sentence.
+  await expect(page.getByRole('button', { name: '我答对了' })).toBeDisabled();
+  await back(page);
+  await expect(entry(page, '错题本')).toHaveText('错题本(0/1)');
+
+  await entry(page, '错题本').click();
+  await page.getByRole('button', { name: '答案' }).click();
+  await page.getByRole('button', { name: '我答对了' }).click();
+  expect(await stored(page, 'en_zh_errors')).toBe('[]');
+  await back(page);
+  await expect(entry(page, '错题本')).toHaveText('错题本(0/0)');
+});
+
+test('an un-star is undone, also in the starred bank, where the record comes back in place', async ({
+  page,
+}) => {
+  await agreeAndOpenHome(page);
+  await openBank(page, '交际用语', '高频题型');
+  for (let i = 0; i < 3; i++) {
+    await page.getByRole('button', { name: '收藏', exact: true }).click();
+    await expect(page.getByRole('button', { name: '已收藏' })).toBeVisible();
+    await page.getByRole('button', { name: 'Next' }).click();
+  }
+  await expect(header(page)).toHaveText(`4.[单项选择题] (4/${n})`);
+  await page.getByRole('button', { name: 'Previous' }).click();
+  await page.getByRole('button', { name: '已收藏' }).click();
+  await undo(page, '已取消收藏');
+  await expect(page.getByRole('button', { name: '已收藏' })).toBeVisible();
+  const starred = JSON.stringify(choices.slice(0, 3).map((r) => r.flag));
+  expect(await stored(page, 'hello_stars')).toBe(starred);
+  await back(page);
+
+  await entry(page, '收藏本').click();
+  await page.getByRole('button', { name: 'Next' }).click();
+  await expect(header(page)).toHaveText('2.[单项选择题] (2/3)');
+  await page.getByRole('button', { name: '已收藏' }).click();
+  await expect(header(page)).toHaveText('2.[单项选择题] (2/2)');
+  await undo(page, '已取消收藏');
+  await expect(header(page)).toHaveText('2.[单项选择题] (2/3)');
+  await expect(page.getByText(choices[1].info.title)).toBeVisible();
+  expect(await stored(page, 'hello_stars')).toBe(starred);
+  await back(page);
+  await expect(entry(page, '收藏本')).toHaveText('收藏本(2/3)');
+});
+
+test('a wrong answer booked by a slip is undone: out of the book, the question open again', async ({
+  page,
+}) => {
+  await agreeAndOpenHome(page);
+  await openBank(page, '交际用语', '高频题型');
+  const right = rightIndex(choices[0]);
+  const wrong = wrongIndex(choices[0]);
+  await page.locator('.choice-option').nth(wrong).locator('.choice-letter').tap();
+  await expect(page.getByText('[回答错误]')).toBeVisible();
+  expect(await stored(page, 'hello_errors')).toBe(`[${choices[0].flag}]`);
+  await undo(page, '已加入错题本');
+  await expect(page.getByText(/^\[回答(正确|错误)\]$/)).toHaveCount(0);
+  expect(await stored(page, 'hello_errors')).toBe('[]');
+  await page.locator('.choice-option').nth(right).locator('.choice-letter').tap();
+  await expect(page.getByText('[回答正确]')).toBeVisible();
+  await back(page);
+  await expect(entry(page, '错题本')).toHaveText('错题本(0/0)');
+});

@@ -1,0 +1,34 @@
+export interface PaintTimers {
+  requestAnimationFrame(callback: () => void): number;
+  setTimeout(callback: () => void, ms: number): unknown;
+  clearTimeout(id: unknown): void;
+}
+
+const browserTimers: PaintTimers = {
+  // Where no frames are drawn at all (a page torn down), the time limit alone decides.
+  requestAnimationFrame: (callback) =>
+    typeof requestAnimationFrame === 'function' ? requestAnimationFrame(callback) : 0,
+  setTimeout: (callback, ms) => setTimeout(callback, ms),
+  clearTimeout: (id) => clearTimeout(id as ReturnType<typeof setTimeout>),
+};
+
+/**
+ * Runs `run` once the frame now being prepared has been painted (the task after the next
+ * animation frame), or after `atMostMs` if no frame comes first (a hidden page draws none), so
+ * that work started by a tap never holds that tap's answer back from the screen.
+ */
+export function afterNextPaint(
+  run: () => void,
+  atMostMs = 100,
+  timers: PaintTimers = browserTimers,
+): void {
+  let done = false;
+  const once = () => {
+    if (done) return;
+    done = true;
+    timers.clearTimeout(fallback);
+    run();
+  };
+  const fallback = timers.setTimeout(once, atMostMs);
+  timers.requestAnimationFrame(() => timers.setTimeout(once, 0));
+}

@@ -1,0 +1,29 @@
+import { useState } from 'react';
+import type { SubjectType } from '../../api/records';
+import { bookedAfterChoice } from './navigation';
+import type { OnAnswered } from './panel_config';
+import type { SelfMark } from './self_mark';
+import { usePanelAnswers } from './use_panel_answers';
+import type { PanelNavigation } from './use_panel_navigation';
+
+/**
+ * The self-mark of a translation or an essay: "还需练习" books the question as a wrong answer
+ * does, "我答对了" takes it out as a right one does; both are answers. `clear` forgets the
+ * mark on leaving the question.
+ */
+export function useSelfMarks(
+  nav: PanelNavigation,
+  { type, onAnswered }: { type: SubjectType; onAnswered: OnAnswered | undefined },
+) {
+  const [mark, setMark] = useState<SelfMark | undefined>(undefined);
+  const answers = usePanelAnswers(nav, { type, onAnswered, onUndone: () => setMark(undefined) });
+  const onMark = (chosen: SelfMark) => {
+    setMark(chosen);
+    if (nav.flag === undefined) return;
+    answers.report({
+      errors: bookedAfterChoice(nav.shared.errorSet, nav.flag, chosen === 'selfRight'),
+      answer: { result: chosen },
+    });
+  };
+  return { mark, onMark, clear: () => setMark(undefined) };
+}

@@ -1,0 +1,45 @@
+import {
+  IonBackButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonPage,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import type { ReactNode } from 'react';
+
+/**
+ * A page pushed over the tabs: the low top bar with the back arrow and the title, then the
+ * content, which scrolls unless told not to and is marked busy (for assistive technology)
+ * while the page is still loading or working.
+ */
+export function PushedPage({
+  title,
+  className,
+  busy,
+  scrollY = true,
+  children,
+}: {
+  title: string;
+  className?: string;
+  busy?: boolean;
+  scrollY?: boolean;
+  children: ReactNode;
+}) {
+  return (
+    <IonPage>
+      <IonHeader>
+        <IonToolbar className="low-toolbar">
+          <IonButtons slot="start">
+            <IonBackButton defaultHref="/" />
+          </IonButtons>
+          <IonTitle>{title}</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className={className} aria-busy={busy} scrollY={scrollY}>
+        {children}
+      </IonContent>
+    </IonPage>
+  );
+}

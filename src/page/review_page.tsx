@@ -1,0 +1,148 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { useCallback, useEffect, useMemo, useReducer, useState } from 'react';
+import { SettingsProvider, useStudyData } from '../api/provider';
+import { subjectLabel } from '../api/records';
+import type { StudyData } from '../api/StudyData';
+import { routes } from '../routes';
+import type { OnAnswered, ReviewPlace } from './panel/panel_config';
+import { ReviewFinished } from './review_page/review_finished';
+import { reviewItems, type ReviewBanks, type ReviewItem } from './review_page/review_items';
+import { useReviewBanks } from './review_page/use_review_banks';
+import { WordReviewCard } from './review_page/word_review_card';
+import { TitleBar } from './subject_factory/app_bars';
+import { PracticeMessageArea } from './subject_factory/practice_message';
+import { useReadingSpacing } from './subject_factory/reading_spacing';
+import { SettingsMenu } from './subject_factory/settings_menu';
+import { SubjectPanel } from './subject_factory/subject_panel';
+import { useWordLookup } from './subject_factory/word_lookup';
+import { useDictionaryWarmUp } from './subject_factory/dictionary_warm_up';
+import { FindWordSelectionControls } from '../widget/FindWordSelectionControls';
+import './review_page/review.css';
+import './subject_factory/practice.css';
+
+/** Today's list, fixed when the review starts: answering takes an item out of the due list. */
+interface Session {
+  items: ReviewItem[];
+  index: number;
+}
+
+function newSession(study: StudyData, banks: ReviewBanks): Session {
+  return { items: reviewItems(study.dueToday(banks.known).cards, banks), index: 0 };
+}
+
+/** Answers in review grade their cards; the books are practice's and stay as they are. */
+function useReviewAnswers(study: StudyData): OnAnswered {
+  return useCallback(
+    (answer) => {
+      study.recordAnswer({ ...answer, bank: null, mode: 'review' });
+      return undefined;
+    },
+    [study],
+  );
+}
+
+/**
+ * "今日复习": the questions and words due today, one at a time, questions in their practice
+ * panels in answering mode, then "今日复习已完成" with the next due date.
+ */
+export function ReviewPage() {
+  return (
+    <PracticeMessageArea>
+      <ReviewScreen />
+    </PracticeMessageArea>
+  );
+}
+
+function ReviewScreen() {
+  useWordLookup();
+  useDictionaryWarmUp();
+  const study = useStudyData();
+  const { banks } = useReviewBanks();
+  const [loaded, setLoaded] = useState(study.loaded);
+  const [session, setSession] = useState<Session | undefined>(undefined);
+  // A settings choice changes the shared settings object, which does not notify: redraw here.
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const onAnswered = useReviewAnswers(study);
+  const spacing = useReadingSpacing();
+
+  useEffect(() => {
+    let live = true;
+    void study.whenLoaded().then(() => live && setLoaded(true));
+    return () => {
+      live = false;
+    };
+  }, [study]);
+  if (session === undefined && loaded && banks !== undefined) setSession(newSession(study, banks));
+
+  const item = session?.items[session.index];
+  const title =
+    item === undefined
+      ? '今日复习'
+      : `今日复习(${item.kind === 'word' ? '生词本' : subjectLabel(item.card.type)})`;
+
+  let body;
+  if (session === undefined || banks === undefined) {
+    body = <div className="practice-loading">正在加载中...</div>;
+  } else if (item === undefined) {
+    body = (
+      <ReviewFinished
+        due={study.dueToday(banks.known)}
+        clock={study.clock()}
+        onAgain={() => setSession(undefined)}
+      />
+    );
+  } else {
+    const place: ReviewPlace = {
+      index: session.index,
+      count: session.items.length,
+      onNext: () => setSession({ ...session, index: session.index + 1 }),
+    };
+    body = <ReviewItemView key={item.card.id} item={item} place={place} onAnswered={onAnswered} />;
+  }
+
+  return (
+    <SettingsProvider>
+      <FindWordSelectionControls>
+        <IonPage>
+          <TitleBar
+            title={title}
+            backHref={routes.home}
+            menu={<SettingsMenu onChanged={rebuild} />}
+          />
+          <IonContent className="practice-content" scrollY={false} style={spacing}>
+            {body}
+          </IonContent>
+        </IonPage>
+      </FindWordSelectionControls>
+    </SettingsProvider>
+  );
+}
+
+function ReviewItemView({
+  item,
+  place,
+  onAnswered,
+}: {
+  item: ReviewItem;
+  place: ReviewPlace;
+  onAnswered: OnAnswered;
+}) {
+  const study = useStudyData();
+  const record = item.kind === 'question' ? item.record : undefined;
+  // One list for the item's life: the panel keeps its place in it.
+  const records = useMemo(() => (record === undefined ? [] : [record]), [record]);
+  if (item.kind === 'word') {
+    const meaning = study.words.find((w) => w.word === item.card.word)?.meaning ?? '';
+    return <WordReviewCard word={item.card.word} meaning={meaning} place={place} />;
+  }
+  return (
+    <SubjectPanel
+      subjectType={item.card.type}
+      bankKind="key"
+      records={records}
+      reciteMode={false}
+      onAnswered={onAnswered}
+      review={place}
+    />
+  );
+}

@@ -1,0 +1,82 @@
+import { useEffect, useRef } from 'react';
+import uPlot from 'uplot';
+import 'uplot/dist/uPlot.min.css';
+import { usePrefersDark } from '../../platform/media_query';
+import { CHART_HEIGHT, type ChartOptions, type ChartPalette } from './chart_options';
+import './chart.css';
+
+/**
+ * One uPlot chart as wide as its container, redrawn at the new width when the container
+ * changes size (a phone turned, a window resized), in the theme's colours. The canvas is hidden from screen readers:
+ * the summary beside it says the same in words.
+ */
+/** The theme's colours as they stand on `element`, light or dark. */
+function paletteOf(element: Element): ChartPalette {
+  const style = getComputedStyle(element);
+  const value = (name: string, otherwise: string) =>
+    style.getPropertyValue(name).trim() || otherwise;
+  const rgb = value('--ion-color-primary-rgb', '33, 150, 4');
+  return {
+    line: value('--ion-color-primary', '#219604'),
+    fill: `rgba(${rgb}, 0.85)`,
+    axis: value('--tavenor-muted-text', '#616161'),
+    grid: value('--tavenor-card-row-divider', '#e4e4e4'),
+    full: value('--tavenor-card-divider', '#d0d0d0'),
+    passLine: value('--tavenor-wrong-mark', '#c62828'),
+  };
+}
+
+export function Chart({
+  options,
+  data,
+  onPick,
+}: {
+  options: ChartOptions;
+  data: uPlot.AlignedData;
+  /** The index of the bar or point touched last. */
+  onPick: (index: number) => void;
+}) {
+  const box = useRef<HTMLDivElement>(null);
+  const pick = useRef(onPick);
+  // Drawn again in the other palette when the system turns dark or light.
+  const dark = usePrefersDark();
+  useEffect(() => {
+    pick.current = onPick;
+  });
+  useEffect(() => {
+    const element = box.current!;
+    // The finger's leaving does not take the figure away: it stays readable once lifted.
+    const picked = (u: uPlot) => {
+      if (u.cursor.idx !== null && u.cursor.idx !== undefined) pick.current(u.cursor.idx);
+    };
+    let plot: uPlot | undefined;
+    // Drawn once the box is laid out: a page still on its way in has no width yet, and its
+    // colours cannot be read before it is in the document.
+    const draw = () => {
+      const width = element.clientWidth;
+      if (width === 0) return;
+      if (plot) {
+        if (width !== plot.width) plot.setSize({ width, height: CHART_HEIGHT });
+        return;
+      }
+      const settings = options(width, paletteOf(element));
+      settings.hooks = { ...settings.hooks, setCursor: [picked] };
+      plot = new uPlot(settings, data, element);
+    };
+    // uPlot keeps the plot's place from its last window scroll or resize; a scroll inside the
+    // page's content does not reach it, so a touch would land on the wrong bar.
+    const measure = () => plot?.syncRect();
+    element.addEventListener('pointerdown', measure, true);
+    element.addEventListener('pointerenter', measure, true);
+    const resized = new ResizeObserver(draw);
+    resized.observe(element);
+    draw();
+    return () => {
+      element.removeEventListener('pointerdown', measure, true);
+      element.removeEventListener('pointerenter', measure, true);
+      resized.disconnect();
+      plot?.destroy();
+    };
+  }, [options, data, dark]);
+  return <div ref={box} className="stats-chart" aria-hidden="true" />;
+}
