@@ -19,6 +19,13 @@ const isFixed = (data: { fgColor?: string; bgColor?: string } | undefined) =>
     (c) => c.fg === data?.fgColor && (c.bg === undefined || c.bg === data?.bgColor),
   );
 
+/**
+ * One pass of the checks takes 0.5–1 s on a practice page here, but has outlasted the 5 s a poll
+ * waits by default while other test runs saturated the machine; a poll that cannot finish one
+ * pass fails without having judged anything.
+ */
+export const AXE_TIMEOUT_MS = 20_000;
+
 /** Serious and critical findings of axe on the page as it stands, but the fixed colours. */
 export async function seriousFindings(page: Page): Promise<string[]> {
   const { violations } = await new AxeBuilder({ page }).analyze();
@@ -71,6 +78,6 @@ function smallTargets(page: Page): Promise<string[]> {
 
 /** Polled, so that a page still sliding in (its colours half faded) is measured once it rests. */
 export async function expectAccessible(page: Page): Promise<void> {
-  await expect.poll(() => seriousFindings(page)).toEqual([]);
-  await expect.poll(() => smallTargets(page)).toEqual([]);
+  await expect.poll(() => seriousFindings(page), { timeout: AXE_TIMEOUT_MS }).toEqual([]);
+  await expect.poll(() => smallTargets(page), { timeout: AXE_TIMEOUT_MS }).toEqual([]);
 }

@@ -46,6 +46,7 @@ test('export, clear the site, import: every book, position, answer and setting c
   await goBackFrom(page, 'backup-page');
   // Some practice of its own: a wrong answer and a star in 交际用语, a step on, a daily goal.
   await page.getByRole('tab', { name: '题库' }).click();
+  await expect(card(page)).toContainText('今日已答 12 题');
   await openQuestionType(page, '交际用语');
   await entry(page, '高频题型').click();
   await expect(header(page)).toContainText('6.[单项选择题]');
@@ -56,6 +57,8 @@ test('export, clear the site, import: every book, position, answer and setting c
   await expect(header(page)).toContainText('7.[单项选择题]');
   await back(page);
   await page.goBack();
+  // The answer just given counts on the home card and goes into the backup.
+  await expect(card(page)).toContainText('今日已答 13 题');
   await card(page)
     .getByRole('button', { name: /每日目标/ })
     .click();
@@ -87,7 +90,7 @@ test('export, clear the site, import: every book, position, answer and setting c
   await openMePage(page, '备份与恢复');
   await expect(page.getByText('还没有快照')).toBeVisible();
   await pickBackup(page, file.suggestedFilename(), text);
-  await expect(restoreCard(page)).toContainText('答题记录：112 条');
+  await expect(restoreCard(page)).toContainText('答题记录：113 条');
   await expect(restoreCard(page).getByRole('row', { name: /交际用语/ })).toHaveText(
     /交际用语\s*3\s*2/,
   );

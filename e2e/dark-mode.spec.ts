@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { seriousFindings } from './accessibility';
+import { AXE_TIMEOUT_MS, seriousFindings } from './accessibility';
 import { dismissTip, entry, openQuestionType, wordPoint } from './helpers';
 import { preparedBackup } from './study_seed';
 import { goBackFrom, notice, openMePage, pickBackup, restoreCard } from './study_helpers';
@@ -157,7 +157,9 @@ test.describe('the dark look', () => {
         true,
       );
       const contrast = (findings: string[]) => findings.filter((f) => f.startsWith('color-'));
-      await expect.poll(async () => contrast(await seriousFindings(page))).toEqual([]);
+      await expect
+        .poll(async () => contrast(await seriousFindings(page)), { timeout: AXE_TIMEOUT_MS })
+        .toEqual([]);
       const dark = await seriousFindings(page);
       await page.emulateMedia({ colorScheme: 'light' });
       const light = await seriousFindings(page);
