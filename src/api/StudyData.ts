@@ -2,7 +2,7 @@ import * as v from 'valibot';
 import { ChangeNotifier } from './ChangeNotifier';
 import { afterNextPaint } from '../lib/after_paint';
 import { logLine } from '../lib/diagnostics';
-import { flagKey, type Flag, type SubjectType, type BankKind } from './records';
+import { flagKey, type SubjectType } from './records';
 import {
   persistentStorage,
   preferences as devicePreferences,
@@ -38,8 +38,6 @@ import {
   snapshotTextSchema,
   studySettingsSchema,
   wordCardId,
-  type AnswerMode,
-  type AnswerResult,
   type AnswerRow,
   type PaperRow,
   type QuestionCard,
@@ -49,7 +47,10 @@ import {
   type StudySettings,
   type WordCard,
   type WordEntry,
+  type NewAnswer,
 } from './study/rows';
+
+export type { NewAnswer };
 import {
   cardAfterAnswer,
   dueToday,
@@ -70,19 +71,6 @@ import {
 import { WriteQueue } from './study/write_queue';
 
 /** An answer as a panel, the review page or a mock paper gives it. */
-export interface NewAnswer {
-  type: SubjectType;
-  flag: Flag;
-  /** The question's place in a reading or cloze passage. */
-  sub?: number;
-  /** The bank practised; null in review and mock exams. */
-  bank: BankKind | null;
-  mode: AnswerMode;
-  result: AnswerResult;
-  /** Time spent on the question. */
-  spentMs: number;
-}
-
 /** A word taken out of the word book, with its schedule, for the undo. */
 export interface RemovedWord {
   entry: WordEntry;

@@ -1,5 +1,5 @@
 import type { Flag, SubjectType } from '../records';
-import type { NewAnswer } from '../StudyData';
+import type { NewAnswer } from '../study/rows';
 import type { ExamPaper } from './paper';
 import { isPassageType } from './plan';
 import type { ExamScore } from './score';

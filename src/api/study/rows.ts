@@ -1,5 +1,12 @@
 import * as v from 'valibot';
-import { BANK_KINDS, flagKey, SUBJECT_TYPES } from '../records';
+import {
+  BANK_KINDS,
+  flagKey,
+  SUBJECT_TYPES,
+  type BankKind,
+  type Flag,
+  type SubjectType,
+} from '../records';
 
 /**
  * The rows of the study database and of backups, with the schemas that decode them. A row
@@ -37,6 +44,20 @@ export const answerRowSchema = v.pipe(
 export type AnswerRow = v.InferOutput<typeof answerRowSchema>;
 export type AnswerMode = AnswerRow['mode'];
 export type AnswerResult = AnswerRow['result'];
+
+/** An answer as the panels and papers give it, before it is a row of the history. */
+export interface NewAnswer {
+  type: SubjectType;
+  flag: Flag;
+  /** The question's place in a reading or cloze passage. */
+  sub?: number;
+  /** The bank practised; null in review and mock exams. */
+  bank: BankKind | null;
+  mode: AnswerMode;
+  result: AnswerResult;
+  /** Time spent on the question. */
+  spentMs: number;
+}
 
 export function isRight(result: AnswerResult): boolean {
   return result === 'right' || result === 'selfRight';
