@@ -67,6 +67,9 @@ test('export, clear the site, import: every book, position, answer and setting c
   await expect(card(page)).toContainText('每日目标 20 题');
   const before = await progress(page);
   expect(before.banks[0]).toMatch(/^高频题型\(7\//);
+  await openMePage(page, '阅读设置');
+  await page.getByRole('radio', { name: '较大（18）' }).click();
+  await goBackFrom(page, 'reading-settings');
 
   await openMePage(page, '备份与恢复');
   const download = page.waitForEvent('download');
@@ -99,6 +102,9 @@ test('export, clear the site, import: every book, position, answer and setting c
   await expect(notice(page, '已从备份恢复（覆盖）。')).toBeVisible();
   await goBackFrom(page, 'backup-page');
   expect(await progress(page)).toEqual(before);
+  await openMePage(page, '阅读设置');
+  await expect(page.getByRole('radio', { name: '较大（18）' })).toBeChecked();
+  await page.getByRole('banner').filter({ hasText: '阅读设置' }).locator('ion-back-button').click();
 
   // The practice page opens where it was left.
   await page.getByRole('tab', { name: '题库' }).click();

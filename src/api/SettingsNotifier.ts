@@ -93,6 +93,12 @@ export class SettingsNotifier extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** After a restore from a backup rewrote the keys: what is stored now holds, this run's choices too. */
+  async reload(): Promise<void> {
+    this.#chosen.clear();
+    await this.restore();
+  }
+
   async #read<T>(key: string, decode: (text: string | null) => T | undefined) {
     try {
       return decode(await this.#store.getString(key));

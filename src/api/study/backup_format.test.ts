@@ -25,6 +25,8 @@ function state(): StudyState {
       cihui_playFlags: '{"key":5,"other":-1,"star":0,"error":-1}',
       en_zh_drafts: '{"4":"我的译文"}',
       hello_errors: '["a","b"]',
+      settings_fontSize: '20',
+      settings_lineHeight: 'normal',
     },
     history: [
       answerRow(1000, { flag: 7, result: 'wrong' }),
@@ -175,6 +177,16 @@ describe('a file that cannot be restored is refused, saying why', () => {
           ((data(f) as unknown as { preferences: Record<string, string> }).preferences[
             'cihui_playFlags'
           ] = '[1]'),
+      ),
+      'damaged',
+    ],
+    [
+      'a text size that is not one of the steps',
+      resigned(
+        (f) =>
+          ((data(f) as unknown as { preferences: Record<string, string> }).preferences[
+            'settings_fontSize'
+          ] = '15'),
       ),
       'damaged',
     ],

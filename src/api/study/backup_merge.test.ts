@@ -78,6 +78,21 @@ describe('合并: merging a backup into the device', () => {
     expect(result.preferences['hello_stars']).toBe('[1]');
   });
 
+  it.each([
+    ['the device has its own: it stays', { settings_lineHeight: '2' }, '2'],
+    ['the device has none: the backup one is taken', {}, '1.6'],
+  ])('a reading setting, %s, kept as plain text', (_, ours, merged) => {
+    const result = mergedState(
+      studyState({ preferences: ours }),
+      studyState({
+        preferences: { settings_lineHeight: '1.6' },
+        history: [answerRow(99, { type: 'hello' })],
+      }),
+      keys,
+    );
+    expect(result.preferences['settings_lineHeight']).toBe(merged);
+  });
+
   it('keeps device keys the backup does not hold', () => {
     const result = mergedState(
       studyState({ preferences: { xiezuo_stars: '[2]' } }),
@@ -153,6 +168,8 @@ describe('覆盖: replacing the device by a backup', () => {
       '{"key":-1,"other":-1,"star":-1,"error":-1}',
     );
     expect(result.preferences['xiezuo_drafts']).toBe('{}');
-    expect(Object.keys(result.preferences)).toHaveLength(28);
+    expect(result.preferences['settings_fontSize']).toBe('16');
+    expect(result.preferences['settings_lineHeight']).toBe('normal');
+    expect(Object.keys(result.preferences)).toHaveLength(30);
   });
 });

@@ -1,5 +1,5 @@
 import type { StudyState } from './backup_format';
-import { decodePreference, type PreferenceKey } from './preference_keys';
+import { decodePreference, encodePreference, type PreferenceKey } from './preference_keys';
 import type { AnswerRow } from './rows';
 
 /**
@@ -54,8 +54,10 @@ export function mergedState(
     }
     const theirsValue = decodePreference(kind, theirs);
     const theirsNewer =
+      type !== undefined &&
       (incomingLatest.get(type) ?? -Infinity) > (presentLatest.get(type) ?? -Infinity);
-    preferences[key] = JSON.stringify(
+    preferences[key] = encodePreference(
+      kind,
       theirsNewer ? kind.merge(theirsValue, oursValue) : kind.merge(oursValue, theirsValue),
     );
   }

@@ -1,6 +1,14 @@
 import * as v from 'valibot';
 import type { PreferencesStore } from '../../platform/types';
 import { compareFlags, SUBJECT_TYPES, type Flag, type SubjectType } from '../records';
+import {
+  decodeFontSize,
+  decodeLineHeight,
+  DEFAULT_FONT_SIZE,
+  DEFAULT_LINE_HEIGHT,
+  FONT_SIZE_KEY,
+  LINE_HEIGHT_KEY,
+} from '../reading_settings';
 
 /**
  * The student's own keys in the preferences store, per question type: the type key followed by
@@ -15,6 +23,8 @@ export interface PreferenceKind {
   schema: v.GenericSchema;
   /** `newer` and `older` are decoded values; the result is encoded again. */
   merge(newer: unknown, older: unknown): unknown;
+  /** A value kept as plain text rather than JSON: its decoding (undefined when not of the kind). */
+  decodeText?: (text: string) => unknown;
 }
 
 const flagsSchema = v.array(v.union([v.pipe(v.number(), v.finite()), v.string()]));
@@ -54,19 +64,61 @@ export const STUDY_PREFERENCE_KINDS: readonly PreferenceKind[] = [
 
 export interface PreferenceKey {
   key: string;
-  type: SubjectType;
+  /** Undefined for a key of the whole app (the reading settings), which no type's reset clears. */
+  type: SubjectType | undefined;
   kind: PreferenceKind;
 }
 
-/** Every key of every type, in the home menu's order of types. */
+/** The device keeps its own where both sides have one. */
+const keepNewer = (newer: unknown) => newer;
+
+/**
+ * The reading settings: plain texts such as "18" and "normal", kept and restored with the
+ * student's data; a merge keeps the device's choice, as it does for the other settings.
+ */
+export const APP_PREFERENCE_KEYS: readonly PreferenceKey[] = [
+  {
+    key: FONT_SIZE_KEY,
+    type: undefined,
+    kind: {
+      suffix: '',
+      empty: String(DEFAULT_FONT_SIZE),
+      schema: v.unknown(),
+      merge: keepNewer,
+      decodeText: decodeFontSize,
+    },
+  },
+  {
+    key: LINE_HEIGHT_KEY,
+    type: undefined,
+    kind: {
+      suffix: '',
+      empty: DEFAULT_LINE_HEIGHT,
+      schema: v.unknown(),
+      merge: keepNewer,
+      decodeText: decodeLineHeight,
+    },
+  },
+];
+
+/** Every key of every type, in the home menu's order of types, then the app's own. */
 export function preferenceKeys(kinds: readonly PreferenceKind[]): PreferenceKey[] {
-  return SUBJECT_TYPES.flatMap(({ key: type }) =>
-    kinds.map((kind) => ({ key: type + kind.suffix, type, kind })),
-  );
+  return [
+    ...SUBJECT_TYPES.flatMap(({ key: type }) =>
+      kinds.map((kind) => ({ key: type + kind.suffix, type, kind })),
+    ),
+    ...APP_PREFERENCE_KEYS,
+  ];
 }
 
-/** The decoded value of `text`, or undefined when it is not JSON of the kind's shape. */
+/** The text form of a decoded value. */
+export function encodePreference(kind: PreferenceKind, value: unknown): string {
+  return kind.decodeText ? String(value) : JSON.stringify(value);
+}
+
+/** The decoded value of `text`, or undefined when it is not of the kind's shape. */
 export function decodePreference(kind: PreferenceKind, text: string): unknown {
+  if (kind.decodeText) return kind.decodeText(text);
   try {
     const result = v.safeParse(kind.schema, JSON.parse(text));
     return result.success ? result.output : undefined;

@@ -1,7 +1,7 @@
 import { useIonAlert, useIonViewWillLeave } from '@ionic/react';
 import { useRef, useState } from 'react';
 import { logError } from '../../lib/diagnostics';
-import { useSharedData, useStudyData } from '../../api/provider';
+import { useSettings, useSharedData, useStudyData } from '../../api/provider';
 import { subjectLabel, type SubjectType } from '../../api/records';
 import {
   backupFileName,
@@ -45,6 +45,7 @@ export interface Notice {
 export function useBackupActions(files: FileExport) {
   const study = useStudyData();
   const shared = useSharedData();
+  const settings = useSettings();
   const [presentAlert] = useIonAlert();
   const [notice, setNotice] = useState<Notice | undefined>(undefined);
   // The bar belongs to this page: left over the tabs, it would cover their bar. An undo stays
@@ -71,7 +72,9 @@ export function useBackupActions(files: FileExport) {
   const toast = (message: string, undo?: Notice['undo']) =>
     setNotice((last) => ({ id: (last?.id ?? 0) + 1, message, ...(undo && { undo }) }));
 
+  /** What a restore or reset rewrote in the preferences store, read again where it is held. */
   const reloadOpenType = async () => {
+    await settings.reload();
     if (shared.subjectType !== undefined) await shared.initFetchData(shared.subjectType);
   };
 
