@@ -1,6 +1,7 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { ionicSplit } from './tools/build/ionic_split.ts';
+import { phoneAssets } from './tools/build/phone_assets.ts';
 import { pwa } from './tools/build/pwa.ts';
 import { moduleSideEffects } from './tools/build/side_effects.ts';
 
@@ -10,6 +11,7 @@ export default defineConfig(({ mode }) => ({
     react(),
     ionicSplit({ reportFailure: { module: '/src/lib/diagnostics.ts', name: 'logError' } }),
     pwa(mode === 'capacitor'),
+    phoneAssets(mode === 'capacitor'),
   ],
   worker: { format: 'es' },
   // The SQLite package locates its own .wasm next to its module; pre-bundling would break that.
