@@ -1,13 +1,7 @@
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import type { ReactNode } from 'react';
+import { routes } from '../routes';
+import { BackBar } from '../widget/back_bar';
 
 /**
  * A page pushed over the tabs: the low top bar with the back arrow and the title, then the
@@ -29,14 +23,7 @@ export function PushedPage({
 }) {
   return (
     <IonPage>
-      <IonHeader>
-        <IonToolbar className="low-toolbar">
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="/" />
-          </IonButtons>
-          <IonTitle>{title}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <BackBar backHref={routes.home} title={title} />
       <IonContent className={className} aria-busy={busy} scrollY={scrollY}>
         {children}
       </IonContent>

@@ -1,14 +1,4 @@
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-  useIonRouter,
-  useIonViewWillEnter,
-} from '@ionic/react';
+import { IonContent, IonPage, useIonRouter, useIonViewWillEnter } from '@ionic/react';
 import { useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { Navigate, useParams } from 'react-router-dom';
 import { fetchData } from '../api/api';
@@ -30,6 +20,7 @@ import { SubjectSelector } from '../widget/subject_selector';
 import { bankRecords, shownPosition, splitBanks } from './subject_factory/banks';
 import { useStorageWarning } from './subject_factory/storage_warning';
 import './subject_nav_factory.css';
+import { BackBar } from '../widget/back_bar';
 
 /** The bank selector's route; an unknown type goes home. */
 export function SubjectNavRoute() {
@@ -148,14 +139,7 @@ export function SubjectNavFactory({
 
   return (
     <IonPage>
-      <IonHeader>
-        <IonToolbar className="low-toolbar">
-          <IonButtons slot="start">
-            <IonBackButton defaultHref={routes.home} text="" />
-          </IonButtons>
-          <IonTitle>{title}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <BackBar backHref={routes.home} title={title} />
       <IonContent>
         {allRecords === undefined ? (
           <div className="selector-loading">正在加载中...</div>

@@ -1,25 +1,18 @@
 import {
-  IonBackButton,
   IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
   IonItem,
   IonItemOption,
   IonItemOptions,
   IonItemSliding,
   IonList,
-  IonPage,
-  IonTitle,
-  IonToolbar,
 } from '@ionic/react';
 import { FindWordNotifier } from '../api/FindWordNotifier';
 import { useWatchStudyData } from '../api/provider';
 import type { WordEntry } from '../api/study/rows';
-import { routes } from '../routes';
 import { PracticeMessageArea, usePracticeMessage } from './subject_factory/practice_message';
 import { useWordLookup } from './subject_factory/word_lookup';
 import './word_book_page.css';
+import { PushedPage } from './pushed_page';
 
 /** "生词本": the words put in the word book, newest first; each opens its card. */
 export function WordBookPage() {
@@ -62,19 +55,7 @@ function WordBookScreen() {
       </IonList>
     );
 
-  return (
-    <IonPage>
-      <IonHeader>
-        <IonToolbar className="low-toolbar">
-          <IonButtons slot="start">
-            <IonBackButton defaultHref={routes.home} text="" />
-          </IonButtons>
-          <IonTitle>生词本</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent>{body}</IonContent>
-    </IonPage>
-  );
+  return <PushedPage title="生词本">{body}</PushedPage>;
 }
 
 /** One word: a tap opens its card; "移除", or a swipe to the left, takes it out. */
