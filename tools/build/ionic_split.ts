@@ -46,8 +46,8 @@ export interface Split {
 function importedNames(code: string): Map<string, string> {
   const lines = new Map<string, string>();
   for (const [, names, source] of code.matchAll(NAMED_IMPORT)) {
-    for (const spec of names!.split(',')) {
-      const [imported, local = imported] = spec.trim().split(/\s+as\s+/);
+    for (const binding of names!.split(',')) {
+      const [imported, local = imported] = binding.trim().split(/\s+as\s+/);
       if (!imported) continue;
       lines.set(local!, `import { ${imported} as ${local} } from '${source}';`);
     }
