@@ -196,6 +196,8 @@ ${tokens(1)}
   --tavenor-selection: ${hex(d.textSelectionColor)};
   color-scheme: dark;
   }
+  /* Message bars turn light in the dark look: their action takes the deep green (4.8:1). */
+  ion-toast { --button-color: ${hex(t.primarySwatch[800])}; }
 }
 ::selection { background: var(--tavenor-selection); }
 input, textarea { caret-color: ${hex(t.cursorColor)}; }
