@@ -13,9 +13,12 @@ import './app.css';
 
 import { AppProviders } from './api/provider';
 import { preferences, type PreferencesStore } from './platform';
+import { AfterFirstPaint } from './lib/after_first_paint';
 import { lazyScreen } from './lib/lazy_screen';
 import { installTheme } from './theme';
-import { UpdateBar } from './widget/update_bar';
+
+// It and the service worker's registration wait for the first screen.
+const UpdateBar = lazyScreen(() => import('./widget/update_bar').then((m) => m.UpdateBar));
 
 const YinSiPage = lazyScreen(() => import('./page/yin_si_page').then((m) => m.YinSiPage));
 const MainTabs = lazyScreen(() => import('./page/main_tabs').then((m) => m.MainTabs));
@@ -127,7 +130,9 @@ export function MyApp() {
   if (closed) return <div className="app-closed" aria-label="closed" />;
   return (
     <IonApp>
-      <UpdateBar />
+      <AfterFirstPaint fallback={null}>
+        <UpdateBar />
+      </AfterFirstPaint>
       <IonReactRouter future={{ v7_startTransition: true, v7_relativeSplatPath: true }}>
         <IonRouterOutlet>
           <Route path="/" element={<MyHomePage />} />
