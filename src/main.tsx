@@ -14,6 +14,7 @@ import './app.css';
 import { AppProviders } from './api/provider';
 import { preferences, type PreferencesStore } from './platform';
 import { AfterFirstPaint } from './lib/after_first_paint';
+import { afterNextPaint } from './lib/after_paint';
 import { lazyScreen } from './lib/lazy_screen';
 import { installTheme } from './theme';
 
@@ -91,10 +92,11 @@ export function MyHomePage({ store = preferences }: { store?: PreferencesStore }
     };
   }, [store]);
 
-  // While the student reads the consent page, the tabs' code comes, so agreeing shows them at once.
+  // While the student reads the consent page, the tabs' code comes, so agreeing shows them at
+  // once; only once the page is on screen, so that it does not hold the page back.
   const consent = screen?.consent;
   useEffect(() => {
-    if (consent) MainTabs.preload();
+    if (consent) afterNextPaint(() => MainTabs.preload());
   }, [consent]);
 
   const yisiAgreeFun = () => {
