@@ -1,19 +1,19 @@
 import { describe, expect, it } from 'vitest';
 import { splitIcons, splitReactWrappers } from './ionic_split';
 
-const OVERLAY_IMPORTS = [
+const OVERLAYS = [
   'ion-alert',
   'ion-loading',
   'ion-toast',
   'ion-action-sheet',
   'ion-modal',
   'ion-popover',
-]
-  .map(
-    (tag, i) =>
-      `import { defineCustomElement as defineCustomElement$o${i} } from '@ionic/core/components/${tag}.js';\n`,
-  )
-  .join('');
+];
+
+const OVERLAY_IMPORTS = OVERLAYS.map(
+  (tag, i) =>
+    `import { defineCustomElement as defineCustomElement$o${i} } from '@ionic/core/components/${tag}.js';\n`,
+).join('');
 
 const wrapper = (name: string, tag: string, element: string, define: string) =>
   `const ${name} = /*@__PURE__*/ createComponent({
@@ -26,20 +26,11 @@ const wrapper = (name: string, tag: string, element: string, define: string) =>
 });
 `;
 
-const INLINE_OVERLAYS = [
-  'ion-alert',
-  'ion-loading',
-  'ion-toast',
-  'ion-action-sheet',
-  'ion-modal',
-  'ion-popover',
-]
-  .map((tag, i) => {
-    const name = tag.replace(/(^|-)(\w)/g, (_all, _dash, letter: string) => letter.toUpperCase());
-    const delegateHost = tag === 'ion-modal' ? ', true' : '';
-    return `const ${name} = /*@__PURE__*/ createInlineOverlayComponent('${tag}', defineCustomElement$o${i}${delegateHost});\n`;
-  })
-  .join('');
+const INLINE_OVERLAYS = OVERLAYS.map((tag, i) => {
+  const name = tag.replace(/(^|-)(\w)/g, (_all, _dash, letter: string) => letter.toUpperCase());
+  const delegateHost = tag === 'ion-modal' ? ', true' : '';
+  return `const ${name} = /*@__PURE__*/ createInlineOverlayComponent('${tag}', defineCustomElement$o${i}${delegateHost});\n`;
+}).join('');
 
 const INDEX = `import React, { useRef } from 'react';
 import { createComponent } from '@stencil/react-output-target/runtime';
