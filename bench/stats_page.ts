@@ -7,13 +7,11 @@ import { readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { build } from 'vite';
-import {
-  createExamPaper,
-  drawPaper,
-  EXAM_PLAN,
-  resolvePaper,
-  type ExamBanks,
-} from '../src/api/exam';
+// The rule modules themselves: the index also brings the results, with the study store's browser code.
+import { drawPaper, type ExamBanks } from '../src/api/exam/draw';
+import { createExamPaper } from '../src/api/exam/paper';
+import { EXAM_PLAN } from '../src/api/exam/plan';
+import { resolvePaper } from '../src/api/exam/resolve';
 import { SUBJECT_TYPES, type SubjectRecord } from '../src/api/records';
 import { encodeBackup } from '../src/api/study/backup_format';
 import { studyState } from '../src/api/study/fixtures';

@@ -13,9 +13,13 @@ import './app.css';
 
 import { AppProviders } from './api/provider';
 import { preferences, type PreferencesStore } from './platform';
+import { AfterFirstPaint } from './lib/after_first_paint';
+import { afterNextPaint } from './lib/after_paint';
 import { lazyScreen } from './lib/lazy_screen';
 import { installTheme } from './theme';
-import { UpdateBar } from './widget/update_bar';
+
+// It and the service worker's registration wait for the first screen.
+const UpdateBar = lazyScreen(() => import('./widget/update_bar').then((m) => m.UpdateBar));
 
 const YinSiPage = lazyScreen(() => import('./page/yin_si_page').then((m) => m.YinSiPage));
 const MainTabs = lazyScreen(() => import('./page/main_tabs').then((m) => m.MainTabs));
@@ -88,10 +92,11 @@ export function MyHomePage({ store = preferences }: { store?: PreferencesStore }
     };
   }, [store]);
 
-  // While the student reads the consent page, the tabs' code comes, so agreeing shows them at once.
+  // While the student reads the consent page, the tabs' code comes, so agreeing shows them at
+  // once; only once the page is on screen, so that it does not hold the page back.
   const consent = screen?.consent;
   useEffect(() => {
-    if (consent) MainTabs.preload();
+    if (consent) afterNextPaint(() => MainTabs.preload());
   }, [consent]);
 
   const yisiAgreeFun = () => {
@@ -127,7 +132,9 @@ export function MyApp() {
   if (closed) return <div className="app-closed" aria-label="closed" />;
   return (
     <IonApp>
-      <UpdateBar />
+      <AfterFirstPaint fallback={null}>
+        <UpdateBar />
+      </AfterFirstPaint>
       <IonReactRouter future={{ v7_startTransition: true, v7_relativeSplatPath: true }}>
         <IonRouterOutlet>
           <Route path="/" element={<MyHomePage />} />

@@ -134,4 +134,20 @@ describe('app-wide suppliers', () => {
     expect(study!.loaded).toBe(true);
     await study!.flush();
   });
+
+  it("load SharedData's code on its first look-up, below the Suspense boundary", async () => {
+    function Stars() {
+      return <span>stars {useWatchSharedData().starSet.size}</span>;
+    }
+    await act(async () => {
+      render(
+        <AppProviders>
+          <Suspense fallback={<span>loading</span>}>
+            <Stars />
+          </Suspense>
+        </AppProviders>,
+      );
+    });
+    expect(await screen.findByText('stars 0')).toBeTruthy();
+  });
 });

@@ -11,7 +11,7 @@ import { retryingImport } from '../lib/lazy_screen';
 import type { ChangeNotifier } from './ChangeNotifier';
 import { FindWordNotifier } from './FindWordNotifier';
 import { SettingsNotifier } from './SettingsNotifier';
-import { SharedData } from './SharedData';
+import type { SharedData } from './SharedData';
 import type { StudyData } from './StudyData';
 
 /**
@@ -20,8 +20,8 @@ import type { StudyData } from './StudyData';
  */
 
 const FindWordContext = createContext<FindWordNotifier | null>(null);
-const SharedDataContext = createContext<(() => SharedData) | null>(null);
-const StudyDataContext = createContext<StudyDataSlot | null>(null);
+const SharedDataContext = createContext<StoreSlot<SharedData> | null>(null);
+const StudyDataContext = createContext<StoreSlot<StudyData> | null>(null);
 const SettingsContext = createContext<SettingsNotifier | null>(null);
 const MonotonicClockContext = createContext<() => number>(() => performance.now());
 
@@ -42,45 +42,53 @@ export function useWatch<T extends ChangeNotifier>(notifier: T): T {
   return notifier;
 }
 
-/** A look-up that creates its object the first time it is called and keeps it. */
-function createdOnce<T>(create: () => T): () => T {
-  let made: { value: T } | undefined;
-  return () => (made ??= { value: create() }).value;
-}
-
 /**
- * The study store, made on its first look-up. Its code (IndexedDB through Dexie, the review
- * schedule, the backup checks) is loaded then, apart from the first screen's bundle, so the
- * home menu does not wait for it; until it is there, a component that looks the store up
- * suspends.
+ * An app-wide store made on its first look-up: at once by `create` when one is given (tests),
+ * otherwise with its code, loaded then, apart from the first screen's bundle, so that neither
+ * screen of a start waits for it. Until it is there, a component that looks it up suspends.
  */
-class StudyDataSlot {
-  readonly #create: (() => StudyData) | undefined;
-  #study: StudyData | undefined;
+class StoreSlot<T> {
+  readonly #create: (() => T) | undefined;
+  readonly #load: () => Promise<() => T>;
+  #store: T | undefined;
   #loading: Promise<void> | undefined;
 
-  constructor(create: (() => StudyData) | undefined) {
+  constructor(create: (() => T) | undefined, load: () => Promise<() => T>) {
     this.#create = create;
+    this.#load = load;
   }
 
-  lookUp(): StudyData | Promise<void> {
-    if (this.#study) return this.#study;
-    if (this.#create) return (this.#study = this.#create());
+  lookUp(): T | Promise<void> {
+    if (this.#store !== undefined) return this.#store;
+    if (this.#create) return (this.#store = this.#create());
     // Tried again until it arrives: a failed download must not take the app down.
-    return (this.#loading ??= retryingImport(() => import('./StudyData')).then(({ StudyData }) => {
-      this.#study ??= new StudyData();
+    return (this.#loading ??= retryingImport(this.#load).then((make) => {
+      this.#store ??= make();
     }));
   }
 }
 
+function useStore<T>(slot: StoreSlot<T>): T {
+  const store = slot.lookUp();
+  if (!(store instanceof Promise)) return store;
+  use(store); // suspends until the store's code is loaded
+  return slot.lookUp() as T;
+}
+
+// The bank's books and positions; the study store (IndexedDB through Dexie, the review schedule,
+// the backup checks).
+const loadSharedData = () => import('./SharedData').then((m) => () => new m.SharedData());
+const loadStudyData = () => import('./StudyData').then((m) => () => new m.StudyData());
+
 export function AppProviders({
   children,
-  createSharedData = () => new SharedData(),
+  createSharedData,
   createStudyData,
   monotonicClock,
   settings = SettingsNotifier.instance,
 }: {
   children: ReactNode;
+  /** Made at once on the first look-up; without it the device's store is loaded then. */
   createSharedData?: () => SharedData;
   /** Made at once on the first look-up; without it the device's store is loaded then. */
   createStudyData?: () => StudyData;
@@ -89,8 +97,8 @@ export function AppProviders({
   settings?: SettingsNotifier;
 }) {
   // Created on first look-up, kept as long as the root.
-  const [sharedData] = useState(() => createdOnce(createSharedData));
-  const [studyData] = useState(() => new StudyDataSlot(createStudyData));
+  const [sharedData] = useState(() => new StoreSlot(createSharedData, loadSharedData));
+  const [studyData] = useState(() => new StoreSlot(createStudyData, loadStudyData));
   // The saved text size and spacing are read at start, long before a practice page can open.
   useEffect(() => {
     void settings.restore();
@@ -113,8 +121,9 @@ export function useFindWordNotifier(): FindWordNotifier {
   return required(useContext(FindWordContext), 'FindWordNotifier');
 }
 
+/** The bank's books and positions; a first look-up suspends until its code is there. */
 export function useSharedData(): SharedData {
-  return required(useContext(SharedDataContext), 'SharedData')();
+  return useStore(required(useContext(SharedDataContext), 'SharedData'));
 }
 
 export function useWatchSharedData(): SharedData {
@@ -123,11 +132,7 @@ export function useWatchSharedData(): SharedData {
 
 /** The answer history, review cards, word book, mock papers, settings and snapshots. */
 export function useStudyData(): StudyData {
-  const slot = required(useContext(StudyDataContext), 'StudyData');
-  const study = slot.lookUp();
-  if (!(study instanceof Promise)) return study;
-  use(study); // suspends until the store's code is loaded
-  return slot.lookUp() as StudyData;
+  return useStore(required(useContext(StudyDataContext), 'StudyData'));
 }
 
 export function useWatchStudyData(): StudyData {

@@ -1,15 +1,15 @@
 import { IonIcon, IonItem, IonLabel, useIonRouter } from '@ionic/react';
 import { accessibility, bookOutline, chevronForward, createOutline, text } from 'ionicons/icons';
-import { Suspense } from 'react';
 import type { SubjectType } from '../api/records';
 import { preferences, type PreferencesStore } from '../platform';
+import { AfterFirstPaint } from '../lib/after_first_paint';
 import { lazyScreen } from '../lib/lazy_screen';
 import { routes } from '../routes';
 import { TodayReviewEntry } from './home_page/today_review_entry';
 import { useMenuCounts } from './home_page/use_menu_counts';
 import './home_page.css';
 
-// With the study store's code, apart from the first screen's bundle.
+// With the study store's code, apart from the first screen's bundle, and after its first frame.
 const SummaryCard = lazyScreen(() => import('./home_page/summary_card').then((m) => m.SummaryCard));
 
 /** The menu's counts until a type has been downloaded; from then on the real ones show. */
@@ -43,9 +43,9 @@ export function HomePage({ store = preferences }: { store?: PreferencesStore }) 
   const counts = useMenuCounts(subjectCounts, store);
   return (
     <div className="home-page">
-      <Suspense fallback={<div className="home-summary-space" />}>
+      <AfterFirstPaint fallback={<div className="home-summary-space" />}>
         <SummaryCard />
-      </Suspense>
+      </AfterFirstPaint>
       <div className="home-notice">
         {
           '温馨提示：官方从2021年7月开始，官方统考题型变动较大\n本题库实用于：2021年12月统考，我们将会随时更新题库。'

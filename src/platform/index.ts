@@ -19,7 +19,6 @@ export type {
   StudyWrite,
 } from './types';
 export { appShell } from './app_shell';
-export { appUpdates } from './app_updates';
 export { fetchHttp as http } from './http';
 export { preferences } from './preferences';
 export { persistentStorage } from './persistent_storage';

@@ -1,6 +1,9 @@
 import { useIonToast } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
-import { appShell, appUpdates, type AppShell, type AppUpdates } from '../platform';
+import { appShell, type AppShell, type AppUpdates } from '../platform';
+// Not through the platform's index, which the first screen's bundle holds: the service worker's
+// code comes with this bar, after the first frame.
+import { appUpdates } from '../platform/app_updates';
 
 /**
  * The message bar "发现新版本" with "更新" whenever a new version of the app is waiting. Only the

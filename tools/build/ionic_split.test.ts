@@ -1,19 +1,19 @@
 import { describe, expect, it } from 'vitest';
 import { splitIcons, splitReactWrappers } from './ionic_split';
 
-const OVERLAY_IMPORTS = [
+const OVERLAYS = [
   'ion-alert',
   'ion-loading',
   'ion-toast',
   'ion-action-sheet',
   'ion-modal',
   'ion-popover',
-]
-  .map(
-    (tag, i) =>
-      `import { defineCustomElement as defineCustomElement$o${i} } from '@ionic/core/components/${tag}.js';\n`,
-  )
-  .join('');
+];
+
+const OVERLAY_IMPORTS = OVERLAYS.map(
+  (tag, i) =>
+    `import { defineCustomElement as defineCustomElement$o${i} } from '@ionic/core/components/${tag}.js';\n`,
+).join('');
 
 const wrapper = (name: string, tag: string, element: string, define: string) =>
   `const ${name} = /*@__PURE__*/ createComponent({
@@ -26,6 +26,12 @@ const wrapper = (name: string, tag: string, element: string, define: string) =>
 });
 `;
 
+const INLINE_OVERLAYS = OVERLAYS.map((tag, i) => {
+  const name = tag.replace(/(^|-)(\w)/g, (_all, _dash, letter: string) => letter.toUpperCase());
+  const delegateHost = tag === 'ion-modal' ? ', true' : '';
+  return `const ${name} = /*@__PURE__*/ createInlineOverlayComponent('${tag}', defineCustomElement$o${i}${delegateHost});\n`;
+}).join('');
+
 const INDEX = `import React, { useRef } from 'react';
 import { createComponent } from '@stencil/react-output-target/runtime';
 import { IonSegment as IonSegment$1, defineCustomElement as defineCustomElement$T } from '@ionic/core/components/ion-segment.js';
@@ -34,13 +40,23 @@ import { IonItem as IonItem$1 } from '@ionic/core/components/ion-item.js';
 ${OVERLAY_IMPORTS}
 ${wrapper('IonSegment', 'ion-segment', 'IonSegment$1', 'defineCustomElement$T')}${wrapper('IonRadio', 'ion-radio', 'IonRadio$1', 'defineCustomElement$R')}
 const IonItem = /*@__PURE__*/ createRoutingComponent('ion-item', IonItem$1);
-export { IonItem, IonRadio, IonSegment };
+${INLINE_OVERLAYS}export { IonItem, IonRadio, IonSegment };
 `;
 
 describe('splitReactWrappers', () => {
   it('moves each plain wrapper into a part that imports exactly what it uses', () => {
     const { code, parts } = splitReactWrappers(INDEX);
-    expect([...parts.keys()]).toEqual(['IonSegment', 'IonRadio', 'IonItem']);
+    expect([...parts.keys()]).toEqual([
+      'IonSegment',
+      'IonRadio',
+      'IonItem',
+      'IonAlert',
+      'IonLoading',
+      'IonToast',
+      'IonActionSheet',
+      'IonModal',
+      'IonPopover',
+    ]);
     const segment = parts.get('IonSegment')!;
     expect(segment).toContain("import React from 'react';");
     expect(segment).toContain(
@@ -72,6 +88,22 @@ describe('splitReactWrappers', () => {
     );
   });
 
+  it('moves each inline overlay into a part that makes it, and so defines its element, on first render', () => {
+    const { code, parts } = splitReactWrappers(INDEX);
+    expect(code).toContain("import { IonModal } from '\0ionic-part:IonModal';");
+    expect(code).not.toContain('createInlineOverlayComponent(');
+    expect(code).toContain(
+      'export { createInlineOverlayComponent as __tavenorCreateInlineOverlayComponent };',
+    );
+    const modal = parts.get('IonModal')!;
+    expect(modal).toContain(
+      "import { defineCustomElement as defineCustomElement$o4 } from '\0ionic-overlay:ion-modal';",
+    );
+    expect(modal).toMatch(
+      /forwardRef\(\(props, ref\) =>\s+createElement\(\(made \?\?= __tavenorCreateInlineOverlayComponent\('ion-modal', defineCustomElement\$o4, true\)\)/,
+    );
+  });
+
   it('defines the overlay elements through modules that load them on first use', () => {
     const { code } = splitReactWrappers(INDEX);
     expect(code).toContain(
@@ -86,6 +118,7 @@ describe('splitReactWrappers', () => {
     ['a routing wrapper whose element is not imported', INDEX.replace('IonItem as IonItem$1', 'X')],
     ['no routing wrapper', INDEX.replace('createRoutingComponent(', 'makeRouting(')],
     ['an overlay import of another shape', INDEX.replace('ion-modal.js', 'ion-modal.mjs')],
+    ['a missing inline overlay', INDEX.replace("createInlineOverlayComponent('ion-toast'", 'x(')],
   ])('fails the build on %s', (_case, text) => {
     expect(() => splitReactWrappers(text)).toThrow(/ionic split/);
   });

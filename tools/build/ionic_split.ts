@@ -27,10 +27,13 @@ const OVERLAY_TAGS = [
 ];
 
 const ROUTING_FACTORY = '__tavenorCreateRoutingComponent';
+const INLINE_OVERLAY_FACTORY = '__tavenorCreateInlineOverlayComponent';
 const WRAPPER = /^const (Ion\w+) = \/\*@__PURE__\*\/ createComponent\(\{\n([\s\S]*?)\n\}\);\n/gm;
 const NAMED_IMPORT = /^import \{([^}]*)\} from '([^']+)';\n/gm;
 const ROUTING_WRAPPER =
   /^const (Ion\w+) = \/\*@__PURE__\*\/ createRoutingComponent\('([\w-]+)', ([\w$]+)\);\n/gm;
+const INLINE_OVERLAY_WRAPPER =
+  /^const (Ion\w+) = \/\*@__PURE__\*\/ createInlineOverlayComponent\('([\w-]+)', ([\w$]+)(, true)?\);\n/gm;
 const VALUE_IDENTIFIER = /^\s*\w+: ([A-Za-z_$][\w$]*),?$/gm;
 const OVERLAY_IMPORT =
   /^(import \{ defineCustomElement as [\w$]+ \} from )'@ionic\/core\/components\/(ion-[\w-]+)\.js';$/gm;
@@ -56,17 +59,18 @@ function importedNames(code: string): Map<string, string> {
 }
 
 /**
- * The wrappers that navigate on a tap (IonButton, IonItem, …) are made by a factory inside the
- * index, which their module imports back from it. The wrapper is made on its first render, so
- * that it never runs before the index whichever of the two modules a chunk evaluates first.
+ * A wrapper made by a factory inside the index, which its module imports back from it. The
+ * wrapper is made on its first render, so that it never runs before the index whichever of the
+ * two modules a chunk evaluates first, and so that a factory that defines its element at once
+ * (the inline overlays do) does so only when a page renders one.
  */
-function routingPart(name: string, tag: string, element: string, elementImport: string): string {
+function factoryPart(name: string, factory: string, args: string, lines: string[]): string {
   return `import { createElement, forwardRef } from 'react';
-import { ${ROUTING_FACTORY} } from '@ionic/react';
-${elementImport}
+import { ${factory} } from '@ionic/react';
+${lines.join('\n')}
 let made;
 export const ${name} = /*@__PURE__*/ forwardRef((props, ref) =>
-  createElement((made ??= ${ROUTING_FACTORY}('${tag}', ${element})), { ...props, ref }),
+  createElement((made ??= ${factory}(${args})), { ...props, ref }),
 );
 `;
 }
@@ -95,6 +99,7 @@ function moveWrappers(code: string, imports: Map<string, string>, parts: Map<str
   return out;
 }
 
+/** The wrappers that navigate on a tap (IonButton, IonItem, …). */
 function moveRoutingWrappers(
   code: string,
   imports: Map<string, string>,
@@ -104,12 +109,37 @@ function moveRoutingWrappers(
   const out = code.replace(ROUTING_WRAPPER, (_all, name: string, tag: string, element: string) => {
     const line = imports.get(element);
     if (!line) throw new Error(`ionic split: ${name} uses ${element}, which is not imported`);
-    parts.set(name, routingPart(name, tag, element, line));
+    parts.set(name, factoryPart(name, ROUTING_FACTORY, `'${tag}', ${element}`, [line]));
     moved++;
     return `import { ${name} } from '${PART}${name}';\n`;
   });
   if (moved === 0) throw new Error('ionic split: no createRoutingComponent wrappers found');
   return `${out}\nexport { createRoutingComponent as ${ROUTING_FACTORY} };\n`;
+}
+
+/**
+ * The inline overlays (IonModal, IonAlert, …) define their element when they are made; left in
+ * the index, which is in the first screen's chunk, they would fetch every overlay element at
+ * each start as soon as one lazy page uses one of them.
+ */
+function moveInlineOverlays(code: string, parts: Map<string, string>) {
+  const imports = importedNames(code);
+  let moved = 0;
+  const out = code.replace(
+    INLINE_OVERLAY_WRAPPER,
+    (_all, name: string, tag: string, define: string, delegateHost?: string) => {
+      const line = imports.get(define);
+      if (!line) throw new Error(`ionic split: ${name} uses ${define}, which is not imported`);
+      const args = `'${tag}', ${define}${delegateHost ?? ''}`;
+      parts.set(name, factoryPart(name, INLINE_OVERLAY_FACTORY, args, [line]));
+      moved++;
+      return `import { ${name} } from '${PART}${name}';\n`;
+    },
+  );
+  if (moved !== OVERLAY_TAGS.length) {
+    throw new Error(`ionic split: found ${moved} of ${OVERLAY_TAGS.length} inline overlays`);
+  }
+  return `${out}\nexport { createInlineOverlayComponent as ${INLINE_OVERLAY_FACTORY} };\n`;
 }
 
 function lazyOverlayElements(code: string) {
@@ -127,8 +157,8 @@ function lazyOverlayElements(code: string) {
 
 /**
  * Moves each wrapper of @ionic/react's index (`const IonX = createComponent({...})` and
- * `createRoutingComponent(...)`) into a module of its own, imported back under the same name,
- * and has the overlay hooks load their elements on first use. Throws when the
+ * `createRoutingComponent(...)`, `createInlineOverlayComponent(...)`) into a module of its own,
+ * imported back under the same name, and has the overlays load their elements on first use. Throws when the
  * index no longer has the expected shape, so that an Ionic upgrade fails the build instead of
  * silently bundling everything.
  */
@@ -138,6 +168,7 @@ export function splitReactWrappers(code: string): Split {
   let out = moveWrappers(code, imports, parts);
   out = moveRoutingWrappers(out, imports, parts);
   out = lazyOverlayElements(out);
+  out = moveInlineOverlays(out, parts);
   return { code: out, parts };
 }
 

@@ -2,9 +2,6 @@ import { checkBankAnswer } from '../../api/bank_schema';
 import type { SubjectRecord } from '../../api/records';
 import { splitBanks } from '../subject_factory/banks';
 
-/** The preferences key under which a downloaded type's bank is cached. */
-export const cacheKey = (type: string) => type + '2';
-
 /**
  * The count a menu row shows: its fixed count until the type has been downloaded, from then on
  * the number of records its bank selector offers, high- and low-frequency together. A cache the

@@ -1,19 +1,26 @@
 import { useIonViewWillEnter } from '@ionic/react';
 import { useCallback, useEffect, useState } from 'react';
 import { SUBJECT_TYPES, type SubjectType } from '../../api/records';
+import { retryingImport } from '../../lib/lazy_screen';
 import type { PreferencesStore } from '../../platform';
-import { cacheKey, menuCount } from './menu_counts';
 
 type Counts = Record<SubjectType, number>;
+
+/** The preferences key under which a downloaded type's bank is cached. */
+const cacheKey = (type: string) => type + '2';
+
+// Counting a cached bank checks its shape against the bank schema: that code comes only with a
+// first cached bank, after the home tab's first frame.
+const counting = () => retryingImport(() => import('./menu_counts'));
 
 // A cached bank does not change once written: it is counted once per text.
 const counted = new Map<SubjectType, { text: string; count: number }>();
 
-function countOf(type: SubjectType, fixed: number, text: string | null): number {
+async function countOf(type: SubjectType, fixed: number, text: string | null): Promise<number> {
   if (text === null) return fixed;
   const known = counted.get(type);
   if (known?.text === text) return known.count;
-  const count = menuCount(fixed, text);
+  const count = (await counting()).menuCount(fixed, text);
   counted.set(type, { text, count });
   return count;
 }
@@ -30,7 +37,7 @@ export function useMenuCounts(fixed: Counts, store: PreferencesStore): Counts {
     let live = true;
     const reads = SUBJECT_TYPES.map(async ({ key }) => {
       try {
-        return [key, countOf(key, fixed[key], await store.getString(cacheKey(key)))] as const;
+        return [key, await countOf(key, fixed[key], await store.getString(cacheKey(key)))] as const;
       } catch {
         return [key, fixed[key]] as const;
       }

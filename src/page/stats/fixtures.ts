@@ -1,13 +1,15 @@
+// The rule modules themselves: the benches and roads run these fixtures in Node, and the index
+// also brings the results, with the study store's browser code.
 import {
   chooseAnswer,
   finishMarking,
   handIn,
   isWrittenItem,
   markItem,
-  sectionOf,
   writeAnswer,
   type ExamPaper,
-} from '../../api/exam';
+} from '../../api/exam/paper';
+import { sectionOf } from '../../api/exam/plan';
 import { sectionKey } from '../../api/exam/record_check';
 import type { SubjectRecord, SubjectType } from '../../api/records';
 import type { PaperRow } from '../../api/study/rows';

@@ -1,0 +1,39 @@
+import { useIonViewWillEnter } from '@ionic/react';
+import { useEffect, useReducer } from 'react';
+import { useStudyData } from '../../api/provider';
+import { endOfDay } from '../../api/study/local_days';
+import { dueCountsText } from '../review_page/review_text';
+import { useReviewBanks } from '../review_page/use_review_banks';
+import { TodayReviewButton } from './today_review_button';
+
+/**
+ * How many questions and words are due today, counted when the home page comes into view, when
+ * the history has been read and at each local midnight; not on every answer elsewhere, since
+ * the home page stays mounted under the pages pushed over it.
+ */
+export function LiveEntry() {
+  const study = useStudyData();
+  const { banks, refresh } = useReviewBanks();
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+
+  useEffect(() => {
+    let live = true;
+    void study.whenLoaded().then(() => live && redraw());
+    return () => {
+      live = false;
+    };
+  }, [study]);
+  useIonViewWillEnter(() => {
+    refresh();
+    redraw();
+  });
+
+  const { now, zone } = study.clock();
+  const due = banks !== undefined && study.loaded ? study.dueToday(banks.known) : undefined;
+  useEffect(() => {
+    const timer = setTimeout(redraw, endOfDay(now, zone) - now + 1000);
+    return () => clearTimeout(timer);
+  }, [now, zone]);
+
+  return <TodayReviewButton line={due && dueCountsText(due.questions, due.words)} />;
+}
