@@ -1,27 +1,21 @@
 // Drawing a mock paper in Chromium from the synthetic bank at full size, beside a plain shuffle
 // of the same arrays; and what each saved answer and each reload of a paper costs, beside
 // JSON.stringify and JSON.parse of the same paper.
-import { spawnSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { createServer } from 'vite';
 import { SUBJECT_TYPES } from '../src/api/records';
-import { freePort, launchPhone } from './lib/app';
+import { freePort, launchPhone, syntheticBank } from './lib/app';
 
 const ROUNDS = 200;
 
-const bankDir = mkdtempSync(join(tmpdir(), 'tavenor-exam-bank-'));
+const bankDir = syntheticBank('exam');
 const vite = await createServer({
   logLevel: 'error',
   server: { port: await freePort(), host: '127.0.0.1' },
 });
 let browser: Awaited<ReturnType<typeof launchPhone>>['browser'] | undefined;
 try {
-  const generated = spawnSync('npx', ['tsx', 'tools/bank/generate.ts', '--out', bankDir], {
-    stdio: 'inherit',
-  });
-  if (generated.status !== 0) throw new Error('bank generation failed');
   const texts = Object.fromEntries(
     SUBJECT_TYPES.map(({ key }) => [key, readFileSync(join(bankDir, `${key}.json`), 'utf8')]),
   );

@@ -1,22 +1,13 @@
 // fetchData cold (from the server) and warm (from the preferences cache) in Chromium, beside the
 // warm path without the bank shape check and JSON.parse of the same text, on the synthetic bank
 // at full size and at ten times.
-import { spawnSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { rmSync } from 'node:fs';
 import { createServer } from 'vite';
 import { appBuildEnv } from '../scripts/build_env.mjs';
-import { freePort, launchPhone, startServer } from './lib/app';
+import { freePort, launchPhone, startServer, syntheticBank } from './lib/app';
 
 async function measure(times: number) {
-  const bankDir = mkdtempSync(join(tmpdir(), 'tavenor-bank-'));
-  const generated = spawnSync(
-    'npx',
-    ['tsx', 'tools/bank/generate.ts', '--out', bankDir, '--times', String(times)],
-    { stdio: 'inherit' },
-  );
-  if (generated.status !== 0) throw new Error('bank generation failed');
+  const bankDir = syntheticBank('fetch', times);
   const server = await startServer({ bankDir });
   Object.assign(process.env, appBuildEnv(server.url));
   const vite = await createServer({

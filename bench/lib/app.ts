@@ -141,14 +141,15 @@ export function percentile(values: number[], p: number): number {
 }
 
 /**
- * The built app on a synthetic bank of the real sizes, in a phone-sized Chromium, agreed to
- * and on its home tab; `run` gets the page, and everything is torn down after it.
+ * The built app on a synthetic bank of the real sizes (or on `bankDir`, made by `syntheticBank`),
+ * in a phone-sized Chromium, agreed to and on its home tab; `run` gets the page, and everything
+ * is torn down after it, the bank folder too.
  */
 export async function withSyntheticApp(
   name: string,
   run: (page: Page) => Promise<void>,
+  bankDir = syntheticBank(name),
 ): Promise<void> {
-  const bankDir = syntheticBank(name);
   const stack = await startStack({ bankDir });
   const { browser, context } = await launchPhone();
   try {
