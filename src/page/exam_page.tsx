@@ -59,7 +59,7 @@ export function ExamPage({
           ) : (
             <>
               {list.broken.map(({ id, reason }) => (
-                <section key={id} className="exam-card exam-broken" role="alert">
+                <section key={id} className="raised-card exam-card exam-broken" role="alert">
                   <p>{`有一份试卷记录无法读取（${reason}），无法继续使用。`}</p>
                   <IonButton fill="outline" onClick={() => setDiscard({ id, broken: true })}>
                     删除这份记录
@@ -133,7 +133,7 @@ function UnfinishedCard({
   const started = `开始于 ${dateTimeText(paper.startedAt)}`;
   if (phase === 'marking') {
     return (
-      <section className="exam-card">
+      <section className="raised-card exam-card">
         <h2>待评分的试卷</h2>
         <p>{`${started}，已交卷，翻译和作文还需自评打分。`}</p>
         <IonButton onClick={onOpen}>继续评分</IonButton>
@@ -143,7 +143,7 @@ function UnfinishedCard({
   // A clock of its own, only read: the paper's page makes the one that counts.
   const { remainingMs, timeUp } = examClockFor(paper, time).tick();
   return (
-    <section className="exam-card">
+    <section className="raised-card exam-card">
       <h2>未完成的试卷</h2>
       <p>{`${started}，已答 ${answered}/${questions} 题`}</p>
       <p className="exam-time-left">
@@ -168,7 +168,7 @@ function NewPaperSection({
 }) {
   if (step.kind === 'short') {
     return (
-      <section className="exam-card" role="alert">
+      <section className="raised-card exam-card" role="alert">
         <h2>题库题目不足</h2>
         <ul>
           {step.drawn.notes.map((note) => (

@@ -122,7 +122,7 @@ function MarkCard({
   const reference = textOf(info, 'answer');
   const blank = item.text.trim() === '';
   return (
-    <section className="mark-card" aria-label={`第${number}题`}>
+    <section className="raised-card mark-card" aria-label={`第${number}题`}>
       <h3>{`第${number}题 ${essay ? '写作' : '英译汉'}（满分 ${points} 分）`}</h3>
       <p className="mark-task" lang="en">
         {task === undefined ? '（题目已不在题库中）' : essay ? cleanParagraphs(task) : task}
