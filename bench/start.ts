@@ -17,12 +17,17 @@ interface Target {
 }
 
 const CONSENT: Target = { selector: 'ion-button', text: '同 意' };
-const HOME_TAB: Target = { selector: 'ion-item.home-row', text: '交际用语' };
+const HOME_TAB: Target = { selector: 'button.home-row', text: '交际用语' };
 const BARE_HOME: Target = { selector: 'ion-button', text: 'Go' };
+
+const PAINTED = 'bench:painted-at ';
 
 /**
  * Opens `url` in a new page of `context` at the CPU slowdown and resolves with the time from
- * the navigation's start to the first frame painted after `target` appeared.
+ * the navigation's start to the first frame painted after `target` appeared, and with every
+ * Ionic element on the page rendered. The page reports it on its console, which needs nothing
+ * of Playwright's own in the page: polling for it would run Playwright's script in the page
+ * during the very start it measures.
  */
 async function timeToPainted(context: BrowserContext, url: string, target: Target) {
   const page = await context.newPage();
@@ -32,27 +37,31 @@ async function timeToPainted(context: BrowserContext, url: string, target: Targe
   await page.addInitScript({
     content: `(() => {
       const target = ${JSON.stringify(target)};
+      const rendered = (e) => !e.tagName.startsWith('ION-') || e.classList.contains('hydrated');
       const shown = () =>
         Array.from(document.querySelectorAll(target.selector)).some(
           (e) =>
-            e.classList.contains('hydrated') &&
+            rendered(e) &&
             (e.textContent ?? '').includes(target.text) &&
             e.getBoundingClientRect().height > 0,
-        );
+        ) && Array.from(document.querySelectorAll('*')).every(rendered);
       const observer = new MutationObserver(() => {
         if (!shown()) return;
         observer.disconnect();
         // The frame's callbacks run before it is painted; a task queued from them runs after.
-        requestAnimationFrame(() => setTimeout(() => { window.paintedAt = performance.now(); }, 0));
+        requestAnimationFrame(() =>
+          setTimeout(() => console.log(${JSON.stringify(PAINTED)} + performance.now()), 0),
+        );
       });
       observer.observe(document, { subtree: true, childList: true, attributes: true });
     })();`,
   });
+  const painted = page.waitForEvent('console', {
+    predicate: (message) => message.text().startsWith(PAINTED),
+    timeout: 60_000,
+  });
   await page.goto(url);
-  const handle = await page.waitForFunction(
-    () => (window as unknown as { paintedAt?: number }).paintedAt,
-  );
-  const ms = (await handle.jsonValue()) as number;
+  const ms = Number((await painted).text().slice(PAINTED.length));
   return { page, ms };
 }
 

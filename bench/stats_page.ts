@@ -102,7 +102,7 @@ await withSyntheticApp(
   async (page) => {
     // Every type's bank downloaded and cached, as after a first round of practice.
     for (const { label } of SUBJECT_TYPES) {
-      await page.locator('ion-item.home-row', { hasText: label }).click();
+      await page.locator('button.home-row', { hasText: label }).click();
       await page.getByText(/^错题本\(/).waitFor();
       await page.goBack();
       await page.getByText('选择题库').waitFor({ state: 'detached' });

@@ -12,7 +12,7 @@ export async function agreeAndOpenHome(page: Page): Promise<void> {
 /** Opens a question type's bank selector from the home menu, e.g. "交际用语". */
 export async function openQuestionType(page: Page, label: string): Promise<void> {
   // The home menu's rows: a page just left may still be in the document, hidden.
-  await page.locator('ion-item.home-row', { hasText: label }).click();
+  await page.locator('button.home-row', { hasText: label }).click();
   await expect(page.getByText('选择题库')).toBeVisible();
 }
 

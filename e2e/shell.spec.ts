@@ -64,7 +64,7 @@ test('refusing closes the app, stores nothing, and the next start asks again', a
 test('the home menu lists the seven question types with their fixed counts', async ({ page }) => {
   await agreeAndOpenHome(page);
   await expect(page.getByText('温馨提示：官方从2021年7月开始', { exact: false })).toBeVisible();
-  const rows = page.locator('ion-item.home-row');
+  const rows = page.locator('button.home-row');
   await expect(rows).toHaveText([
     /交际用语（379）/,
     /阅读判断（33）/,
@@ -87,7 +87,7 @@ test('each question-type row opens a bank selector titled with its own label', a
     '英译汉',
     '写作',
   ]) {
-    await page.locator('ion-item.home-row', { hasText: label }).click();
+    await page.locator('button.home-row', { hasText: label }).click();
     const selector = page.locator('ion-router-outlet > .ion-page').last();
     await expect(selector.locator('ion-title')).toHaveText(label);
     await expect(selector.getByText('选择题库')).toBeVisible();

@@ -44,7 +44,7 @@ test('a start after agreeing goes straight to the home tab', async ({ page }) =>
   await page.addInitScript(() => localStorage.setItem('CapacitorStorage.frist', 'false'));
   await noteTexts(page, [CONSENT, HOME_MENU]);
   await page.goto('/');
-  await expect(page.locator('ion-item.home-row')).toHaveCount(7);
+  await expect(page.locator('button.home-row')).toHaveCount(7);
   // The flag is read once, before anything is shown: the consent page cannot come later.
   expect(await seen(page)).toEqual([HOME_MENU]);
 });

@@ -1,8 +1,9 @@
-import { IonIcon, IonItem, IonLabel, useIonRouter } from '@ionic/react';
+import { useIonRouter } from '@ionic/react';
 import { accessibility, bookOutline, chevronForward, createOutline, text } from 'ionicons/icons';
 import type { SubjectType } from '../api/records';
 import { preferences, type PreferencesStore } from '../platform';
 import { AfterFirstPaint } from '../lib/after_first_paint';
+import { Glyph } from '../widget/glyph';
 import { lazyScreen } from '../lib/lazy_screen';
 import { routes } from '../routes';
 import { TodayReviewEntry } from './home_page/today_review_entry';
@@ -59,7 +60,7 @@ export function HomePage({ store = preferences }: { store?: PreferencesStore }) 
             onClick={() => router.push(routes.introduce, 'forward')}
           >
             <span className="home-syllabus-text">{'Tavenor考试大纲 '}</span>
-            <IonIcon icon={chevronForward} className="home-syllabus-arrow" aria-hidden="true" />
+            <Glyph icon={chevronForward} className="home-syllabus-arrow" />
           </button>
           <button
             type="button"
@@ -67,7 +68,7 @@ export function HomePage({ store = preferences }: { store?: PreferencesStore }) 
             onClick={() => router.push(routes.exam, 'forward')}
           >
             <span className="home-syllabus-text">模拟考试</span>
-            <IonIcon icon={chevronForward} className="home-syllabus-arrow" aria-hidden="true" />
+            <Glyph icon={chevronForward} className="home-syllabus-arrow" />
           </button>
         </div>
         <TodayReviewEntry />
@@ -76,18 +77,16 @@ export function HomePage({ store = preferences }: { store?: PreferencesStore }) 
         {ROWS.map((row, index) => (
           <div key={row.type}>
             {index > 0 && _thisDivider()}
-            <IonItem
-              button
-              detail
-              detailIcon={chevronForward}
-              lines="none"
+            <button
+              type="button"
               className="home-row"
               // The selector takes its title from the type's label, the text this row shows.
               onClick={() => router.push(routes.subject(row.type), 'forward')}
             >
-              <IonIcon icon={row.icon} slot="start" aria-hidden="true" />
-              <IonLabel className="pre">{`${row.prefix}${counts[row.type]}）`}</IonLabel>
-            </IonItem>
+              <Glyph icon={row.icon} className="home-row-icon" />
+              <span className="home-row-label">{`${row.prefix}${counts[row.type]}）`}</span>
+              <Glyph icon={chevronForward} className="home-row-detail" />
+            </button>
           </div>
         ))}
         <hr className="hairline" />

@@ -1,7 +1,8 @@
-import { IonContent, IonFooter, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import { home, school } from 'ionicons/icons';
 import { Suspense, startTransition, useMemo, useState } from 'react';
 import { lazyScreen } from '../lib/lazy_screen';
+import { Glyph } from '../widget/glyph';
 import { HomePage } from './home_page';
 import './main_tabs.css';
 
@@ -34,7 +35,7 @@ export function MainTabs() {
       <IonContent>
         <Suspense fallback={null}>{pages[tabIndex]}</Suspense>
       </IonContent>
-      <IonFooter>
+      <footer className="main-tabs-footer">
         <nav className="bottom-nav" role="tablist">
           {TABS.map((tab, index) => (
             <button
@@ -45,12 +46,12 @@ export function MainTabs() {
               className={index === tabIndex ? 'bottom-nav-item selected' : 'bottom-nav-item'}
               onClick={() => _onItemTapped(index)}
             >
-              <IonIcon icon={tab.icon} aria-hidden="true" />
+              <Glyph icon={tab.icon} />
               <span>{tab.label}</span>
             </button>
           ))}
         </nav>
-      </IonFooter>
+      </footer>
     </>
   );
 }
