@@ -4,11 +4,13 @@ import { ionicSplit } from './tools/build/ionic_split.ts';
 import { phoneAssets } from './tools/build/phone_assets.ts';
 import { pwa } from './tools/build/pwa.ts';
 import { moduleSideEffects } from './tools/build/side_effects.ts';
+import { themeStyles } from './tools/build/theme_css.ts';
 
 /** The phone apps' build (`npm run build:app`) is the mode "capacitor"; every other is the web's. */
 export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
+    themeStyles(),
     ionicSplit({ reportFailure: { module: '/src/lib/diagnostics.ts', name: 'logError' } }),
     pwa(mode === 'capacitor'),
     phoneAssets(mode === 'capacitor'),

@@ -10,13 +10,15 @@ import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import './app.css';
+// The system's dark setting switches to Ionic's dark palette; the theme's own values follow.
+import '@ionic/react/css/palettes/dark.system.css';
+import 'virtual:theme.css';
 
 import { AppProviders } from './api/provider';
 import { preferences, type PreferencesStore } from './platform';
 import { AfterFirstPaint } from './lib/after_first_paint';
 import { afterNextPaint } from './lib/after_paint';
 import { lazyScreen } from './lib/lazy_screen';
-import { installTheme } from './theme';
 
 // It and the service worker's registration wait for the first screen.
 const UpdateBar = lazyScreen(() => import('./widget/update_bar').then((m) => m.UpdateBar));
@@ -119,7 +121,6 @@ export function MyHomePage({ store = preferences }: { store?: PreferencesStore }
 }
 
 setupIonicReact({ mode: 'md' });
-installTheme();
 
 /** The root: the theme, the named routes and the pages pushed from them. */
 export function MyApp() {

@@ -1,6 +1,3 @@
-// The system's dark setting switches to Ionic's dark palette; our own values follow below.
-import '@ionic/react/css/palettes/dark.system.css';
-
 /** ARGB 0xAARRGGBB as a CSS colour. */
 export function argb(value: number): string {
   const a = ((value >>> 24) & 0xff) / 255;
@@ -159,7 +156,8 @@ function ionicColor(name: string, base: number, contrast: number, shade: number,
 
 /**
  * The Ionic variables that myTheme drives, our own colour tokens, and their dark values under
- * the system's dark setting; installed once by the root. The dark block names `:root.md` so that
+ * the system's dark setting, written into the app's stylesheet when it is built (see
+ * tools/build/theme_css.ts). The dark block names `:root.md` so that
  * it outranks the `:root.md` surfaces of Ionic's dark palette where both set a variable.
  */
 export function themeCss(): string {
@@ -204,11 +202,4 @@ input, textarea { caret-color: ${hex(t.cursorColor)}; }
 ion-radio { --color-checked: var(--tavenor-active-control); }
 ion-alert, ion-modal.dialog { --border-radius: 0; }
 `;
-}
-
-export function installTheme(doc: Document = document): void {
-  const style = doc.createElement('style');
-  style.id = 'tavenor-theme';
-  style.textContent = themeCss();
-  doc.head.appendChild(style);
 }

@@ -32,6 +32,20 @@ const INLINE_OVERLAYS = OVERLAYS.map((tag, i) => {
   return `const ${name} = /*@__PURE__*/ createInlineOverlayComponent('${tag}', defineCustomElement$o${i}${delegateHost});\n`;
 }).join('');
 
+const hook = (name: string, define: string) =>
+  `function ${name}() {\n    return useController('${name.slice(3)}', controller, ${define});\n}\n`;
+
+// The order and shape of Ionic's own index: the two helpers, each hook after the one it uses.
+const HOOKS = `function useController(displayName, controller, defineCustomElement) {
+    defineCustomElement();
+    return attachProps(controller, displayName);
+}
+${hook('useIonActionSheet', 'defineCustomElement$o3')}${hook('useIonAlert', 'defineCustomElement$o0')}${hook('useIonToast', 'defineCustomElement$o2')}function useOverlay(displayName, controller, defineCustomElement) {
+    const ionContext = useContext(IonContext);
+    return [ionContext, generateId('overlay')];
+}
+${hook('useIonModal', 'defineCustomElement$o4')}${hook('useIonPopover', 'defineCustomElement$o5')}${hook('useIonLoading', 'defineCustomElement$o1')}`;
+
 const INDEX = `import React, { useRef } from 'react';
 import { createComponent } from '@stencil/react-output-target/runtime';
 import { IonSegment as IonSegment$1, defineCustomElement as defineCustomElement$T } from '@ionic/core/components/ion-segment.js';
@@ -40,7 +54,10 @@ import { IonItem as IonItem$1 } from '@ionic/core/components/ion-item.js';
 ${OVERLAY_IMPORTS}
 ${wrapper('IonSegment', 'ion-segment', 'IonSegment$1', 'defineCustomElement$T')}${wrapper('IonRadio', 'ion-radio', 'IonRadio$1', 'defineCustomElement$R')}
 const IonItem = /*@__PURE__*/ createRoutingComponent('ion-item', IonItem$1);
-${INLINE_OVERLAYS}export { IonItem, IonRadio, IonSegment };
+${INLINE_OVERLAYS}const attachProps = (node, props) => node;
+const IonContext = React.createContext({});
+${HOOKS}
+export { IonItem, IonRadio, IonSegment, useIonAlert, useIonToast };
 `;
 
 describe('splitReactWrappers', () => {
@@ -56,6 +73,7 @@ describe('splitReactWrappers', () => {
       'IonActionSheet',
       'IonModal',
       'IonPopover',
+      'overlay-hooks',
     ]);
     const segment = parts.get('IonSegment')!;
     expect(segment).toContain("import React from 'react';");
@@ -69,7 +87,7 @@ describe('splitReactWrappers', () => {
     expect(segment).toContain("events: { onIonChange: 'ionChange' }");
     expect(code).toContain("import { IonSegment } from '\0ionic-part:IonSegment';");
     expect(code).not.toContain("tagName: 'ion-segment'");
-    expect(code).toContain('export { IonItem, IonRadio, IonSegment };');
+    expect(code).toContain('export { IonItem, IonRadio, IonSegment, useIonAlert, useIonToast };');
   });
 
   it('moves each routing wrapper into a part that makes it with the index factory on first render', () => {
@@ -112,6 +130,27 @@ describe('splitReactWrappers', () => {
     expect(code).not.toContain("'@ionic/core/components/ion-modal.js'");
   });
 
+  it('moves the overlay hooks into one part that takes the internals it needs from the index', () => {
+    const { code, parts } = splitReactWrappers(INDEX);
+    expect(code).not.toContain('function useController(');
+    expect(code).toContain(
+      "import { useIonActionSheet, useIonAlert, useIonToast, useIonModal, useIonPopover, useIonLoading } from '\0ionic-part:overlay-hooks';",
+    );
+    expect(code).toContain(
+      'export { attachProps as __tavenorAttachProps, IonContext as __tavenorIonContext };',
+    );
+    const hooks = parts.get('overlay-hooks')!;
+    expect(hooks).toContain('function useController(');
+    expect(hooks).toContain(
+      "import { __tavenorAttachProps as attachProps, __tavenorIonContext as IonContext, generateId } from '@ionic/react';",
+    );
+    // The overlay elements still load on first use.
+    expect(hooks).toContain(
+      "import { defineCustomElement as defineCustomElement$o2 } from '\0ionic-overlay:ion-toast';",
+    );
+    expect(hooks).toMatch(/export \{ useIonActionSheet, [^}]*useIonLoading \};\n$/);
+  });
+
   it.each([
     ['no wrapper at all', INDEX.replace(/createComponent\(\{/g, 'makeComponent({')],
     ['a wrapper whose element is not imported', INDEX.replace('IonRadio as IonRadio$1, ', '')],
@@ -119,6 +158,8 @@ describe('splitReactWrappers', () => {
     ['no routing wrapper', INDEX.replace('createRoutingComponent(', 'makeRouting(')],
     ['an overlay import of another shape', INDEX.replace('ion-modal.js', 'ion-modal.mjs')],
     ['a missing inline overlay', INDEX.replace("createInlineOverlayComponent('ion-toast'", 'x(')],
+    ['a missing overlay hook', INDEX.replace('function useIonPopover(', 'function usePopover(')],
+    ['overlay hooks in another order', INDEX.replace('function useController(', 'function useCtrl(')],
   ])('fails the build on %s', (_case, text) => {
     expect(() => splitReactWrappers(text)).toThrow(/ionic split/);
   });

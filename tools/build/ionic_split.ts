@@ -26,6 +26,19 @@ const OVERLAY_TAGS = [
   'ion-toast',
 ];
 
+const OVERLAY_HOOKS = 'overlay-hooks';
+const OVERLAY_HOOK_NAMES = [
+  'useIonActionSheet',
+  'useIonAlert',
+  'useIonToast',
+  'useIonModal',
+  'useIonPopover',
+  'useIonLoading',
+];
+const HOOKS_BLOCK = /^function useController\([\s\S]*?^function useIonLoading\(\) \{[\s\S]*?^\}\n/m;
+const DEFINE_IDENTIFIER = /\bdefineCustomElement\$\w+/g;
+const ATTACH_PROPS = '__tavenorAttachProps';
+const ION_CONTEXT = '__tavenorIonContext';
 const ROUTING_FACTORY = '__tavenorCreateRoutingComponent';
 const INLINE_OVERLAY_FACTORY = '__tavenorCreateInlineOverlayComponent';
 const WRAPPER = /^const (Ion\w+) = \/\*@__PURE__\*\/ createComponent\(\{\n([\s\S]*?)\n\}\);\n/gm;
@@ -156,9 +169,44 @@ function lazyOverlayElements(code: string) {
 }
 
 /**
+ * The overlay hooks (useIonToast, useIonAlert, …) and the overlay controllers of Ionic's core
+ * that they drive would otherwise ride in the first screen's chunk as soon as one lazy page used
+ * one of them. They move into one part, which takes the two internals of the index it needs back
+ * from the index; both are used only when a hook runs, so the cycle is harmless.
+ */
+function moveOverlayHooks(code: string, parts: Map<string, string>) {
+  const block = HOOKS_BLOCK.exec(code)?.[0];
+  const missing = OVERLAY_HOOK_NAMES.filter((name) => !block?.includes(`function ${name}(`));
+  if (!block || missing.length > 0) {
+    throw new Error(`ionic split: overlay hooks not found (${missing.join(', ') || 'block'})`);
+  }
+  const imports = importedNames(code);
+  const lines = [
+    "import React, { createElement, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';",
+    "import { actionSheetController, alertController, loadingController, modalController, popoverController, toastController } from '@ionic/core/components';",
+    `import { ${ATTACH_PROPS} as attachProps, ${ION_CONTEXT} as IonContext, generateId } from '@ionic/react';`,
+  ];
+  for (const define of new Set(block.match(DEFINE_IDENTIFIER))) {
+    const line = imports.get(define);
+    if (!line) throw new Error(`ionic split: the overlay hooks use ${define}, which is not imported`);
+    lines.push(line);
+  }
+  parts.set(
+    OVERLAY_HOOKS,
+    `${lines.join('\n')}\n${block}export { ${OVERLAY_HOOK_NAMES.join(', ')} };\n`,
+  );
+  const out = code.replace(
+    block,
+    `import { ${OVERLAY_HOOK_NAMES.join(', ')} } from '${PART}${OVERLAY_HOOKS}';\n`,
+  );
+  return `${out}\nexport { attachProps as ${ATTACH_PROPS}, IonContext as ${ION_CONTEXT} };\n`;
+}
+
+/**
  * Moves each wrapper of @ionic/react's index (`const IonX = createComponent({...})` and
- * `createRoutingComponent(...)`, `createInlineOverlayComponent(...)`) into a module of its own,
- * imported back under the same name, and has the overlays load their elements on first use. Throws when the
+ * `createRoutingComponent(...)`, `createInlineOverlayComponent(...)`) and the overlay hooks into
+ * modules of their own, imported back under the same names, and has the overlays load their
+ * elements on first use. Throws when the
  * index no longer has the expected shape, so that an Ionic upgrade fails the build instead of
  * silently bundling everything.
  */
@@ -169,6 +217,7 @@ export function splitReactWrappers(code: string): Split {
   out = moveRoutingWrappers(out, imports, parts);
   out = lazyOverlayElements(out);
   out = moveInlineOverlays(out, parts);
+  out = moveOverlayHooks(out, parts);
   return { code: out, parts };
 }
 
