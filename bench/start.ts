@@ -1,6 +1,7 @@
 // Start-up at 4× CPU throttle, fresh profile, beside a bare Ionic React starter built the same
 // way, measured in turns in the same run: a cold start to the consent page painted, and a
-// relaunch (after agreeing, the service worker in place) to the home tab painted.
+// relaunch (after agreeing, the service worker in place) to the home tab painted, and a later
+// relaunch.
 import { chromium, type Browser, type BrowserContext } from 'playwright-core';
 import { findChromium } from '../scripts/chromium.mjs';
 import { serveStatic } from '../e2e/harness/static_server';
@@ -75,8 +76,10 @@ async function appRound(browser: Browser, url: string) {
   });
   await cold.page.close();
   const relaunch = await timeToPainted(context, url, HOME_TAB);
+  await relaunch.page.close();
+  const later = await timeToPainted(context, url, HOME_TAB);
   await context.close();
-  return { cold: cold.ms, relaunch: relaunch.ms };
+  return { cold: cold.ms, relaunch: relaunch.ms, later: later.ms };
 }
 
 async function bareRound(browser: Browser, url: string) {
@@ -84,15 +87,18 @@ async function bareRound(browser: Browser, url: string) {
   const cold = await timeToPainted(context, url, BARE_HOME);
   await cold.page.close();
   const relaunch = await timeToPainted(context, url, BARE_HOME);
+  await relaunch.page.close();
+  const later = await timeToPainted(context, url, BARE_HOME);
   await context.close();
-  return { cold: cold.ms, relaunch: relaunch.ms };
+  return { cold: cold.ms, relaunch: relaunch.ms, later: later.ms };
 }
 
 const stack = await startStack();
 const bare = await serveStatic({ root: await buildBareIonic(), spaFallback: true });
 const browser = await chromium.launch({ executablePath: findChromium() });
-const app = { cold: [] as number[], relaunch: [] as number[] };
-const reference = { cold: [] as number[], relaunch: [] as number[] };
+type Starts = Record<'cold' | 'relaunch' | 'later', number[]>;
+const app: Starts = { cold: [], relaunch: [], later: [] };
+const reference: Starts = { cold: [], relaunch: [], later: [] };
 try {
   // One warm-up round each (the server's first answers, Chromium's code caches), then turns.
   await appRound(browser, stack.appUrl);
@@ -100,10 +106,10 @@ try {
   for (let round = 0; round < ROUNDS; round++) {
     const a = await appRound(browser, stack.appUrl);
     const b = await bareRound(browser, bare.url);
-    app.cold.push(a.cold);
-    app.relaunch.push(a.relaunch);
-    reference.cold.push(b.cold);
-    reference.relaunch.push(b.relaunch);
+    for (const start of ['cold', 'relaunch', 'later'] as const) {
+      app[start].push(a[start]);
+      reference[start].push(b[start]);
+    }
   }
 } finally {
   await browser.close();
@@ -130,3 +136,6 @@ row(
   app.relaunch,
   reference.relaunch,
 );
+// The first start from the service worker's cache also compiles the code for Chromium's code
+// cache, once per version; every later start reads it.
+row('a later relaunch to the home tab painted (code caches in place)', app.later, reference.later);
