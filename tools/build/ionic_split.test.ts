@@ -159,7 +159,10 @@ describe('splitReactWrappers', () => {
     ['an overlay import of another shape', INDEX.replace('ion-modal.js', 'ion-modal.mjs')],
     ['a missing inline overlay', INDEX.replace("createInlineOverlayComponent('ion-toast'", 'x(')],
     ['a missing overlay hook', INDEX.replace('function useIonPopover(', 'function usePopover(')],
-    ['overlay hooks in another order', INDEX.replace('function useController(', 'function useCtrl(')],
+    [
+      'overlay hooks in another order',
+      INDEX.replace('function useController(', 'function useCtrl('),
+    ],
   ])('fails the build on %s', (_case, text) => {
     expect(() => splitReactWrappers(text)).toThrow(/ionic split/);
   });

@@ -188,7 +188,8 @@ function moveOverlayHooks(code: string, parts: Map<string, string>) {
   ];
   for (const define of new Set(block.match(DEFINE_IDENTIFIER))) {
     const line = imports.get(define);
-    if (!line) throw new Error(`ionic split: the overlay hooks use ${define}, which is not imported`);
+    if (!line)
+      throw new Error(`ionic split: the overlay hooks use ${define}, which is not imported`);
     lines.push(line);
   }
   parts.set(
