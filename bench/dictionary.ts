@@ -251,7 +251,7 @@ async function openPassage(
   const page = await context.newPage();
   await page.goto(appUrl);
   await page.getByRole('button', { name: '同 意' }).click();
-  await page.locator('ion-item', { hasText: '阅读判断' }).click();
+  await page.locator('button.home-row', { hasText: '阅读判断' }).click();
   await page.locator('.bank-entry', { hasText: '高频' }).click();
   const opened = await page.evaluate(() => performance.now());
   // Until the page has slid in, a word's point moves under the pointer.

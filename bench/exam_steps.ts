@@ -30,7 +30,7 @@ async function tapText(page: Page, selector: string, text: string): Promise<void
 
 /** "Next" in the low-frequency vocabulary bank, as bench/practice.ts measures it. */
 async function practiceSteps(page: Page) {
-  await tapText(page, 'ion-item', '词汇与结构');
+  await tapText(page, 'button.home-row', '词汇与结构');
   await tapText(page, '.bank-entry', '低频题型');
   await page.waitForSelector('.top-status-text');
   await page.waitForTimeout(600);

@@ -36,7 +36,7 @@ const answered = `document.querySelector('.choice-answer') !== null`;
 const entriesShown = `[...document.querySelectorAll('.bank-entry')].some((e) => e.textContent.startsWith('错题本('))`;
 
 async function openSelector(page: Page, label: string): Promise<Timing> {
-  const tap = `[...document.querySelectorAll('ion-item')].find((e) => e.textContent.includes(${JSON.stringify(label)})).click()`;
+  const tap = `[...document.querySelectorAll('button.home-row')].find((e) => e.textContent.includes(${JSON.stringify(label)})).click()`;
   const timing = await timeInPage(page, tap, entriesShown);
   await page.waitForTimeout(400); // let the page transition finish
   return timing;

@@ -18,7 +18,7 @@ const stored = (page: Page, key: string) =>
   page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
 
 /** Taps the question type's row; unlike a plain opening, expects nothing of what follows. */
-const tapHello = (page: Page) => page.locator('ion-item', { hasText: '交际用语' }).click();
+const tapHello = (page: Page) => page.locator('button.home-row', { hasText: '交际用语' }).click();
 
 /** Counts the requests the app makes for the type's records. */
 function countRequests(page: Page): () => number {

@@ -2,7 +2,7 @@ import { expect, test } from '@playwright/test';
 import { agreeAndOpenHome, openQuestionType, sampleBank } from './helpers';
 
 const row = (page: import('@playwright/test').Page, label: string) =>
-  page.locator('ion-item', { hasText: label }).locator('ion-label');
+  page.locator('button.home-row', { hasText: label }).locator('.home-row-label');
 
 test('a type shows its fixed count until downloaded, then the count of its bank', async ({
   page,
