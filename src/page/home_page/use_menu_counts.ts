@@ -1,6 +1,6 @@
 import { useIonViewWillEnter } from '@ionic/react';
 import { useCallback, useEffect, useState } from 'react';
-import { SUBJECT_TYPES, type SubjectType } from '../../api/records';
+import type { SubjectType } from '../../api/records';
 import { retryingImport } from '../../lib/lazy_screen';
 import type { PreferencesStore } from '../../platform';
 
@@ -35,7 +35,8 @@ export function useMenuCounts(fixed: Counts, store: PreferencesStore): Counts {
 
   const refresh = useCallback(() => {
     let live = true;
-    const reads = SUBJECT_TYPES.map(async ({ key }) => {
+    // The types are the keys of the fixed counts, which name every one of them.
+    const reads = (Object.keys(fixed) as SubjectType[]).map(async (key) => {
       try {
         return [key, await countOf(key, fixed[key], await store.getString(cacheKey(key)))] as const;
       } catch {
