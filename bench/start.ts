@@ -2,11 +2,12 @@
 // way, measured in turns in the same run: a cold start to the consent page painted, and a
 // relaunch (after agreeing, the service worker in place) to the home tab painted, and a later
 // relaunch.
+import { resolve } from 'node:path';
 import { chromium, type Browser, type BrowserContext } from 'playwright-core';
 import { findChromium } from '../scripts/chromium.mjs';
 import { serveStatic } from '../e2e/harness/static_server';
 import { PHONE, median, percentile, startStack } from './lib/app';
-import { buildBareIonic } from './lib/bare_ionic';
+import { CHINESE, ENGLISH, buildBareIonic, type StarterTexts } from './lib/bare_ionic';
 
 const ROUNDS = 10;
 const CPU_SLOWDOWN = 4;
@@ -19,7 +20,6 @@ interface Target {
 
 const CONSENT: Target = { selector: 'ion-button', text: '同 意' };
 const HOME_TAB: Target = { selector: 'button.home-row', text: '交际用语' };
-const BARE_HOME: Target = { selector: 'ion-button', text: 'Go' };
 
 const PAINTED = 'bench:painted-at ';
 
@@ -82,60 +82,74 @@ async function appRound(browser: Browser, url: string) {
   return { cold: cold.ms, relaunch: relaunch.ms, later: later.ms };
 }
 
-async function bareRound(browser: Browser, url: string) {
+async function bareRound(browser: Browser, url: string, texts: StarterTexts) {
+  const home: Target = { selector: 'ion-button', text: texts.button };
   const context = await browser.newContext(PHONE);
-  const cold = await timeToPainted(context, url, BARE_HOME);
+  const cold = await timeToPainted(context, url, home);
   await cold.page.close();
-  const relaunch = await timeToPainted(context, url, BARE_HOME);
+  const relaunch = await timeToPainted(context, url, home);
   await relaunch.page.close();
-  const later = await timeToPainted(context, url, BARE_HOME);
+  const later = await timeToPainted(context, url, home);
   await context.close();
   return { cold: cold.ms, relaunch: relaunch.ms, later: later.ms };
 }
 
 const stack = await startStack();
 const bare = await serveStatic({ root: await buildBareIonic(), spaFallback: true });
+// The same starter showing Chinese: a fresh page's first Chinese text costs the browser its
+// first look for a Chinese font, which any app in Chinese pays and the English starter does not.
+const chinese = await serveStatic({
+  root: await buildBareIonic(resolve('.cache/bench-bare-chinese'), CHINESE),
+  spaFallback: true,
+});
 const browser = await chromium.launch({ executablePath: findChromium() });
 type Starts = Record<'cold' | 'relaunch' | 'later', number[]>;
 const app: Starts = { cold: [], relaunch: [], later: [] };
 const reference: Starts = { cold: [], relaunch: [], later: [] };
+const chineseReference: Starts = { cold: [], relaunch: [], later: [] };
 try {
   // One warm-up round each (the server's first answers, Chromium's code caches), then turns.
   await appRound(browser, stack.appUrl);
-  await bareRound(browser, bare.url);
+  await bareRound(browser, bare.url, ENGLISH);
+  await bareRound(browser, chinese.url, CHINESE);
   for (let round = 0; round < ROUNDS; round++) {
     const a = await appRound(browser, stack.appUrl);
-    const b = await bareRound(browser, bare.url);
+    const b = await bareRound(browser, bare.url, ENGLISH);
+    const c = await bareRound(browser, chinese.url, CHINESE);
     for (const start of ['cold', 'relaunch', 'later'] as const) {
       app[start].push(a[start]);
       reference[start].push(b[start]);
+      chineseReference[start].push(c[start]);
     }
   }
 } finally {
   await browser.close();
   await bare.close();
+  await chinese.close();
   await stack.close();
 }
 
 const figure = (values: number[]) =>
   `median ${median(values).toFixed(0).padStart(5)} ms, p90 ${percentile(values, 90).toFixed(0).padStart(5)} ms`;
-const row = (label: string, mine: number[], theirs: number[]) => {
+const ratio = (mine: number[], theirs: number[]) => (median(mine) / median(theirs)).toFixed(2);
+const row = (label: string, start: keyof Starts) => {
   console.log(`  ${label}`);
-  console.log(`    this app:        ${figure(mine)}`);
-  console.log(`    bare Ionic React: ${figure(theirs)}`);
+  console.log(`    this app:                   ${figure(app[start])}`);
+  console.log(`    bare Ionic React:           ${figure(reference[start])}`);
+  console.log(`    bare Ionic React, Chinese:  ${figure(chineseReference[start])}`);
   console.log(
-    `    ratio (medians):  ${(median(mine) / median(theirs)).toFixed(2)}  (target: at most 1.30)`,
+    `    ratio (medians): ${ratio(app[start], reference[start])} (target: at most 1.30); ` +
+      `${ratio(app[start], chineseReference[start])} to the Chinese starter`,
   );
 };
 console.log(
   `start-up, ${CPU_SLOWDOWN}× CPU throttle, fresh profile each round, ${ROUNDS} rounds in turns`,
 );
-row('cold start to the first screen painted (app: the consent page)', app.cold, reference.cold);
+row('cold start to the first screen painted (app: the consent page)', 'cold');
 row(
   'relaunch to the home tab painted (app: after agreeing, served by its service worker)',
-  app.relaunch,
-  reference.relaunch,
+  'relaunch',
 );
 // The first start from the service worker's cache also compiles the code for Chromium's code
 // cache, once per version; every later start reads it.
-row('a later relaunch to the home tab painted (code caches in place)', app.later, reference.later);
+row('a later relaunch to the home tab painted (code caches in place)', 'later');

@@ -5,14 +5,26 @@ import { build } from 'vite';
 import { ionicSplit } from '../../tools/build/ionic_split.ts';
 import { moduleSideEffects } from '../../tools/build/side_effects.ts';
 
-const MAIN = `import { IonApp, IonButton, IonContent, IonHeader, IonPage, IonRouterOutlet, IonTitle, IonToolbar, setupIonicReact } from '@ionic/react';
+/** The starter's own texts: its usual English ones, or Chinese ones like the app's. */
+export interface StarterTexts {
+  title: string;
+  button: string;
+}
+
+export const ENGLISH: StarterTexts = { title: 'Home', button: 'Go' };
+export const CHINESE: StarterTexts = { title: 'Tavenor 一站通', button: '开始练习' };
+
+const main = ({
+  title,
+  button,
+}: StarterTexts) => `import { IonApp, IonButton, IonContent, IonHeader, IonPage, IonRouterOutlet, IonTitle, IonToolbar, setupIonicReact } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { createRoot } from 'react-dom/client';
 import { Route } from 'react-router-dom';
 import '@ionic/react/css/core.css';
 setupIonicReact({ mode: 'md' });
 function Home() {
-  return <IonPage><IonHeader><IonToolbar><IonTitle>Home</IonTitle></IonToolbar></IonHeader><IonContent><IonButton>Go</IonButton></IonContent></IonPage>;
+  return <IonPage><IonHeader><IonToolbar><IonTitle>${title}</IonTitle></IonToolbar></IonHeader><IonContent><IonButton>${button}</IonButton></IonContent></IonPage>;
 }
 createRoot(document.getElementById('root')!).render(<IonApp><IonReactRouter><IonRouterOutlet><Route path="/" element={<Home />} /></IonRouterOutlet></IonReactRouter></IonApp>);
 `;
@@ -22,14 +34,17 @@ createRoot(document.getElementById('root')!).render(<IonApp><IonReactRouter><Ion
  * built with the app's own Ionic rules (tree-shaking and module split) so that a comparison
  * measures the app and not the build settings.
  */
-export async function buildBareIonic(outDir = resolve('.cache/bench-bare')): Promise<string> {
-  const root = resolve('.cache/bench-bare-src');
+export async function buildBareIonic(
+  outDir = resolve('.cache/bench-bare'),
+  texts = ENGLISH,
+): Promise<string> {
+  const root = resolve(`${outDir}-src`);
   mkdirSync(join(root, 'src'), { recursive: true });
   writeFileSync(
     join(root, 'index.html'),
     '<!doctype html><html><head><meta name="viewport" content="width=device-width, initial-scale=1"></head><body><div id="root"></div><script type="module" src="/src/main.tsx"></script></body></html>',
   );
-  writeFileSync(join(root, 'src/main.tsx'), MAIN);
+  writeFileSync(join(root, 'src/main.tsx'), main(texts));
   await build({
     root,
     configFile: false,
