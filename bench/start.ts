@@ -131,16 +131,19 @@ try {
 
 const figure = (values: number[]) =>
   `median ${median(values).toFixed(0).padStart(5)} ms, p90 ${percentile(values, 90).toFixed(0).padStart(5)} ms`;
-const ratio = (mine: number[], theirs: number[]) => (median(mine) / median(theirs)).toFixed(2);
+// Each round's app and starters run back to back, so their ratio in one round is measured at one
+// speed of a shared machine; the median of those pairs moves far less than the medians' ratio
+// when the machine slows down or speeds up during the run.
+const ratio = (mine: number[], theirs: number[]) =>
+  `${(median(mine) / median(theirs)).toFixed(2)} of medians, ` +
+  `${median(mine.map((value, round) => value / theirs[round])).toFixed(2)} paired`;
 const row = (label: string, start: keyof Starts) => {
   console.log(`  ${label}`);
   console.log(`    this app:                   ${figure(app[start])}`);
   console.log(`    bare Ionic React:           ${figure(reference[start])}`);
   console.log(`    bare Ionic React, Chinese:  ${figure(chineseReference[start])}`);
-  console.log(
-    `    ratio (medians): ${ratio(app[start], reference[start])} (target: at most 1.30); ` +
-      `${ratio(app[start], chineseReference[start])} to the Chinese starter`,
-  );
+  console.log(`    ratio:    ${ratio(app[start], reference[start])} (target: at most 1.30)`);
+  console.log(`    to the Chinese starter: ${ratio(app[start], chineseReference[start])}`);
 };
 console.log(
   `start-up, ${CPU_SLOWDOWN}× CPU throttle, fresh profile each round, ${ROUNDS} rounds in turns`,
