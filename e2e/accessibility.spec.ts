@@ -37,6 +37,9 @@ test('consent, home, "我的" and login pages', async ({ page }) => {
 });
 
 test('the selector and a practice page of each panel', async ({ page }) => {
+  // An accessibility pass on each of several screens: 10–20 s on a quiet machine, up to three
+  // times that on a loaded one.
+  test.slow();
   await agreeAndOpenHome(page);
   await openQuestionType(page, '交际用语');
   await expectAccessible(page);
@@ -76,6 +79,8 @@ test('the word card', async ({ page }) => {
 });
 
 test("self-marks, the word book and today's review", async ({ page }) => {
+  // Passes on several screens, as above.
+  test.slow();
   await page.clock.install({ time: new Date('2025-03-03T10:00:00+08:00') });
   await serveDictionary(page, fixtureDictionary([['vocabulary', null, null, null, null]]));
   await agreeAndOpenHome(page);

@@ -332,6 +332,9 @@ test('a bank not cached is downloaded first, "重试" after a failure, and a sho
 });
 
 test('every screen of a paper reads out and fits a finger', async ({ page }) => {
+  // An accessibility pass on each screen of a paper: 20 s on a quiet machine, up to three times
+  // that on a loaded one.
+  test.slow();
   await startPaper(page);
   await expectAccessible(page);
   await page.getByRole('button', { name: '答题卡' }).click();
@@ -379,6 +382,8 @@ test.describe('in the dark look', () => {
   }
 
   test('every screen of a paper reads well', async ({ page }) => {
+    // Three accessibility passes on each of six screens (see above).
+    test.slow();
     await startPaper(page);
     const first = await shownDialogue(page);
     await radioOf(page, first, first.info.answer).click();
