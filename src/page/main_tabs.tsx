@@ -35,7 +35,7 @@ export function MainTabs() {
       <IonContent>
         <Suspense fallback={null}>{pages[tabIndex]}</Suspense>
       </IonContent>
-      <footer className="main-tabs-footer">
+      <footer>
         <nav className="bottom-nav" role="tablist">
           {TABS.map((tab, index) => (
             <button
