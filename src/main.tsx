@@ -18,9 +18,11 @@ import { AppProviders } from './api/provider';
 import { preferences, type PreferencesStore } from './platform';
 import { AfterFirstPaint } from './lib/after_first_paint';
 import { afterNextPaint } from './lib/after_paint';
+import { firstScreen } from './lib/first_screen';
 import { lazyScreen } from './lib/lazy_screen';
 
-// It and the service worker's registration wait for the first screen.
+// It and the service worker's registration wait for the first screen: on "/" the consent page or
+// the tabs, which come a few frames after the empty first one; elsewhere the route's own page.
 const UpdateBar = lazyScreen(() => import('./widget/update_bar').then((m) => m.UpdateBar));
 
 const YinSiPage = lazyScreen(() => import('./page/yin_si_page').then((m) => m.YinSiPage));
@@ -94,6 +96,11 @@ export function MyHomePage({ store = preferences }: { store?: PreferencesStore }
     };
   }, [store]);
 
+  const shown = screen !== null;
+  useEffect(() => {
+    if (shown) firstScreen.shown();
+  }, [shown]);
+
   // While the student reads the consent page, the tabs' code comes, so agreeing shows them at
   // once; only once the page is on screen, so that it does not hold the page back.
   const consent = screen?.consent;
@@ -122,6 +129,8 @@ export function MyHomePage({ store = preferences }: { store?: PreferencesStore }
 
 setupIonicReact({ mode: 'md' });
 
+const startsAtHome = window.location.pathname === '/';
+
 /** The root: the theme, the named routes and the pages pushed from them. */
 export function MyApp() {
   const [closed, setClosed] = useState(false);
@@ -133,7 +142,7 @@ export function MyApp() {
   if (closed) return <div className="app-closed" aria-label="closed" />;
   return (
     <IonApp>
-      <AfterFirstPaint fallback={null}>
+      <AfterFirstPaint fallback={null} wait={startsAtHome ? firstScreen.after : afterNextPaint}>
         <UpdateBar />
       </AfterFirstPaint>
       <IonReactRouter future={{ v7_startTransition: true, v7_relativeSplatPath: true }}>

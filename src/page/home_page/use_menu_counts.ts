@@ -44,7 +44,13 @@ export function useMenuCounts(fixed: Counts, store: PreferencesStore): Counts {
       }
     });
     void Promise.all(reads).then((entries) => {
-      if (live) setCounts(Object.fromEntries(entries) as Counts);
+      // The same counts keep the same object, so that the menu is not drawn again for nothing.
+      if (live)
+        setCounts((shown) =>
+          entries.every(([key, count]) => shown[key] === count)
+            ? shown
+            : (Object.fromEntries(entries) as Counts),
+        );
     });
     return () => {
       live = false;
