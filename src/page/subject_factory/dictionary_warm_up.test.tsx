@@ -3,7 +3,10 @@ import { StrictMode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import type { IdleScheduler } from './dictionary_warm_up';
 
-const opened = vi.hoisted(() => ({ calls: [] as unknown[] }));
+const opened = vi.hoisted(() => ({ calls: [] as unknown[], sheets: 0 }));
+vi.mock('@ionic/core/components/ion-modal.js', () => ({
+  defineCustomElement: () => void opened.sheets++,
+}));
 vi.mock('./dictionary', () => ({
   openDB: (options: unknown) => {
     opened.calls.push(options);
@@ -29,8 +32,9 @@ function Page({ schedule }: { schedule: IdleScheduler }) {
 }
 
 describe('useDictionaryWarmUp', () => {
-  it('opens the dictionary in the background once the page is idle, once per page', () => {
+  it('opens the dictionary and loads its sheet once the page is idle, once per page', async () => {
     opened.calls = [];
+    opened.sheets = 0;
     const idle = heldScheduler();
     render(
       <StrictMode>
@@ -41,14 +45,17 @@ describe('useDictionaryWarmUp', () => {
     expect(idle.tasks.size).toBe(1);
     idle.runAll();
     expect(opened.calls).toEqual([{ background: true }]);
+    await vi.waitFor(() => expect(opened.sheets).toBe(1));
   });
 
   it('starts nothing for a page closed before the idle time came', () => {
     opened.calls = [];
+    opened.sheets = 0;
     const idle = heldScheduler();
     const view = render(<Page schedule={idle.schedule} />);
     view.unmount();
     idle.runAll();
     expect(opened.calls).toEqual([]);
+    expect(opened.sheets).toBe(0);
   });
 });

@@ -20,20 +20,27 @@ export const whenIdle: IdleScheduler = (task) => {
   return () => clearTimeout(id);
 };
 
+// The word card's sheet: the element's code, which Ionic would fetch on the first look-up.
+const defineSheet = () =>
+  import('@ionic/core/components/ion-modal.js').then((m) => m.defineCustomElement());
+
 async function warmUp(): Promise<void> {
   await openDB({ background: true });
   await dbGetSelectWord(WARM_WORD);
 }
 
 /**
- * Installs and opens the dictionary in the background once the practice page has shown, so
- * that the first look-up finds it ready. Its downloads go at the lowest priority; a look-up
+ * Installs and opens the dictionary in the background once the practice page has shown, and
+ * loads the card's sheet, so that the first look-up finds both ready. Its downloads go at the lowest priority; a look-up
  * that comes meanwhile joins the same install. A failure is left for the look-up to tell.
  */
 export function useDictionaryWarmUp(schedule: IdleScheduler = whenIdle): void {
   useEffect(
     () =>
       schedule(() => {
+        defineSheet().catch((error: unknown) => {
+          logError('could not load the word card sheet ahead of a look-up', error);
+        });
         warmUp().catch((error: unknown) => {
           logError('dictionary install in the background failed', error);
         });
