@@ -2,8 +2,10 @@
 // way, measured in turns in the same run: a cold start to the consent page painted, and a
 // relaunch (after agreeing, the service worker in place) to the home tab painted, and a later
 // relaunch.
-import { resolve } from 'node:path';
-import { chromium, type Browser, type BrowserContext } from 'playwright-core';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { chromium, type BrowserContext } from 'playwright-core';
 import { findChromium } from '../scripts/chromium.mjs';
 import { serveStatic } from '../e2e/harness/static_server';
 import { PHONE, median, percentile, startStack } from './lib/app';
@@ -66,8 +68,32 @@ async function timeToPainted(context: BrowserContext, url: string, target: Targe
   return { page, ms };
 }
 
-async function appRound(browser: Browser, url: string) {
-  const context = await browser.newContext({ ...PHONE, serviceWorkers: 'allow' });
+/**
+ * A browser on a new profile folder of its own, as a student's browser is: Playwright's usual
+ * contexts are private ones, which keep no code cache for what comes from the HTTP cache, so a
+ * starter in one would never pay for writing its code cache on its first relaunch, nor gain
+ * from it later, while the app (from its service worker's cache, which keeps one) would do both.
+ */
+async function freshProfile(): Promise<{ context: BrowserContext; close(): Promise<void> }> {
+  const folder = mkdtempSync(join(tmpdir(), 'bench-start-'));
+  const context = await chromium.launchPersistentContext(folder, {
+    ...PHONE,
+    serviceWorkers: 'allow',
+    executablePath: findChromium(),
+  });
+  return {
+    context,
+    async close() {
+      await context.close();
+      // The browser may still be writing its last files as it goes.
+      rmSync(folder, { recursive: true, force: true, maxRetries: 10, retryDelay: 100 });
+    },
+  };
+}
+
+async function appRound(url: string) {
+  const profile = await freshProfile();
+  const { context } = profile;
   const cold = await timeToPainted(context, url, CONSENT);
   await cold.page.getByRole('button', { name: '同 意' }).click();
   await cold.page.getByText('Tavenor专项题库').waitFor();
@@ -78,44 +104,50 @@ async function appRound(browser: Browser, url: string) {
   const relaunch = await timeToPainted(context, url, HOME_TAB);
   await relaunch.page.close();
   const later = await timeToPainted(context, url, HOME_TAB);
-  await context.close();
+  await profile.close();
   return { cold: cold.ms, relaunch: relaunch.ms, later: later.ms };
 }
 
-async function bareRound(browser: Browser, url: string, texts: StarterTexts) {
+async function bareRound(url: string, texts: StarterTexts) {
   const home: Target = { selector: 'ion-button', text: texts.button };
-  const context = await browser.newContext(PHONE);
+  const profile = await freshProfile();
+  const { context } = profile;
   const cold = await timeToPainted(context, url, home);
   await cold.page.close();
   const relaunch = await timeToPainted(context, url, home);
   await relaunch.page.close();
   const later = await timeToPainted(context, url, home);
-  await context.close();
+  await profile.close();
   return { cold: cold.ms, relaunch: relaunch.ms, later: later.ms };
 }
 
-const stack = await startStack();
-const bare = await serveStatic({ root: await buildBareIonic(), spaFallback: true });
+// All three served with the caching headers a host gives a build.
+const stack = await startStack({ hostCaching: true });
+const bare = await serveStatic({
+  root: await buildBareIonic(),
+  spaFallback: true,
+  hostCaching: true,
+});
 // The same starter showing Chinese: a fresh page's first Chinese text costs the browser its
 // first look for a Chinese font, which any app in Chinese pays and the English starter does not.
 const chinese = await serveStatic({
   root: await buildBareIonic(resolve('.cache/bench-bare-chinese'), CHINESE),
   spaFallback: true,
+  hostCaching: true,
 });
-const browser = await chromium.launch({ executablePath: findChromium() });
 type Starts = Record<'cold' | 'relaunch' | 'later', number[]>;
 const app: Starts = { cold: [], relaunch: [], later: [] };
 const reference: Starts = { cold: [], relaunch: [], later: [] };
 const chineseReference: Starts = { cold: [], relaunch: [], later: [] };
 try {
   // One warm-up round each (the server's first answers, Chromium's code caches), then turns.
-  await appRound(browser, stack.appUrl);
-  await bareRound(browser, bare.url, ENGLISH);
-  await bareRound(browser, chinese.url, CHINESE);
+  await appRound(stack.appUrl);
+  await bareRound(bare.url, ENGLISH);
+  await bareRound(chinese.url, CHINESE);
   for (let round = 0; round < ROUNDS; round++) {
-    const a = await appRound(browser, stack.appUrl);
-    const b = await bareRound(browser, bare.url, ENGLISH);
-    const c = await bareRound(browser, chinese.url, CHINESE);
+    const a = await appRound(stack.appUrl);
+    const b = await bareRound(bare.url, ENGLISH);
+    const c = await bareRound(chinese.url, CHINESE);
     for (const start of ['cold', 'relaunch', 'later'] as const) {
       app[start].push(a[start]);
       reference[start].push(b[start]);
@@ -123,7 +155,6 @@ try {
     }
   }
 } finally {
-  await browser.close();
   await bare.close();
   await chinese.close();
   await stack.close();
@@ -153,6 +184,6 @@ row(
   'relaunch to the home tab painted (app: after agreeing, served by its service worker)',
   'relaunch',
 );
-// The first start from the service worker's cache also compiles the code for Chromium's code
-// cache, once per version; every later start reads it.
+// The first relaunch also writes Chromium's code cache (the app's from its service worker's
+// cache, a starter's from the HTTP cache), once per version; every later start reads it.
 row('a later relaunch to the home tab painted (code caches in place)', 'later');

@@ -79,10 +79,10 @@ export interface Stack {
 /**
  * Builds the app against a reference server on a free port (optionally on another bank
  * folder, with another Vite config into another folder) and serves the build uncompressed on
- * another free port.
+ * another free port (with a host's caching headers if asked).
  */
 export async function startStack(
-  options: { bankDir?: string; configFile?: string; outDir?: string } = {},
+  options: { bankDir?: string; configFile?: string; outDir?: string; hostCaching?: boolean } = {},
 ): Promise<Stack> {
   const serverPort = await freePort();
   const appPort = await freePort();
@@ -99,7 +99,12 @@ export async function startStack(
   );
   if (build.status !== 0) throw new Error('the app build failed');
   const server = await startServer({ bankDir: options.bankDir, port: serverPort });
-  const statics = await serveStatic({ root: outDir, port: appPort, spaFallback: true });
+  const statics = await serveStatic({
+    root: outDir,
+    port: appPort,
+    spaFallback: true,
+    hostCaching: options.hostCaching,
+  });
   return {
     appUrl: `http://127.0.0.1:${appPort}`,
     serverUrl,

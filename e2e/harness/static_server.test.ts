@@ -69,4 +69,22 @@ describe('serveStatic', () => {
       await host.close();
     }
   });
+
+  it('caches as a host does when asked: hashed assets for a year, the page asked for anew', async () => {
+    const host = await serveStatic({
+      root: join(dir, 'site'),
+      spaFallback: true,
+      hostCaching: true,
+    });
+    try {
+      const cacheOf = async (path: string) => (await get(host, path)).headers.get('cache-control');
+      expect(await cacheOf('/assets/app.js')).toBe('public, max-age=31536000, immutable');
+      expect(await cacheOf('/')).toBe('no-cache');
+      // A missing asset is answered with the page, which must not be kept as that asset.
+      expect(await cacheOf('/assets/gone.js')).toBe('no-cache');
+      expect((await get(app, '/assets/app.js')).headers.get('cache-control')).toBeNull();
+    } finally {
+      await host.close();
+    }
+  });
 });

@@ -33,6 +33,11 @@ export interface StaticServerOptions {
    * (for figures on a slow network, where their size counts).
    */
   gzip?: () => boolean;
+  /**
+   * Caching headers as a host serves a build: the content-hashed files under `assets/` kept for
+   * a year without asking again, every other file (the page, the service worker) asked for anew.
+   */
+  hostCaching?: boolean;
 }
 
 export interface StaticServer {
@@ -85,6 +90,13 @@ export async function serveStatic(options: StaticServerOptions): Promise<StaticS
       return;
     }
     const type = TYPES[extname(file)] ?? 'application/octet-stream';
+    if (options.hostCaching) {
+      const hashed = file.startsWith(join(root, 'assets') + sep);
+      response.setHeader(
+        'cache-control',
+        hashed ? 'public, max-age=31536000, immutable' : 'no-cache',
+      );
+    }
     if (options.gzip?.() && /\.(js|wasm)$/.test(file)) {
       response.writeHead(200, { 'content-type': type, 'content-encoding': 'gzip' });
       response.end(gzipped(file));
