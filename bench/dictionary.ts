@@ -274,11 +274,12 @@ async function dictionaryWords(page: Page): Promise<string[]> {
   return held;
 }
 
-const FRESH_PROFILES = 5;
+// A first look-up varies by a few milliseconds from profile to profile: ten give a steady median.
+const FRESH_PROFILES = 10;
 
 /**
  * Double-clicks dictionary words of a reading passage in the built app, until the card shows:
- * in each of five fresh profiles the first one 3 s after the page opened (the first profile
+ * in each of ten fresh profiles the first one 3 s after the page opened (the first profile
  * then 20 more, the later look-ups); and in another fresh profile the first one at once,
  * while the install is still running.
  */
