@@ -22,7 +22,7 @@ import { firstScreen } from './lib/first_screen';
 import { lazyScreen } from './lib/lazy_screen';
 
 // It and the service worker's registration wait for the first screen: on "/" the consent page or
-// the tabs, which come a few frames after the empty first one; elsewhere the route's own page.
+// the tabs, which come a few frames after the empty first one; on another route the first frame.
 const UpdateBar = lazyScreen(() => import('./widget/update_bar').then((m) => m.UpdateBar));
 
 const YinSiPage = lazyScreen(() => import('./page/yin_si_page').then((m) => m.YinSiPage));
