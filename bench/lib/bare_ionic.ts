@@ -22,6 +22,10 @@ import { IonReactRouter } from '@ionic/react-router';
 import { createRoot } from 'react-dom/client';
 import { Route } from 'react-router-dom';
 import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import '@ionic/react/css/palettes/dark.system.css';
 setupIonicReact({ mode: 'md' });
 function Home() {
   return <IonPage><IonHeader><IonToolbar><IonTitle>${title}</IonTitle></IonToolbar></IonHeader><IonContent><IonButton>${button}</IonButton></IonContent></IonPage>;
@@ -31,8 +35,9 @@ createRoot(document.getElementById('root')!).render(<IonApp><IonReactRouter><Ion
 
 /**
  * One page with a toolbar, content and a button under IonReactRouter, the usual starting point,
- * built with the app's own Ionic rules (tree-shaking and module split) so that a comparison
- * measures the app and not the build settings.
+ * built with the app's own Ionic rules (tree-shaking and module split) and with the Ionic
+ * stylesheets the app loads (those of Ionic's own starter but its utility classes), so that a
+ * comparison measures the app and not the build settings.
  */
 export async function buildBareIonic(
   outDir = resolve('.cache/bench-bare'),
