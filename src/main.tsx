@@ -1,6 +1,6 @@
 import { IonApp, IonPage, IonRouterOutlet, setupIonicReact } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { StrictMode, useEffect, useState, type ComponentType } from 'react';
+import { StrictMode, useEffect, useRef, useState, type ComponentType } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Navigate, Route } from 'react-router-dom';
 
@@ -20,6 +20,7 @@ import { AfterFirstPaint } from './lib/after_first_paint';
 import { afterNextPaint } from './lib/after_paint';
 import { firstScreen } from './lib/first_screen';
 import { lazyScreen } from './lib/lazy_screen';
+import { whenRendered } from './lib/when_rendered';
 
 // It and the service worker's registration wait for the first screen: on "/" the consent page or
 // the tabs, which come a few frames after the empty first one; on another route the first frame.
@@ -96,9 +97,12 @@ export function MyHomePage({ store = preferences }: { store?: PreferencesStore }
     };
   }, [store]);
 
+  // The screen is on once the toolkit's elements in it have rendered, a few frames after React
+  // has committed it: what waits for the first screen must not take those frames.
+  const page = useRef<HTMLDivElement>(null);
   const shown = screen !== null;
   useEffect(() => {
-    if (shown) firstScreen.shown();
+    if (shown && page.current) void whenRendered(page.current).then(firstScreen.shown);
   }, [shown]);
 
   // While the student reads the consent page, the tabs' code comes, so agreeing shows them at
@@ -117,7 +121,7 @@ export function MyHomePage({ store = preferences }: { store?: PreferencesStore }
 
   // One page throughout, which the router outlet keeps.
   return (
-    <IonPage>
+    <IonPage ref={page}>
       {screen === null ? null : screen.consent ? (
         <screen.Page onAgree={yisiAgreeFun} />
       ) : (

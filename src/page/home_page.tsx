@@ -3,6 +3,7 @@ import { accessibility, bookOutline, chevronForward, createOutline, text } from 
 import type { SubjectType } from '../api/records';
 import { preferences, type PreferencesStore } from '../platform';
 import { AfterFirstPaint } from '../lib/after_first_paint';
+import { firstScreen } from '../lib/first_screen';
 import { Glyph } from '../widget/glyph';
 import { lazyScreen } from '../lib/lazy_screen';
 import { routes } from '../routes';
@@ -10,7 +11,7 @@ import { TodayReviewEntry } from './home_page/today_review_entry';
 import { useMenuCounts } from './home_page/use_menu_counts';
 import './home_page.css';
 
-// With the study store's code, apart from the first screen's bundle, and after its first frame.
+// With the study store's code, apart from the first screen's bundle, once the screen is on.
 const SummaryCard = lazyScreen(() => import('./home_page/summary_card').then((m) => m.SummaryCard));
 
 /** The menu's counts until a type has been downloaded; from then on the real ones show. */
@@ -44,7 +45,7 @@ export function HomePage({ store = preferences }: { store?: PreferencesStore }) 
   const counts = useMenuCounts(subjectCounts, store);
   return (
     <div className="home-page">
-      <AfterFirstPaint fallback={<div className="home-summary-space" />}>
+      <AfterFirstPaint fallback={<div className="home-summary-space" />} wait={firstScreen.after}>
         <SummaryCard />
       </AfterFirstPaint>
       <div className="home-notice">

@@ -1,4 +1,5 @@
 import { AfterFirstPaint } from '../../lib/after_first_paint';
+import { firstScreen } from '../../lib/first_screen';
 import { lazyScreen } from '../../lib/lazy_screen';
 import { TodayReviewButton } from './today_review_button';
 
@@ -8,7 +9,7 @@ const LiveEntry = lazyScreen(() => import('./today_review_live').then((m) => m.L
 /** "今日复习" in the home menu; it opens the review page. */
 export function TodayReviewEntry() {
   return (
-    <AfterFirstPaint fallback={<TodayReviewButton line={undefined} />}>
+    <AfterFirstPaint fallback={<TodayReviewButton line={undefined} />} wait={firstScreen.after}>
       <LiveEntry />
     </AfterFirstPaint>
   );
