@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { compareFlags, flagKey, isKeyRecord, sortedFlags, type Json } from './records';
 

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { mergedState, replacedState } from './backup_merge';
 import { answerRow, studyState } from './fixtures';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { dayKey, dayOf, fixedZone, type Zone } from './local_days';
 import type { AnswerMode, AnswerResult, QuestionCard, ReviewCard } from './rows';

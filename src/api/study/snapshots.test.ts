@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { fixedZone } from './local_days';
 import type { SnapshotInfo, SnapshotReason } from './rows';

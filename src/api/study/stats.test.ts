@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { answerRow } from './fixtures';
 import { fixedZone, type Zone } from './local_days';

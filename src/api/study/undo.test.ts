@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import type { PlayFlagsMap } from '../SharedData';
 import type { BankKind, Flag, SubjectRecord } from '../records';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
 import type { StudyWrite } from '../../platform';
 import { WriteQueue } from './write_queue';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { fixedZone } from '../../api/study/local_days';
 import { formatMoment, formatSize, snapshotLabel, summaryLines } from './backup_texts';

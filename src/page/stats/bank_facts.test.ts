@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { MemoryPreferences } from '../../platform/memory_preferences';
 import { newWordCard } from '../../api/study/schedule';

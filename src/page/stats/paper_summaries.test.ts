@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { makePaper } from '../../api/exam/fixtures';
 import { paperRow, sittenPaper as sitten } from './fixtures';

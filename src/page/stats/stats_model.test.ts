@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { answerRow } from '../../api/study/fixtures';
 import { fixedZone } from '../../api/study/local_days';

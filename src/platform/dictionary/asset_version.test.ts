@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { assetSources, isShipped, parseAssetVersion } from './asset_version';
 

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import type { SpeechLanguage } from '../types';
 import { chooseVoice, type VoiceLike } from './voice_choice';
