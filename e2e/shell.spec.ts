@@ -76,6 +76,25 @@ test('the home menu lists the seven question types with their fixed counts', asy
   ]);
 });
 
+test('the home tab scrolls between the title bar and the tab bar, which stay put', async ({
+  page,
+}) => {
+  await agreeAndOpenHome(page);
+  const title = page.getByRole('heading', { name: 'Tavenor 一站通' });
+  const tabBar = page.getByRole('tablist');
+  const last = page.locator('button.home-row', { hasText: '写作' });
+  const before = { title: await title.boundingBox(), tabBar: await tabBar.boundingBox() };
+  const hidden = (await last.boundingBox())!;
+  // The last row starts under the tab bar at this size.
+  expect(hidden.y + hidden.height).toBeGreaterThan(before.tabBar!.y);
+  await last.scrollIntoViewIfNeeded();
+  const row = (await last.boundingBox())!;
+  expect(await title.boundingBox()).toEqual(before.title);
+  expect(await tabBar.boundingBox()).toEqual(before.tabBar);
+  expect(row.y).toBeGreaterThanOrEqual(before.title!.y + before.title!.height);
+  expect(row.y + row.height).toBeLessThanOrEqual(before.tabBar!.y);
+});
+
 test('each question-type row opens a bank selector titled with its own label', async ({ page }) => {
   await agreeAndOpenHome(page);
   for (const label of [

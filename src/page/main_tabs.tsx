@@ -1,4 +1,3 @@
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import { home, school } from 'ionicons/icons';
 import { Suspense, startTransition, useMemo, useState } from 'react';
 import { lazyScreen } from '../lib/lazy_screen';
@@ -27,14 +26,15 @@ export function MainTabs() {
 
   return (
     <>
-      <IonHeader>
-        <IonToolbar className="low-toolbar">
-          <IonTitle className="ion-text-center">Tavenor 一站通</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent>
+      {/* Plain elements drawn as the toolkit's header and content: the toolkit's render
+          themselves a few frames after React has committed them, and on every start the home
+          tab waited for those frames. */}
+      <header className="tabs-bar">
+        <h1 className="tabs-title">Tavenor 一站通</h1>
+      </header>
+      <div className="tabs-content">
         <Suspense fallback={null}>{pages[tabIndex]}</Suspense>
-      </IonContent>
+      </div>
       <footer>
         <nav className="bottom-nav" role="tablist">
           {TABS.map((tab, index) => (
