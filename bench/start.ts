@@ -14,13 +14,13 @@ import { CHINESE, ENGLISH, buildBareIonic, type StarterTexts } from './lib/bare_
 const ROUNDS = 10;
 const CPU_SLOWDOWN = 4;
 
-/** What "painted" means for a screen: its element is rendered by Ionic and has a size. */
+/** What "painted" means for a screen: its element has a size (and is rendered, if Ionic's). */
 interface Target {
   selector: string;
   text: string;
 }
 
-const CONSENT: Target = { selector: 'ion-button', text: '同 意' };
+const CONSENT: Target = { selector: 'button', text: '同 意' };
 const HOME_TAB: Target = { selector: 'button.home-row', text: '交际用语' };
 
 const PAINTED = 'bench:painted-at ';
