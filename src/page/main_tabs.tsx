@@ -26,9 +26,8 @@ export function MainTabs() {
 
   return (
     <>
-      {/* Plain elements drawn as the toolkit's header and content: the toolkit's render
-          themselves a few frames after React has committed them, and on every start the home
-          tab waited for those frames. */}
+      {/* Plain elements drawn as Ionic's header and content: Ionic's own render themselves a
+          few frames after React has committed them, and every start waited for those frames. */}
       <header className="tabs-bar">
         <h1 className="tabs-title">Tavenor 一站通</h1>
       </header>

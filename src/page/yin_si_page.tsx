@@ -6,32 +6,30 @@ import './yin_si_page.css';
 
 /**
  * Asks for consent to the privacy policy before the app may be used. The first screen of a
- * fresh start: plain elements drawn as the toolkit's content and block buttons, whose own
- * elements would render themselves a few frames after React has committed them.
+ * fresh start: its buttons are plain ones drawn as Ionic's block buttons, whose own elements would
+ * render themselves a few frames after React has committed them.
  */
 export function YinSiPage({ onAgree }: { onAgree: () => void }) {
   return (
-    <div className="consent-page">
-      <AnimatedBackdrop>
-        <h1 className="consent-title">{'  欢迎使用APP  '}</h1>
-        <div className="backdrop-card">
-          <h2 className="consent-heading">隐私政策</h2>
-          <p className="consent-text">
-            本应用尊重并保护所有用户的个人隐私权。为了给您提供更准确、更有个性化的服务，本应用会按照隐私政策的规定使用和披露您的个人信息。可阅读
-            <PolicyLinks base={config.consentPagesBase} agreementPath="/userXieYi.html" />
-          </p>
-          <button type="button" className="consent-button" onClick={() => onAgree()}>
-            同 意
-          </button>
-          <button
-            type="button"
-            className="consent-button consent-button-clear"
-            onClick={() => appShell.exitApp()}
-          >
-            不同意并退出APP
-          </button>
-        </div>
-      </AnimatedBackdrop>
-    </div>
+    <AnimatedBackdrop>
+      <h1 className="consent-title">{'  欢迎使用APP  '}</h1>
+      <div className="backdrop-card">
+        <h2 className="consent-heading">隐私政策</h2>
+        <p className="consent-text">
+          本应用尊重并保护所有用户的个人隐私权。为了给您提供更准确、更有个性化的服务，本应用会按照隐私政策的规定使用和披露您的个人信息。可阅读
+          <PolicyLinks base={config.consentPagesBase} agreementPath="/userXieYi.html" />
+        </p>
+        <button type="button" className="consent-button" onClick={() => onAgree()}>
+          同 意
+        </button>
+        <button
+          type="button"
+          className="consent-button consent-button-clear"
+          onClick={() => appShell.exitApp()}
+        >
+          不同意并退出APP
+        </button>
+      </div>
+    </AnimatedBackdrop>
   );
 }
