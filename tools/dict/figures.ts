@@ -1,6 +1,7 @@
 import Database from 'better-sqlite3';
 import { createRequire } from 'node:module';
 import {
+  lookupCandidates,
   SELECT_WORD_SQL,
   selectWordParams,
   type DictionaryRow,
@@ -45,8 +46,12 @@ export interface Figures {
   withBothTranscriptions: number;
   withExamples: number;
   bankFiles: string[];
+  /** Distinct words of the bank as taps send them, and those a tap finds. */
   bankWords: number;
   bankFound: number;
+  /** Every word of the bank, counted as often as it stands there. */
+  bankOccurrences: number;
+  bankOccurrencesFound: number;
   bankMissing: string[];
 }
 
@@ -71,15 +76,20 @@ export function computeFigures(dbPath: string, bankDir: string, top = 3000): Fig
       if (first.lx) withExamples++;
     }
     const bank = readBankWords(bankDir);
-    const bankMissing = bank.words.filter((w) => lookUp(w).length === 0);
+    const found = (tapped: string) => lookupCandidates(tapped).some((w) => lookUp(w).length > 0);
+    const bankMissing = [...bank.words.keys()].filter((w) => !found(w)).sort();
+    const missingOccurrences = bankMissing.reduce((sum, w) => sum + (bank.words.get(w) ?? 0), 0);
+    const bankOccurrences = [...bank.words.values()].reduce((sum, n) => sum + n, 0);
     return {
       top: words.length,
       withMeaning,
       withBothTranscriptions,
       withExamples,
       bankFiles: bank.files,
-      bankWords: bank.words.length,
-      bankFound: bank.words.length - bankMissing.length,
+      bankWords: bank.words.size,
+      bankFound: bank.words.size - bankMissing.length,
+      bankOccurrences,
+      bankOccurrencesFound: bankOccurrences - missingOccurrences,
       bankMissing,
     };
   } finally {
