@@ -12,6 +12,8 @@ describe('lookupCandidates', () => {
     ["it's", ["it's", 'it']],
     ['café', ['café', 'cafe']],
     ['naïve', ['naïve', 'naive']],
+    ['a.m', ['a.m', 'a.m.']],
+    ['U.S', ['U.S', 'U.S.']],
     ['e-mail', ['e-mail', 'email', 'e mail', 'mail', 'e']],
     ['co-operate', ['co-operate', 'cooperate', 'co operate', 'operate', 'co']],
     ['up-to-date', ['up-to-date', 'uptodate', 'up to date', 'date', 'to', 'up']],

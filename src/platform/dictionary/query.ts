@@ -18,7 +18,8 @@ const HYPHENS = new RegExp(HYPHEN.source, 'g');
  * The spellings a tapped word is looked up by, in order; the first that finds rows is shown.
  * The word as tapped comes first, then fall-backs for what the dictionary keeps in one form:
  * curly apostrophes as straight ones, the possessive cut off ("children's", "students'"),
- * accents folded ("café"), a hyphenated word joined up or spaced ("e-mail", "up-to-date"),
+ * accents folded ("café"), an abbreviation's last full stop ("a.m."), a hyphenated word joined
+ * up or spaced ("e-mail", "up-to-date"),
  * and last the parts of a hyphenated word, its last part (an English compound's head) first.
  */
 export function lookupCandidates(tapped: string): string[] {
@@ -34,6 +35,8 @@ export function lookupCandidates(tapped: string): string[] {
   add(bare);
   const folded = bare.normalize('NFD').replace(/\p{M}/gu, '');
   add(folded);
+  // A tap on "a.m." selects "a.m": the last full stop is taken for the sentence's.
+  if (/^[a-z](?:\.[a-z])+$/i.test(folded)) add(`${folded}.`);
   if (HYPHEN.test(folded)) {
     add(folded.replace(HYPHENS, ''));
     add(folded.replace(HYPHENS, ' '));
