@@ -17,7 +17,8 @@ describe('lookupCandidates', () => {
     ['e-mail', ['e-mail', 'email', 'e mail', 'mail', 'e']],
     ['co-operate', ['co-operate', 'cooperate', 'co operate', 'operate', 'co']],
     ['up-to-date', ['up-to-date', 'uptodate', 'up to date', 'date', 'to', 'up']],
-    ['  ', []],
+    ['', []],
+    [' go', [' go']],
   ])('%j → %j', (tapped, candidates) => {
     expect(lookupCandidates(tapped)).toEqual(candidates);
   });

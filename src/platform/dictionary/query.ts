@@ -24,9 +24,9 @@ const HYPHENS = new RegExp(HYPHEN.source, 'g');
  */
 export function lookupCandidates(tapped: string): string[] {
   const candidates: string[] = [];
+  // Nothing else is changed: " go" finds nothing, as the one query promises.
   const add = (word: string) => {
-    const trimmed = word.trim();
-    if (trimmed && !candidates.includes(trimmed)) candidates.push(trimmed);
+    if (word && !candidates.includes(word)) candidates.push(word);
   };
   add(tapped);
   const straight = tapped.replace(/[\u2018\u2019\u02bc]/g, "'");
