@@ -5,9 +5,14 @@ import { DEFAULT_BANK_DIR } from './settings.ts';
 
 // A student who sees the same shape of answer letters passage after passage can guess the last
 // answers from the first ones. The passages' answer letters should look as if drawn by chance:
-// these figures, printed beside what chance gives, are what a teacher reviewing the bank reads.
+// these figures, printed beside what chance gives, are what a teacher reviewing the bank reads
+// (`npx vitest run server/bank_letters.test.ts --silent=false` shows them).
 
-type Passage = { flag: number; iskey?: boolean; info: { sub: { answer: string }[] } };
+type Passage = {
+  flag: number;
+  iskey?: boolean;
+  info: { sub: { option: string[]; answer: string }[] };
+};
 
 const bank = await loadBank(DEFAULT_BANK_DIR);
 const passages = (type: string) =>
@@ -112,6 +117,31 @@ describe('answer letters of the passage types', () => {
     expect(middle).toBeGreaterThan(0.45);
     expect(middle).toBeLessThan(0.8);
   });
+});
+
+describe('option lengths of the passage types', () => {
+  // A key that is more often the longest option than chance makes it (a quarter, with four) is a
+  // cue of its own; so is one that is hardly ever the longest.
+  it.each(['yuedu_danxuan', 'wanxing'])(
+    '%s: the key is the longest option about as often as chance',
+    (type) => {
+      const questions = passages(type).flatMap((p) => p.info.sub);
+      const uniquely = (pick: (lengths: number[]) => number) =>
+        questions.filter(({ option, answer }) => {
+          const lengths = option.map((o) => o.length);
+          const key = lengths[LETTERS.indexOf(answer)];
+          return key === pick(lengths) && lengths.filter((l) => l === key).length === 1;
+        }).length / questions.length;
+      const longest = uniquely((l) => Math.max(...l));
+      const shortest = uniquely((l) => Math.min(...l));
+      console.log(
+        `${type}: the key is the only longest option in ${percent(longest)}, the only shortest in ${percent(shortest)} of ${questions.length} questions (chance about 25 % each)`,
+      );
+      expect(longest).toBeGreaterThan(0.15);
+      expect(longest).toBeLessThan(0.35);
+      expect(shortest).toBeLessThan(0.35);
+    },
+  );
 });
 
 describe('size of the passage types', () => {
