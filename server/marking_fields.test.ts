@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import type { ContentPoint, ScoringPoint } from '../src/api/bank_schema.ts';
+import { wordCount } from '../src/page/panel/word_count.ts';
 import { loadBank } from './bank_loader.ts';
 import { DEFAULT_BANK_DIR } from './settings.ts';
 
@@ -28,9 +29,6 @@ type Essay = {
 const bank = await loadBank(DEFAULT_BANK_DIR);
 const translations = JSON.parse(bank.get('en_zh')!.toString('utf8')) as Translation[];
 const essays = JSON.parse(bank.get('xiezuo')!.toString('utf8')) as Essay[];
-
-/** Words as a marker counts them: what stands between spaces, if it holds a letter or digit. */
-const wordCount = (text: string) => text.split(/\s+/).filter((w) => /[A-Za-z0-9]/.test(w)).length;
 
 /** The limits a task states: "at least 100 words", "不少于 80 词", "词数 80–120". */
 function statedLimits(task: string): { min?: number; max?: number } {
@@ -81,6 +79,7 @@ describe('marking fields of the bundled bank', () => {
   });
 
   it('gives every task the word limits it states, met by its model essay', () => {
+    // Counted as the writing panel counts a student's essay.
     const counts = essays.map(({ info }) => wordCount(info.answer));
     const margins = essays.map(({ info }, i) => counts[i] - (info.minWords ?? 0));
     console.log(
