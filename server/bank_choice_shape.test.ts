@@ -120,10 +120,11 @@ describe('the dialogues', () => {
     return [phrase, keyed, distractor] as const;
   });
 
-  // A stock reply offered often and never or seldom right would be a phrase to rule out unread.
+  // A stock reply offered often and seldom right would be a phrase to rule out unread: each is
+  // the key at least a fifth of the times it is offered, near the quarter of any option.
   it.each(rows)('key "%s" %i times and offer it wrongly %i times', (_, keyed, distractor) => {
     expect(keyed).toBeGreaterThan(0);
-    expect(distractor).toBeLessThanOrEqual(6 * keyed);
+    expect(distractor).toBeLessThanOrEqual(4 * keyed);
   });
 });
 
