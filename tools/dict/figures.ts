@@ -96,8 +96,10 @@ export function computeFigures(
       if (first.lx) withExamples++;
     }
     const bank = readBankWords(bankDir);
+    // A name is excused however it is tapped ("Qiang's" is Qiang's possessive).
     for (const word of [...bank.words.keys()])
-      if (/\d/.test(word) || names.has(word)) bank.words.delete(word);
+      if (/\d/.test(word) || lookupCandidates(word).some((w) => names.has(w)))
+        bank.words.delete(word);
     const found = (tapped: string) => lookupCandidates(tapped).some((w) => lookUp(w).length > 0);
     const bankMissing = [...bank.words.keys()].filter((w) => !found(w)).sort();
     const missingOccurrences = bankMissing.reduce((sum, w) => sum + (bank.words.get(w) ?? 0), 0);
