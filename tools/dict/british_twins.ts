@@ -29,20 +29,19 @@ export function americanTwin(word: string): string | null {
 }
 
 /**
- * Whether two rows are the same word in two spellings: their meanings share a sense. A rule
- * can make a real word of another ("four" is no twin of "for").
+ * Whether two rows are the same word in two spellings: their meanings share a pair of Chinese
+ * characters (the source words the two spellings' senses apart). A rule can make a real word of
+ * another ("four" is no twin of "for"), which shares none.
  */
 export function sameSense(british: string, american: string): boolean {
-  const senses = (meaning: string) =>
-    new Set(
-      meaning
-        .split('\n')
-        .flatMap((line) => line.replace(/^[a-z]+\.\s*/, '').split(/[,，;；]/))
-        .map((sense) => sense.trim())
-        .filter((sense) => /[\u4e00-\u9fff]/.test(sense)),
-    );
-  const theirs = senses(american);
-  return [...senses(british)].some((sense) => theirs.has(sense));
+  const pairs = (meaning: string) => {
+    const found = new Set<string>();
+    for (const run of meaning.match(/[\u4e00-\u9fff]+/g) ?? [])
+      for (let i = 0; i + 2 <= run.length; i++) found.add(run.slice(i, i + 2));
+    return found;
+  };
+  const theirs = pairs(american);
+  return [...pairs(british)].some((pair) => theirs.has(pair));
 }
 
 /** A sentence with every American form of the word respelled as the British one. */

@@ -84,7 +84,7 @@ export async function buildDictionary(inputs: DictionaryInputs): Promise<WordRow
   const examples = entries.map((e) =>
     pickExamples(wordnet.get(e.exampleWord), meaningPosOrder(e.meaning), e.forms, index),
   );
-  borrowTwinExamples(entries, examples);
+  borrowFromTwins(entries, examples);
   progress('rows with examples', examples.filter((x) => x.length > 0).length);
 
   const multiWord = entries.flatMap((e, i) =>
@@ -107,15 +107,22 @@ export async function buildDictionary(inputs: DictionaryInputs): Promise<WordRow
   return applyOverrides(rows, overrides);
 }
 
-/** A British row without examples takes its American twin's, respelled ("colour", "color"). */
-function borrowTwinExamples(entries: readonly Entry[], examples: string[][]): void {
+/**
+ * A British row takes from its American twin ("colour", "color") what the source gives the
+ * twin only: the examples, respelled, when it has none; and the meaning, when its own only
+ * points at the twin ("<主英>=familiarize").
+ */
+function borrowFromTwins(entries: Entry[], examples: string[][]): void {
   const byWord = new Map(entries.map((e, i) => [e.word, i]));
   entries.forEach((entry, i) => {
-    if (examples[i]!.length > 0) return;
     const twin = americanTwin(entry.word);
     const j = twin === null ? undefined : byWord.get(twin);
-    if (j === undefined || !sameSense(entry.meaning, entries[j]!.meaning)) return;
-    examples[i] = examples[j]!.map((sentence) => respelled(sentence, entry.forms));
+    if (twin === null || j === undefined) return;
+    const pointer = entry.meaning.split('\n').length === 1 && entry.meaning.includes(twin);
+    if (!pointer && !sameSense(entry.meaning, entries[j]!.meaning)) return;
+    if (pointer) entries[i] = { ...entry, meaning: entries[j]!.meaning };
+    if (examples[i]!.length === 0)
+      examples[i] = examples[j]!.map((sentence) => respelled(sentence, entry.forms));
   });
 }
 
