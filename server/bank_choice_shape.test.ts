@@ -126,6 +126,19 @@ describe('the dialogues', () => {
     expect(keyed).toBeGreaterThan(0);
     expect(distractor).toBeLessThanOrEqual(4 * keyed);
   });
+
+  // "Yes, I could." to a request and "Yes" to a wh- question are wrong for a reason the
+  // explanations teach, but if the right reply seldom opened with Yes or No, a student could strike
+  // out every such option without reading it.
+  const opening = /^(yes|no)\b/i;
+  const offered = choices.hello.flatMap((question) =>
+    question.option.flatMap((text, i) => (opening.test(text) ? [i === keyIndex(question)] : [])),
+  );
+  const keyed = offered.filter(Boolean).length;
+
+  it(`key ${keyed} of the ${offered.length} options that open with Yes or No (at least a fifth)`, () => {
+    expect(keyed).toBeGreaterThanOrEqual(offered.length / 5);
+  });
 });
 
 // A paper draws from several sections at once, so a sentence met in one must not hand over the
