@@ -5,8 +5,9 @@ import { DEFAULT_BANK_DIR } from './settings.ts';
 import { SUBJECT_TYPES, type SubjectType } from './subject_types.ts';
 
 // What the shape of the single-choice items must not give away: a student who learns that the
-// key is the long reply, the only two-sentence reply, never a stock phrase or mostly one letter
-// scores without reading. Each figure is part of its test's name, so a run shows it.
+// key is the long reply, the odd one out in number of sentences, never a stock phrase, seldom a
+// Yes or No, or mostly one letter scores without reading. Each figure is part of its test's name,
+// so a run shows it.
 
 type Question = { title: string; option: string[]; answer: string; explain: string };
 type BankRecord = {
@@ -37,15 +38,18 @@ function keyStandsOut(question: Question, sign: 1 | -1): boolean {
 /** "Sure. Go ahead." has two sentences; "Take the number 12 and get off." has one. */
 const sentences = (text: string) => text.trim().split(/(?<=[.!?])\s+(?=[A-Z])/).length;
 
-/** The questions with exactly one option of two or more sentences, and those where it is the key. */
-function loneLongReply(questions: Question[]): { lone: number; keyed: number } {
+/**
+ * The questions where exactly one option has two or more sentences (or, with `long` false, exactly
+ * one has a single sentence), and those where that odd one out is the key.
+ */
+function loneReply(questions: Question[], long: boolean): { lone: number; keyed: number } {
   let lone = 0;
   let keyed = 0;
   for (const question of questions) {
-    const multi = question.option.flatMap((text, i) => (sentences(text) > 1 ? [i] : []));
-    if (multi.length !== 1) continue;
+    const odd = question.option.flatMap((text, i) => (sentences(text) > 1 === long ? [i] : []));
+    if (odd.length !== 1) continue;
     lone++;
-    if (multi[0] === keyIndex(question)) keyed++;
+    if (odd[0] === keyIndex(question)) keyed++;
   }
   return { lone, keyed };
 }
@@ -85,7 +89,8 @@ describe.each(CHOICE_TYPES)('the %s items', (type) => {
   const list = records(type);
   const longest = questions.filter((question) => keyStandsOut(question, 1)).length;
   const shortest = questions.filter((question) => keyStandsOut(question, -1)).length;
-  const { lone, keyed } = loneLongReply(questions);
+  const { lone, keyed } = loneReply(questions, true);
+  const short = loneReply(questions, false);
   const counts = LETTERS.map((letter) => questions.filter((q) => q.answer === letter).length);
   const high = list.filter((record) => record.iskey === true).length;
 
@@ -101,6 +106,10 @@ describe.each(CHOICE_TYPES)('the %s items', (type) => {
 
   it(`make the lone two-sentence option the key in ${keyed} of ${lone} items (about a quarter, at most a third)`, () => {
     expect(keyed).toBeLessThanOrEqual(Math.max(2, lone / 3));
+  });
+
+  it(`make the lone one-sentence option the key in ${short.keyed} of ${short.lone} items (at most a third)`, () => {
+    expect(short.keyed).toBeLessThanOrEqual(Math.max(2, short.lone / 3));
   });
 
   it(`key the letters A–D ${counts.join(' / ')} times (each within 3 points of a quarter)`, () => {
