@@ -199,9 +199,9 @@ function sharedRuns(): string[] {
 }
 
 describe('the sections of the bank', () => {
-  const runs = sharedRuns().filter((run) => /\b(hello|cihui) /.test(run));
+  const runs = sharedRuns();
 
-  it(`share ${runs.length} runs of ${RUN} words with the dialogues or the vocabulary items`, () => {
+  it(`share ${runs.length} runs of ${RUN} words`, () => {
     expect(runs).toEqual([]);
   });
 });
