@@ -519,3 +519,80 @@ describe('StudyData: backup and restore', () => {
     );
   });
 });
+
+describe('StudyData in two tabs of one device', () => {
+  /** Two stores on one database, as two tabs are; their preferences are the same too. */
+  async function twoTabs() {
+    const name = `two-tabs-${++databases}`;
+    const preferences = new MemoryPreferences();
+    const a = setup({ name, preferences });
+    const b = setup({ name, preferences });
+    await Promise.all([a.study.whenLoaded(), b.study.whenLoaded()]);
+    return { a: a.study, b: b.study, preferences };
+  }
+
+  async function backupOf(answers: number) {
+    const { study } = setup();
+    await study.whenLoaded();
+    for (let flag = 100; flag < 100 + answers; flag++) study.recordAnswer({ ...wrong, flag });
+    const check = study.checkBackup(await study.exportBackup());
+    if (!check.ok) throw new Error(check.detail);
+    return check.backup;
+  }
+
+  const flagsOf = (study: StudyData) => study.history.map((r) => r.flagKey).sort();
+
+  it("follows another tab's answers, cards and words as they land", async () => {
+    const { a, b } = await twoTabs();
+    a.recordAnswer(wrong);
+    a.addWord('abandon', 'v. 放弃');
+    await a.flush();
+    await vi.waitFor(() => expect(flagsOf(b)).toEqual(['12']));
+    await vi.waitFor(() => expect([...b.cards.keys()].sort()).toEqual(['q:cihui:12', 'w:abandon']));
+    expect(b.words.map((w) => w.word)).toEqual(['abandon']);
+  });
+
+  it("merges a backup in a tab opened earlier without losing the other tab's answers", async () => {
+    const { a, b } = await twoTabs();
+    const backup = await backupOf(3);
+    for (let flag = 1; flag <= 5; flag++) a.recordAnswer({ ...wrong, flag });
+    await a.flush();
+
+    const snapshot = await b.restoreBackup(backup, 'merge');
+    expect(b.history).toHaveLength(8);
+    await vi.waitFor(() => expect(a.history).toHaveLength(8));
+    expect(a.cards.size).toBe(8);
+
+    await b.restoreSnapshot(snapshot.at); // "撤销恢复": back to A's five, not to nothing
+    expect(flagsOf(b)).toEqual(['1', '2', '3', '4', '5']);
+    await vi.waitFor(() => expect(flagsOf(a)).toEqual(['1', '2', '3', '4', '5']));
+  });
+
+  it("resets a type from a stale tab, and the other tab's next answer keeps the reset", async () => {
+    const { a, b, preferences } = await twoTabs();
+    preferences.values.set('cihui_errors', '[1,2]');
+    a.recordAnswer({ ...wrong, flag: 1 });
+    a.recordAnswer({ ...wrong, type: 'hello', flag: 1 });
+    await a.flush();
+
+    await b.resetType('cihui');
+    expect(b.history.map((r) => r.type)).toEqual(['hello']);
+    await vi.waitFor(() => expect(a.history.map((r) => r.type)).toEqual(['hello']));
+    expect([...a.cards.keys()]).toEqual(['q:hello:1']);
+    expect(preferences.values.get('cihui_errors')).toBe('[]');
+
+    a.recordAnswer({ ...wrong, flag: 2, result: 'right' });
+    await a.flush();
+    // A right answer to a question without a card makes none: the reset card stays gone.
+    expect([...a.cards.keys()]).toEqual(['q:hello:1']);
+  });
+
+  it('keeps its own unwritten change on top of what another tab wrote', async () => {
+    const { a, b } = await twoTabs();
+    a.setDailyGoal(40);
+    await a.flush();
+    b.setExamDate('2025-06-14'); // queued, not yet written when A's news comes
+    await vi.waitFor(() => expect(b.settings.dailyGoal).toBe(40));
+    expect(b.settings.examDate).toBe('2025-06-14');
+  });
+});

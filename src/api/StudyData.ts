@@ -8,7 +8,9 @@ import {
   preferences as devicePreferences,
   type PersistentStorage,
   type PreferencesStore,
+  type StudyChange,
   type StudyDatabase,
+  type StudyTable,
   type StudyWrite,
 } from '../platform';
 // Straight from its module, so that Dexie is bundled only with the screens that use this store.
@@ -36,7 +38,6 @@ import {
   DEFAULT_DAILY_GOAL,
   questionCardId,
   snapshotTextSchema,
-  studySettingsSchema,
   wordCardId,
   type AnswerRow,
   type PaperRow,
@@ -59,11 +60,14 @@ import {
   type DueList,
   type KnownFlags,
 } from './study/schedule';
-import { dailySnapshotDue, snapshotsToDrop, utf8Length } from './study/snapshots';
+import { dailySnapshotDue, utf8Length } from './study/snapshots';
+import { HeldTables, heldTablesOf, type HeldTable } from './study/held_tables';
+import { resetState, snapshotWrites, stateOf } from './study/restore_plan';
 import type { Clock } from './study/stats';
 import {
-  applyWrite,
-  emptyTables,
+  decodedTables,
+  decodeTable,
+  HELD_TABLES,
   randomId,
   readTables,
   replacingWrites,
@@ -104,6 +108,12 @@ export interface StudyDataOptions {
 }
 
 const RESTORE_FAILED = '恢复失败：设备存储不可用或空间不足，未做任何更改。';
+
+/** What a restore or a reset reads and rewrites, in one transaction. */
+const RESTORE_SCOPE = {
+  read: HELD_TABLES,
+  write: [...HELD_TABLES, 'snapshotTexts'],
+} as const satisfies { read: readonly StudyTable[]; write: readonly StudyTable[] };
 const SNAPSHOT_GONE = '找不到这个快照，未做任何更改。';
 
 /** Kept with the settings but no setting of the student's: it is not backed up. */
@@ -111,14 +121,15 @@ const PERSIST_ASKED = 'storagePersistAsked';
 
 /**
  * The student's answer history, review cards, word book, mock papers, settings and local
- * snapshots: held in memory, which is the truth during the run, and written to the device's
- * study database behind every change (a failed write is retried, never dropped). Created once
- * for the run; it reads the database at once and notifies when it has (`loaded`).
+ * snapshots: held in memory, and written to the device's study database behind every change
+ * (a failed write is retried, never dropped). Created once for the run; it reads the database
+ * at once and notifies when it has (`loaded`). What another tab writes is read in as it lands,
+ * this tab's unwritten changes on top; each table has a version (`tableVersion`) that grows
+ * when it changes, and its lists stay the same objects until then.
  *
  * Books and positions stay in the preferences store under `SharedData`'s keys; this store only
- * reads and writes them whole for backups, restores and resets. After `restoreBackup`,
- * `restoreSnapshot` or `resetType`, a screen that holds a type in `SharedData` loads it again
- * (`initFetchData`).
+ * reads and writes them whole for backups, restores and resets, and the stores that hold them
+ * hear of those writes from the preferences store.
  */
 export class StudyData extends ChangeNotifier {
   readonly #db: StudyDatabase;
@@ -132,11 +143,11 @@ export class StudyData extends ChangeNotifier {
   readonly #keys: readonly PreferenceKey[];
   readonly #queue: WriteQueue;
   readonly #loading: Promise<void>;
-  #tables = emptyTables();
+  readonly #held = new HeldTables();
   #loaded = false;
-  #historyList: AnswerRow[] | undefined;
-  #papersList: PaperRow[] | undefined;
   #dailySnapshot: Promise<unknown> | undefined;
+  /** Other tabs' writes are read in one after another, in the order they were told. */
+  #following: Promise<void> = Promise.resolve();
 
   constructor(options: StudyDataOptions = {}) {
     super();
@@ -158,6 +169,14 @@ export class StudyData extends ChangeNotifier {
       schedule: options.scheduleWrites ?? ((start) => afterNextPaint(start)),
     });
     this.#loading = this.#load();
+    this.#db.onOtherTabWrite((change) => {
+      this.#following = this.#following.then(() => this.#takeIn(change));
+    });
+  }
+
+  /** Grows each time `table` changes, here or in another tab. */
+  tableVersion(table: HeldTable): number {
+    return this.#held.version(table);
   }
 
   /** Whether the database has been read; until then every list is empty. */
@@ -187,35 +206,30 @@ export class StudyData extends ChangeNotifier {
 
   /** Every answer, oldest first. */
   get history(): readonly AnswerRow[] {
-    return (this.#historyList ??= [...this.#tables.history.values()].sort((a, b) => a.at - b.at));
+    return this.#held.history;
   }
 
   get cards(): ReadonlyMap<string, ReviewCard> {
-    return this.#tables.cards;
+    return this.#held.rows.cards;
   }
 
   /** The word book, newest first. */
-  get words(): WordEntry[] {
-    return [...this.#tables.words.values()].sort((a, b) => b.addedAt - a.addedAt);
+  get words(): readonly WordEntry[] {
+    return this.#held.words;
   }
 
-  /** Mock papers, the one changed last first; the same list until one changes. */
+  /** Mock papers, the one changed last first. */
   get papers(): readonly PaperRow[] {
-    return (this.#papersList ??= [...this.#tables.papers.values()].sort(
-      (a, b) => b.updatedAt - a.updatedAt,
-    ));
+    return this.#held.papers;
   }
 
   /** Local snapshots, newest first. */
-  get snapshots(): SnapshotInfo[] {
-    return [...this.#tables.snapshots.values()].sort((a, b) => b.at - a.at);
+  get snapshots(): readonly SnapshotInfo[] {
+    return this.#held.snapshots;
   }
 
   get settings(): StudySettings {
-    const value = (key: keyof StudySettings) => this.#tables.settings.get(key)?.value ?? null;
-    const settings = { examDate: value('examDate'), dailyGoal: value('dailyGoal') };
-    const checked = v.safeParse(studySettingsSchema, settings);
-    return checked.success ? checked.output : { examDate: null, dailyGoal: null };
+    return this.#held.settings;
   }
 
   /** Questions a day: the student's goal, or 30. */
@@ -246,11 +260,11 @@ export class StudyData extends ChangeNotifier {
     if (!v.is(answerRowSchema, row))
       throw new TypeError(`not an answer: ${JSON.stringify(answer)}`);
     const cardId = questionCardId(row.type, row.flagKey);
-    const before = this.#tables.cards.get(cardId) as QuestionCard | undefined;
+    const before = this.#held.rows.cards.get(cardId) as QuestionCard | undefined;
     const after = cardAfterAnswer(before, row, now, this.#zone);
     const firstOfDay =
       this.#loaded &&
-      this.#tables.history.size > 0 &&
+      this.#held.rows.history.size > 0 &&
       dailySnapshotDue(this.snapshots, now, this.#zone);
 
     const writes: StudyWrite[] = [{ kind: 'put', table: 'history', rows: [row] }];
@@ -275,7 +289,7 @@ export class StudyData extends ChangeNotifier {
    */
   revertAnswer(receipt: AnswerReceipt): void {
     const writes: StudyWrite[] = [{ kind: 'delete', table: 'history', keys: [receipt.historyId] }];
-    if (receipt.cardAfter && this.#tables.cards.get(receipt.cardId) === receipt.cardAfter) {
+    if (receipt.cardAfter && this.#held.rows.cards.get(receipt.cardId) === receipt.cardAfter) {
       writes.push(
         receipt.cardBefore
           ? { kind: 'put', table: 'cards', rows: [receipt.cardBefore] }
@@ -291,16 +305,16 @@ export class StudyData extends ChangeNotifier {
    */
   dueToday(known: KnownFlags): DueList {
     return dueToday(
-      this.#tables.cards.values(),
+      this.#held.rows.cards.values(),
       known,
-      new Set(this.#tables.words.keys()),
+      new Set(this.#held.rows.words.keys()),
       this.#clock(),
       this.#zone,
     );
   }
 
   hasWord(word: string): boolean {
-    return this.#tables.words.has(word.trim());
+    return this.#held.rows.words.has(word.trim());
   }
 
   /**
@@ -309,7 +323,7 @@ export class StudyData extends ChangeNotifier {
    */
   addWord(word: string, meaning: string): boolean {
     const key = word.trim();
-    if (key === '' || this.#tables.words.has(key)) return false;
+    if (key === '' || this.#held.rows.words.has(key)) return false;
     const now = this.#clock();
     const entry: WordEntry = {
       word: key,
@@ -329,9 +343,9 @@ export class StudyData extends ChangeNotifier {
    */
   removeWord(word: string): RemovedWord | undefined {
     const key = word.trim();
-    const entry = this.#tables.words.get(key);
+    const entry = this.#held.rows.words.get(key);
     if (entry === undefined) return undefined;
-    const card = this.#tables.cards.get(wordCardId(key));
+    const card = this.#held.rows.cards.get(wordCardId(key));
     this.#commit([
       { kind: 'delete', table: 'words', keys: [key] },
       { kind: 'delete', table: 'cards', keys: [wordCardId(key)] },
@@ -341,7 +355,7 @@ export class StudyData extends ChangeNotifier {
 
   /** Undoes `removeWord`: the word returns with its schedule, unless it was added again since. */
   putBackWord(removed: RemovedWord): void {
-    if (this.#tables.words.has(removed.entry.word)) return;
+    if (this.#held.rows.words.has(removed.entry.word)) return;
     const card = removed.card ?? newWordCard(removed.entry.word, this.#clock());
     this.#commit([
       { kind: 'put', table: 'words', rows: [removed.entry] },
@@ -351,7 +365,7 @@ export class StudyData extends ChangeNotifier {
 
   /** Grades a word in review: "认识" (`known`) moves it out, "不认识" brings it back soon. */
   gradeWord(word: string, known: boolean): void {
-    const card = this.#tables.cards.get(wordCardId(word.trim()));
+    const card = this.#held.rows.cards.get(wordCardId(word.trim()));
     if (card?.kind !== 'word') return;
     const next = regraded(card, known, true, this.#clock(), this.#zone);
     if (next) this.#commit([{ kind: 'put', table: 'cards', rows: [{ ...card, ...next }] }]);
@@ -369,7 +383,7 @@ export class StudyData extends ChangeNotifier {
   }
 
   deletePaper(id: string): void {
-    if (this.#tables.papers.has(id))
+    if (this.#held.rows.papers.has(id))
       this.#commit([{ kind: 'delete', table: 'papers', keys: [id] }]);
   }
 
@@ -410,19 +424,14 @@ export class StudyData extends ChangeNotifier {
    * Restores a checked backup, "合并" (`merge`) or "覆盖" (`replace`), after a snapshot of the
    * present state, which it returns so that the restore can itself be undone ("撤销恢复":
    * `restoreSnapshot(snapshot.at)`). Rejects with a Chinese message, having changed nothing,
-   * when the preferences cannot be written.
+   * when the device cannot take it.
    */
-  async restoreBackup(backup: Backup, mode: 'merge' | 'replace'): Promise<SnapshotInfo> {
-    await this.#loading;
-    const snapshot = await this.takeSnapshot('beforeRestore');
-    const present = await this.#state();
-    const next =
+  restoreBackup(backup: Backup, mode: 'merge' | 'replace'): Promise<SnapshotInfo> {
+    return this.#rewrite('beforeRestore', (present) =>
       mode === 'merge'
         ? mergedState(present, backup.data, this.#keys)
-        : replacedState(backup.data, this.#keys);
-    await this.#writePreferences(present.preferences, next.preferences);
-    this.#commit(replacingWrites(next));
-    return snapshot;
+        : replacedState(backup.data, this.#keys),
+    );
   }
 
   /** Checks a local snapshot as a backup file is checked, for the same summary and choice. */
@@ -447,25 +456,8 @@ export class StudyData extends ChangeNotifier {
   async takeSnapshot(reason: SnapshotReason): Promise<SnapshotInfo> {
     await this.#loading;
     const text = await this.exportBackup();
-    const latest = this.snapshots[0]?.at ?? -Infinity;
-    const at = Math.max(this.#clock(), latest + 1);
-    const info: SnapshotInfo = {
-      at,
-      day: dayKey(dayOf(at, this.#zone)),
-      size: utf8Length(text),
-      reason,
-    };
-    const dropped = snapshotsToDrop([...this.#tables.snapshots.values(), info]).map((s) => s.at);
-    this.#commit([
-      { kind: 'put', table: 'snapshotTexts', rows: [{ at, text }] },
-      { kind: 'put', table: 'snapshots', rows: [info] },
-      ...(dropped.length > 0
-        ? ([
-            { kind: 'delete', table: 'snapshots', keys: dropped },
-            { kind: 'delete', table: 'snapshotTexts', keys: dropped },
-          ] as const)
-        : []),
-    ]);
+    const info = this.#snapshotInfo(text, reason, this.snapshots);
+    this.#commit(snapshotWrites(info, text, this.snapshots));
     return info;
   }
 
@@ -473,31 +465,68 @@ export class StudyData extends ChangeNotifier {
    * "重置本题型进度": clears a type's books, positions and drafts, its answers and its review
    * cards, after a snapshot, which it returns.
    */
-  async resetType(type: SubjectType): Promise<SnapshotInfo> {
-    const snapshot = await this.takeSnapshot('beforeReset');
-    const present = await readPreferences(this.#preferences, this.#keys);
-    const cleared = { ...present };
-    for (const { key, kind } of this.#keys.filter((k) => k.type === type))
-      cleared[key] = kind.empty;
-    await this.#writePreferences(present, cleared);
-    const answers = [...this.#tables.history.values()]
-      .filter((r) => r.type === type)
-      .map((r) => r.id);
-    const cards = [...this.#tables.cards.values()]
-      .filter((c) => c.kind === 'question' && c.type === type)
-      .map((c) => c.id);
-    this.#commit([
-      { kind: 'delete', table: 'history', keys: answers },
-      { kind: 'delete', table: 'cards', keys: cards },
-    ]);
-    return snapshot;
+  resetType(type: SubjectType): Promise<SnapshotInfo> {
+    return this.#rewrite('beforeReset', (present) => resetState(present, type, this.#keys));
+  }
+
+  /**
+   * Puts `next(present)` in place of the present state, after a snapshot of it. The present
+   * state is read from the device inside the transaction that writes the new one, never taken
+   * from memory: another tab may have answered since this one last heard. The preferences
+   * cannot join that transaction; when they cannot be written, the database is put back.
+   */
+  async #rewrite(
+    reason: SnapshotReason,
+    next: (present: StudyState) => StudyState,
+  ): Promise<SnapshotInfo> {
+    await this.#loading;
+    // This tab's own changes go first, so that the state read below holds them.
+    if (this.#queue.failing) throw new Error(RESTORE_FAILED);
+    await this.#queue.idle();
+    const presentPreferences = await readPreferences(this.#preferences, this.#keys);
+    let present: StudyState | undefined;
+    let result: StudyState | undefined;
+    let info: SnapshotInfo | undefined;
+    let read = this.#held.rows;
+    let writes: readonly StudyWrite[];
+    try {
+      writes = await this.#db.update(RESTORE_SCOPE, (rows) => {
+        read = decodedTables(rows, this.#log);
+        present = stateOf(read, presentPreferences);
+        const text = encodeBackup(present, this.#clock());
+        info = this.#snapshotInfo(text, reason, [...read.snapshots.values()]);
+        result = next(present);
+        return [...snapshotWrites(info, text, read.snapshots.values()), ...replacingWrites(result)];
+      });
+    } catch (error) {
+      this.#log(`could not write a restore: ${String(error)}`);
+      throw new Error(RESTORE_FAILED);
+    }
+    try {
+      await this.#writePreferences(presentPreferences, result!.preferences);
+    } catch (error) {
+      await this.#db.write(replacingWrites(present!)).catch((e: unknown) => {
+        this.#log(`could not put the study data back after a failed restore: ${String(e)}`);
+      });
+      throw error;
+    }
+    this.#held.replaceAll(read);
+    for (const write of [...writes, ...this.#queue.pending]) this.#held.apply(write);
+    this.notifyListeners();
+    return info!;
+  }
+
+  #snapshotInfo(text: string, reason: SnapshotReason, held: readonly SnapshotInfo[]): SnapshotInfo {
+    const latest = Math.max(-Infinity, ...held.map((s) => s.at));
+    const at = Math.max(this.#clock(), latest + 1);
+    return { at, day: dayKey(dayOf(at, this.#zone)), size: utf8Length(text), reason };
   }
 
   async #load(): Promise<void> {
     let delay = 1000;
     for (;;) {
       try {
-        this.#tables = await readTables(this.#db, this.#log);
+        this.#held.replaceAll(await readTables(this.#db, this.#log));
         break;
       } catch (error) {
         this.#log(`could not read the study data, trying again: ${String(error)}`);
@@ -506,13 +535,11 @@ export class StudyData extends ChangeNotifier {
       }
     }
     // Changes made while reading are queued; they go on top of what was read.
-    for (const write of this.#queue.pending) applyWrite(this.#tables, write);
-    this.#historyList = undefined;
-    this.#papersList = undefined;
+    for (const write of this.#queue.pending) this.#held.apply(write);
     this.#loaded = true;
     this.#queue.release();
     this.notifyListeners();
-    if (this.#tables.settings.get(PERSIST_ASKED)?.value !== true) {
+    if (this.#held.rows.settings.get(PERSIST_ASKED)?.value !== true) {
       // Asked once per install; a refusal leaves nothing to tell the student.
       void this.#storage.persist();
       this.#commit([
@@ -521,14 +548,39 @@ export class StudyData extends ChangeNotifier {
     }
   }
 
+  /**
+   * Reads in what another tab wrote: the tables it changed are read again (its answers are
+   * taken as told when they are few), then this tab's changes not yet on the device go on top.
+   */
+  async #takeIn(change: StudyChange): Promise<void> {
+    await this.#loading;
+    const tables = heldTablesOf(change.tables.map((table) => ({ kind: 'clear', table })));
+    const told = change.historyWrites;
+    const reread = [...tables].filter((t) => t !== 'history' || told === undefined) as HeldTable[];
+    try {
+      const raws = await Promise.all(reread.map((table) => this.#db.readAll(table)));
+      reread.forEach((table, i) =>
+        this.#held.replace(table, decodeTable(table, raws[i], this.#log)),
+      );
+    } catch (error) {
+      this.#log(`could not read what another tab wrote: ${String(error)}`);
+      return;
+    }
+    if (told !== undefined && tables.has('history')) {
+      for (const write of told) {
+        if (write.kind === 'put')
+          this.#held.apply({ ...write, rows: decodeTable('history', write.rows, this.#log) });
+        else this.#held.apply(write);
+      }
+    }
+    for (const write of this.#queue.pending) if (tables.has(write.table)) this.#held.apply(write);
+    this.notifyListeners();
+  }
+
   #commit(writes: readonly StudyWrite[]): void {
     for (const write of writes) {
-      applyWrite(this.#tables, write);
+      this.#held.apply(write);
       this.#queue.push(write);
-      // The sorted lists stay the same objects until their table changes, so that screens
-      // can tell "nothing new" by identity.
-      if (write.table === 'history') this.#historyList = undefined;
-      if (write.table === 'papers') this.#papersList = undefined;
     }
     this.notifyListeners();
   }
@@ -542,14 +594,7 @@ export class StudyData extends ChangeNotifier {
   }
 
   async #state(): Promise<StudyState> {
-    return {
-      preferences: await readPreferences(this.#preferences, this.#keys),
-      history: [...this.history],
-      cards: [...this.#tables.cards.values()],
-      words: this.words,
-      papers: [...this.papers],
-      settings: this.settings,
-    };
+    return stateOf(this.#held.rows, await readPreferences(this.#preferences, this.#keys));
   }
 
   /**
