@@ -102,8 +102,13 @@ describe('StudyData: the history and review on the device', () => {
       {
         kind: 'put',
         table: 'history',
-        rows: [answerRow(T0, { flag: 1 }), { id: 'bad', type: 'cihui', at: 'yesterday' }],
+        rows: [
+          answerRow(T0, { flag: 1 }),
+          { id: 'bad', type: 'cihui', at: 'yesterday' },
+          answerRow(8_640_000_000_000_001, { flag: 2 }), // past the last date
+        ],
       },
+      { kind: 'put', table: 'papers', rows: [{ id: 'p', version: 1, updatedAt: 1e300, state: 1 }] },
       {
         kind: 'put',
         table: 'words',
@@ -119,7 +124,8 @@ describe('StudyData: the history and review on the device', () => {
     expect(study.history).toHaveLength(1);
     expect(study.words.map((w) => w.word)).toEqual(['ok']);
     expect(study.dailyGoal).toBe(30);
-    expect(log.mock.calls.filter(([line]) => String(line).startsWith('skipping'))).toHaveLength(2);
+    expect(study.papers).toEqual([]);
+    expect(log.mock.calls.filter(([line]) => String(line).startsWith('skipping'))).toHaveLength(4);
   });
 
   it.each([
@@ -232,6 +238,25 @@ describe('StudyData when the device will not write', () => {
     expect(study.words.map((w) => w.word)).toEqual(['early']);
     await study.flush();
     expect((await db.readAll('history')).length).toBe(2);
+  });
+});
+
+describe('StudyData and a change the device cannot take', () => {
+  it('drops it with a count, and every good change behind it is written', async () => {
+    const name = `study-data-${++databases}`;
+    const { study } = setup({ name });
+    await study.whenLoaded();
+    let deep: unknown = [];
+    for (let i = 0; i < 20_000; i++) deep = [deep];
+    study.savePaper({ id: 'deep', version: 1, state: deep });
+    study.recordAnswer(wrong);
+    await study.flush();
+    expect(study.droppedWrites).toBe(1);
+    expect(study.saveFailing).toBe(false);
+    const again = setup({ name }).study;
+    await again.whenLoaded();
+    expect(again.history.map((r) => r.flagKey)).toEqual(['12']);
+    expect(again.papers).toEqual([]);
   });
 });
 

@@ -145,6 +145,7 @@ export class StudyData extends ChangeNotifier {
   readonly #loading: Promise<void>;
   readonly #held = new HeldTables();
   #loaded = false;
+  #dropped = 0;
   #dailySnapshot: Promise<unknown> | undefined;
   /** Other tabs' writes are read in one after another, in the order they were told. */
   #following: Promise<void> = Promise.resolve();
@@ -165,6 +166,10 @@ export class StudyData extends ChangeNotifier {
       wait: this.#wait,
       log: this.#log,
       onFailingChange: () => this.notifyListeners(),
+      onDropped: () => {
+        this.#dropped++;
+        this.notifyListeners();
+      },
       // An answer is written once its verdict is on screen: the step never waits for it.
       schedule: options.scheduleWrites ?? ((start) => afterNextPaint(start)),
     });
@@ -192,6 +197,11 @@ export class StudyData extends ChangeNotifier {
   /** Whether writing to the device fails at the moment (the changes are kept and retried). */
   get saveFailing(): boolean {
     return this.#queue.failing;
+  }
+
+  /** How many changes the device refused for what they held (they stay in memory only). */
+  get droppedWrites(): number {
+    return this.#dropped;
   }
 
   /** Resolves once every change made so far is on the device. */

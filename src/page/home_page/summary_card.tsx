@@ -102,6 +102,11 @@ export function SummaryCard() {
           学习记录暂时无法存到设备上，已保留在内存中，正在重试…
         </p>
       )}
+      {study.droppedWrites > 0 && (
+        <p className="summary-warning" role="status">
+          有学习记录无法存到设备上（内容有误），已跳过；其余记录照常保存。
+        </p>
+      )}
       {pickerOpen && (
         <Suspense fallback={null}>
           <ExamDatePicker
