@@ -28,17 +28,24 @@ export interface ClockTick {
 }
 
 /**
- * The 90-minute countdown of one run of the app. Time used only ever grows: it follows the
- * monotonic clock, and catches up with the wall clock when that is ahead (the app was in the
- * background or the phone asleep). Setting the wall clock back therefore gains nothing, during
- * a run or across a restart (where the time already spent on the sections is the floor);
- * setting it forward costs the student that time, as a clock on the exam-room wall would.
+ * The 90-minute countdown of one run of the app. Time used only ever grows. While the page
+ * runs it follows the monotonic clock alone: the wall clock can jump (set by hand, corrected
+ * by the network) and a jump must not end an exam. Across a time the app was away (hidden,
+ * frozen, the phone asleep, when the monotonic clock may stand still) it takes the wall clock's
+ * time when that is longer, and so does a restart (where the time already spent on the
+ * sections is the floor). Setting the wall clock back therefore gains nothing; setting it
+ * forward while the app was away costs the student that time.
  */
 export class ExamClock {
   #elapsed: number;
   #mono: number;
+  #wall: number;
   #reported: number;
   #warned: boolean;
+  /** The app is away (`away` came, `back` not yet). */
+  #away = false;
+  /** The next tick measures by the wall clock too: the app was away since the last one. */
+  #trustWall = false;
 
   constructor(
     private readonly time: TimeSource,
@@ -47,16 +54,31 @@ export class ExamClock {
   ) {
     this.#elapsed = Math.max(0, resume.spentMs, time.wallNow() - startedAt);
     this.#mono = time.monoNow();
+    this.#wall = time.wallNow();
     this.#reported = Math.min(this.#elapsed, EXAM_DURATION_MS);
     this.#warned = resume.warned;
+  }
+
+  /** The app goes to the background or is frozen; call it after a last tick. */
+  away(): void {
+    this.#away = true;
+    this.#trustWall = true;
+  }
+
+  /** The app is back in front; the next tick counts the time it was away. */
+  back(): void {
+    this.#away = false;
   }
 
   /** Reads the clock; call it every second and whenever the app comes back to the front. */
   tick(): ClockTick {
     const mono = this.time.monoNow();
-    const byMono = this.#elapsed + Math.max(0, mono - this.#mono);
-    this.#elapsed = Math.max(byMono, this.time.wallNow() - this.startedAt);
+    const wall = this.time.wallNow();
+    const byMono = Math.max(0, mono - this.#mono);
+    this.#elapsed += this.#trustWall ? Math.max(byMono, wall - this.#wall) : byMono;
+    if (!this.#away) this.#trustWall = false;
     this.#mono = mono;
+    this.#wall = wall;
 
     const elapsedMs = Math.min(this.#elapsed, EXAM_DURATION_MS);
     const spentMs = elapsedMs - this.#reported;

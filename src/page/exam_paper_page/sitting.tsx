@@ -103,8 +103,16 @@ function Sitting({ session, records, time = browserTime }: ExamSittingProps) {
     const timer = setInterval(() => {
       if (latest.current.advance() && ++ticks % SAVE_EVERY_TICKS === 0) latest.current.save();
     }, 1000);
-    const stopResume = appShell.onResume(() => latest.current.advance());
-    const stopPause = appShell.onPause(tickAndSave);
+    // Only a time away may be measured by the wall clock: while the page runs, a jump of the
+    // system clock must not end the exam.
+    const stopResume = appShell.onResume(() => {
+      clock.back();
+      latest.current.advance();
+    });
+    const stopPause = appShell.onPause(() => {
+      tickAndSave();
+      clock.away();
+    });
     return () => {
       clearInterval(timer);
       stopResume();
@@ -113,7 +121,7 @@ function Sitting({ session, records, time = browserTime }: ExamSittingProps) {
       // The warning does not outlive the paper it warns of.
       latest.current.dismissMessage();
     };
-  }, []);
+  }, [clock]);
 
   /** Every answer and move first reads the clock, so it counts for the section it was in. */
   const act = useCallback(
