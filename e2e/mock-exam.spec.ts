@@ -212,7 +212,7 @@ test('the clock warns once five minutes before the end, cannot be set back, and 
   await page.clock.fastForward('00:30');
   await expect(countdown(page)).toHaveText(/^剩余 0[0-3]:\d\d$/);
   // Nor does it end the paper when set three hours ahead while the page runs.
-  await page.clock.setSystemTime(START + 3 * 3_600_000);
+  await page.clock.setSystemTime(START.getTime() + 3 * 3_600_000);
   await page.clock.fastForward('00:02');
   await expect(countdown(page)).toHaveText(/^剩余 0[0-3]:\d\d$/);
   await expect(page.getByText('成绩单', { exact: true })).toBeHidden();
