@@ -40,6 +40,7 @@ function setup(options: StudyDataOptions & { name?: string } = {}) {
     zone: beijing,
     newId: () => `store-${store}-${++ids}`,
     wait: () => new Promise(() => {}), // no retries unless a test lets them
+    readTimeout: () => new Promise(() => {}),
     scheduleWrites: (start) => queueMicrotask(start), // at the end of the test's task
     log,
     ...options,
@@ -212,7 +213,7 @@ describe('StudyData when the device will not write', () => {
     expect((await db.readAll('cards')).length).toBe(2);
   });
 
-  it('keeps trying to read, holding every change made meanwhile on top of what it reads', async () => {
+  it('runs on memory when it cannot read, and keeps trying, every change made meanwhile on top', async () => {
     const db = database();
     await db.write([{ kind: 'put', table: 'history', rows: [answerRow(T0 - DAY, { flag: 1 })] }]);
     let reads = 0;
@@ -228,16 +229,66 @@ describe('StudyData when the device will not write', () => {
     });
     study.recordAnswer(wrong);
     study.addWord('early', '早');
-    await tick();
-    expect(study.loaded).toBe(false);
+    await study.whenLoaded();
+    expect(study.storageUnavailable).toBe(true);
+    expect(study.history.map((r) => r.flag)).toEqual([12]);
     expect(await db.readAll('words')).toEqual([]); // held until the database has been read
+    const check = study.checkBackup(await study.exportBackup());
+    if (!check.ok) throw new Error(check.detail);
+    await expect(study.restoreBackup(check.backup, 'merge')).rejects.toThrow('恢复失败');
 
     waits.shift()!();
-    await study.whenLoaded();
+    await vi.waitFor(() => expect(study.storageUnavailable).toBe(false));
     expect(study.history.map((r) => r.flag)).toEqual([1, 12]);
     expect(study.words.map((w) => w.word)).toEqual(['early']);
     await study.flush();
     expect((await db.readAll('history')).length).toBe(2);
+  });
+});
+
+describe('StudyData without a database', () => {
+  /** A store whose database fails every read with `fault` until `mend` is called. */
+  function broken(readAll: () => Promise<unknown[]>) {
+    const db = database();
+    let mended = false;
+    let timeUp: () => void = () => {};
+    const { study } = setup({
+      db: { ...db, readAll: (table) => (mended ? db.readAll(table) : readAll()) },
+      readTimeout: () => new Promise<void>((resolve) => (timeUp = resolve)),
+    });
+    return { study, db, timeUp: () => timeUp(), mend: () => (mended = true) };
+  }
+
+  it.each([
+    ['missing', () => Promise.reject(new Error('MissingAPIError: IndexedDB API missing'))],
+    [
+      'refused',
+      () => Promise.reject(new DOMException('The operation is insecure.', 'SecurityError')),
+    ],
+  ])('runs on memory when IndexedDB is %s, and tries again when asked', async (_, readAll) => {
+    const { study, db, mend } = broken(readAll);
+    await study.whenLoaded();
+    expect(study.storageUnavailable).toBe(true);
+    study.recordAnswer(wrong);
+    expect(study.history).toHaveLength(1);
+    expect(study.saveFailing).toBe(false);
+
+    mend();
+    study.retryStorage(); // "重试"
+    await vi.waitFor(() => expect(study.storageUnavailable).toBe(false));
+    await study.flush();
+    expect(await db.readAll('history')).toHaveLength(1);
+  });
+
+  it('runs on memory when IndexedDB never answers, after a while', async () => {
+    const { study, timeUp } = broken(() => new Promise(() => {}));
+    await tick();
+    expect(study.loaded).toBe(false);
+    timeUp();
+    await study.whenLoaded();
+    expect(study.storageUnavailable).toBe(true);
+    study.addWord('abandon', 'v. 放弃');
+    expect(study.words).toHaveLength(1);
   });
 });
 

@@ -100,12 +100,17 @@ export interface StudyDataOptions {
   newId?: () => string;
   /** Waits between two tries of a failed read or write. */
   wait?: (ms: number) => Promise<void>;
+  /** Resolves when the database has taken too long to be read; five seconds unless given. */
+  readTimeout?: () => Promise<void>;
   /** When a change starts on its way to the device; after the next paint unless given. */
   scheduleWrites?: (start: () => void) => void;
   log?: (line: string) => void;
   /** The preferences keys of a type that belong to the student (backups, restores, resets). */
   preferenceKinds?: readonly PreferenceKind[];
 }
+
+/** How long the database may take to answer before the store runs on memory. */
+const READ_PATIENCE_MS = 5000;
 
 const RESTORE_FAILED = '恢复失败：设备存储不可用或空间不足，未做任何更改。';
 
@@ -139,10 +144,18 @@ export class StudyData extends ChangeNotifier {
   readonly #zone: Zone;
   readonly #newId: () => string;
   readonly #wait: (ms: number) => Promise<void>;
+  readonly #readTimeout: () => Promise<void>;
   readonly #log: (line: string) => void;
   readonly #keys: readonly PreferenceKey[];
   readonly #queue: WriteQueue;
+  /** The database read, once it succeeds. */
   readonly #loading: Promise<void>;
+  /** The database read, or the moment the store gave up waiting for it and runs on memory. */
+  readonly #ready: Promise<void>;
+  #becameReady: () => void = () => {};
+  #unavailable = false;
+  /** Ends the wait before the next try to read the database (`retryStorage`). */
+  #retryNow: () => void = () => {};
   readonly #held = new HeldTables();
   #loaded = false;
   #dropped = 0;
@@ -159,6 +172,9 @@ export class StudyData extends ChangeNotifier {
     this.#zone = options.zone ?? systemZone;
     this.#newId = options.newId ?? randomId;
     this.#wait = options.wait ?? ((ms) => new Promise((resolve) => setTimeout(resolve, ms)));
+    this.#readTimeout =
+      options.readTimeout ??
+      (() => new Promise((resolve) => setTimeout(resolve, READ_PATIENCE_MS)));
     this.#log = options.log ?? logLine;
     this.#keys = preferenceKeys(options.preferenceKinds ?? STUDY_PREFERENCE_KINDS);
     this.#queue = new WriteQueue({
@@ -173,6 +189,7 @@ export class StudyData extends ChangeNotifier {
       // An answer is written once its verdict is on screen: the step never waits for it.
       schedule: options.scheduleWrites ?? ((start) => afterNextPaint(start)),
     });
+    this.#ready = new Promise((resolve) => (this.#becameReady = resolve));
     this.#loading = this.#load();
     this.#db.onOtherTabWrite((change) => {
       this.#following = this.#following.then(() => this.#takeIn(change));
@@ -184,14 +201,31 @@ export class StudyData extends ChangeNotifier {
     return this.#held.version(table);
   }
 
-  /** Whether the database has been read; until then every list is empty. */
+  /**
+   * Whether the screens can show the lists: the database has been read, or it cannot be
+   * (`storageUnavailable`) and the store runs on memory. Until then every list is empty.
+   */
   get loaded(): boolean {
     return this.#loaded;
   }
 
-  /** Resolves once the database has been read (it keeps trying while it cannot be). */
+  /** Resolves once `loaded` is true. */
   whenLoaded(): Promise<void> {
-    return this.#loading;
+    return this.#ready;
+  }
+
+  /**
+   * The device's study database cannot be used (no IndexedDB, as in some private modes, one
+   * that fails or never opens): practice goes on in memory, nothing of it is kept, and the store
+   * keeps trying in the background; what is read then has this run's changes put on top.
+   */
+  get storageUnavailable(): boolean {
+    return this.#unavailable;
+  }
+
+  /** Tries to read the database again now, rather than at the next try of the background. */
+  retryStorage(): void {
+    this.#retryNow();
   }
 
   /** Whether writing to the device fails at the moment (the changes are kept and retried). */
@@ -421,7 +455,7 @@ export class StudyData extends ChangeNotifier {
    * read: a backup taken before would hold no history.
    */
   async exportBackup(): Promise<string> {
-    await this.#loading;
+    await this.#ready;
     return encodeBackup(await this.#state(), this.#clock());
   }
 
@@ -464,7 +498,7 @@ export class StudyData extends ChangeNotifier {
    * `recordAnswer`; restores and resets take their own first.
    */
   async takeSnapshot(reason: SnapshotReason): Promise<SnapshotInfo> {
-    await this.#loading;
+    await this.#ready;
     const text = await this.exportBackup();
     const info = this.#snapshotInfo(text, reason, this.snapshots);
     this.#commit(snapshotWrites(info, text, this.snapshots));
@@ -489,9 +523,9 @@ export class StudyData extends ChangeNotifier {
     reason: SnapshotReason,
     next: (present: StudyState) => StudyState,
   ): Promise<SnapshotInfo> {
-    await this.#loading;
+    await this.#ready;
     // This tab's own changes go first, so that the state read below holds them.
-    if (this.#queue.failing) throw new Error(RESTORE_FAILED);
+    if (this.#unavailable || this.#queue.failing) throw new Error(RESTORE_FAILED);
     await this.#queue.idle();
     const presentPreferences = await readPreferences(this.#preferences, this.#keys);
     let present: StudyState | undefined;
@@ -533,20 +567,29 @@ export class StudyData extends ChangeNotifier {
   }
 
   async #load(): Promise<void> {
+    // A database that never answers (an open that hangs) is given up on after a while.
+    void this.#readTimeout().then(() => this.#giveUp('it does not answer'));
     let delay = 1000;
     for (;;) {
       try {
-        this.#held.replaceAll(await readTables(this.#db, this.#log));
+        const tables = await readTables(this.#db, this.#log);
+        this.#held.replaceAll(tables);
         break;
       } catch (error) {
         this.#log(`could not read the study data, trying again: ${String(error)}`);
-        await this.#wait(delay);
+        this.#giveUp(String(error));
+        await Promise.race([
+          this.#wait(delay),
+          new Promise<void>((resolve) => (this.#retryNow = resolve)),
+        ]);
         delay = Math.min(delay * 2, 30_000);
       }
     }
-    // Changes made while reading are queued; they go on top of what was read.
+    // Changes made while reading (or while running on memory) are queued; they go on top.
     for (const write of this.#queue.pending) this.#held.apply(write);
     this.#loaded = true;
+    this.#unavailable = false;
+    this.#becameReady();
     this.#queue.release();
     this.notifyListeners();
     if (this.#held.rows.settings.get(PERSIST_ASKED)?.value !== true) {
@@ -556,6 +599,16 @@ export class StudyData extends ChangeNotifier {
         { kind: 'put', table: 'settings', rows: [{ key: PERSIST_ASKED, value: true }] },
       ]);
     }
+  }
+
+  /** Runs on memory from now on, until the database can be read after all. */
+  #giveUp(reason: string): void {
+    if (this.#loaded) return;
+    this.#log(`running on memory: the study database cannot be used (${reason})`);
+    this.#loaded = true;
+    this.#unavailable = true;
+    this.#becameReady();
+    this.notifyListeners();
   }
 
   /**
