@@ -414,3 +414,66 @@ test.describe('in the dark look', () => {
     await readsWell(page);
   });
 });
+
+/** The answers on the device that came from mock papers. */
+function examAnswerCount(page: Page): Promise<number> {
+  return page.evaluate(
+    () =>
+      new Promise<number>((resolve, reject) => {
+        const open = indexedDB.open('tavenor-study');
+        open.onerror = () => reject(new Error(String(open.error)));
+        open.onsuccess = () => {
+          const db = open.result;
+          const all = db.transaction('historyDays').objectStore('historyDays').getAll();
+          all.onsuccess = () => {
+            db.close();
+            const days = all.result as { rows: { mode: string }[] }[];
+            resolve(days.flatMap((d) => d.rows).filter((r) => r.mode === 'exam').length);
+          };
+        };
+      }),
+  );
+}
+
+test('one paper in two tabs keeps the answers of both, and is handed in once', async ({
+  page: a,
+  context,
+}) => {
+  await startPaper(a);
+  const b = await context.newPage();
+  await b.clock.install({ time: START });
+  await b.goto(a.url());
+  await expect(header(b)).toHaveText('交际用语 第1题（共32题）');
+
+  // A answers items 1 and 2, B items 3 and 4.
+  await a.bringToFront();
+  for (const n of [1, 2]) {
+    await expect(header(a)).toHaveText(`交际用语 第${n}题（共32题）`);
+    const shown = await shownDialogue(a);
+    await radioOf(a, shown, shown.info.answer).click();
+    await a.getByRole('button', { name: '下一题' }).click();
+  }
+  await b.bringToFront();
+  await b.getByRole('button', { name: '答题卡' }).click();
+  await sheetCell(b, 3).click();
+  for (const n of [3, 4]) {
+    await expect(header(b)).toHaveText(`交际用语 第${n}题（共32题）`);
+    const shown = await shownDialogue(b);
+    await radioOf(b, shown, shown.info.answer).click();
+    await b.getByRole('button', { name: '下一题' }).click();
+  }
+
+  // A holds B's answers too: 28 left unanswered, not 30.
+  await a.bringToFront();
+  await a.locator('ion-toolbar').getByRole('button', { name: '交卷' }).click();
+  await expect(a.getByText('还有 28 题未作答，确定交卷吗？')).toBeVisible();
+  await a.locator('ion-alert').getByRole('button', { name: '交卷' }).click();
+  await expect(a.getByText('成绩单', { exact: true })).toBeVisible();
+  await expect(a.locator('.report-points')).toHaveText('12');
+
+  // B finds the paper handed in: its report, the same score, no second hand-in.
+  await b.bringToFront();
+  await expect(b.getByText('成绩单', { exact: true })).toBeVisible();
+  await expect(b.locator('.report-points')).toHaveText('12');
+  await expect.poll(() => examAnswerCount(a)).toBe(32);
+});

@@ -45,6 +45,7 @@ export {
   type WrittenItem,
 } from './paper';
 export { decodeExamPaper, parseExamPaper, type DecodedPaper } from './paper_codec';
+export { mergePapers } from './paper_merge';
 export {
   scorePaper,
   type ExamScore,

@@ -72,12 +72,17 @@ function decodeItem(value: unknown, n: number, handedIn: HandIn | null): ExamIte
   const missing = bool(f.missing, `${what}的缺题标记`);
   if (handedIn === null && missing) fail(`${what}在交卷前标为缺题`);
   const section = sectionOf(type);
+  // When the answer was last changed; a paper stored before it was kept has none.
+  const changed =
+    typeof f.changedAt === 'number' && Number.isFinite(f.changedAt)
+      ? { changedAt: f.changedAt }
+      : {};
   if (isWrittenType(type)) {
     if (typeof f.text !== 'string') fail(`${what}的作答不是文字`);
     const mark = f.mark === null ? null : wholeMark(f.mark, section.points, what);
     if (mark !== null && (handedIn === null || missing)) fail(`${what}不应有评分`);
     if (mark === null && handedIn?.marked && !missing) fail(`${what}尚未评分`);
-    return { type, flag, text: f.text, mark, missing };
+    return { type, flag, text: f.text, mark, missing, ...changed };
   }
   const choices = letters(f.choices, section.questions, true, `${what}的作答`);
   const hasKey = handedIn !== null && !missing;
@@ -85,7 +90,7 @@ function decodeItem(value: unknown, n: number, handedIn: HandIn | null): ExamIte
   const key = hasKey
     ? (letters(f.key, section.questions, false, `${what}的答案`) as Letter[])
     : null;
-  return { type, flag, choices, key, missing };
+  return { type, flag, choices, key, missing, ...changed };
 }
 
 /** Section order, the plan's counts, and no flag twice in one type. */

@@ -133,10 +133,13 @@ function Sitting({ session, records, time = browserTime }: ExamSittingProps) {
   const onGoTo = useCallback((index: number) => act((p) => goToItem(p, index)), [act]);
   const onChoose = useCallback(
     (q: number, option: number) =>
-      act((p) => chooseAnswer(p, p.current, q, choiceLetter(option) ?? null)),
-    [act],
+      act((p) => chooseAnswer(p, p.current, q, choiceLetter(option) ?? null, time.wallNow())),
+    [act, time],
   );
-  const onText = useCallback((text: string) => act((p) => writeAnswer(p, p.current, text)), [act]);
+  const onText = useCallback(
+    (text: string) => act((p) => writeAnswer(p, p.current, text, time.wallNow())),
+    [act, time],
+  );
   const openSheet = useCallback(() => setSheetOpen(true), []);
   const closeSheet = useCallback(() => setSheetOpen(false), []);
   const action = useMemo(
