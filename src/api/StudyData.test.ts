@@ -506,6 +506,60 @@ describe('StudyData: backup and restore', () => {
     );
   });
 
+  it('adds nothing when one file is merged twice, and its undo brings all six parts back', async () => {
+    const source = await filled();
+    source.study.savePaper({ id: 'p', version: 1, state: { answers: [1] } });
+    const check = source.study.checkBackup(await source.study.exportBackup());
+    if (!check.ok) throw new Error(check.detail);
+    const preferences = new MemoryPreferences();
+    preferences.values.set('hello_stars', '[1]');
+    preferences.values.set('settings_fontSize', '20');
+    const { study, time } = setup({ preferences });
+    await study.whenLoaded();
+    study.recordAnswer({ ...wrong, type: 'hello', flag: 1 });
+    study.addWord('own', '自己的');
+    study.setDailyGoal(50);
+    study.savePaper({ id: 'mine', version: 1, state: 'mine' });
+    const before = {
+      preferences: new Map(preferences.values),
+      history: study.history,
+      cards: [...study.cards.values()],
+      words: study.words,
+      papers: study.papers,
+      settings: study.settings,
+    };
+
+    time.now += HOUR;
+    const first = await study.restoreBackup(check.backup, 'merge');
+    const once = {
+      history: study.history.length,
+      cards: study.cards.size,
+      words: study.words.length,
+    };
+    const texts = new Map(preferences.values);
+    time.now += HOUR;
+    await study.restoreBackup(check.backup, 'merge');
+    expect({
+      history: study.history.length,
+      cards: study.cards.size,
+      words: study.words.length,
+    }).toEqual(once);
+    expect(new Map(preferences.values)).toEqual(texts);
+    expect(study.papers.map((p) => p.id).sort()).toEqual(['mine', 'p']);
+
+    await study.restoreSnapshot(first.at); // "撤销恢复" of the first merge
+    // A key the device did not have comes back as its empty value, which reads as absent.
+    const EMPTY = ['[]', '{}', '{"key":-1,"other":-1,"star":-1,"error":-1}'];
+    const kept = (values: Map<string, string>) =>
+      new Map([...values].filter(([, text]) => !EMPTY.includes(text)));
+    expect(kept(preferences.values)).toEqual(before.preferences);
+    expect(study.history).toEqual(before.history);
+    expect([...study.cards.values()]).toEqual(before.cards);
+    expect(study.words).toEqual(before.words);
+    expect(study.papers).toEqual(before.papers);
+    expect(study.settings).toEqual(before.settings);
+  });
+
   it('changes nothing when the preferences cannot be written', async () => {
     const source = await filled();
     const text = await source.study.exportBackup();

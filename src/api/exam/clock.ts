@@ -49,7 +49,7 @@ export class ExamClock {
 
   constructor(
     private readonly time: TimeSource,
-    private readonly startedAt: number,
+    startedAt: number,
     resume: { spentMs: number; warned: boolean } = { spentMs: 0, warned: false },
   ) {
     this.#elapsed = Math.max(0, resume.spentMs, time.wallNow() - startedAt);
