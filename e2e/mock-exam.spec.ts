@@ -38,24 +38,29 @@ const radioOf = (page: Page, record: Choice, letter: string) =>
 
 const wrongLetter = (r: Choice) => (r.info.answer === 'A' ? 'B' : 'A');
 
-/** Every stored paper, as the app keeps it on the device. */
-function storedPapers(page: Page): Promise<{ id: string; state: { current: number } }[]> {
+/** Every record of one table of the study database, as the app keeps it on the device. */
+function storedRows<T>(page: Page, table: string): Promise<T[]> {
   return page.evaluate(
-    () =>
-      new Promise((resolve, reject) => {
+    (name) =>
+      new Promise<T[]>((resolve, reject) => {
         const open = indexedDB.open('tavenor-study');
         open.onerror = () => reject(new Error(String(open.error)));
         open.onsuccess = () => {
           const db = open.result;
-          const all = db.transaction('papers').objectStore('papers').getAll();
+          const all = db.transaction(name).objectStore(name).getAll();
           all.onsuccess = () => {
             db.close();
-            resolve(all.result);
+            resolve(all.result as T[]);
           };
         };
       }),
+    table,
   );
 }
+
+/** Every stored paper. */
+const storedPapers = (page: Page) =>
+  storedRows<{ id: string; state: { current: number } }>(page, 'papers');
 
 async function openExams(page: Page): Promise<void> {
   await page.getByRole('button', { name: '模拟考试' }).click();
@@ -416,23 +421,9 @@ test.describe('in the dark look', () => {
 });
 
 /** The answers on the device that came from mock papers. */
-function examAnswerCount(page: Page): Promise<number> {
-  return page.evaluate(
-    () =>
-      new Promise<number>((resolve, reject) => {
-        const open = indexedDB.open('tavenor-study');
-        open.onerror = () => reject(new Error(String(open.error)));
-        open.onsuccess = () => {
-          const db = open.result;
-          const all = db.transaction('historyDays').objectStore('historyDays').getAll();
-          all.onsuccess = () => {
-            db.close();
-            const days = all.result as { rows: { mode: string }[] }[];
-            resolve(days.flatMap((d) => d.rows).filter((r) => r.mode === 'exam').length);
-          };
-        };
-      }),
-  );
+async function examAnswerCount(page: Page): Promise<number> {
+  const days = await storedRows<{ rows: { mode: string }[] }>(page, 'historyDays');
+  return days.flatMap((day) => day.rows).filter((row) => row.mode === 'exam').length;
 }
 
 test('one paper in two tabs keeps the answers of both, and is handed in once', async ({
