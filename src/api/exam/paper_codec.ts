@@ -2,6 +2,7 @@ import { flagKey, isFlag, isSubjectType, type SubjectType } from '../records';
 import { EXAM_PAPER_VERSION, type ExamItem, type ExamPaper, type HandIn } from './paper';
 import { EXAM_PLAN, isWrittenType, sectionIndex, sectionOf } from './plan';
 import { isLetter, type Letter } from './record_check';
+import { isSaneMoment } from '../moment';
 
 export type DecodedPaper = { ok: true; paper: ExamPaper } | { ok: false; reason: string };
 
@@ -17,6 +18,12 @@ type Fields = { readonly [key: string]: unknown };
 function fields(value: unknown, what: string): Fields {
   if (value === null || typeof value !== 'object' || Array.isArray(value)) fail(`${what}不是对象`);
   return value as Fields;
+}
+
+/** A time a date can show: one past that would make the paper's pages throw. */
+function moment(value: unknown, what: string): number {
+  const at = finite(value, what);
+  return isSaneMoment(at) ? at : fail(`${what}不是有效的时间`);
 }
 
 function finite(value: unknown, what: string): number {
@@ -139,7 +146,7 @@ export function decodeExamPaper(value: unknown): DecodedPaper {
     if (!notes.every((n) => typeof n === 'string')) fail('提示不是文字');
     const paper: ExamPaper = {
       version: EXAM_PAPER_VERSION,
-      startedAt: finite(f.startedAt, '开始时间'),
+      startedAt: moment(f.startedAt, '开始时间'),
       items,
       current,
       sectionTime: decodeSectionTime(f.sectionTime),

@@ -9,6 +9,7 @@ import {
 } from '../records';
 import { MAX_NESTING } from '../bank_schema';
 import { nestsDeeper } from '../json_depth';
+import { isSaneMoment } from '../moment';
 
 /**
  * The rows of the study database and of backups, with the schemas that decode them. A row
@@ -18,24 +19,15 @@ import { nestsDeeper } from '../json_depth';
 const subjectType = v.picklist(SUBJECT_TYPES.map((t) => t.key));
 const bankKind = v.picklist(BANK_KINDS.map((b) => b.key));
 const flag = v.union([v.pipe(v.number(), v.finite()), v.string()]);
-const YEAR_MS = 365.25 * 86_400_000;
-/**
- * A moment something happened: from 1970 up to ten years past the device's clock. A time past
- * what a date can hold (8.64e15) would make every screen that shows it throw, so a file or a
- * stored row carrying one must never get in.
- */
+/** A moment something happened (see `isSaneMoment`). */
 const moment = v.pipe(
   v.number(),
-  v.finite(),
-  v.minValue(0),
-  v.check((at) => at <= Date.now() + 10 * YEAR_MS, 'a time too far in the future'),
+  v.check((at) => isSaneMoment(at), 'not a time from 1970 to ten years ahead'),
 );
 /** When a card is due: a schedule reaches decades ahead, still well within a date's range. */
 const dueMoment = v.pipe(
   v.number(),
-  v.finite(),
-  v.minValue(0),
-  v.check((at) => at <= Date.now() + 200 * YEAR_MS, 'a due date too far in the future'),
+  v.check((at) => isSaneMoment(at, 200), 'not a due date from 1970 to two centuries ahead'),
 );
 const duration = v.pipe(v.number(), v.finite(), v.minValue(0));
 const count = v.pipe(v.number(), v.integer(), v.minValue(0));
