@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { ExamClock, examClockFor } from './clock';
+import { ExamClock, examClockFor, markAway } from './clock';
 import { STARTED_AT, fakeTime, makePaper } from './fixtures';
 import { addSectionTime, markWarned } from './paper';
 
@@ -134,6 +134,26 @@ describe('the exam clock', () => {
       warning,
       timeUp: closedUntil >= 90 * MIN,
     });
+  });
+
+  it('goes on by the running clock when made again in the same run, whatever the page clock says', () => {
+    const { time, clock } = started();
+    time.run(10 * MIN);
+    clock.tick();
+    time.setWall(STARTED_AT + 180 * MIN); // while the paper's page was left for the list
+    time.run(MIN);
+    const again = new ExamClock(time.source, STARTED_AT, { spentMs: 10 * MIN, warned: false });
+    expect(again.tick()).toMatchObject({ elapsedMs: 11 * MIN, timeUp: false });
+  });
+
+  it('counts the time the app was away since the last reading of this run by the wall clock', () => {
+    const { time, clock } = started();
+    time.run(10 * MIN);
+    clock.tick();
+    markAway(time.source); // the paper's page left, then the phone put to sleep
+    time.sleep(20 * MIN);
+    const again = new ExamClock(time.source, STARTED_AT, { spentMs: 10 * MIN, warned: false });
+    expect(again.tick().elapsedMs).toBe(30 * MIN);
   });
 
   it('stops at time up, and charges no time past the end', () => {

@@ -27,14 +27,43 @@ export interface ClockTick {
   readonly timeUp: boolean;
 }
 
+interface RunReading {
+  elapsedMs: number;
+  mono: number;
+  wall: number;
+  /** The app has been away since (`markAway`): the wall clock's time may count. */
+  away: boolean;
+}
+
+/**
+ * The last reading of each paper's clock in this run of the app, by the paper's start, kept per
+ * time source: the monotonic clock starts again with every run, and so does this.
+ */
+const readings = new WeakMap<TimeSource, Map<number, RunReading>>();
+
+function runReadings(time: TimeSource): Map<number, RunReading> {
+  let run = readings.get(time);
+  if (run === undefined) readings.set(time, (run = new Map<number, RunReading>()));
+  return run;
+}
+
+/**
+ * The app went to the background or was frozen: a paper whose page is not open now may count
+ * the wall clock's time until its clock is read again, as its open page's clock would.
+ */
+export function markAway(time: TimeSource): void {
+  for (const reading of runReadings(time).values()) reading.away = true;
+}
+
 /**
  * The 90-minute countdown of one run of the app. Time used only ever grows. While the page
  * runs it follows the monotonic clock alone: the wall clock can jump (set by hand, corrected
  * by the network) and a jump must not end an exam. Across a time the app was away (hidden,
  * frozen, the phone asleep, when the monotonic clock may stand still) it takes the wall clock's
  * time when that is longer, and so does a restart (where the time already spent on the
- * sections is the floor). Setting the wall clock back therefore gains nothing; setting it
- * forward while the app was away costs the student that time.
+ * sections is the floor). A clock made again in the same run (the page opened again) goes on
+ * from the last reading of this run. Setting the wall clock back therefore gains nothing;
+ * setting it forward while the app was away costs the student that time.
  */
 export class ExamClock {
   #elapsed: number;
@@ -47,14 +76,26 @@ export class ExamClock {
   /** The next tick measures by the wall clock too: the app was away since the last one. */
   #trustWall = false;
 
+  readonly #run: Map<number, RunReading>;
+  readonly #startedAt: number;
+
   constructor(
     private readonly time: TimeSource,
     startedAt: number,
     resume: { spentMs: number; warned: boolean } = { spentMs: 0, warned: false },
   ) {
-    this.#elapsed = Math.max(0, resume.spentMs, time.wallNow() - startedAt);
     this.#mono = time.monoNow();
     this.#wall = time.wallNow();
+    this.#startedAt = startedAt;
+    this.#run = runReadings(time);
+    // Read before in this run (the paper's page left and opened again, the list of papers):
+    // the monotonic clock goes on from there. Only a new run trusts the wall clock's time.
+    const kept = this.#run.get(startedAt);
+    const sinceStart =
+      kept !== undefined && kept.mono <= this.#mono
+        ? kept.elapsedMs + Math.max(this.#mono - kept.mono, kept.away ? this.#wall - kept.wall : 0)
+        : this.#wall - startedAt;
+    this.#elapsed = Math.max(0, resume.spentMs, sinceStart);
     this.#reported = Math.min(this.#elapsed, EXAM_DURATION_MS);
     this.#warned = resume.warned;
   }
@@ -79,6 +120,7 @@ export class ExamClock {
     if (!this.#away) this.#trustWall = false;
     this.#mono = mono;
     this.#wall = wall;
+    this.#run.set(this.#startedAt, { elapsedMs: this.#elapsed, mono, wall, away: false });
 
     const elapsedMs = Math.min(this.#elapsed, EXAM_DURATION_MS);
     const spentMs = elapsedMs - this.#reported;

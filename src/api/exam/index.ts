@@ -54,5 +54,12 @@ export {
   type SectionScore,
   type WrongItem,
 } from './score';
-export { ExamClock, browserTime, examClockFor, type ClockTick, type TimeSource } from './clock';
+export {
+  ExamClock,
+  browserTime,
+  examClockFor,
+  markAway,
+  type ClockTick,
+  type TimeSource,
+} from './clock';
 export { examAnswers, wrongFlagsByType } from './results';

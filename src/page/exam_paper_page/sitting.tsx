@@ -22,6 +22,7 @@ import type { SubjectRecord } from '../../api/records';
 import { appShell } from '../../platform';
 import { routes } from '../../routes';
 import { BackBar } from '../../widget/back_bar';
+import { watchAwayForPapers } from '../exam_page/away_marks';
 import { countdownText } from '../exam_page/time_text';
 import {
   PracticeMessageArea,
@@ -64,6 +65,7 @@ function Sitting({ session, records, time = browserTime }: ExamSittingProps) {
   // One clock for as long as the page is open: wall clock at the start, stored time after a
   // restart, the monotonic clock in between.
   const [clock] = useState(() => examClockFor(current(), time));
+  useEffect(() => watchAwayForPapers(time), [time]);
   const [remainingMs, setRemainingMs] = useState<number | undefined>(undefined);
   const [sheetOpen, setSheetOpen] = useState(false);
   const [asking, setAsking] = useState(false);
