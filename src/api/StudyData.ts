@@ -8,9 +8,7 @@ import {
   preferences as devicePreferences,
   type PersistentStorage,
   type PreferencesStore,
-  type StudyChange,
   type StudyDatabase,
-  type StudyTable,
   type StudyWrite,
 } from '../platform';
 // Straight from its module, so that Dexie is bundled only with the screens that use this store.
@@ -61,18 +59,11 @@ import {
   type KnownFlags,
 } from './study/schedule';
 import { dailySnapshotDue, utf8Length } from './study/snapshots';
-import { HeldTables, heldTablesOf, type HeldTable } from './study/held_tables';
+import { DeviceTables, type Rewritten } from './study/device_tables';
+import type { HeldTable, HeldTables } from './study/held_tables';
 import { resetState, snapshotWrites, stateOf } from './study/restore_plan';
 import type { Clock } from './study/stats';
-import {
-  decodedTables,
-  decodeTable,
-  HELD_TABLES,
-  randomId,
-  readTables,
-  replacingWrites,
-} from './study/study_tables';
-import { WriteQueue } from './study/write_queue';
+import { randomId, replacingWrites } from './study/study_tables';
 
 /** An answer as a panel, the review page or a mock paper gives it. */
 /** A word taken out of the word book, with its schedule, for the undo. */
@@ -109,16 +100,8 @@ export interface StudyDataOptions {
   preferenceKinds?: readonly PreferenceKind[];
 }
 
-/** How long the database may take to answer before the store runs on memory. */
-const READ_PATIENCE_MS = 5000;
-
 const RESTORE_FAILED = '恢复失败：设备存储不可用或空间不足，未做任何更改。';
 
-/** What a restore or a reset reads and rewrites, in one transaction. */
-const RESTORE_SCOPE = {
-  read: HELD_TABLES,
-  write: [...HELD_TABLES, 'snapshotTexts'],
-} as const satisfies { read: readonly StudyTable[]; write: readonly StudyTable[] };
 const SNAPSHOT_GONE = '找不到这个快照，未做任何更改。';
 
 /** Kept with the settings but no setting of the student's: it is not backed up. */
@@ -143,25 +126,11 @@ export class StudyData extends ChangeNotifier {
   readonly #clock: () => number;
   readonly #zone: Zone;
   readonly #newId: () => string;
-  readonly #wait: (ms: number) => Promise<void>;
-  readonly #readTimeout: () => Promise<void>;
   readonly #log: (line: string) => void;
   readonly #keys: readonly PreferenceKey[];
-  readonly #queue: WriteQueue;
-  /** The database read, once it succeeds. */
-  readonly #loading: Promise<void>;
-  /** The database read, or the moment the store gave up waiting for it and runs on memory. */
-  readonly #ready: Promise<void>;
-  #becameReady: () => void = () => {};
-  #unavailable = false;
-  /** Ends the wait before the next try to read the database (`retryStorage`). */
-  #retryNow: () => void = () => {};
-  readonly #held = new HeldTables();
-  #loaded = false;
-  #dropped = 0;
+  readonly #device: DeviceTables;
+  readonly #held: HeldTables;
   #dailySnapshot: Promise<unknown> | undefined;
-  /** Other tabs' writes are read in one after another, in the order they were told. */
-  #following: Promise<void> = Promise.resolve();
 
   constructor(options: StudyDataOptions = {}) {
     super();
@@ -171,29 +140,19 @@ export class StudyData extends ChangeNotifier {
     this.#clock = options.clock ?? Date.now;
     this.#zone = options.zone ?? systemZone;
     this.#newId = options.newId ?? randomId;
-    this.#wait = options.wait ?? ((ms) => new Promise((resolve) => setTimeout(resolve, ms)));
-    this.#readTimeout =
-      options.readTimeout ??
-      (() => new Promise((resolve) => setTimeout(resolve, READ_PATIENCE_MS)));
     this.#log = options.log ?? logLine;
     this.#keys = preferenceKeys(options.preferenceKinds ?? STUDY_PREFERENCE_KINDS);
-    this.#queue = new WriteQueue({
-      write: (writes) => this.#db.write(writes),
-      wait: this.#wait,
-      log: this.#log,
-      onFailingChange: () => this.notifyListeners(),
-      onDropped: () => {
-        this.#dropped++;
-        this.notifyListeners();
-      },
+    this.#device = new DeviceTables({
+      db: this.#db,
+      wait: options.wait ?? ((ms) => new Promise((resolve) => setTimeout(resolve, ms))),
+      ...(options.readTimeout && { readTimeout: options.readTimeout }),
       // An answer is written once its verdict is on screen: the step never waits for it.
-      schedule: options.scheduleWrites ?? ((start) => afterNextPaint(start)),
+      scheduleWrites: options.scheduleWrites ?? ((start) => afterNextPaint(start)),
+      log: this.#log,
+      onChange: () => this.notifyListeners(),
+      onRead: () => this.#askToPersist(),
     });
-    this.#ready = new Promise((resolve) => (this.#becameReady = resolve));
-    this.#loading = this.#load();
-    this.#db.onOtherTabWrite((change) => {
-      this.#following = this.#following.then(() => this.#takeIn(change));
-    });
+    this.#held = this.#device.held;
   }
 
   /** Grows each time `table` changes, here or in another tab. */
@@ -206,12 +165,12 @@ export class StudyData extends ChangeNotifier {
    * (`storageUnavailable`) and the store runs on memory. Until then every list is empty.
    */
   get loaded(): boolean {
-    return this.#loaded;
+    return this.#device.loaded;
   }
 
   /** Resolves once `loaded` is true. */
   whenLoaded(): Promise<void> {
-    return this.#ready;
+    return this.#device.whenReady();
   }
 
   /**
@@ -220,27 +179,27 @@ export class StudyData extends ChangeNotifier {
    * keeps trying in the background; what is read then has this run's changes put on top.
    */
   get storageUnavailable(): boolean {
-    return this.#unavailable;
+    return this.#device.unavailable;
   }
 
   /** Tries to read the database again now, rather than at the next try of the background. */
   retryStorage(): void {
-    this.#retryNow();
+    this.#device.retry();
   }
 
   /** Whether writing to the device fails at the moment (the changes are kept and retried). */
   get saveFailing(): boolean {
-    return this.#queue.failing;
+    return this.#device.saveFailing;
   }
 
   /** How many changes the device refused for what they held (they stay in memory only). */
   get droppedWrites(): number {
-    return this.#dropped;
+    return this.#device.droppedWrites;
   }
 
   /** Resolves once every change made so far is on the device. */
   flush(): Promise<void> {
-    return this.#queue.idle();
+    return this.#device.flush();
   }
 
   /** Now, and the student's zone: what every sum of `study/stats` takes. */
@@ -307,7 +266,7 @@ export class StudyData extends ChangeNotifier {
     const before = this.#held.rows.cards.get(cardId) as QuestionCard | undefined;
     const after = cardAfterAnswer(before, row, now, this.#zone);
     const firstOfDay =
-      this.#loaded &&
+      this.loaded &&
       this.#held.rows.history.size > 0 &&
       dailySnapshotDue(this.snapshots, now, this.#zone);
 
@@ -455,7 +414,7 @@ export class StudyData extends ChangeNotifier {
    * read: a backup taken before would hold no history.
    */
   async exportBackup(): Promise<string> {
-    await this.#ready;
+    await this.whenLoaded();
     return encodeBackup(await this.#state(), this.#clock());
   }
 
@@ -498,7 +457,7 @@ export class StudyData extends ChangeNotifier {
    * `recordAnswer`; restores and resets take their own first.
    */
   async takeSnapshot(reason: SnapshotReason): Promise<SnapshotInfo> {
-    await this.#ready;
+    await this.whenLoaded();
     const text = await this.exportBackup();
     const info = this.#snapshotInfo(text, reason, this.snapshots);
     this.#commit(snapshotWrites(info, text, this.snapshots));
@@ -523,24 +482,21 @@ export class StudyData extends ChangeNotifier {
     reason: SnapshotReason,
     next: (present: StudyState) => StudyState,
   ): Promise<SnapshotInfo> {
-    await this.#ready;
-    // This tab's own changes go first, so that the state read below holds them.
-    if (this.#unavailable || this.#queue.failing) throw new Error(RESTORE_FAILED);
-    await this.#queue.idle();
     const presentPreferences = await readPreferences(this.#preferences, this.#keys);
     let present: StudyState | undefined;
     let result: StudyState | undefined;
     let info: SnapshotInfo | undefined;
-    let read = this.#held.rows;
-    let writes: readonly StudyWrite[];
+    let rewritten: Rewritten;
     try {
-      writes = await this.#db.update(RESTORE_SCOPE, (rows) => {
-        read = decodedTables(rows, this.#log);
-        present = stateOf(read, presentPreferences);
+      rewritten = await this.#device.rewrite((tables) => {
+        present = stateOf(tables, presentPreferences);
         const text = encodeBackup(present, this.#clock());
-        info = this.#snapshotInfo(text, reason, [...read.snapshots.values()]);
+        info = this.#snapshotInfo(text, reason, [...tables.snapshots.values()]);
         result = next(present);
-        return [...snapshotWrites(info, text, read.snapshots.values()), ...replacingWrites(result)];
+        return [
+          ...snapshotWrites(info, text, tables.snapshots.values()),
+          ...replacingWrites(result),
+        ];
       });
     } catch (error) {
       this.#log(`could not write a restore: ${String(error)}`);
@@ -549,14 +505,12 @@ export class StudyData extends ChangeNotifier {
     try {
       await this.#writePreferences(presentPreferences, result!.preferences);
     } catch (error) {
-      await this.#db.write(replacingWrites(present!)).catch((e: unknown) => {
+      await this.#device.putBack(present!).catch((e: unknown) => {
         this.#log(`could not put the study data back after a failed restore: ${String(e)}`);
       });
       throw error;
     }
-    this.#held.replaceAll(read);
-    for (const write of [...writes, ...this.#queue.pending]) this.#held.apply(write);
-    this.notifyListeners();
+    this.#device.adopt(rewritten);
     return info!;
   }
 
@@ -566,86 +520,15 @@ export class StudyData extends ChangeNotifier {
     return { at, day: dayKey(dayOf(at, this.#zone)), size: utf8Length(text), reason };
   }
 
-  async #load(): Promise<void> {
-    // A database that never answers (an open that hangs) is given up on after a while.
-    void this.#readTimeout().then(() => this.#giveUp('it does not answer'));
-    let delay = 1000;
-    for (;;) {
-      try {
-        const tables = await readTables(this.#db, this.#log);
-        this.#held.replaceAll(tables);
-        break;
-      } catch (error) {
-        this.#log(`could not read the study data, trying again: ${String(error)}`);
-        this.#giveUp(String(error));
-        await Promise.race([
-          this.#wait(delay),
-          new Promise<void>((resolve) => (this.#retryNow = resolve)),
-        ]);
-        delay = Math.min(delay * 2, 30_000);
-      }
-    }
-    // Changes made while reading (or while running on memory) are queued; they go on top.
-    for (const write of this.#queue.pending) this.#held.apply(write);
-    this.#loaded = true;
-    this.#unavailable = false;
-    this.#becameReady();
-    this.#queue.release();
-    this.notifyListeners();
-    if (this.#held.rows.settings.get(PERSIST_ASKED)?.value !== true) {
-      // Asked once per install; a refusal leaves nothing to tell the student.
-      void this.#storage.persist();
-      this.#commit([
-        { kind: 'put', table: 'settings', rows: [{ key: PERSIST_ASKED, value: true }] },
-      ]);
-    }
-  }
-
-  /** Runs on memory from now on, until the database can be read after all. */
-  #giveUp(reason: string): void {
-    if (this.#loaded) return;
-    this.#log(`running on memory: the study database cannot be used (${reason})`);
-    this.#loaded = true;
-    this.#unavailable = true;
-    this.#becameReady();
-    this.notifyListeners();
-  }
-
-  /**
-   * Reads in what another tab wrote: the tables it changed are read again (its answers are
-   * taken as told when they are few), then this tab's changes not yet on the device go on top.
-   */
-  async #takeIn(change: StudyChange): Promise<void> {
-    await this.#loading;
-    const tables = heldTablesOf(change.tables.map((table) => ({ kind: 'clear', table })));
-    const told = change.historyWrites;
-    const reread = [...tables].filter((t) => t !== 'history' || told === undefined) as HeldTable[];
-    try {
-      const raws = await Promise.all(reread.map((table) => this.#db.readAll(table)));
-      reread.forEach((table, i) =>
-        this.#held.replace(table, decodeTable(table, raws[i], this.#log)),
-      );
-    } catch (error) {
-      this.#log(`could not read what another tab wrote: ${String(error)}`);
-      return;
-    }
-    if (told !== undefined && tables.has('history')) {
-      for (const write of told) {
-        if (write.kind === 'put')
-          this.#held.apply({ ...write, rows: decodeTable('history', write.rows, this.#log) });
-        else this.#held.apply(write);
-      }
-    }
-    for (const write of this.#queue.pending) if (tables.has(write.table)) this.#held.apply(write);
-    this.notifyListeners();
+  /** Asked once per install, once the database has been read; a refusal leaves nothing to say. */
+  #askToPersist(): void {
+    if (this.#held.rows.settings.get(PERSIST_ASKED)?.value === true) return;
+    void this.#storage.persist();
+    this.#commit([{ kind: 'put', table: 'settings', rows: [{ key: PERSIST_ASKED, value: true }] }]);
   }
 
   #commit(writes: readonly StudyWrite[]): void {
-    for (const write of writes) {
-      this.#held.apply(write);
-      this.#queue.push(write);
-    }
-    this.notifyListeners();
+    this.#device.commit(writes);
   }
 
   #setSetting(key: keyof StudySettings, value: unknown): void {
@@ -687,7 +570,7 @@ export class StudyData extends ChangeNotifier {
   }
 
   async #snapshotText(at: number): Promise<string | undefined> {
-    for (const write of this.#queue.pending) {
+    for (const write of this.#device.pending) {
       if (write.kind !== 'put' || write.table !== 'snapshotTexts') continue;
       const row = (write.rows as { at: number; text: string }[]).find((r) => r.at === at);
       if (row) return row.text;
