@@ -174,7 +174,8 @@ test('a restore is undone, and a snapshot restores like a file', async ({ page }
   await page.getByRole('button', { name: '撤销恢复' }).click();
   await expect(notice(page, '已撤销，学习记录回到了之前的样子。')).toBeVisible();
   await expect(snapshots(page)).toHaveCount(2);
-  await expect(snapshots(page).first()).toContainText(/2025年3月5日 10:00:\d\d · 恢复前 ·/);
+  // Two taken within one second are told apart by a sequence.
+  await expect(snapshots(page).first()).toContainText(/2025年3月5日 10:00:\d\d(（2）)? · 恢复前 ·/);
 
   // The newest snapshot was taken before the undoing: it holds the merged backup.
   await snapshots(page).first().getByRole('button', { name: '恢复' }).click();
