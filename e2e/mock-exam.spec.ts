@@ -436,23 +436,22 @@ test('one paper in two tabs keeps the answers of both, and is handed in once', a
   await b.goto(a.url());
   await expect(header(b)).toHaveText('交际用语 第1题（共32题）');
 
+  /** Answers the dialogues `numbers` rightly, one after another, in the tab `page`. */
+  const answerRightly = async (page: Page, numbers: number[]) => {
+    for (const n of numbers) {
+      await expect(header(page)).toHaveText(`交际用语 第${n}题（共32题）`);
+      const shown = await shownDialogue(page);
+      await radioOf(page, shown, shown.info.answer).click();
+      await page.getByRole('button', { name: '下一题' }).click();
+    }
+  };
   // A answers items 1 and 2, B items 3 and 4.
   await a.bringToFront();
-  for (const n of [1, 2]) {
-    await expect(header(a)).toHaveText(`交际用语 第${n}题（共32题）`);
-    const shown = await shownDialogue(a);
-    await radioOf(a, shown, shown.info.answer).click();
-    await a.getByRole('button', { name: '下一题' }).click();
-  }
+  await answerRightly(a, [1, 2]);
   await b.bringToFront();
   await b.getByRole('button', { name: '答题卡' }).click();
   await sheetCell(b, 3).click();
-  for (const n of [3, 4]) {
-    await expect(header(b)).toHaveText(`交际用语 第${n}题（共32题）`);
-    const shown = await shownDialogue(b);
-    await radioOf(b, shown, shown.info.answer).click();
-    await b.getByRole('button', { name: '下一题' }).click();
-  }
+  await answerRightly(b, [3, 4]);
 
   // A holds B's answers too: 28 left unanswered, not 30.
   await a.bringToFront();
