@@ -247,13 +247,17 @@ describe('StudyData when the device will not write', () => {
 });
 
 describe('StudyData without a database', () => {
-  /** A store whose database fails every read with `fault` until `mend` is called. */
-  function broken(readAll: () => Promise<unknown[]>) {
+  /** A store whose database fails (or hangs) as `readAll` does until `mend` is called. */
+  function broken(readAll: () => Promise<unknown[]>, opens = true) {
     const db = database();
     let mended = false;
     let timeUp: () => void = () => {};
     const { study } = setup({
-      db: { ...db, readAll: (table) => (mended ? db.readAll(table) : readAll()) },
+      db: {
+        ...db,
+        whenOpen: () => (opens ? db.whenOpen() : new Promise(() => {})),
+        readAll: (table) => (mended ? db.readAll(table) : readAll()),
+      },
       readTimeout: () => new Promise<void>((resolve) => (timeUp = resolve)),
     });
     return { study, db, timeUp: () => timeUp(), mend: () => (mended = true) };
@@ -280,8 +284,18 @@ describe('StudyData without a database', () => {
     expect(await db.readAll('history')).toHaveLength(1);
   });
 
-  it('runs on memory when IndexedDB never answers, after a while', async () => {
-    const { study, timeUp } = broken(() => new Promise(() => {}));
+  it('waits for a database that has opened, however long its history takes to read', async () => {
+    const { study, db, timeUp } = broken(() => new Promise(() => {}));
+    await db.whenOpen();
+    await tick();
+    timeUp();
+    await tick();
+    expect(study.loaded).toBe(false);
+    expect(study.storageUnavailable).toBe(false);
+  });
+
+  it('runs on memory when IndexedDB never opens, after a while', async () => {
+    const { study, timeUp } = broken(() => new Promise(() => {}), false);
     await tick();
     expect(study.loaded).toBe(false);
     timeUp();

@@ -172,6 +172,7 @@ export function openStudyDatabase(name = 'tavenor-study'): StudyDatabase {
     if (writes.length > 0) channel.post(changeOf(writes));
   };
   return {
+    whenOpen: () => db.open().then(() => undefined),
     readAll,
     read: (table, key: StudyKey) => db.table(table).get(key),
     async write(writes) {

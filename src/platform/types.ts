@@ -89,6 +89,8 @@ export interface StudyChange {
  * snapshots on the device. Rows come back exactly as stored: the caller decodes them.
  */
 export interface StudyDatabase {
+  /** Resolves once the database is open (upgraded if need be); rejects when it cannot be. */
+  whenOpen(): Promise<void>;
   readAll(table: StudyTable): Promise<unknown[]>;
   /** One row by its key; answers are only read all together. */
   read(table: Exclude<StudyTable, 'history'>, key: StudyKey): Promise<unknown>;

@@ -157,10 +157,17 @@ export class DeviceTables {
 
   async #load(): Promise<void> {
     const { db, log, readTimeout } = this.#options;
-    // A database that never answers (an open that hangs) is given up on after a while.
-    void (readTimeout ?? (() => new Promise((r) => setTimeout(r, READ_PATIENCE_MS))))().then(() =>
-      this.#giveUp('it does not answer'),
+    // A database that does not even open in a while (an open that hangs) is given up on; one
+    // that has opened is waited for, however long a large history takes to read.
+    let opened = false;
+    db.whenOpen().then(
+      () => (opened = true),
+      () => {}, // the read below fails too, and says so
     );
+    const patience = readTimeout ?? (() => new Promise((r) => setTimeout(r, READ_PATIENCE_MS)));
+    void patience().then(() => {
+      if (!opened) this.#giveUp('it does not open');
+    });
     let delay = 1000;
     for (;;) {
       try {
