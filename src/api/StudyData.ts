@@ -91,7 +91,7 @@ export interface StudyDataOptions {
   newId?: () => string;
   /** Waits between two tries of a failed read or write. */
   wait?: (ms: number) => Promise<void>;
-  /** Resolves when the database has taken too long to be read; five seconds unless given. */
+  /** Resolves when the database has taken too long to open; five seconds unless given. */
   readTimeout?: () => Promise<void>;
   /** When a change starts on its way to the device; after the next paint unless given. */
   scheduleWrites?: (start: () => void) => void;
@@ -101,7 +101,6 @@ export interface StudyDataOptions {
 }
 
 const RESTORE_FAILED = '恢复失败：设备存储不可用或空间不足，未做任何更改。';
-
 const SNAPSHOT_GONE = '找不到这个快照，未做任何更改。';
 
 /** Kept with the settings but no setting of the student's: it is not backed up. */
@@ -110,7 +109,8 @@ const PERSIST_ASKED = 'storagePersistAsked';
 /**
  * The student's answer history, review cards, word book, mock papers, settings and local
  * snapshots: held in memory, and written to the device's study database behind every change
- * (a failed write is retried, never dropped). Created once for the run; it reads the database
+ * (a write that fails for want of room is retried, never dropped; one the device refuses for
+ * what it holds is dropped alone, and counted). Created once for the run; it reads the database
  * at once and notifies when it has (`loaded`). What another tab writes is read in as it lands,
  * this tab's unwritten changes on top; each table has a version (`tableVersion`) that grows
  * when it changes, and its lists stay the same objects until then.

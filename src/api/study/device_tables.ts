@@ -24,7 +24,7 @@ export interface DeviceTablesOptions {
   db: StudyDatabase;
   /** Waits between two tries of a failed read or write. */
   wait: (ms: number) => Promise<void>;
-  /** Resolves when the database has taken too long to be read; five seconds unless given. */
+  /** Resolves when the database has taken too long to open; five seconds unless given. */
   readTimeout?: () => Promise<void>;
   /** When a change starts on its way to the device. */
   scheduleWrites: (start: () => void) => void;
