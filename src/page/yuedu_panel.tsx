@@ -14,7 +14,6 @@ import { usePanelNavigation } from './panel/use_panel_navigation';
 import { ClozeText } from './yuedu_panel/cloze_text';
 import { goToBlank, goToQuestion } from './yuedu_panel/cloze_scroll';
 import { PassageQuestion } from './yuedu_panel/passage_question';
-import { PassageSheet } from './yuedu_panel/passage_sheet';
 import { ReadingSplit } from './yuedu_panel/reading_split';
 
 interface Answered {
@@ -66,7 +65,12 @@ export function YueduPanel({
   const questions = (exam ? subs?.slice(0, exam.choices.length) : subs)?.map(asObject) ?? [];
   const passage = content === undefined ? undefined : ' ' + cleanParagraphs(content);
   const blanks =
-    passage === undefined ? [] : clozeBlanks(passage, questions.map((q) => textOf(q, 'title')));
+    passage === undefined
+      ? []
+      : clozeBlanks(
+          passage,
+          questions.map((q) => textOf(q, 'title')),
+        );
   const isCloze = blanks.some((b) => b !== undefined);
 
   const choiceOf = (i: number) =>
@@ -146,19 +150,14 @@ export function YueduPanel({
   ));
 
   // A cloze question carries its own sentence; a reading question wants the passage beside it.
-  const layout = isCloze || passage === undefined ? 'inline' : readingLayout();
+  const split = !isCloze && passage !== undefined;
   return (
-    <PanelFrame nav={nav} split={layout === 'split'}>
-      {layout === 'split' ? (
+    <PanelFrame nav={nav} split={split}>
+      {split ? (
         <ReadingSplit record={nav.record} passage={passageText}>
           {!complete && <IncompleteNotice />}
           {questionList}
         </ReadingSplit>
-      ) : layout === 'sheet' ? (
-        <PassageSheet passage={passageText}>
-          {!complete && <IncompleteNotice />}
-          {questionList}
-        </PassageSheet>
       ) : (
         <>
           {passageText}
@@ -169,9 +168,4 @@ export function YueduPanel({
       )}
     </PanelFrame>
   );
-}
-
-/** For measuring the two reading layouts against each other, chosen in the page's storage. */
-function readingLayout(): 'split' | 'sheet' {
-  return localStorage.getItem('readingLayout') === 'sheet' ? 'sheet' : 'split';
 }
