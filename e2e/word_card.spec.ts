@@ -20,9 +20,13 @@ async function openPassage(page: Page): Promise<void> {
 async function reveal(text: Locator, words: string): Promise<{ x: number; y: number }> {
   const { y } = await wordPoint(text, words);
   await text.evaluate((element, at) => {
-    const body = element.closest('.panel-body')!;
-    body.scrollTop +=
-      element.getBoundingClientRect().top + at - body.getBoundingClientRect().top - 200;
+    // The passage scrolls in its own pane, above the questions.
+    const pane = element.closest('.reading-split-passage')!;
+    pane.scrollTop +=
+      element.getBoundingClientRect().top +
+      at -
+      pane.getBoundingClientRect().top -
+      pane.clientHeight / 2;
   }, y);
   return wordPoint(text, words);
 }

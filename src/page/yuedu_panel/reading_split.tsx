@@ -60,6 +60,8 @@ export function ReadingSplit({
         style={shown === undefined ? undefined : { flexBasis: `${shown * 100}%` }}
         role="region"
         aria-label="原文"
+        // Scrolled by keyboard too: the passage holds nothing else that takes the focus.
+        tabIndex={0}
       >
         {passage}
       </div>
