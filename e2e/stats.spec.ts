@@ -123,3 +123,46 @@ test('answers and mock papers show on the card, in the table and in the charts',
     .poll(async () => (await days.locator('canvas').boundingBox())!.width)
     .toBeLessThanOrEqual(320);
 });
+
+for (const size of [
+  { width: 390, height: 844 },
+  { width: 320, height: 568 },
+]) {
+  test(`at ${size.width}×${size.height} a tap picks the bar under the finger, with one hint for the page`, async ({
+    page,
+  }) => {
+    await page.setViewportSize(size);
+    await agreeAndOpenHome(page);
+    await openMePage(page, '备份与恢复');
+    await pickBackup(page, 'tavenor-backup-20250305.json', preparedBackup().text);
+    await restoreCard(page).getByRole('button', { name: '合并' }).click();
+    await expect(notice(page, '已从备份恢复（合并）。')).toBeVisible();
+    await goBackFrom(page, 'backup-page');
+    await openMePage(page, '学习统计');
+    await expect(page.locator('.stats-page')).toHaveAttribute('aria-busy', 'false');
+    await expect(page.locator('.stats-chart canvas')).toHaveCount(4);
+    await expect(page.getByText('点按图中的柱或点，可以看到具体数字。')).toHaveCount(1);
+
+    // The 30 daily bars share the plot's width; bar i stands at the middle of its thirtieth.
+    const days = page.locator('.stats-chart').first();
+    const over = days.locator('.u-over');
+    await days.scrollIntoViewIfNeeded();
+    const plot = (await over.boundingBox())!;
+    const barX = (i: number) => plot.x + ((i + 0.5) / 30) * plot.width;
+    const picked = page.locator('.stats-picked').first();
+    const tap = async (x: number, said: RegExp) => {
+      const { y, height } = (await over.boundingBox())!;
+      await page.touchscreen.tap(x, y + height / 2);
+      await expect(picked).toHaveText(said);
+    };
+    // A finger that scrolled the page a little between two taps still lands on its own bar.
+    await tap(barX(10), /^2月14日：答题 \d+ 道$/);
+    await page.mouse.wheel(0, 40);
+    await expect.poll(async () => (await over.boundingBox())!.y).toBeLessThan(plot.y);
+    await tap(barX(29), /^3月5日：答题 12 道$/);
+    await tap(barX(28), /^3月4日：答题 \d+ 道$/);
+    // Beside the last bar, towards the plot's edge, is still the last bar.
+    await tap(barX(29) + 0.45 * (barX(29) - barX(28)), /^3月5日：答题 12 道$/);
+    await tap(barX(0) - 2, /^2月4日：答题 \d+ 道$/);
+  });
+}

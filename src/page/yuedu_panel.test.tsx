@@ -132,17 +132,19 @@ describe('YueduPanel', () => {
   });
 });
 
+const clozeQuestions = [1, 2, 3].map((n) => ({
+  title: `__${n}__`,
+  option: ['anywhere', 'nowhere', 'rarely', 'never'].map((w) => `${w}${n}`),
+  answer: 'A',
+  explain: `E${n}`,
+}));
+
 /** A cloze passage of two paragraphs and three blanks, the second and third in one sentence. */
 const cloze: SubjectRecord = {
   flag: 1,
   info: {
     content: '<p>It can be done almost __1__. Yet few walk.</p><p>Walk __2__ and __3__ more.</p>',
-    sub: [1, 2, 3].map((n) => ({
-      title: `__${n}__`,
-      option: ['anywhere', 'nowhere', 'rarely', 'never'].map((w) => `${w}${n}`),
-      answer: 'A',
-      explain: `E${n}`,
-    })),
+    sub: clozeQuestions,
   },
 };
 
@@ -200,7 +202,7 @@ describe('YueduPanel with a cloze passage', () => {
   });
 
   it('treats a passage whose questions are no blanks of it as reading', () => {
-    open([{ flag: 1, info: { ...cloze.info, content: 'No blanks here.' } } as SubjectRecord]);
+    open([{ flag: 1, info: { content: 'No blanks here.', sub: clozeQuestions } }]);
     expect(document.querySelector('.cloze-sentence')).toBeNull();
     expect(document.querySelector('.reading-split')).not.toBeNull();
   });
