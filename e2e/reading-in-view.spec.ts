@@ -155,7 +155,7 @@ for (const size of SIZES) {
 /** A touch that goes down at (x, fromY), moves to (x, toY) and lifts, as one finger. */
 async function dragWithFinger(page: Page, x: number, fromY: number, toY: number): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
-  const touch = (type: string, y: number) =>
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
     cdp.send('Input.dispatchTouchEvent', {
       type,
       touchPoints: type === 'touchEnd' ? [] : [{ x, y }],

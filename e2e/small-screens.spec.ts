@@ -53,16 +53,16 @@ for (const { size, cardFirst } of [
           const [r, g, b, a = 1] = channels(getComputedStyle(element).backgroundColor);
           const text = channels(getComputedStyle(element.querySelector('h2')!).color);
           const luminance = ([red, green, blue]: number[]) => {
-            const [x, y, z] = [red!, green!, blue!].map((c) => {
+            const [x, y, z] = [red, green, blue].map((c) => {
               const v = c / 255;
               return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
             });
-            return 0.2126 * x! + 0.7152 * y! + 0.0722 * z!;
+            return 0.2126 * x + 0.7152 * y + 0.0722 * z;
           };
           // At worst a white line shows through what the backing lets by.
-          const mixed = [r, g, b].map((c) => c! * a + 255 * (1 - a));
+          const mixed = [r, g, b].map((c) => c * a + 255 * (1 - a));
           const [high, low] = [luminance(mixed), luminance(text)].sort((p, q) => q - p);
-          return { alpha: a, ratio: (high! + 0.05) / (low! + 0.05) };
+          return { alpha: a, ratio: (high + 0.05) / (low + 0.05) };
         });
         expect(alpha).toBeGreaterThanOrEqual(0.9);
         expect(ratio).toBeGreaterThanOrEqual(4.5);

@@ -195,7 +195,7 @@ describe('YueduPanel with a cloze passage', () => {
     expect(blank(3).classList).toContain('cloze-blank-current');
     expect(question.classList).toContain('cloze-question-current');
 
-    fireEvent.click(screen.getAllByRole('button', { name: '回到原文' })[0]!);
+    fireEvent.click(screen.getAllByRole('button', { name: '回到原文' })[0]);
     expect(scrolled).toEqual([question, blank(1)]);
     expect(document.activeElement).toBe(blank(1));
     expect(blank(3).classList).not.toContain('cloze-blank-current');

@@ -53,23 +53,23 @@ function endsAt(text: string, at: number): boolean {
   const c = text[at];
   if (c !== '.' && c !== '!' && c !== '?') return false;
   let next = at + 1;
-  while (next < text.length && CLOSERS.includes(text[next]!)) next++;
-  if (next < text.length && !/\s/.test(text[next]!)) return false;
+  while (next < text.length && CLOSERS.includes(text[next])) next++;
+  if (next < text.length && !/\s/.test(text[next])) return false;
   return c !== '.' || !NOT_AN_END.test(text.slice(Math.max(0, at - 6), at + 1));
 }
 
 /** Whether a sentence ends just before the white space at `at`. */
 function endsBefore(text: string, at: number): boolean {
-  if (!/\s/.test(text[at]!)) return false;
+  if (!/\s/.test(text[at])) return false;
   let mark = at - 1;
-  while (mark >= 0 && CLOSERS.includes(text[mark]!)) mark--;
+  while (mark >= 0 && CLOSERS.includes(text[mark])) mark--;
   return mark >= 0 && endsAt(text, mark);
 }
 
 /** Past the end mark at `at` and its closing quotes. */
 function pastEnd(text: string, at: number): number {
   let next = at + 1;
-  while (next < text.length && CLOSERS.includes(text[next]!)) next++;
+  while (next < text.length && CLOSERS.includes(text[next])) next++;
   return next;
 }
 

@@ -72,7 +72,7 @@ export function Chart({
         event.clientX - area.left,
       );
       if (index === null) return;
-      plot.setCursor({ left: plot.valToPos(xs[index]!, 'x'), top: event.clientY - area.top });
+      plot.setCursor({ left: plot.valToPos(xs[index], 'x'), top: event.clientY - area.top });
       pick.current(index);
     };
     element.addEventListener('pointerdown', measure, true);

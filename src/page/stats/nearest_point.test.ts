@@ -4,7 +4,7 @@ import { FINGER_REACH_PX, nearestIndex } from './nearest_point';
 
 // 30 daily bars across a 280 px plot, as at 320 px: centres about 9.3 px apart.
 const days = Array.from({ length: 30 }, (_, i) => 4.7 + i * (280 / 30));
-const last = days[29]!;
+const last = days[29];
 
 describe('nearestIndex', () => {
   it.each([
@@ -12,8 +12,8 @@ describe('nearestIndex', () => {
     ['beside the last bar, past the plot', days, last + 12, 29],
     ['half a finger past the last bar', days, last + FINGER_REACH_PX, 29],
     ['further than half a finger', days, last + FINGER_REACH_PX + 1, null],
-    ['nearer the first than the second', days, days[0]! + 4, 0],
-    ['just over the midpoint of two bars', days, (days[9]! + days[10]!) / 2 + 0.1, 10],
+    ['nearer the first than the second', days, days[0] + 4, 0],
+    ['just over the midpoint of two bars', days, (days[9] + days[10]) / 2 + 0.1, 10],
     ['on the midpoint: the earlier', [10, 20], 15, 0],
     ['with no bars at all', [], 10, null],
     ['a line of 12 weeks, far apart', [20, 45, 70], 52, 1],
