@@ -127,6 +127,14 @@ for (const size of SIZES) {
       await expect(card(page).getByText('breakfast', { exact: true })).toBeVisible();
       await closeCard(page);
 
+      // A keyboard gets into the passage pane by its skip button, out of sight until focused,
+      // and from there to the questions.
+      const skip = passagePane.getByRole('button', { name: '跳到题目' });
+      await skip.focus();
+      await expect(skip).toBeVisible();
+      await page.keyboard.press('Enter');
+      await expect(questions.getByRole('radio').first()).toBeFocused();
+
       // A finger drags the divider down: the passage pane grows by as much.
       const divider = page.getByRole('separator', { name: '拖动调整原文和题目的高度' });
       const before = (await passagePane.boundingBox())!.height;

@@ -1,7 +1,14 @@
 import { expect, test, type Page } from '@playwright/test';
 import { agreeAndOpenHome, entry, openQuestionType } from './helpers';
 import { NOW, TIMEZONE, preparedBackup } from './study_seed';
-import { goBackFrom, notice, openMePage, pickBackup, restoreCard } from './study_helpers';
+import {
+  goBackFrom,
+  mergePreparedBackup,
+  notice,
+  openMePage,
+  pickBackup,
+  restoreCard,
+} from './study_helpers';
 
 test.use({ timezoneId: TIMEZONE });
 
@@ -133,11 +140,7 @@ for (const size of [
   }) => {
     await page.setViewportSize(size);
     await agreeAndOpenHome(page);
-    await openMePage(page, '备份与恢复');
-    await pickBackup(page, 'tavenor-backup-20250305.json', preparedBackup().text);
-    await restoreCard(page).getByRole('button', { name: '合并' }).click();
-    await expect(notice(page, '已从备份恢复（合并）。')).toBeVisible();
-    await goBackFrom(page, 'backup-page');
+    await mergePreparedBackup(page);
     await openMePage(page, '学习统计');
     await expect(page.locator('.stats-page')).toHaveAttribute('aria-busy', 'false');
     await expect(page.locator('.stats-chart canvas')).toHaveCount(4);

@@ -60,9 +60,16 @@ export function ReadingSplit({
         style={shown === undefined ? undefined : { flexBasis: `${shown * 100}%` }}
         role="region"
         aria-label="原文"
-        // Scrolled by keyboard too: the passage holds nothing else that takes the focus.
-        tabIndex={0}
       >
+        {/* The pane's way in for a keyboard, which then scrolls it; out of sight until focused.
+            The pane itself takes no focus: a tap that focused it lost the selection just made. */}
+        <button
+          type="button"
+          className="reading-split-skip"
+          onClick={() => bottom.current?.querySelector<HTMLElement>('input, button')?.focus()}
+        >
+          跳到题目
+        </button>
         {passage}
       </div>
       <div
