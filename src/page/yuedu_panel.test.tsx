@@ -199,6 +199,10 @@ describe('YueduPanel with a cloze passage', () => {
     expect(scrolled).toEqual([question, blank(1)]);
     expect(document.activeElement).toBe(blank(1));
     expect(blank(3).classList).not.toContain('cloze-blank-current');
+
+    // A keyboard goes the same way.
+    fireEvent.keyDown(blank(2), { key: 'Enter' });
+    expect(scrolled.at(-1)).toBe(document.querySelector('[data-question-blank="2"]'));
   });
 
   it('treats a passage whose questions are no blanks of it as reading', () => {

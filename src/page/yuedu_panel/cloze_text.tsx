@@ -44,16 +44,24 @@ export function ClozeText({
     const word = filled.get(part.number);
     const classes = `cloze-blank${part.number === current ? ' cloze-blank-current' : ''}${word === undefined ? '' : ' cloze-blank-filled'}`;
     return onBlank ? (
-      <button
+      // A target inside its sentence, inline as a word is: a button element would lay itself
+      // out as a block of its own.
+      <span
         key={i}
-        type="button"
+        role="button"
+        tabIndex={0}
         className={classes}
         data-blank={part.number}
         aria-label={blankLabel(part.number, word)}
         onClick={() => onBlank(part.number)}
+        onKeyDown={(event) => {
+          if (event.key !== 'Enter' && event.key !== ' ') return;
+          event.preventDefault();
+          onBlank(part.number);
+        }}
       >
         <BlankFace number={part.number} word={word} />
-      </button>
+      </span>
     ) : (
       <mark key={i} className={classes}>
         <BlankFace number={part.number} word={word} />
