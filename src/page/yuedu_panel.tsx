@@ -110,9 +110,9 @@ export function YueduPanel({
             filled={filled}
             current={currentBlank}
             fontSize={fontSize}
-            onBlank={(blank) => {
+            onBlank={(blank, element) => {
               setCurrentBlank(blank);
-              goToQuestion(blank);
+              goToQuestion(element, blank);
             }}
           />
         ) : (
@@ -139,9 +139,9 @@ export function YueduPanel({
               blank: blanks[i],
               filled,
               current: currentBlank,
-              onBack: () => {
+              onBack: (from) => {
                 setCurrentBlank(blanks[i]);
-                goToBlank(blanks[i]!);
+                goToBlank(from, blanks[i]!);
               },
             }
           : undefined

@@ -37,7 +37,7 @@ export function ClozeText({
   className: string;
   fontSize: number;
   /** Given in the passage: a tap on a blank. */
-  onBlank?: (number: number) => void;
+  onBlank?: (number: number, blank: Element) => void;
 }) {
   const words = parts.map((part, i) => {
     if (part.kind === 'text') return part.text;
@@ -53,11 +53,11 @@ export function ClozeText({
         className={classes}
         data-blank={part.number}
         aria-label={blankLabel(part.number, word)}
-        onClick={() => onBlank(part.number)}
+        onClick={(event) => onBlank(part.number, event.currentTarget)}
         onKeyDown={(event) => {
           if (event.key !== 'Enter' && event.key !== ' ') return;
           event.preventDefault();
-          onBlank(part.number);
+          onBlank(part.number, event.currentTarget);
         }}
       >
         <BlankFace number={part.number} word={word} />

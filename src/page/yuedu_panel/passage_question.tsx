@@ -11,7 +11,8 @@ export interface ClozeContext {
   blank: number;
   filled: ReadonlyMap<number, string>;
   current: number | undefined;
-  onBack: () => void;
+  /** From the question's own button, the element it was pressed on. */
+  onBack: (from: Element) => void;
 }
 
 /**
@@ -53,7 +54,11 @@ export function PassageQuestion({
       {cloze ? (
         <div className="cloze-question-head">
           {heading}
-          <button type="button" className="cloze-back" onClick={cloze.onBack}>
+          <button
+            type="button"
+            className="cloze-back"
+            onClick={(event) => cloze.onBack(event.currentTarget)}
+          >
             回到原文
           </button>
         </div>
