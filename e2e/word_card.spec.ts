@@ -38,8 +38,19 @@ async function doubleTap(page: Page, word: string): Promise<void> {
 }
 
 /** The card of `headword` in the sheet; the first look-up of a context installs the file. */
-const cardOf = (page: Page, headword: string) =>
-  expect(card(page).locator('.word-card-word')).toHaveText(headword + '  ', { timeout: 20_000 });
+async function cardOf(page: Page, headword: string): Promise<void> {
+  const word = card(page).locator('.word-card-word');
+  // The sheet's content is written before the sheet is presented: measured then, it has no
+  // layout at all (a loaded machine widens that gap).
+  await expect(word).toHaveText(headword + '  ', { timeout: 20_000 });
+  await expect(word).toBeVisible();
+  // Risen: two places read while the sheet moves come from two different frames.
+  await expect
+    .poll(() =>
+      page.evaluate(() => document.getAnimations().filter((a) => a.playState === 'running').length),
+    )
+    .toBe(0);
+}
 
 /** Pulls the sheet up to the top, as a swipe up on the card does. */
 const expandSheet = (page: Page) =>
