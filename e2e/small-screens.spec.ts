@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openQuestionType } from './helpers';
+import { animationsEnded, openQuestionType } from './helpers';
 
 /** Starts past the consent page, as a student who agreed before. */
 async function openHome(page: Page): Promise<void> {
@@ -7,14 +7,6 @@ async function openHome(page: Page): Promise<void> {
   await page.goto('/');
   await expect(page.getByRole('region', { name: '学习概况' })).toBeVisible();
 }
-
-/** Once the page has finished sliding in. */
-const settled = (page: Page) =>
-  expect
-    .poll(() =>
-      page.evaluate(() => document.getAnimations().filter((a) => a.playState === 'running').length),
-    )
-    .toBe(0);
 
 const top = async (page: Page, selector: string) =>
   (await page.locator(selector).first().boundingBox())!.y;
@@ -66,7 +58,7 @@ for (const { size, cardFirst } of [
         });
         expect(alpha).toBeGreaterThanOrEqual(0.9);
         expect(ratio).toBeGreaterThanOrEqual(4.5);
-        await settled(page);
+        await animationsEnded(page);
         await page.screenshot({
           path: test.info().outputPath(`selector-${size.width}-${scheme}.png`),
         });

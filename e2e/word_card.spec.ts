@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
-import { agreeAndOpenHome, openQuestionType, wordPoint } from './helpers';
+import { agreeAndOpenHome, animationsEnded, openQuestionType, wordPoint } from './helpers';
 
 // The word card on the shipped dictionary, in the first passage of 阅读判断 (高频): "They stay
 // up late", "put on weight", "Stop using your phone".
@@ -45,11 +45,7 @@ async function cardOf(page: Page, headword: string): Promise<void> {
   await expect(word).toHaveText(headword + '  ', { timeout: 20_000 });
   await expect(word).toBeVisible();
   // Risen: two places read while the sheet moves come from two different frames.
-  await expect
-    .poll(() =>
-      page.evaluate(() => document.getAnimations().filter((a) => a.playState === 'running').length),
-    )
-    .toBe(0);
+  await animationsEnded(page);
 }
 
 /** Pulls the sheet up to the top, as a swipe up on the card does. */
