@@ -19,6 +19,7 @@ const dictionary = fixtureDictionary(
   [
     ['healthy', null, null, null, null],
     ['equipment', null, null, null, null],
+    ['doctor', null, null, null, 'doctors'],
     ['breakfast', null, null, null, 'breakfasts'],
   ],
   200,
@@ -85,6 +86,10 @@ for (const size of SIZES) {
       await first.scrollIntoViewIfNeeded();
       await doubleTapWord(page, '[data-question-blank="1"] .cloze-sentence', 'equipment');
       await expect(card(page).getByText('equipment', { exact: true })).toBeVisible();
+      await closeCard(page);
+      // A selection the platform makes by itself, as a long press does, once it is quiet.
+      await platformSelects(page, '[data-question-blank="2"] .cloze-sentence', 'Doctors');
+      await expect(card(page).getByText('doctor', { exact: true })).toBeVisible();
       await closeCard(page);
 
       // The next passage starts with empty blanks.
@@ -158,6 +163,18 @@ for (const size of SIZES) {
       await expect(entry(page, '高频题型')).toBeVisible();
     });
   });
+}
+
+/** Selects the first `word` of a text as the platform does after a long press: no click. */
+async function platformSelects(page: Page, selector: string, word: string): Promise<void> {
+  await page
+    .locator(selector)
+    .first()
+    .evaluate((element, w) => {
+      const node = element.firstChild!;
+      const at = node.textContent!.indexOf(w);
+      document.getSelection()!.setBaseAndExtent(node, at, node, at + w.length);
+    }, word);
 }
 
 /** A touch that goes down at (x, fromY), moves to (x, toY) and lifts, as one finger. */
