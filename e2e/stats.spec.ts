@@ -170,5 +170,28 @@ for (const size of [
     // Beside the last bar, towards the plot's edge, is still the last bar.
     await tap(barX(29) + 0.45 * (barX(29) - barX(28)), /^3月5日：答题 12 道$/);
     await tap(barX(0) - 2, /^2月4日：答题 \d+ 道$/);
+
+    // Three mock papers, far apart: a tap more than half a finger from every point picks none.
+    const exams = page.locator('.stats-chart').nth(2);
+    const examPicked = page.locator('.stats-picked').nth(2);
+    await exams.scrollIntoViewIfNeeded();
+    const line = (await exams.locator('.u-over').boundingBox())!;
+    const pointX = (i: number) => line.x + ((i + 0.5) / 3) * line.width;
+    const middle = line.y + line.height / 2;
+    // The point 0.6 of the way to the next is nearer the next, yet beyond a finger's reach.
+    const between = (i: number) => pointX(i) + 0.6 * (pointX(i + 1) - pointX(i));
+    const tapAndSettle = async (x: number) => {
+      await page.touchscreen.tap(x, middle);
+      // Two frames later the tap's click has been handled.
+      await page.evaluate(
+        () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+      );
+    };
+    await tapAndSettle(between(0));
+    await expect(examPicked).toHaveText('');
+    await tapAndSettle(pointX(1) + 4);
+    await expect(examPicked).toHaveText(/^第 2 次（3月\d+日）：\d+(\.\d)? 分$/);
+    await tapAndSettle(between(1));
+    await expect(examPicked).toHaveText(/^第 2 次/);
   });
 }
