@@ -175,7 +175,8 @@ export function FindWordText({
   style,
   className,
 }: {
-  text: string;
+  /** The words, with any inline marks or controls among them (a cloze passage's blanks). */
+  text: ReactNode;
   style?: CSSProperties;
   className?: string;
 }) {

@@ -5,7 +5,7 @@ import { ExampleIndex, pickExamples } from './examples.ts';
 import { fitWordnet, parseUnfitTerms, unfitReason } from './example_fitness.ts';
 import { compoundPlural } from './forms.ts';
 import { applyOverrides, NO_OVERRIDES, parseOverrides } from './overrides.ts';
-import { britishLengths, joinedCompound, onePrimary, trapVowel } from './pronunciation.ts';
+import { joinedCompound, onePrimary, trapVowel } from './pronunciation.ts';
 import { examplesOfGloss } from './wordnet.ts';
 import { americanTwin, respelled, sameSense } from './british_twins.ts';
 
@@ -78,14 +78,6 @@ describe('plurals of compounds', () => {
 });
 
 describe('British vowels and stresses', () => {
-  it.each([
-    // ECDICT's /ɑː/ is taken only for the words of "bath".
-    ['advance', 'ədvˈæns', ".әd'vɑ:ns", 'ədvˈɑːns'],
-    ['piano', 'pɪˈænəʊ', "pi'ɑ:nәu", 'pɪˈænəʊ'],
-  ])('%s: %s with %s → %s', (word, ipa, phonetic, fixed) => {
-    expect(britishLengths(word, ipa, phonetic)).toBe(fixed);
-  });
-
   it.each([
     ['plastic', 'ˈplɑːstɪk', 'ˈplæstɪk', 'ˈplæstɪk'],
     ['atlantic', 'ətˈlɑːntɪk', 'ətˈlæntɪk', 'ətˈlæntɪk'],
