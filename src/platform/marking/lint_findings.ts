@@ -1,0 +1,60 @@
+import type { LanguageFinding } from '../../api/marking/types';
+
+/** What the marking reads of one lint of the grammar checker. */
+export interface RawLint {
+  kind: string;
+  /** In characters (code points), as the checker counts them. */
+  start: number;
+  end: number;
+  suggestions: string[];
+}
+
+const KIND_TEXT: Record<string, string> = {
+  Spelling: '拼写错误',
+  Agreement: '主谓不一致',
+  Capitalization: '大小写错误',
+  Repetition: '重复用词',
+  Punctuation: '标点错误',
+  WordChoice: '用词不当',
+  Usage: '用法不当',
+  Grammar: '语法错误',
+  Eggcorn: '用词不当',
+  Malapropism: '用词不当',
+  Typo: '拼写错误',
+  BoundaryError: '单词分合错误',
+};
+// Advice on style is not an error a marker counts.
+const NOT_ERRORS = new Set(['Style', 'Readability', 'Enhancement', 'Formatting', 'Redundancy']);
+
+/** UTF-16 offsets of the code point offsets of `text`. */
+function utf16Offsets(text: string): number[] {
+  const offsets: number[] = [];
+  let at = 0;
+  for (const ch of text) {
+    offsets.push(at);
+    at += ch.length;
+  }
+  offsets.push(at);
+  return offsets;
+}
+
+/** The checker's lints as findings in Chinese, at their places in the essay. */
+export function findingsOfLints(text: string, lints: readonly RawLint[]): LanguageFinding[] {
+  const offsets = utf16Offsets(text);
+  const at = (i: number) => offsets[Math.min(Math.max(0, i), offsets.length - 1)];
+  return lints
+    .filter((l) => !NOT_ERRORS.has(l.kind))
+    .map((l) => {
+      const start = at(l.start);
+      const end = at(l.end);
+      const suggestion = l.suggestions.find((s) => s.trim() !== '');
+      return {
+        start,
+        end,
+        text: text.slice(start, end),
+        message: KIND_TEXT[l.kind] ?? '语法问题',
+        ...(suggestion !== undefined ? { suggestion } : {}),
+      };
+    })
+    .filter((f) => f.end > f.start);
+}
