@@ -9,6 +9,15 @@ import { VitePWA, type VitePWAOptions } from 'vite-plugin-pwa';
  */
 export const DICTIONARY_ASSET = /\/assets\/dict2\.db(\.[\w.]+)?(\?[^#]*)?$/;
 
+/**
+ * The grammar checker's WebAssembly (about 16 MB, 8 MB compressed), fetched by the marking
+ * worker on the first essay to mark. Its name carries a content hash.
+ */
+export const GRAMMAR_ASSET = /\/assets\/harper_wasm[\w-]*\.wasm(\?[^#]*)?$/;
+
+/** The name of the cache that keeps the grammar checker for marking without network. */
+export const GRAMMAR_CACHE = 'tavenor-grammar';
+
 /** The name of the cache that keeps the dictionary for a start without network. */
 export const DICTIONARY_CACHE = 'tavenor-dictionary';
 
@@ -22,7 +31,8 @@ export const DICTIONARY_CACHE = 'tavenor-dictionary';
  * line, and download it again with every new build. Network first, so that a new dictionary
  * behind the same address is fetched as soon as it is asked for, and the cached copy serves when
  * there is no network. The question bank lives in the preferences (cross-origin requests are
- * left alone), the policy pages and pronunciations stay online.
+ * left alone), the policy pages and pronunciations stay online. The grammar checker of the
+ * essay marking is cached at run time too, the first time an essay is marked.
  *
  * `registerType: 'prompt'`: a new version waits until the student taps "更新" (the app registers
  * the worker itself, see src/platform/app_updates.ts).
@@ -52,7 +62,7 @@ export function pwaOptions(): Partial<VitePWAOptions> {
     },
     workbox: {
       globPatterns: ['**/*.{html,js,css,wasm,png,jpeg,svg,txt}'],
-      globIgnores: ['**/dict2.db*'],
+      globIgnores: ['**/dict2.db*', '**/harper_wasm*.wasm'],
       navigateFallback: 'index.html',
       cleanupOutdatedCaches: true,
       // The first worker takes the page it was installed from at once, so that what that first
@@ -64,6 +74,13 @@ export function pwaOptions(): Partial<VitePWAOptions> {
           urlPattern: DICTIONARY_ASSET,
           handler: 'NetworkFirst',
           options: { cacheName: DICTIONARY_CACHE },
+        },
+        {
+          // Precaching it would make every student download it with the app, essay or not.
+          // A new build names a new file, so the cached one never needs asking about.
+          urlPattern: GRAMMAR_ASSET,
+          handler: 'CacheFirst',
+          options: { cacheName: GRAMMAR_CACHE },
         },
       ],
     },

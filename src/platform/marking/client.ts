@@ -128,7 +128,7 @@ export class MarkingClient {
         timeoutMs,
       );
       this.#pending.set(id, { resolve, reject, timer });
-      port.postMessage({ ...request, id } as MarkingRequest);
+      port.postMessage({ ...request, id });
     });
   }
 }
