@@ -43,7 +43,8 @@ export function useTranslationSuggestion(
       live = false;
     };
   }, [english, services]);
-  const lexicon = gathered?.english === english ? gathered.lexicon : undefined;
+  const lexicon =
+    gathered !== undefined && gathered.english === english ? gathered.lexicon : undefined;
   const group = active && english !== undefined ? english : undefined;
   // Marked at once without the meanings when they are late, and again once they come.
   const key = group === undefined ? undefined : `${lexicon !== undefined}\n${answer}`;
