@@ -1,5 +1,5 @@
 import { learnerFindings } from './learner_rules';
-import { contentPointsOf, promptEnglish, wordLimits } from './prompt';
+import { contentPointsOf, promptEnglish, wordLimits, type PointToCheck } from './prompt';
 import { FUNCTION_WORDS, MAX_MARKED_CHARS, englishWords, roundScore, stem } from './text_tools';
 import type {
   ContentPoint,
@@ -94,11 +94,15 @@ function hasCue(sentence: string, cue: string): boolean {
   return new RegExp(`\\b${c.replace(/'/g, "'")}`).test(lower);
 }
 
-function checkPoints(points: readonly ContentPoint[], sentences: readonly string[]): PointCheck[] {
-  return points.map(({ point, cues }) => {
-    if (cues.length === 0) return { point, covered: null };
-    const sentence = sentences.find((s) => cues.some((c) => hasCue(s, c)));
-    return sentence === undefined ? { point, covered: false } : { point, covered: true, sentence };
+function checkPoints(points: readonly PointToCheck[], sentences: readonly string[]): PointCheck[] {
+  return points.map(({ point, groups }) => {
+    if (groups.length === 0) return { point, covered: null };
+    const found = (s: string) => groups.filter((cues) => cues.some((c) => hasCue(s, c))).length;
+    const covered = groups.every((cues) => sentences.some((s) => cues.some((c) => hasCue(s, c))));
+    if (!covered) return { point, covered: false };
+    // The sentence that says most of it.
+    const best = sentences.reduce((a, b) => (found(b) > found(a) ? b : a));
+    return { point, covered: true, sentence: best };
   });
 }
 

@@ -13,6 +13,15 @@ export const UNCOUNTABLE = new Set(
 );
 // "time" and "paper" count in some senses ("three times", "a paper"); "many time" still errs.
 
+/** The "-ing" form of a regular verb: "see" → "seeing", "have" → "having", "swim" → "swimming". */
+export function ingForm(verb: string): string {
+  const v = verb.toLowerCase();
+  if (/ie$/.test(v)) return v.slice(0, -2) + 'ying';
+  if (/[^e]e$/.test(v)) return v.slice(0, -1) + 'ing';
+  if (/^[^aeiou]*[aeiou][bdgklmnprt]$/.test(v)) return v + v.slice(-1) + 'ing';
+  return v + 'ing';
+}
+
 interface Rule {
   pattern: RegExp;
   message: (m: RegExpMatchArray) => string;
@@ -56,7 +65,7 @@ const RULES: Rule[] = [
   {
     pattern: /\blook(?:ing|s|ed)?\s+forward\s+to\s+(see|meet|hear|visit|have|get|receive)\b/gi,
     message: () => 'look forward to 中的 to 是介词，后接动名词',
-    suggestion: (m) => `${m[1]}ing`.replace(/eing$/, 'ing'),
+    suggestion: (m) => ingForm(m[1]),
     group: 1,
   },
   {
@@ -68,7 +77,7 @@ const RULES: Rule[] = [
   {
     pattern: /\benjoy(?:s|ed)?\s+to\s+([a-z]+)\b/gi,
     message: () => 'enjoy 后接动名词，不接不定式',
-    suggestion: (m) => `enjoy ${m[1]}ing`,
+    suggestion: (m) => `enjoy ${ingForm(m[1])}`,
   },
   {
     pattern: /\bmarried with\b/gi,

@@ -221,14 +221,25 @@ const CONCEPTS: [RegExp, string[]][] = [
   [/比赛|演讲|主题/, ['competition', 'contest', 'speech', 'topic', 'theme']],
 ];
 
+/**
+ * A content point to look for: covered when the essay has a cue of every group. A point of the
+ * bank's is one group of its cues; a point read from the task's text has a group per idea it
+ * names ("希望他能参加": hoping, and taking part).
+ */
+export interface PointToCheck {
+  point: string;
+  groups: string[][];
+}
+
 /** The content points of a task with their cues: the bank's own, or read from its text. */
 export function contentPointsOf(
   prompt: string,
   given: readonly ContentPoint[] | undefined,
-): ContentPoint[] {
-  if (given && given.length > 0) return [...given];
+): PointToCheck[] {
+  if (given && given.length > 0)
+    return given.map(({ point, cues }) => ({ point, groups: cues.length > 0 ? [[...cues]] : [] }));
   return promptPoints(prompt).map((point) => ({
     point,
-    cues: CONCEPTS.filter(([pattern]) => pattern.test(point)).flatMap(([, cues]) => cues),
+    groups: CONCEPTS.filter(([pattern]) => pattern.test(point)).map(([, cues]) => cues),
   }));
 }

@@ -26,8 +26,10 @@ const MORE_ZH = /更多|多于|更加|最多/;
 const LESS_ZH = /更少|少于|不如|最少|较少/;
 
 const PERSON = /我们|你们|他们|她们|我|你|他|她/g;
+// A verb in "-ed" counts as past too ("arrived"); an adjective in "-ed" rarely comes with a
+// future word in the translation that its reference lacks, which is what the check needs.
 const PAST_EN =
-  /\b(?:yesterday|ago|last (?:week|month|year|night|term|summer|winter|time)|was|were|did|had)\b/i;
+  /\b(?:yesterday|ago|last (?:week|month|year|night|term|summer|winter|time)|was|were|did|had|[a-z]{3,}ed)\b/i;
 const FUTURE_EN = /\b(?:will|shall|going to|tomorrow|next (?:week|month|year|term|time))\b|'ll\b/i;
 const PAST_ZH = /已经|曾经|曾|昨天|去年|上周|上个月|以前/;
 const FUTURE_ZH = /将要|将会|将|明天|明年|下周|下个月|以后|未来/;

@@ -125,10 +125,20 @@ function covers(answer: string, unit: Unit): boolean {
 }
 
 /** English left in the answer that the student was to translate; names may stay. */
-function englishLeft(english: string, reference: string, answer: string): string[] {
+function englishLeft(
+  english: string,
+  reference: string,
+  answer: string,
+  lexicon: Lexicon,
+): string[] {
+  // A capital inside the sentence marks a name; at its start, only a word the dictionary lacks.
   const names = new Set(
     englishWords(english)
-      .filter((w, i) => i > 0 && /^[A-Z]/.test(w.text))
+      .filter(
+        (w, i) =>
+          /^[A-Z]/.test(w.text) &&
+          (i > 0 || (!FUNCTION_WORDS.has(w.lower) && lexicon.words[w.lower] === undefined)),
+      )
       .map((w) => w.lower),
   );
   const left = englishWords(answer).filter(
@@ -193,7 +203,7 @@ export function markTranslation(task: TranslationTask): TranslationSuggestion {
   if (covered.length > 0) reasons.push({ tone: 'good', text: `已译出：${listText(covered)}` });
   for (const unit of missed) reasons.push({ tone: 'bad', text: `未译出：${listText([unit])}` });
 
-  const left = englishLeft(task.english, task.reference ?? '', answer);
+  const left = englishLeft(task.english, task.reference ?? '', answer, task.lexicon);
   if (left.length > 0) {
     reasons.push({ tone: 'bad', text: `留有未翻译的英文：${left.slice(0, 5).join('、')}` });
     score -= Math.min(3, left.length) * ENGLISH_LEFT_COST;

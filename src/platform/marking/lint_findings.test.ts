@@ -1,0 +1,28 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { findingsOfLints } from './lint_findings';
+
+describe('findingsOfLints', () => {
+  it('places a lint by code points, so an emoji before it does not shift the mark', () => {
+    const text = '😀 I recieve it.';
+    // "recieve" is at code points 4–11 (the emoji is one code point, two UTF-16 units).
+    const [finding] = findingsOfLints(text, [
+      { kind: 'Spelling', start: 4, end: 11, suggestions: ['receive', 'relieve'] },
+    ]);
+    expect(finding).toEqual({
+      start: 5,
+      end: 12,
+      text: 'recieve',
+      message: '拼写错误',
+      suggestion: 'receive',
+    });
+  });
+
+  it('leaves style advice out and names unknown kinds as grammar', () => {
+    const found = findingsOfLints('He go there.', [
+      { kind: 'Style', start: 0, end: 2, suggestions: [] },
+      { kind: 'Something', start: 3, end: 5, suggestions: [] },
+    ]);
+    expect(found).toEqual([{ start: 3, end: 5, text: 'go', message: '语法问题' }]);
+  });
+});
