@@ -10,10 +10,10 @@ import { dbGetSelectWord, openDB } from '../../subject_factory/dictionary';
 
 /** What the suggestions need of the device: the marking worker and the dictionary. */
 export interface MarkingServices {
-  markTranslation(task: TranslationTask): Promise<TranslationSuggestion>;
-  markEssay(task: EssayTask): Promise<EssaySuggestion>;
-  lookUp(word: string): Promise<readonly LexiconRow[]>;
-  phrases(word: string): Promise<readonly LexiconRow[]>;
+  markTranslation: (task: TranslationTask) => Promise<TranslationSuggestion>;
+  markEssay: (task: EssayTask) => Promise<EssaySuggestion>;
+  lookUp: (word: string) => Promise<readonly LexiconRow[]>;
+  phrases: (word: string) => Promise<readonly LexiconRow[]>;
   linterState: () => LinterState;
   onLinterState: (listener: () => void) => () => void;
 }
