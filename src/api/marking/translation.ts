@@ -155,8 +155,10 @@ function stiffness(reference: string, answer: string): string[] {
   const signs: string[] = [];
   const count = (text: string, ch: string) => text.split(ch).length - 1;
   if (count(answer, '的') >= count(reference, '的') + 3) signs.push('“的”字过多');
-  if (/^它是|它(?:是|被)[^，。]*(?:的|去)/.test(answer) && !/^它/.test(reference))
+  if (/^它(?:不)?是|它(?:是|被)[^，。]*(?:的|去)/.test(answer) && !/^它/.test(reference))
     signs.push('照搬英文的 it 句式');
+  const possessives = (text: string) => text.match(/(?:我|你|他|她|它)们?的/g)?.length ?? 0;
+  if (possessives(answer) >= possessives(reference) + 2) signs.push('“他的”“我的”照搬英文');
   if (count(answer, '一个') >= count(reference, '一个') + 2) signs.push('“一个”过多');
   if (count(answer, '被') > count(reference, '被') + 1) signs.push('被动句过多');
   if (/当.*的时候/.test(answer) && !/时候/.test(reference)) signs.push('“当……的时候”照搬英文语序');
@@ -214,7 +216,7 @@ export function markTranslation(task: TranslationTask): TranslationSuggestion {
   for (const r of reversals) {
     reasons.push({ tone: 'bad', text: r.text });
     score -= REVERSAL_COST;
-    cap = Math.min(cap, r.kind === 'negation' ? 2 : 3);
+    cap = Math.min(cap, r.turned ? 2 : 3);
   }
 
   if (reference) {
