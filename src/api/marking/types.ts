@@ -27,7 +27,7 @@ export interface Reason {
 }
 
 export type TranslationSuggestion =
-  { ok: true; score: number; full: 5; reasons: Reason[] } | { ok: false; reason: string };
+  { ok: true; score: number; full: 5; reasons: readonly Reason[] } | { ok: false; reason: string };
 
 /** A language problem of an essay, at its place in the text (UTF-16 offsets). */
 export interface LanguageFinding {
