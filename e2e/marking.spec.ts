@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { agreeAndOpenHome, entry, openQuestionType, sampleBank } from './helpers';
 
 // The suggested score after the reveal: a translation's reasons follow the text as it changes;
@@ -13,8 +13,7 @@ interface Item {
 
 const sentence = sampleBank<Item>('en_zh').filter((r) => r.iskey === true)[0];
 
-const suggestion = (page: import('@playwright/test').Page) =>
-  page.getByRole('region', { name: '批改建议' });
+const suggestion = (page: Page) => page.getByRole('region', { name: '批改建议' });
 
 const ESSAY = [
   'Dear Mr Brown,',
@@ -57,14 +56,19 @@ test('a translation gets a suggested score with reasons, renewed as the text cha
   expect(errors).toEqual([]);
 });
 
-test('an essay is marked by content, length, language and organisation', async ({ page }) => {
+/** Writes ESSAY for the first task of the high-frequency bank and reveals the model essay. */
+async function writeAndReveal(page: Page): Promise<Locator> {
   await agreeAndOpenHome(page);
   await openQuestionType(page, '写作');
   await entry(page, '高频题型').click();
   await page.getByRole('button', { name: '知道了' }).click();
   await page.getByLabel('作文').fill(ESSAY);
   await page.getByRole('button', { name: '参考范文' }).click();
-  const box = suggestion(page);
+  return suggestion(page);
+}
+
+test('an essay is marked by content, length, language and organisation', async ({ page }) => {
+  const box = await writeAndReveal(page);
   await expect(box.getByText(/^建议得分 \d+\/10$/)).toBeVisible({ timeout: 60_000 });
   await expect(box.getByText('晚会的时间和地点：已写到', { exact: false })).toBeVisible();
   await expect(box.getByText(/^已写 \d+ 词，要求至少 80 词/)).toBeVisible();
@@ -79,13 +83,7 @@ test('without the grammar checker an essay still gets content and length, and sa
   page,
 }) => {
   await page.route(/harper_wasm.*\.wasm/, (route) => route.abort());
-  await agreeAndOpenHome(page);
-  await openQuestionType(page, '写作');
-  await entry(page, '高频题型').click();
-  await page.getByRole('button', { name: '知道了' }).click();
-  await page.getByLabel('作文').fill(ESSAY);
-  await page.getByRole('button', { name: '参考范文' }).click();
-  const box = suggestion(page);
+  const box = await writeAndReveal(page);
   await expect(box.getByText(/^建议得分 \d+\/10$/)).toBeVisible({ timeout: 30_000 });
   await expect(box.getByText('拼写和语法检查暂不可用', { exact: false })).toBeVisible();
   await expect(box.getByText('晚会的时间和地点：已写到', { exact: false })).toBeVisible();

@@ -2,8 +2,8 @@ import type { EssayDimension, EssaySuggestion } from '../../../api/marking/types
 import type { LinterState } from '../../../platform/marking';
 import { MarkedEssay } from './marked_essay';
 import { ReasonList } from './reason_list';
+import { SuggestionFrame } from './suggestion_frame';
 import type { LatestResult } from './use_latest_result';
-import './suggestion.css';
 
 function Dimension({ title, dimension }: { title: string; dimension: EssayDimension }) {
   return (
@@ -27,28 +27,23 @@ export function EssaySuggestionView({
   essay: string;
   linter: LinterState;
 }) {
-  const s = result.value;
   const preparing = linter === 'loading';
   return (
-    <section className="suggestion" aria-label="批改建议" aria-busy={result.working}>
-      {preparing && (
-        <div className="suggestion-preparing" role="status">
-          <span>正在准备批改…</span>
-          <div className="suggestion-progress" role="progressbar" aria-label="正在准备批改" />
-        </div>
-      )}
-      {s === undefined ? (
-        !preparing && (
-          <p className="suggestion-working" role="status">
-            正在批改…
-          </p>
-        )
-      ) : !s.ok ? (
-        <p className="suggestion-none">{s.reason}</p>
-      ) : (
+    <SuggestionFrame
+      result={result}
+      before={
+        preparing ? (
+          <div className="suggestion-preparing" role="status">
+            <span>正在准备批改…</span>
+            <div className="suggestion-progress" role="progressbar" aria-label="正在准备批改" />
+          </div>
+        ) : undefined
+      }
+    >
+      {(s) => (
         <>
           <p className="suggestion-score">{`建议得分 ${s.score}/${s.full}`}</p>
-          {s.cap !== undefined && <p className="suggestion-cap">{`最多 1 分：${s.cap}`}</p>}
+          {s.cap !== undefined && <p className="suggestion-cap">{`得分受限：${s.cap}`}</p>}
           <Dimension title="内容" dimension={s.content} />
           <h4 className="suggestion-dimension">字数</h4>
           <ReasonList
@@ -85,6 +80,6 @@ export function EssaySuggestionView({
           <Dimension title="结构" dimension={s.organisation} />
         </>
       )}
-    </section>
+    </SuggestionFrame>
   );
 }

@@ -1,7 +1,7 @@
 import type { TranslationSuggestion } from '../../../api/marking/types';
 import { ReasonList } from './reason_list';
+import { SuggestionFrame } from './suggestion_frame';
 import type { LatestResult } from './use_latest_result';
-import './suggestion.css';
 
 /** "建议得分 N/5" and its reasons, under a revealed reference translation. */
 export function TranslationSuggestionView({
@@ -9,21 +9,14 @@ export function TranslationSuggestionView({
 }: {
   result: LatestResult<TranslationSuggestion>;
 }) {
-  const suggestion = result.value;
   return (
-    <section className="suggestion" aria-label="批改建议" aria-busy={result.working}>
-      {suggestion === undefined ? (
-        <p className="suggestion-working" role="status">
-          正在批改…
-        </p>
-      ) : !suggestion.ok ? (
-        <p className="suggestion-none">{suggestion.reason}</p>
-      ) : (
+    <SuggestionFrame result={result}>
+      {(s) => (
         <>
-          <p className="suggestion-score">{`建议得分 ${suggestion.score}/${suggestion.full}`}</p>
-          <ReasonList reasons={suggestion.reasons} />
+          <p className="suggestion-score">{`建议得分 ${s.score}/${s.full}`}</p>
+          <ReasonList reasons={s.reasons} />
         </>
       )}
-    </section>
+    </SuggestionFrame>
   );
 }
