@@ -29,6 +29,7 @@ export interface EssayTask {
   contentPoints?: readonly ContentPoint[];
 }
 
+// Not "next": "next Friday" links nothing.
 const LINKING = [
   'first',
   'firstly',
@@ -36,7 +37,6 @@ const LINKING = [
   'secondly',
   'third',
   'then',
-  'next',
   'finally',
   'lastly',
   'however',
@@ -167,7 +167,7 @@ function organisation(
       ? { tone: 'good', text: `句式有变化，有 ${complex} 个复合句` }
       : { tone: 'bad', text: '句式单一：句子开头相同或复合句少' },
   ];
-  return { score: Math.min(ORGANISATION_MOST, score), lines };
+  return { score: roundScore(score, ORGANISATION_MOST, 0.5), lines };
 }
 
 /**

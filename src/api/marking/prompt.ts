@@ -40,7 +40,7 @@ export function promptEnglish(prompt: string): string {
 // enough to see that a point is there, never to judge how well it is made.
 const CONCEPTS: [RegExp, string[]][] = [
   [/感谢|谢意|致谢/, ['thank', 'grateful', 'appreciate', 'gratitude']],
-  [/邀请|做客|参加/, ['invite', 'invitation', 'join', 'come to', 'welcome']],
+  [/邀请|做客|参加/, ['invite', 'invitation', 'join', 'come', 'welcome']],
   [/希望|愿意|期待/, ['hope', 'wish', 'look forward', 'willing', 'would like']],
   [
     /时间|日期|何时/,

@@ -18,6 +18,17 @@ describe('findingsOfLints', () => {
     });
   });
 
+  it('takes a capitalised word inside a sentence as a name, not a misspelling', () => {
+    const text = 'Yours,\nLi Hua. Hua said so.';
+    const lints = [
+      [7, 9],
+      [10, 13],
+      [15, 18],
+    ].map(([start, end]) => ({ kind: 'Spelling', start, end, suggestions: [] }));
+    // "Li" starts a line and the second "Hua" a sentence: either may be a misspelling.
+    expect(findingsOfLints(text, lints).map((f) => f.text)).toEqual(['Li', 'Hua']);
+  });
+
   it('leaves style advice out and names unknown kinds as grammar', () => {
     const found = findingsOfLints('He go there.', [
       { kind: 'Style', start: 0, end: 2, suggestions: [] },

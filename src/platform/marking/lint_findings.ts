@@ -26,6 +26,17 @@ const KIND_TEXT: Record<string, string> = {
 // Advice on style is not an error a marker counts.
 const NOT_ERRORS = new Set(['Style', 'Readability', 'Enhancement', 'Formatting', 'Redundancy']);
 
+/**
+ * A capitalised word inside a sentence is a name ("Li Hua", "Wang Fang"): the checker does not
+ * know Chinese names, and a student must not lose marks for signing a letter.
+ */
+function isName(text: string, start: number, end: number): boolean {
+  const word = text.slice(start, end);
+  if (!/^\p{Lu}\p{Ll}/u.test(word)) return false;
+  const before = text.slice(0, start).trimEnd();
+  return before !== '' && !/[.!?。！？]$/.test(before) && !/\n\s*$/.test(text.slice(0, start));
+}
+
 /** UTF-16 offsets of the code point offsets of `text`. */
 function utf16Offsets(text: string): number[] {
   const offsets: number[] = [];
@@ -56,5 +67,5 @@ export function findingsOfLints(text: string, lints: readonly RawLint[]): Langua
         ...(suggestion !== undefined ? { suggestion } : {}),
       };
     })
-    .filter((f) => f.end > f.start);
+    .filter((f) => f.end > f.start && !(f.message === '拼写错误' && isName(text, f.start, f.end)));
 }
