@@ -45,7 +45,9 @@ export function EnzhPanel({
   // A paper being sat keeps the reference hidden; its report shows it beside the text typed.
   const answerVisible = exam ? exam.mode === 'report' : answerShown;
   // Practice only: a mock paper's suggestions are made in its marking step.
-  const suggesting = !exam && answerShown && answer !== undefined && nav.flag !== undefined;
+  // Without a reference the suggestion still comes from the scoring points, or says why not.
+  const suggesting = !exam && answerShown && title !== undefined;
+  const selfMarking = suggesting && answer !== undefined && nav.flag !== undefined;
   const suggestion = useTranslationSuggestion(exam ? undefined : info, draft.text, suggesting);
 
   return (
@@ -76,7 +78,7 @@ export function EnzhPanel({
       {suggesting && (
         <>
           <TranslationSuggestionView result={suggestion} />
-          <SelfMarkButtons mark={marks.mark} onMark={marks.onMark} />
+          {selfMarking && <SelfMarkButtons mark={marks.mark} onMark={marks.onMark} />}
         </>
       )}
     </PanelFrame>

@@ -45,7 +45,9 @@ export function XiezuoPanel({
   // A paper being sat keeps the model essay hidden; its report shows it under the essay.
   const essayVisible = exam ? exam.mode === 'report' : essayShown;
   // Practice only: a mock paper's suggestions are made in its marking step.
-  const suggesting = !exam && essayShown && answer !== undefined && nav.flag !== undefined;
+  // Without a reference the suggestion still comes from the scoring points, or says why not.
+  const suggesting = !exam && essayShown && title !== undefined;
+  const selfMarking = suggesting && answer !== undefined && nav.flag !== undefined;
   const suggestion = useEssaySuggestion(exam ? undefined : info, draft.text, suggesting);
 
   return (
@@ -79,7 +81,7 @@ export function XiezuoPanel({
       {suggesting && (
         <>
           <EssaySuggestionView result={suggestion} essay={draft.text} linter={suggestion.linter} />
-          <SelfMarkButtons mark={marks.mark} onMark={marks.onMark} />
+          {selfMarking && <SelfMarkButtons mark={marks.mark} onMark={marks.onMark} />}
         </>
       )}
     </PanelFrame>

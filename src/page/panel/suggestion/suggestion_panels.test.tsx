@@ -36,9 +36,13 @@ function fakeServices(overrides: Partial<MarkingServices> = {}) {
   return { services, translations, essays };
 }
 
-function openTranslation(services: MarkingServices) {
+function openTranslation(
+  services: MarkingServices,
+  records: { flag: number; info: Record<string, string> }[] = [
+    { flag: 1, info: { title: 'She came on time.', answer: '她按时来了。' } },
+  ],
+) {
   const { shared } = makeSharedData('en_zh');
-  const records = [{ flag: 1, info: { title: 'She came on time.', answer: '她按时来了。' } }];
   renderWithApp(
     <MarkingServicesContext.Provider value={services}>
       <EnzhPanel subjectType="en_zh" bankKind="key" records={records} reciteMode={false} />
@@ -71,6 +75,19 @@ describe('suggestions in the practice panels', () => {
     await screen.findByText('建议得分 3.5/5');
     fireEvent.change(screen.getByLabelText('译文'), { target: { value: '她按时来了' } });
     await waitFor(() => expect(translations.at(-1)?.answer).toBe('她按时来了'));
+  });
+
+  it('says why a record without a reference gets no suggestion, and offers no self-mark', async () => {
+    const { services } = fakeServices();
+    const real = await import('../../../api/marking/translation');
+    services.markTranslation = async (task) => real.markTranslation(task);
+    openTranslation(services, [{ flag: 1, info: { title: 'She came on time.' } }]);
+    fireEvent.change(screen.getByLabelText('译文'), { target: { value: '她来了' } });
+    fireEvent.click(button('答案'));
+    expect(
+      await screen.findByText('无法给出建议：本题没有参考译文，也没有可对照的得分点'),
+    ).toBeTruthy();
+    expect(screen.queryByText('我答对了')).toBeNull();
   });
 
   it('shows why an essay gets no suggestion, and the checker’s first load', async () => {
