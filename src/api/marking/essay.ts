@@ -27,6 +27,8 @@ export interface EssayTask {
   minWords?: number;
   maxWords?: number;
   contentPoints?: readonly ContentPoint[];
+  /** Nouns of the essay that the dictionary shows without a plural ("many information"). */
+  uncountable?: readonly string[];
 }
 
 // Not "next": "next Friday" links nothing.
@@ -212,7 +214,7 @@ export function markEssay(
   const tooLong = max !== undefined && words.length > max * 1.3 ? 1 : 0;
   const lengthText = `已写 ${words.length} 词，要求${max !== undefined ? ` ${min}–${max} 词` : `至少 ${min} 词`}`;
 
-  const rules = learnerFindings(essay);
+  const rules = learnerFindings(essay, task.uncountable);
   const findings = mergeFindings(rules, linter ?? []);
   const language = languageScore(findings.length, words.length);
   const languageLines: Reason[] = [

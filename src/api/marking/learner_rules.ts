@@ -98,12 +98,23 @@ const RULES: Rule[] = [
   },
 ];
 
-/** Where the learner rules find an error, in the order of the text. */
-export function learnerFindings(text: string): LanguageFinding[] {
+/**
+ * Where the learner rules find an error, in the order of the text. `uncountable` adds nouns the
+ * dictionary shows without a plural to the ones above.
+ */
+export function learnerFindings(
+  text: string,
+  uncountable: readonly string[] = [],
+): LanguageFinding[] {
+  const extra = new Set(uncountable);
   const findings: LanguageFinding[] = [];
   for (const rule of RULES) {
     for (const m of text.matchAll(rule.pattern)) {
-      if (rule.pattern.source.startsWith('\\b(many') && !UNCOUNTABLE.has(m[2].toLowerCase()))
+      if (
+        rule.pattern.source.startsWith('\\b(many') &&
+        !UNCOUNTABLE.has(m[2].toLowerCase()) &&
+        !extra.has(m[2].toLowerCase())
+      )
         continue;
       const whole = m[0];
       const part = rule.group !== undefined ? m[rule.group] : whole;

@@ -5,6 +5,7 @@ import type { EssaySuggestion } from '../../../api/marking/types';
 import type { LinterState } from '../../../platform/marking';
 import { textOf } from '../record_fields';
 import { MarkingServicesContext } from './services';
+import { uncountableNouns } from './uncountable_nouns';
 import { useLatestResult, type LatestResult } from './use_latest_result';
 
 // An essay is re-marked after this pause in the typing.
@@ -28,7 +29,10 @@ export function useEssaySuggestion(
   const result = useLatestResult(
     group,
     group === undefined ? undefined : essay,
-    () => services.markEssay({ prompt: prompt ?? '', model, essay, ...fields }),
+    async () => {
+      const uncountable = await uncountableNouns(essay, services);
+      return services.markEssay({ prompt: prompt ?? '', model, essay, ...fields, uncountable });
+    },
     QUIET_MS,
   );
   return { ...result, linter };
