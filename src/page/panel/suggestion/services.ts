@@ -6,7 +6,7 @@ import type { EssaySuggestion, TranslationSuggestion } from '../../../api/markin
 import { logError } from '../../../lib/diagnostics';
 import { dictionary } from '../../../platform/dictionary';
 import { marking, type LinterState } from '../../../platform/marking';
-import { dbGetSelectWord, openDB } from '../../subject_factory/dictionary';
+import { openDB } from '../../subject_factory/dictionary';
 
 /** What the suggestions need of the device: the marking worker and the dictionary. */
 export interface MarkingServices {
@@ -36,9 +36,14 @@ export const deviceMarking: MarkingServices = {
       );
       return markEssay(task, null);
     }),
-  lookUp: (word) => dbGetSelectWord(word),
+  // Asked ahead of any look-up: an install it starts goes at the lowest priority, as the
+  // practice page's warm-up does.
+  lookUp: async (word) => {
+    await openDB({ background: true });
+    return dictionary.selectWord(word);
+  },
   phrases: async (word) => {
-    await openDB();
+    await openDB({ background: true });
     return dictionary.selectPhrases(word);
   },
   linterState: () => marking.linterState(),
