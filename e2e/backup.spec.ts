@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
-import { agreeAndOpenHome, back, entry, header, openQuestionType } from './helpers';
+import { agreeAndOpenHome, back, entry, header, openQuestionType, sampleBank } from './helpers';
 import { NOW, TIMEZONE, preparedBackup } from './study_seed';
 import { goBackFrom, notice, openMePage, pickBackup, restoreCard } from './study_helpers';
 
@@ -9,6 +9,9 @@ test.use({ timezoneId: TIMEZONE });
 test.beforeEach(async ({ page }) => {
   await page.clock.install({ time: NOW });
 });
+
+const hello = sampleBank<{ iskey?: boolean }>('hello');
+const highFrequency = hello.filter((record) => record.iskey === true).length;
 
 const card = (page: Page) => page.getByRole('region', { name: '学习概况' });
 const snapshots = (page: Page) => page.locator('.snapshot-list ion-item');
@@ -170,9 +173,14 @@ test('one question type is reset after asking, and the reset can be undone', asy
 
   await goBackFrom(page, 'backup-page');
   const after = await progress(page);
-  expect(after.banks).toEqual(['高频题型(0/64)', '低频题型(0/64)', '收藏本(0/0)', '错题本(0/0)']);
+  expect(after.banks).toEqual([
+    `高频题型(0/${highFrequency})`,
+    `低频题型(0/${hello.length - highFrequency})`,
+    '收藏本(0/0)',
+    '错题本(0/0)',
+  ]);
   expect(after.home).toContain('今日已答 0 题');
-  expect(after.table).toMatch(/交际用语\s*0\/128\s*—\s*0\s*0/);
+  expect(after.table).toMatch(new RegExp(`交际用语\\s*0/${hello.length}\\s*—\\s*0\\s*0`));
   expect(after.table).toMatch(/词汇与结构\s*79\s/);
 
   await openMePage(page, '备份与恢复');

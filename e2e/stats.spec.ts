@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { agreeAndOpenHome, entry, openQuestionType } from './helpers';
+import { agreeAndOpenHome, entry, openQuestionType, sampleBank } from './helpers';
 import { NOW, TIMEZONE, preparedBackup } from './study_seed';
 import { goBackFrom, notice, openMePage, pickBackup, restoreCard } from './study_helpers';
 
@@ -99,7 +99,10 @@ test('answers and mock papers show on the card, in the table and in the charts',
   const page_ = page.locator('.stats-page');
   await expect(page_).toHaveAttribute('aria-busy', 'false');
   const row = (label: string) => page.getByRole('row', { name: new RegExp(`^${label}`) });
-  await expect(row('交际用语')).toHaveText(/交际用语\s*12\/128\s*75%\s*3\s*0/);
+  const dialogues = sampleBank('hello').length;
+  await expect(row('交际用语')).toHaveText(
+    new RegExp(`交际用语\\s*12/${dialogues}\\s*75%\\s*3\\s*0`),
+  );
   await expect(row('词汇与结构')).toHaveText(/词汇与结构\s*79\s*\d+%\s*1\s*[1-9]\d*/);
   await expect(row('写作')).toHaveText(/写作\s*0\s*—\s*0\s*0/);
   await expect(page.getByText('最近 30 天共答题 112 道，其中 5 天做了题')).toBeVisible();
