@@ -1,5 +1,4 @@
 import * as v from 'valibot';
-import type { ContentPoint, ScoringPoint } from './marking/types';
 import { isFlag, type Flag, type SubjectType } from './records';
 
 // The shape of a bank answer (`GET /api/subject/<type>`), in two levels: the loose shape the
@@ -317,13 +316,9 @@ export function checkBankAnswer(value: unknown): BankCheck {
   return { ok: false, reason: record === undefined ? message : `record ${record}: ${message}` };
 }
 
-// Marking fields a record may carry: read leniently, an entry that does not fit is dropped
-// and the rest kept, and a record without them is marked from its texts alone.
-const scoringPoint = v.object({ en: v.pipe(v.string(), v.nonEmpty()), zh: v.array(v.string()) });
-const contentPoint = v.object({
-  point: v.pipe(v.string(), v.nonEmpty()),
-  cues: v.array(v.string()),
-});
+// The marking fields as the app reads them: leniently, by the same shapes the server checks,
+// an entry that does not fit is dropped and the rest kept, and a record without them is
+// marked from its texts alone.
 const wordLimit = v.pipe(v.number(), v.integer(), v.minValue(1), v.maxValue(1000));
 
 function fitting<T>(schema: v.GenericSchema<unknown, T>, value: unknown): T[] | undefined {
