@@ -19,6 +19,9 @@ export const LEXICON: Lexicon = {
     helped: { base: 'help', meaning: 'v. 帮助' },
     like: { base: 'like', meaning: 'v. 喜欢' },
     coffee: { base: 'coffee', meaning: 'n. 咖啡' },
+    stop: { base: 'stop', meaning: 'v. 停止, 阻止' },
+    smoking: { base: 'smoking', meaning: 'n. 吸烟, 抽烟' },
+    doctor: { base: 'doctor', meaning: 'n. 医生' },
   },
   phrases: {
     'put off': '推迟, 拖延\n[经] 推迟',

@@ -49,6 +49,17 @@ describe('markTranslation', () => {
     expect(texts(mark(task, '因为下大雨，会议取消了。'))).toContain('未译出：put off（推迟）');
   });
 
+  it('takes a scoring point as rendered when each of its words is, in the dictionary’s words', () => {
+    const task = {
+      english: 'The doctor told him to stop smoking.',
+      reference: '医生叫他戒烟。',
+      lexicon: LEXICON,
+      scoringPoints: [{ en: 'stop smoking', zh: ['戒烟'] }],
+    };
+    expect(texts(mark(task, '医生让他停止吸烟。'))).not.toContain('未译出：stop smoking（戒烟）');
+    expect(texts(mark(task, '医生让他停止工作。'))).toContain('未译出：stop smoking（戒烟）');
+  });
+
   it.each([
     ['a negation added', ON_TIME, '她没有按时到达车站。', '意思译反'],
     [

@@ -32,6 +32,12 @@ interface Unit {
   weight: number;
   /** Word indexes of the sentence it covers. */
   at: number[];
+  /**
+   * For a scoring point: the dictionary's renderings of each of its content words. A point is
+   * rendered too when each of its words is, in words the teacher's list lacks ("停止吸烟" for
+   * "stop smoking").
+   */
+  parts?: string[][];
 }
 
 // chrF of a sound free translation against a reference is seldom above this; at or above it
@@ -69,27 +75,39 @@ function unitsOf(task: TranslationTask, reference: string): Unit[] {
   const words = englishWords(english);
   const used = new Set<number>();
   const units: Unit[] = [];
-  const take = (en: string, renderings: string[], from: number, count: number, weight: number) => {
+  const take = (en: string, unit: Omit<Unit, 'en' | 'at'>, from: number, count: number) => {
     const at = Array.from({ length: count }, (_, k) => from + k);
     if (at.some((i) => used.has(i))) return;
     at.forEach((i) => used.add(i));
-    units.push({ en, renderings, inReference: longestIn(reference, renderings), weight, at });
+    units.push({ ...unit, en, at });
   };
+  const fromDictionary = (renderings: string[], weight: number) => ({
+    renderings,
+    inReference: longestIn(reference, renderings),
+    weight,
+  });
   for (const point of task.scoringPoints ?? []) {
     const from = phraseAt(words, point.en, lexicon);
     const count = point.en.trim().split(/\s+/).length;
     const zh = point.zh.map(hanOnly).filter((z) => z !== '');
     if (zh.length === 0) continue;
-    if (from < 0)
-      units.push({
-        en: point.en,
-        renderings: zh,
-        inReference: longestIn(reference, zh),
-        weight: 1,
-        at: [],
-      });
-    else take(span(english, words, from, count), zh, from, count, 1);
+    const parts = englishWords(point.en)
+      .filter((w) => !FUNCTION_WORDS.has(w.lower))
+      .map((w) => lexicon.words[w.lower])
+      .map((entry) => (entry === undefined ? [] : glossesOf(entry.meaning)));
+    const unit = {
+      en: point.en,
+      renderings: zh,
+      inReference: longestIn(reference, zh),
+      weight: 1,
+      at: [] as number[],
+      ...(parts.length > 0 && parts.every((p) => p.length > 0) ? { parts } : {}),
+    };
+    if (from < 0) units.push(unit);
+    else take(span(english, words, from, count), unit, from, count);
   }
+  // With the bank's points, the dictionary's words count half: the points carry the marks.
+  const wordWeight = (task.scoringPoints ?? []).length > 0 ? 0.5 : 1;
   // Longer phrases first, so that "look forward to" wins over "look forward".
   const phrases = Object.keys(lexicon.phrases).sort((a, b) => b.length - a.length);
   for (const phrase of phrases) {
@@ -100,7 +118,7 @@ function unitsOf(task: TranslationTask, reference: string): Unit[] {
     // A phrase counts only where the reference renders it as the dictionary does: otherwise
     // the reference has taken the words apart, and so may the student.
     if (longestIn(reference, renderings) === undefined) continue;
-    take(span(english, words, from, count), renderings, from, count, 1);
+    take(span(english, words, from, count), fromDictionary(renderings, wordWeight), from, count);
   }
   words.forEach((word, i) => {
     if (used.has(i) || FUNCTION_WORDS.has(word.lower) || word.lower.length < 2) return;
@@ -108,7 +126,7 @@ function unitsOf(task: TranslationTask, reference: string): Unit[] {
     if (entry === undefined) return;
     const renderings = glossesOf(entry.meaning);
     if (longestIn(reference, renderings) === undefined) return;
-    take(word.text, renderings, i, 1, 1);
+    take(word.text, fromDictionary(renderings, wordWeight), i, 1);
   });
   return units.filter(
     (u) => u.inReference !== undefined || (task.scoringPoints ?? []).some((p) => p.en === u.en),
@@ -117,6 +135,7 @@ function unitsOf(task: TranslationTask, reference: string): Unit[] {
 
 function covers(answer: string, unit: Unit): boolean {
   if (longestIn(answer, unit.renderings) !== undefined) return true;
+  if (unit.parts?.every((glosses) => longestIn(answer, glosses) !== undefined)) return true;
   // A longer rendering half kept ("扩充词汇" for "扩大词汇量") still shows the word understood.
   const ref = unit.inReference;
   if (ref === undefined || ref.length < 3) return false;
