@@ -41,7 +41,7 @@ test('a translation gets a suggested score with reasons, renewed as the text cha
   await page.getByLabel('译文').fill(flipped);
   await page.getByRole('button', { name: '答案' }).click();
   await expect(suggestion(page).getByText(/^建议得分 \d(\.5)?\/5$/)).toBeVisible();
-  await expect(suggestion(page).getByText('意思译反', { exact: false })).toBeVisible();
+  await expect(suggestion(page).getByText('意思可能译反', { exact: false })).toBeVisible();
   await expect(page.getByRole('button', { name: '我答对了' })).toHaveAttribute(
     'aria-pressed',
     'false',

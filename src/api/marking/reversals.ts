@@ -5,7 +5,7 @@
 // Words with a negating character that negate nothing ("非常" very, "不少" many); "不得不"
 // (must) is two negations and positive.
 const NOT_NEGATING =
-  /非常|无论|不论|不管|不但|不仅|不过|不久|不断|不同|无数|未来|不得不|不停|除非|无比|不少|不错|不禁|不如|无法不|莫过于|并非不/g;
+  /非常|无论|不论|不管|不但|不仅|不过|不久|不断|不同|无数|未来|不得不|不停|除非|无比|不少|不错|不禁|不如|无法不|莫过于|并非不|无线|无限|没收|不锈|要不然|毫无疑问/g;
 // "缺少" (lack) says "not enough" as plainly as "不够" does.
 const NEGATOR = /缺少|缺乏|[不没无未非别勿莫否]/g;
 const ENGLISH_NEGATION =
@@ -93,8 +93,8 @@ export function findReversals(
       turned: true,
       text:
         expectedNeg > 0 && (answerNeg === 0 || expectedNeg % 2 === 1)
-          ? '意思译反：原句是否定的，译文成了肯定'
-          : '意思译反：原句是肯定的，译文成了否定',
+          ? '意思可能译反：原句是否定的，译文成了肯定'
+          : '意思可能译反：原句是肯定的，译文成了否定',
     });
   }
 
@@ -109,11 +109,11 @@ export function findReversals(
     ) {
       found.push({
         kind: 'comparison',
-        text: '比较译反：原句说的是“更多/更少”的另一面',
+        text: '比较可能译反：原句说的是“更多/更少”的另一面',
         turned: true,
       });
     } else if (reference !== undefined && comparedSwapped(reference, answer)) {
-      found.push({ kind: 'comparison', text: '比较译反：比较的双方颠倒了', turned: true });
+      found.push({ kind: 'comparison', text: '比较可能译反：比较的双方颠倒了', turned: true });
     } else if (
       (reference === undefined || COMPARISON_ZH.test(reference)) &&
       !COMPARISON_ZH.test(answer)
@@ -134,7 +134,7 @@ export function findReversals(
       found.push({
         kind: 'agent',
         turned: true,
-        text: `主客译反：原句是“${ref[0]}”对“${ref[1]}”，译文成了“${ans[0]}”对“${ans[1]}”`,
+        text: `主客可能颠倒：原句是“${ref[0]}”对“${ref[1]}”，译文成了“${ans[0]}”对“${ans[1]}”`,
       });
     }
   }

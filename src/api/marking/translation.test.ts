@@ -61,12 +61,12 @@ describe('markTranslation', () => {
   });
 
   it.each([
-    ['a negation added', ON_TIME, '她没有按时到达车站。', '意思译反'],
+    ['a negation added', ON_TIME, '她没有按时到达车站。', '意思可能译反'],
     [
       'a negation dropped',
       { english: 'I do not like coffee.', reference: '我不喜欢咖啡。', lexicon: LEXICON },
       '我喜欢咖啡。',
-      '意思译反',
+      '意思可能译反',
     ],
     [
       'a comparison lost',
@@ -82,7 +82,7 @@ describe('markTranslation', () => {
       'who does what',
       { english: 'He helped me.', reference: '他帮助了我。', lexicon: LEXICON },
       '我帮助了他。',
-      '主客译反',
+      '主客可能颠倒',
     ],
     ['a past fact made future', ON_TIME, '她将按时到达车站。', '时态不符'],
   ])('catches %s', (_name, task, answer, reason) => {
