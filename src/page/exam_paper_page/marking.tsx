@@ -69,7 +69,7 @@ export function ExamMarking({
               考试时间到，试卷已自动交卷。
             </p>
           )}
-          <p>{`选择题得分：${sum((s) => s.score)} 分（共 ${sum((s) => s.full)} 分）。下面的翻译和作文已按建议得分填好，请对照参考答案核对，可以改成你自己的评分。`}</p>
+          <p>{`选择题得分：${sum((s) => s.score)} 分（共 ${sum((s) => s.full)} 分）。下面的翻译和作文会按建议得分自动填好，请对照参考答案核对，也可以改成你自己的评分。`}</p>
           <details className="exam-marking-guide" open>
             <summary>评分参考</summary>
             {GUIDE.map(({ title, lines }) => (
