@@ -10,6 +10,7 @@ import { useDraft } from './panel/use_draft';
 import { SelfMarkButtons } from './panel/self_mark';
 import { usePanelNavigation } from './panel/use_panel_navigation';
 import { useSelfMarks } from './panel/use_self_marks';
+import { suggestedScore } from './panel/suggestion/use_latest_result';
 import { TranslationSuggestionView } from './panel/suggestion/translation_suggestion';
 import { useTranslationSuggestion } from './panel/suggestion/use_translation_suggestion';
 
@@ -78,7 +79,12 @@ export function EnzhPanel({
       {suggesting && (
         <>
           <TranslationSuggestionView result={suggestion} />
-          {selfMarking && <SelfMarkButtons mark={marks.mark} onMark={marks.onMark} />}
+          {selfMarking && (
+            <SelfMarkButtons
+              mark={marks.mark}
+              onMark={(m) => marks.onMark(m, suggestedScore(suggestion))}
+            />
+          )}
         </>
       )}
     </PanelFrame>

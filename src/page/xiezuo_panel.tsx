@@ -11,6 +11,7 @@ import { useDraft } from './panel/use_draft';
 import { SelfMarkButtons } from './panel/self_mark';
 import { usePanelNavigation } from './panel/use_panel_navigation';
 import { useSelfMarks } from './panel/use_self_marks';
+import { suggestedScore } from './panel/suggestion/use_latest_result';
 import { EssaySuggestionView } from './panel/suggestion/essay_suggestion';
 import { useEssaySuggestion } from './panel/suggestion/use_essay_suggestion';
 import { wordCount } from './panel/word_count';
@@ -81,7 +82,12 @@ export function XiezuoPanel({
       {suggesting && (
         <>
           <EssaySuggestionView result={suggestion} essay={draft.text} linter={suggestion.linter} />
-          {selfMarking && <SelfMarkButtons mark={marks.mark} onMark={marks.onMark} />}
+          {selfMarking && (
+            <SelfMarkButtons
+              mark={marks.mark}
+              onMark={(m) => marks.onMark(m, suggestedScore(suggestion))}
+            />
+          )}
         </>
       )}
     </PanelFrame>

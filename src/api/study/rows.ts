@@ -38,6 +38,8 @@ export const answerRowSchema = v.pipe(
     result: v.picklist(ANSWER_RESULTS),
     at: time,
     spentMs: time,
+    /** The app's suggested score of a translation or an essay, beside the student's mark. */
+    suggested: v.optional(v.pipe(v.number(), v.finite(), v.minValue(0), v.maxValue(10))),
   }),
   v.check((row) => row.flagKey === flagKey(row.flag), 'flagKey is not the text form of flag'),
 );
@@ -57,6 +59,8 @@ export interface NewAnswer {
   result: AnswerResult;
   /** Time spent on the question. */
   spentMs: number;
+  /** The suggested score of a translation or an essay, when one was shown. */
+  suggested?: number;
 }
 
 export function isRight(result: AnswerResult): boolean {

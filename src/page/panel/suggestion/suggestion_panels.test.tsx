@@ -5,6 +5,7 @@ import type { TranslationTask } from '../../../api/marking/translation';
 import { EnzhPanel } from '../../enzh_panel';
 import { XiezuoPanel } from '../../xiezuo_panel';
 import { makeSharedData, renderWithApp } from '../fixtures';
+import type { OnAnswered } from '../panel_config';
 import { MarkingServicesContext, type MarkingServices } from './services';
 
 const exact = { normalizer: (s: string) => s };
@@ -41,11 +42,18 @@ function openTranslation(
   records: { flag: number; info: Record<string, string> }[] = [
     { flag: 1, info: { title: 'She came on time.', answer: '她按时来了。' } },
   ],
+  onAnswered: OnAnswered = () => undefined,
 ) {
   const { shared } = makeSharedData('en_zh');
   renderWithApp(
     <MarkingServicesContext.Provider value={services}>
-      <EnzhPanel subjectType="en_zh" bankKind="key" records={records} reciteMode={false} />
+      <EnzhPanel
+        subjectType="en_zh"
+        bankKind="key"
+        records={records}
+        reciteMode={false}
+        onAnswered={onAnswered}
+      />
     </MarkingServicesContext.Provider>,
     shared,
   );
@@ -66,6 +74,18 @@ describe('suggestions in the practice panels', () => {
     expect(translations.at(-1)).toMatchObject({ answer: '她来了', reference: '她按时来了。' });
     expect(button('我答对了').getAttribute('aria-pressed')).toBe('false');
     expect(button('还需练习').getAttribute('aria-pressed')).toBe('false');
+  });
+
+  it('keeps the suggestion shown beside the self-mark in the history', async () => {
+    const { services } = fakeServices();
+    const onAnswered = vi.fn<OnAnswered>(() => undefined);
+    openTranslation(services, undefined, onAnswered);
+    fireEvent.click(button('答案'));
+    await screen.findByText('建议得分 3.5/5');
+    fireEvent.click(button('还需练习'));
+    expect(onAnswered).toHaveBeenCalledWith(
+      expect.objectContaining({ result: 'selfWrong', suggested: 3.5 }),
+    );
   });
 
   it('marks again after the text changes', async () => {

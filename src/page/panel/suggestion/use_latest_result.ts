@@ -49,3 +49,10 @@ export function useLatestResult<T>(
     return { value: undefined, working: key !== undefined };
   return { value: done.value, working: done.key !== key };
 }
+
+/** The score of the suggestion on screen (while a newer one is made, the one still shown). */
+export function suggestedScore(
+  result: LatestResult<{ ok: true; score: number } | { ok: false }>,
+): number | undefined {
+  return result.value?.ok ? result.value.score : undefined;
+}
