@@ -29,6 +29,19 @@ describe('findingsOfLints', () => {
     expect(findingsOfLints(text, lints).map((f) => f.text)).toEqual(['Li', 'Hua']);
   });
 
+  it.each([
+    ['color', 'colour'],
+    ['favorite', 'favourite'],
+    ['realize', 'realise'],
+    ['center', 'centre'],
+    ['traveled', 'travelled'],
+    ['defense', 'defence'],
+  ])('accepts the American spelling "%s" as well as "%s"', (word, british) => {
+    const text = `my ${word} here`;
+    const lints = [{ kind: 'Spelling', start: 3, end: 3 + word.length, suggestions: [british] }];
+    expect(findingsOfLints(text, lints)).toEqual([]);
+  });
+
   it('leaves style advice out and names unknown kinds as grammar', () => {
     const found = findingsOfLints('He go there.', [
       { kind: 'Style', start: 0, end: 2, suggestions: [] },

@@ -37,6 +37,27 @@ function isName(text: string, start: number, end: number): boolean {
   return before !== '' && !/[.!?。！？]$/.test(before) && !/\n\s*$/.test(text.slice(0, start));
 }
 
+/** A word in its American spelling, so that the two spellings of one word compare equal. */
+function americanForm(word: string): string {
+  return word
+    .toLowerCase()
+    .replace(/our(s|ed|ing|ite|ites|able)?$/, 'or$1')
+    .replace(/is(e|es|ed|ing|ation|ations)$/, 'iz$1')
+    .replace(/ys(e|es|ed|ing)$/, 'yz$1')
+    .replace(/tre(s)?$/, 'ter$1')
+    .replace(/ogue(s)?$/, 'og$1')
+    .replace(/(def|lic|off|pret)ence$/, '$1ense')
+    .replace(/ll(ed|ing|er|ers)$/, 'l$1');
+}
+
+/**
+ * The checker, set to British spelling, marks American spellings ("color", "favorite"); the
+ * exam accepts either, so such a lint costs nothing.
+ */
+function isOtherSpelling(problem: string, suggestion: string | undefined): boolean {
+  return suggestion !== undefined && americanForm(problem) === americanForm(suggestion);
+}
+
 /** UTF-16 offsets of the code point offsets of `text`. */
 function utf16Offsets(text: string): number[] {
   const offsets: number[] = [];
@@ -67,5 +88,12 @@ export function findingsOfLints(text: string, lints: readonly RawLint[]): Langua
         ...(suggestion !== undefined ? { suggestion } : {}),
       };
     })
-    .filter((f) => f.end > f.start && !(f.message === '拼写错误' && isName(text, f.start, f.end)));
+    .filter(
+      (f) =>
+        f.end > f.start &&
+        !(
+          f.message === '拼写错误' &&
+          (isName(text, f.start, f.end) || isOtherSpelling(f.text, f.suggestion))
+        ),
+    );
 }
