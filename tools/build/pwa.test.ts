@@ -1,21 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { DICTIONARY_ASSET, GRAMMAR_ASSET } from './pwa';
-
-describe('DICTIONARY_ASSET', () => {
-  it.each([
-    ['http://127.0.0.1:4400/assets/dict2.db', true],
-    ['http://127.0.0.1:4400/assets/dict2.db.gz', true],
-    ['http://127.0.0.1:4400/assets/dict2.db.br', true],
-    ['http://127.0.0.1:4400/assets/dict2.db.json', true],
-    ['https://example.test/app/assets/dict2.db?v=3', true],
-    ['http://127.0.0.1:4400/assets/dict2-NOTICES.txt', false],
-    ['http://127.0.0.1:4400/assets/dict2.db.stamp/x', false],
-    ['http://127.0.0.1:4400/assets/index-abc.js', false],
-  ])('%s → %s', (url, cached) => {
-    expect(DICTIONARY_ASSET.test(url)).toBe(cached);
-  });
-});
+import { GRAMMAR_ASSET } from './pwa';
 
 describe('GRAMMAR_ASSET', () => {
   it.each([
