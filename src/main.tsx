@@ -52,6 +52,10 @@ const ExamItemRoute = lazyScreen(() =>
   import('./page/exam_paper_page').then((m) => m.ExamItemRoute),
 );
 const ReviewPage = lazyScreen(() => import('./page/review_page').then((m) => m.ReviewPage));
+const SearchPage = lazyScreen(() => import('./page/search_page').then((m) => m.SearchPage));
+const SearchItemRoute = lazyScreen(() =>
+  import('./page/search_item_page').then((m) => m.SearchItemRoute),
+);
 const WordBookPage = lazyScreen(() => import('./page/word_book_page').then((m) => m.WordBookPage));
 
 /** "frist" is absent on a fresh install; agreeing stores false. Absent counts as true. */
@@ -164,6 +168,8 @@ export function MyApp() {
           <Route path="/exam/:id/item/:item" element={<ExamItemRoute />} />
           <Route path="/review/:day" element={<ReviewPage />} />
           <Route path="/words/:list" element={<WordBookPage />} />
+          <Route path="/search" element={<SearchPage />} />
+          <Route path="/search/:type/:flag" element={<SearchItemRoute />} />
           <Route path="/stats" element={<StatsPage />} />
           <Route path="/backup" element={<BackupPage />} />
           <Route path="*" element={<Navigate to="/" replace />} />

@@ -21,6 +21,7 @@ export function XiezuoPanel({
   exam,
   onAnswered,
   review,
+  found,
 }: PanelConfig) {
   const [essayShown, setEssayShown] = useState(false);
   const nav = usePanelNavigation({
@@ -32,6 +33,7 @@ export function XiezuoPanel({
       marks.clear();
     },
     review,
+    found,
     exam,
   });
   const marks = useSelfMarks(nav, { type: subjectType, onAnswered });

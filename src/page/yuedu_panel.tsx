@@ -25,6 +25,7 @@ export function YueduPanel({
   exam,
   onAnswered,
   review,
+  found,
 }: PanelConfig) {
   // Per question of the shown passage; emptied on every press of previous or next.
   const [answered, setAnswered] = useState<ReadonlyMap<number, Answered>>(new Map());
@@ -39,6 +40,7 @@ export function YueduPanel({
     nextOnLast: true,
     exam,
     review,
+    found,
   });
   const answers = usePanelAnswers(nav, {
     type: subjectType,
