@@ -9,6 +9,7 @@ import { lazyScreen } from '../lib/lazy_screen';
 import { routes } from '../routes';
 import { TodayReviewEntry } from './home_page/today_review_entry';
 import { useMenuCounts } from './home_page/use_menu_counts';
+import { useSummaryPlace } from './home_page/use_summary_place';
 import './home_page.css';
 
 // With the study store's code, apart from the first screen's bundle, once the screen is on.
@@ -43,11 +44,15 @@ function _thisDivider() {
 export function HomePage({ store = preferences }: { store?: PreferencesStore }) {
   const router = useIonRouter();
   const counts = useMenuCounts(subjectCounts, store);
+  const place = useSummaryPlace();
+  const summary = (
+    <AfterFirstPaint fallback={<div className="home-summary-space" />} wait={firstScreen.after}>
+      <SummaryCard />
+    </AfterFirstPaint>
+  );
   return (
     <div className="home-page">
-      <AfterFirstPaint fallback={<div className="home-summary-space" />} wait={firstScreen.after}>
-        <SummaryCard />
-      </AfterFirstPaint>
+      {place === 'before-menu' && summary}
       <div className="home-notice">
         {
           '温馨提示：官方从2021年7月开始，官方统考题型变动较大\n本题库实用于：2021年12月统考，我们将会随时更新题库。'
@@ -92,6 +97,7 @@ export function HomePage({ store = preferences }: { store?: PreferencesStore }) 
         ))}
         <hr className="hairline" />
       </div>
+      {place === 'after-menu' && summary}
     </div>
   );
 }
