@@ -55,7 +55,7 @@ export class SearchClient {
     const id = ++this.#next;
     return new Promise((resolve, reject) => {
       this.#pending.set(id, { resolve, reject });
-      worker.postMessage({ ...body, id } as SearchRequest);
+      worker.postMessage({ ...body, id });
     });
   }
 

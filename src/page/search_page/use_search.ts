@@ -110,26 +110,23 @@ export interface SearchResult {
 /**
  * The hits for `text`: at once for the words as typed, then again with their inflected forms
  * once the dictionary has given them. `indexed` changes whenever a bank has been indexed.
+ * What was found for an earlier text is never shown for this one.
  */
 export function useSearchResults(
   text: string,
   indexed: string,
 ): { result: SearchResult | undefined; failed: boolean } {
-  const [result, setResult] = useState<SearchResult | undefined>(undefined);
-  const [failed, setFailed] = useState(false);
+  const [latest, setLatest] = useState<{ text: string; result?: SearchResult; failed: boolean }>({
+    text: '',
+    failed: false,
+  });
 
   useEffect(() => {
     const plain = readQuery(text);
-    if (plain === undefined) {
-      setResult(undefined);
-      setFailed(false);
-      return;
-    }
+    if (plain === undefined) return;
     let live = true;
     const show = (query: SearchQuery) => (hits: SearchHit[]) => {
-      if (!live) return;
-      setResult({ text, query, hits });
-      setFailed(false);
+      if (live) setLatest({ text, result: { text, query, hits }, failed: false });
     };
     void searchClient
       .search(plain)
@@ -142,12 +139,14 @@ export function useSearchResults(
       })
       .catch((error: unknown) => {
         logError('search failed', error);
-        if (live) setFailed(true);
+        if (live) setLatest({ text, failed: true });
       });
     return () => {
       live = false;
     };
   }, [text, indexed]);
 
-  return { result, failed };
+  return latest.text === text
+    ? { result: latest.result, failed: latest.failed }
+    : { result: undefined, failed: false };
 }
