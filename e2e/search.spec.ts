@@ -72,6 +72,13 @@ test('words and phrases find questions by type, marked, and one opens to be answ
   await shownPage(page).locator('ion-back-button').click();
   await expect(field(page)).toHaveValue('library');
   await expect(group(page, '交际用语')).toBeVisible();
+
+  // A reload finds the question again in the cached bank, starred.
+  await hit.click();
+  await expect(header(page)).toHaveText('1.[单项选择题] (1/1)');
+  await page.reload();
+  await expect(header(page)).toHaveText('1.[单项选择题] (1/1)');
+  await expect(shownPage(page).getByRole('button', { name: '已收藏' })).toBeVisible();
 });
 
 test.describe('the search screen in both looks, at 390 and 320 px', () => {
