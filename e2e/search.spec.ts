@@ -55,6 +55,15 @@ test('words and phrases find questions by type, marked, and one opens to be answ
     group(page, '交际用语').locator('mark').filter({ hasText: /^go$/i }).first(),
   ).toBeVisible();
 
+  // The third person, which the dictionary has no column for, goes by its headword's forms.
+  await field(page).fill('goes');
+  await expect(
+    group(page, '交际用语')
+      .locator('mark')
+      .filter({ hasText: /^(go|went|gone|going)$/i })
+      .first(),
+  ).toBeVisible();
+
   await field(page).fill('library');
   const hit = group(page, '交际用语').locator('.search-hit', { hasText: 'city library' });
   await expect(hit.locator('mark')).toHaveText('library');

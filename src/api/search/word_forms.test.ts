@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { formsOfRows } from './word_forms';
+import { formsOfRows, sStemCandidates } from './word_forms';
 
 describe('formsOfRows', () => {
   it.each<[Record<string, unknown>[], string[]]>([
@@ -19,5 +19,19 @@ describe('formsOfRows', () => {
     [[], []],
   ])('%j', (rows, forms) => {
     expect(formsOfRows(rows)).toEqual(forms);
+  });
+});
+
+describe('sStemCandidates', () => {
+  it.each([
+    ['goes', ['go', 'goe']],
+    ['studies', ['study', 'studie']],
+    ['watches', ['watch', 'watche']],
+    ['makes', ['make']],
+    ['class', []],
+    ['bus', []],
+    ['go', []],
+  ])('%s', (word, candidates) => {
+    expect(sStemCandidates(word)).toEqual(candidates);
   });
 });

@@ -18,3 +18,17 @@ export function formsOfRows(rows: readonly Readonly<Record<string, unknown>>[]):
   }
   return [...forms];
 }
+
+/**
+ * The words "goes", "studies" or "watches" may stand for, most likely first: the dictionary has
+ * no column for the third person, and the rows of such forms carry no inflections of their own.
+ * Only a candidate the dictionary knows as a headword is taken.
+ */
+export function sStemCandidates(word: string): string[] {
+  if (word.length < 4 || !word.endsWith('s') || word.endsWith('ss')) return [];
+  const candidates: string[] = [];
+  if (word.endsWith('ies')) candidates.push(word.slice(0, -3) + 'y');
+  if (/(?:ch|sh|x|z|o)es$/.test(word)) candidates.push(word.slice(0, -2));
+  candidates.push(word.slice(0, -1));
+  return candidates;
+}

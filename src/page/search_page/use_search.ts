@@ -4,7 +4,7 @@ import { SUBJECT_TYPES, type SubjectRecord, type SubjectType } from '../../api/r
 import { readQuery, type SearchQuery } from '../../api/search/query';
 import { searchClient } from '../../api/search/search_client';
 import type { SearchHit } from '../../api/search/search_index';
-import { formsOfRows } from '../../api/search/word_forms';
+import { formsOfRows, sStemCandidates } from '../../api/search/word_forms';
 import { logError } from '../../lib/diagnostics';
 import { dbGetSelectWord } from '../subject_factory/dictionary';
 import { whenIdle } from '../subject_factory/dictionary_warm_up';
@@ -84,13 +84,25 @@ export function useSearchBanks(): SearchBanks {
   return { records, states, download };
 }
 
+/** The word's forms; a third-person form with no row of its own goes by its headword's. */
+async function lookUpForms(word: string): Promise<string[]> {
+  const forms = formsOfRows(await dbGetSelectWord(word));
+  if (forms.some((form) => form !== word)) return forms;
+  for (const stem of sStemCandidates(word)) {
+    const stemForms = formsOfRows(await dbGetSelectWord(stem));
+    // A verb's: "news" is no form of "new", which has no inflections to show for it.
+    if (stemForms.length > 1) return [...new Set([word, ...stemForms])];
+  }
+  return forms;
+}
+
 // Forms looked up once per run: a student types the same words again and again.
 const knownForms = new Map<string, Promise<string[]>>();
 
 function formsOf(word: string): Promise<string[]> {
   let forms = knownForms.get(word);
   if (forms === undefined) {
-    forms = dbGetSelectWord(word).then(formsOfRows, (error: unknown) => {
+    forms = lookUpForms(word).catch((error: unknown) => {
       // Without the dictionary a word is still found as typed.
       logError(`no forms of ${word} for search`, error);
       knownForms.delete(word);
