@@ -35,6 +35,7 @@ for (const [stored, consent] of [
   test(`a stored consent flag of "${stored}" ${consent ? 'asks' : 'does not ask'} again`, async ({
     page,
   }) => {
+    await page.clock.install();
     await page.addInitScript(
       (value) => localStorage.setItem('CapacitorStorage.frist', value),
       stored,
@@ -44,8 +45,9 @@ for (const [stored, consent] of [
       await expect(page.getByText('欢迎使用APP')).toBeVisible();
     } else {
       await expect(page.getByText('Tavenor专项题库')).toBeVisible();
-      // Long enough for the store to have answered; the consent page must not come.
-      await page.waitForTimeout(500);
+      // The tabs come only once the store has answered; nothing the page has timed may bring
+      // the consent page after them.
+      await page.clock.runFor(1000);
       await expect(page.getByText('欢迎使用APP')).toHaveCount(0);
     }
   });

@@ -1,11 +1,11 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
 import { agreeAndOpenHome, openQuestionType, wordPoint } from './helpers';
+import { card, sheetSettled } from './lookup_helpers';
 
 // The word card on the shipped dictionary, in the first passage of 阅读判断 (高频): "They stay
 // up late", "put on weight", "Stop using your phone".
 
-const card = (page: Page) => page.locator('ion-modal');
 const passage = (page: Page) => page.locator('.passage');
 
 /** Opens the first passage; the dictionary installs on the first look-up. */
@@ -33,9 +33,16 @@ async function doubleTap(page: Page, word: string): Promise<void> {
   await passage(page).tap({ position });
 }
 
-/** The card of `headword` in the sheet; the first look-up of a context installs the file. */
-const cardOf = (page: Page, headword: string) =>
-  expect(card(page).locator('.word-card-word')).toHaveText(headword + '  ', { timeout: 20_000 });
+/**
+ * The card of `headword` in the sheet, risen and still; the first look-up of a context installs
+ * the file.
+ */
+async function cardOf(page: Page, headword: string): Promise<void> {
+  await expect(card(page).locator('.word-card-word')).toHaveText(headword + '  ', {
+    timeout: 20_000,
+  });
+  await sheetSettled(page);
+}
 
 /** Pulls the sheet up to the top, as a swipe up on the card does. */
 const expandSheet = (page: Page) =>
