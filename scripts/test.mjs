@@ -3,6 +3,9 @@
 // check, lint, formatting, unit tests and the browser roads. Arguments go to Playwright.
 import { spawnSync } from 'node:child_process';
 import { ensureSystemPackages } from './system_packages.mjs';
+import { ensureNodeVersion } from './node_version.mjs';
+
+ensureNodeVersion();
 
 ensureSystemPackages();
 
