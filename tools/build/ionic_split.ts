@@ -1,5 +1,4 @@
 import type { Plugin } from 'vite';
-import { peelPureExports } from './pure_exports.ts';
 
 /**
  * Ionic ships its React wrappers as one module and its icons as another. A bundler never splits
@@ -14,11 +13,9 @@ const PART = '\0ionic-part:';
 const OVERLAY = '\0ionic-overlay:';
 const ICON = '\0ionicon:';
 const STENCIL_RUNTIME = '\0ionic-stencil-runtime';
-const PURE = '\0ionic-pure:';
 
 const REACT_INDEX = /[\\/]node_modules[\\/]@ionic[\\/]react[\\/]dist[\\/]index\.js$/;
 const ICONS_INDEX = /[\\/]node_modules[\\/]ionicons[\\/]icons[\\/]index\.mjs$/;
-const CORE_SHARED = /[\\/]node_modules[\\/]@ionic[\\/]core[\\/]components[\\/](p-[\w-]+)\.js$/;
 
 const OVERLAY_TAGS = [
   'ion-action-sheet',
@@ -277,7 +274,7 @@ export function ionicSplit(options: { reportFailure?: FailureReport } = {}): Plu
         // The runtime that @ionic/react itself imports, whichever copy that is.
         return this.resolve('@stencil/react-output-target/runtime', reactIndex);
       }
-      if ([PART, OVERLAY, ICON, PURE].some((prefix) => source.startsWith(prefix))) {
+      if ([PART, OVERLAY, ICON].some((prefix) => source.startsWith(prefix))) {
         return { id: source, moduleSideEffects: false };
       }
       return null;
@@ -286,7 +283,7 @@ export function ionicSplit(options: { reportFailure?: FailureReport } = {}): Plu
       if (id.startsWith(OVERLAY)) {
         return overlayModule(id.slice(OVERLAY.length), options.reportFailure);
       }
-      if (id.startsWith(PART) || id.startsWith(ICON) || id.startsWith(PURE)) {
+      if (id.startsWith(PART) || id.startsWith(ICON)) {
         const part = parts.get(id);
         if (part === undefined) throw new Error(`ionic split: nothing known as ${id}`);
         return part;
@@ -294,13 +291,6 @@ export function ionicSplit(options: { reportFailure?: FailureReport } = {}): Plu
       return null;
     },
     transform(code, id) {
-      const shared = CORE_SHARED.exec(id)?.[1];
-      if (shared) {
-        const peeled = peelPureExports(code, PURE + shared);
-        if (!peeled) return null;
-        parts.set(PURE + shared, peeled.helper);
-        return { code: peeled.code, map: null };
-      }
       const split = REACT_INDEX.test(id)
         ? { prefix: PART, ...splitReactWrappers(code) }
         : ICONS_INDEX.test(id)
