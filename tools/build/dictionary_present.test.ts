@@ -16,6 +16,10 @@ function publicDirWith(files: string[]): string {
   return root;
 }
 
+it('a build without a public folder lacks nothing', () => {
+  expect(missingDictionaryFiles(join(tmpdir(), 'tavenor-no-such-public-folder'))).toEqual([]);
+});
+
 it.each([
   [[], ['assets/dict2.db', 'assets/dict2.db.json']],
   [['dict2.db'], ['assets/dict2.db.json']],

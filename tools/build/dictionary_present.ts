@@ -5,8 +5,12 @@ import type { Plugin } from 'vite';
 /** The dictionary and the version file the app proves its install against. */
 const DICTIONARY_FILES = ['assets/dict2.db', 'assets/dict2.db.json'];
 
-/** The dictionary's files that `publicDir` lacks. */
+/**
+ * The dictionary's files that `publicDir` lacks. A build without a public folder (the roads'
+ * harness pages) ships no assets and lacks nothing.
+ */
 export function missingDictionaryFiles(publicDir: string): string[] {
+  if (!existsSync(publicDir)) return [];
   return DICTIONARY_FILES.filter((file) => !existsSync(join(publicDir, file)));
 }
 
