@@ -1,3 +1,4 @@
+import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { dictionaryPresent } from './tools/build/dictionary_present.ts';
@@ -13,7 +14,13 @@ export default defineConfig(({ mode }) => ({
     react(),
     dictionaryPresent(),
     themeStyles(),
-    ionicSplit({ reportFailure: { module: '/src/lib/diagnostics.ts', name: 'logError' } }),
+    ionicSplit({
+      // By path, so that a build with another root (a harness page) finds it too.
+      reportFailure: {
+        module: fileURLToPath(new URL('./src/lib/diagnostics.ts', import.meta.url)),
+        name: 'logError',
+      },
+    }),
     pwa(mode === 'capacitor'),
     phoneAssets(mode === 'capacitor'),
   ],

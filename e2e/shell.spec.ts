@@ -97,6 +97,16 @@ test('the home tab scrolls between the title bar and the tab bar, which stay put
   expect(row.y + row.height).toBeLessThanOrEqual(before.tabBar!.y);
 });
 
+test('a tap on the status bar scrolls the home tab back to its top', async ({ page }) => {
+  await agreeAndOpenHome(page);
+  const scroller = page.locator('.scroller');
+  await page.locator('button.home-row', { hasText: '写作' }).scrollIntoViewIfNeeded();
+  expect(await scroller.evaluate((element) => element.scrollTop)).toBeGreaterThan(0);
+  // What the native shell sends on a tap of the status bar.
+  await page.evaluate(() => window.dispatchEvent(new Event('statusTap')));
+  await expect.poll(() => scroller.evaluate((element) => element.scrollTop)).toBe(0);
+});
+
 test('each question-type row opens a bank selector titled with its own label', async ({ page }) => {
   await agreeAndOpenHome(page);
   for (const label of [

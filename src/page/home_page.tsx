@@ -5,6 +5,7 @@ import { preferences, type PreferencesStore } from '../platform';
 import { AfterFirstPaint } from '../lib/after_first_paint';
 import { firstScreen } from '../lib/first_screen';
 import { Glyph } from '../widget/glyph';
+import { HomeRow } from '../widget/home_row';
 import { lazyScreen } from '../lib/lazy_screen';
 import { routes } from '../routes';
 import { TodayReviewEntry } from './home_page/today_review_entry';
@@ -78,16 +79,12 @@ export function HomePage({ store = preferences }: { store?: PreferencesStore }) 
         {ROWS.map((row, index) => (
           <div key={row.type}>
             {index > 0 && _thisDivider()}
-            <button
-              type="button"
-              className="home-row"
+            <HomeRow
+              icon={row.icon}
+              label={`${row.prefix}${counts[row.type]}）`}
               // The selector takes its title from the type's label, the text this row shows.
               onClick={() => router.push(routes.subject(row.type), 'forward')}
-            >
-              <Glyph icon={row.icon} className="home-row-icon" />
-              <span className="home-row-label">{`${row.prefix}${counts[row.type]}）`}</span>
-              <Glyph icon={chevronForward} className="home-row-detail" />
-            </button>
+            />
           </div>
         ))}
         <hr className="hairline" />

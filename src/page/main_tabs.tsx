@@ -2,6 +2,7 @@ import { home, school } from 'ionicons/icons';
 import { Suspense, startTransition, useMemo, useState } from 'react';
 import { lazyScreen } from '../lib/lazy_screen';
 import { Glyph } from '../widget/glyph';
+import { Scroller, TitleBar } from '../widget/title_bar';
 import { HomePage } from './home_page';
 import './main_tabs.css';
 
@@ -26,14 +27,10 @@ export function MainTabs() {
 
   return (
     <>
-      {/* Plain elements drawn as Ionic's header and content: Ionic's own render themselves a
-          few frames after React has committed them, and every start waited for those frames. */}
-      <header className="tabs-bar">
-        <h1 className="tabs-title">Tavenor 一站通</h1>
-      </header>
-      <div className="tabs-content">
+      <TitleBar title="Tavenor 一站通" />
+      <Scroller>
         <Suspense fallback={null}>{pages[tabIndex]}</Suspense>
-      </div>
+      </Scroller>
       <footer>
         <nav className="bottom-nav" role="tablist">
           {TABS.map((tab, index) => (

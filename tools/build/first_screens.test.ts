@@ -51,6 +51,7 @@ const SCREENS = {
       'src/widget/animated_background.tsx',
       'src/widget/animated_background_colors.ts',
       'src/widget/backdrop_layer.tsx',
+      'src/widget/block_button.tsx',
       'src/widget/particle/particle_model.ts',
       'src/widget/particle/particle_painter.ts',
       'src/widget/particle/particle_widget.tsx',
@@ -67,6 +68,8 @@ const SCREENS = {
       'src/page/main_tabs.tsx',
       'src/widget/glyph.css',
       'src/widget/glyph.tsx',
+      'src/widget/home_row.tsx',
+      'src/widget/title_bar.tsx',
     ],
     // The home rows' and the tab bar's icons, drawn inline.
     icons: [
