@@ -48,7 +48,14 @@ export default tseslint.config(
   {
     // With the types at hand: promises nobody waits for or catches, `any` leaking in from
     // untyped values, objects turned into "[object Object]", assertions that assert nothing.
-    files: ['src/**/*.{ts,tsx}', 'server/**/*.ts', 'bench/**/*.ts', 'e2e/**/*.ts'],
+    files: [
+      'src/**/*.{ts,tsx}',
+      'server/**/*.ts',
+      'bench/**/*.ts',
+      'e2e/**/*.{ts,tsx}',
+      'tools/**/*.ts',
+      'scripts/**/*.ts',
+    ],
     extends: [...tseslint.configs.recommendedTypeChecked],
     languageOptions: {
       parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
@@ -58,6 +65,12 @@ export default tseslint.config(
       // implementation (the in-memory preferences, test doubles); it also turns a throw into
       // a rejection, which callers of a promise expect.
       '@typescript-eslint/require-await': 'off',
+      // A switch over a union names every member, or says with `default` that it means to
+      // leave the rest alone: a member added later is then a type error, not a silent no-op.
+      '@typescript-eslint/switch-exhaustiveness-check': [
+        'error',
+        { considerDefaultExhaustiveForUnions: true },
+      ],
     },
   },
   {

@@ -87,7 +87,7 @@ function Primitives() {
               button
               detail
               lines="none"
-              style={{ '--background': 'var(--tavenor-card)' } as CSSProperties}
+              style={{ '--background': 'var(--tavenor-card)' }}
             >
               <IonIcon slot="start" icon={accessibility} />
               <IonLabel style={{ whiteSpace: 'pre' }}>{LABEL}</IonLabel>

@@ -62,10 +62,10 @@ export interface Split {
 function importedNames(code: string): Map<string, string> {
   const lines = new Map<string, string>();
   for (const [, names, source] of code.matchAll(NAMED_IMPORT)) {
-    for (const binding of names!.split(',')) {
+    for (const binding of names.split(',')) {
       const [imported, local = imported] = binding.trim().split(/\s+as\s+/);
       if (!imported) continue;
-      lines.set(local!, `import { ${imported} as ${local} } from '${source}';`);
+      lines.set(local, `import { ${imported} as ${local} } from '${source}';`);
     }
   }
   return lines;
@@ -97,7 +97,7 @@ function moveWrappers(code: string, imports: Map<string, string>, parts: Map<str
     ];
     for (const [, identifier] of body.matchAll(VALUE_IDENTIFIER)) {
       if (identifier === 'React') continue;
-      const line = imports.get(identifier!);
+      const line = imports.get(identifier);
       if (!line) throw new Error(`ionic split: ${name} uses ${identifier}, which is not imported`);
       lines.push(line);
     }

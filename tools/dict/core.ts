@@ -73,7 +73,7 @@ export async function buildDictionary(inputs: DictionaryInputs): Promise<WordRow
     ipa,
     progress,
   );
-  const transcriptions = entries.map(() => ({ KK: null, DJ: null }) as Transcriptions);
+  const transcriptions = entries.map((): Transcriptions => ({ KK: null, DJ: null }));
   spoken.forEach((row, k) => (transcriptions[row] = transcribed[k]));
   const index = new ExampleIndex(wordnet);
   const examples = entries.map((e) =>
