@@ -41,7 +41,7 @@ const SCREENS = {
       'src/api/bank_origin.ts',
       'src/api/config.ts',
       'src/lib/argb.ts',
-      'src/lib/canvas_surface.ts',
+      'src/lib/page_canvas.ts',
       'src/lib/random.ts',
       'src/lib/shown.ts',
       'src/page/backdrop.tsx',
