@@ -83,12 +83,7 @@ function Primitives() {
           plain={<HomeRow icon={accessibility} label={LABEL} onClick={noop} />}
           ionic={
             // Themed as the app would theme an item on the home tab's card.
-            <IonItem
-              button
-              detail
-              lines="none"
-              style={{ '--background': 'var(--tavenor-card)' }}
-            >
+            <IonItem button detail lines="none" style={{ '--background': 'var(--tavenor-card)' }}>
               <IonIcon slot="start" icon={accessibility} />
               <IonLabel style={{ whiteSpace: 'pre' }}>{LABEL}</IonLabel>
             </IonItem>

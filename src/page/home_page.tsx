@@ -6,14 +6,14 @@ import { AfterFirstPaint } from '../lib/after_first_paint';
 import { firstScreen } from '../lib/first_screen';
 import { Glyph } from '../widget/glyph';
 import { HomeRow } from '../widget/home_row';
-import { lazyScreen } from '../lib/lazy_screen';
+import { lazyPart } from '../lib/lazy_part';
 import { routes } from '../routes';
 import { TodayReviewEntry } from './home_page/today_review_entry';
 import { useMenuCounts } from './home_page/use_menu_counts';
 import './home_page.css';
 
 // With the study store's code, apart from the first screen's bundle, once the screen is on.
-const SummaryCard = lazyScreen(() => import('./home_page/summary_card').then((m) => m.SummaryCard));
+const SummaryCard = lazyPart(() => import('./home_page/summary_card').then((m) => m.SummaryCard));
 
 /** The menu's counts until a type has been downloaded; from then on the real ones show. */
 const subjectCounts: Record<SubjectType, number> = {

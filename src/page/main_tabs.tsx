@@ -1,13 +1,13 @@
 import { home, school } from 'ionicons/icons';
 import { Suspense, startTransition, useMemo, useState } from 'react';
-import { lazyScreen } from '../lib/lazy_screen';
+import { lazyPart } from '../lib/lazy_part';
 import { Glyph } from '../widget/glyph';
 import { Scroller, TitleBar } from '../widget/title_bar';
 import { HomePage } from './home_page';
 import './main_tabs.css';
 
 // The home tab comes with this layout; the "我的" tab when it is first chosen.
-const MePage = lazyScreen(() => import('./me_page').then((m) => m.MePage));
+const MePage = lazyPart(() => import('./me_page').then((m) => m.MePage));
 
 const TABS = [
   { label: '题库', icon: home },

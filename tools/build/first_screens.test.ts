@@ -24,7 +24,7 @@ const SHELL = [
   'src/lib/after_paint.ts',
   'src/lib/diagnostics.ts',
   'src/lib/first_screen.ts',
-  'src/lib/lazy_screen.ts',
+  'src/lib/lazy_part.ts',
   'src/lib/when_rendered.ts',
   'src/main.tsx',
   'src/platform/app_shell.ts',
