@@ -1,8 +1,6 @@
-import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { dictionaryPresent } from './tools/build/dictionary_present.ts';
-import { ionicSplit } from './tools/build/ionic_split.ts';
 import { phoneAssets } from './tools/build/phone_assets.ts';
 import { pwa } from './tools/build/pwa.ts';
 import { moduleSideEffects } from './tools/build/side_effects.ts';
@@ -14,13 +12,6 @@ export default defineConfig(({ mode }) => ({
     react(),
     dictionaryPresent(),
     themeStyles(),
-    ionicSplit({
-      // By path, so that a build with another root (a harness page) finds it too.
-      reportFailure: {
-        module: fileURLToPath(new URL('./src/lib/diagnostics.ts', import.meta.url)),
-        name: 'logError',
-      },
-    }),
     pwa(mode === 'capacitor'),
     phoneAssets(mode === 'capacitor'),
   ],

@@ -1,4 +1,5 @@
-import { IonApp, IonPage, IonRouterOutlet, setupIonicReact } from '@ionic/react';
+import { IonApp } from './ionic/app';
+import { IonPage, IonRouterOutlet, setupIonicReact } from './ionic/shell';
 import { IonReactRouter } from '@ionic/react-router';
 import { StrictMode, useEffect, useRef, useState, type ComponentType } from 'react';
 import { createRoot } from 'react-dom/client';

@@ -1,16 +1,14 @@
 // The app's plain look-alikes of Ionic components, each beside the Ionic component it stands
 // for, in the app's theme, for the road that compares their pictures (e2e/primitives.spec.ts).
-import {
-  IonApp,
-  IonButton,
-  IonHeader,
-  IonIcon,
-  IonItem,
-  IonLabel,
-  IonTitle,
-  IonToolbar,
-  setupIonicReact,
-} from '@ionic/react';
+import { IonApp } from '../../src/ionic/app';
+import { IonButton } from '../../src/ionic/button';
+import { IonHeader } from '../../src/ionic/header';
+import { IonIcon } from '../../src/ionic/icon';
+import { IonItem } from '../../src/ionic/item';
+import { IonLabel } from '../../src/ionic/label';
+import { setupIonicReact } from '../../src/ionic/shell';
+import { IonTitle } from '../../src/ionic/title';
+import { IonToolbar } from '../../src/ionic/toolbar';
 import { accessibility } from 'ionicons/icons';
 import type { CSSProperties, ReactElement } from 'react';
 import { createRoot } from 'react-dom/client';
@@ -83,7 +81,12 @@ function Primitives() {
           plain={<HomeRow icon={accessibility} label={LABEL} onClick={noop} />}
           ionic={
             // Themed as the app would theme an item on the home tab's card.
-            <IonItem button detail lines="none" style={{ '--background': 'var(--tavenor-card)' }}>
+            <IonItem
+              button
+              detail
+              lines="none"
+              style={{ '--background': 'var(--tavenor-card)' } as CSSProperties}
+            >
               <IonIcon slot="start" icon={accessibility} />
               <IonLabel style={{ whiteSpace: 'pre' }}>{LABEL}</IonLabel>
             </IonItem>

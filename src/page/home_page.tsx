@@ -1,4 +1,4 @@
-import { useIonRouter } from '@ionic/react';
+import { useIonRouter } from '../ionic/shell';
 import { accessibility, bookOutline, chevronForward, createOutline, text } from 'ionicons/icons';
 import type { SubjectType } from '../api/records';
 import { preferences, type PreferencesStore } from '../platform';

@@ -23,6 +23,8 @@ const SHELL = [
   'src/lib/after_first_paint.tsx',
   'src/lib/after_paint.ts',
   'src/lib/diagnostics.ts',
+  'src/ionic/app.tsx',
+  'src/ionic/overlays/portals.tsx',
   'src/lib/first_screen.ts',
   'src/lib/lazy_part.ts',
   'src/lib/when_rendered.ts',
@@ -71,16 +73,38 @@ const SCREENS = {
       'src/widget/home_row.tsx',
       'src/widget/title_bar.tsx',
     ],
-    // The home rows' and the tab bar's icons, drawn inline.
+    // The icon set's constants are one module, which the tabs' chunk holds: the home rows'
+    // and the tab bar's icons, drawn inline, and those of the pages opened from them (about
+    // 2.5 kB gzipped).
     icons: [
       'accessibility',
+      'addCircleOutline',
+      'alarmOutline',
+      'arrowBack',
+      'arrowForward',
       'bookOutline',
+      'bookmarksOutline',
+      'calendarOutline',
+      'checkmarkCircle',
       'chevronForward',
+      'closeCircle',
+      'cloudDownloadOutline',
       'createOutline',
+      'flameOutline',
       'home',
+      'keypadOutline',
+      'personCircleOutline',
+      'power',
+      'removeCircleOutline',
       'repeat',
       'school',
+      'settingsSharp',
+      'star',
+      'statsChartOutline',
       'text',
+      'textOutline',
+      'umbrella',
+      'volumeMedium',
     ],
   },
 } as const;
@@ -154,10 +178,12 @@ function screenOf(chunks: Map<string, Rolldown.OutputChunk>, lazy: string): Scre
       const element = /(?:@ionic[\\/]core|ionicons)[\\/]components[\\/](ion-[\w-]+)\.js$/.exec(
         id,
       )?.[1];
-      const icon = /^\0ionicon:(\w+)$/.exec(id)?.[1];
+      // The icon set's constants are one module: the ones kept are the ones some screen uses.
+      if (/ionicons[\\/]icons[\\/]index\.mjs$/.test(id)) {
+        for (const icon of module.renderedExports) add(screen.icons, icon);
+      }
       if (element) add(screen.elements, element);
       if (inPackage) add(screen.packages, packageOf(inPackage));
-      else if (icon) add(screen.icons, icon);
       else if (id.startsWith(ROOT)) add(screen.own, relative(ROOT, id));
       else add(screen.other, id.replace('\0', ''));
     }
@@ -196,7 +222,6 @@ describe.each(Object.entries(SCREENS))('the %s screen', (name, allowed) => {
     expect(screen().own).toEqual([...SHELL, ...allowed.own].sort());
     // The bundler's own helpers and the Ionic wrappers the shell renders, and nothing else.
     expect(screen().other).toEqual([
-      'ionic-part:IonTab',
       'rolldown/runtime.js',
       'vite/modulepreload-polyfill.js',
       'vite/preload-helper.js',

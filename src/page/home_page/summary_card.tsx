@@ -1,4 +1,5 @@
-import { IonIcon, useIonAlert, useIonToast } from '@ionic/react';
+import { IonIcon } from '../../ionic/icon';
+import { useIonAlert, useIonToast } from '../../ionic/overlays/use_controller';
 import { calendarOutline, createOutline, flameOutline } from 'ionicons/icons';
 import { Suspense, useMemo, useState } from 'react';
 import { useStudyData } from '../../api/provider';

@@ -1,4 +1,4 @@
-import { useIonViewWillEnter } from '@ionic/react';
+import { useIonViewWillEnter } from '../../ionic/shell';
 import { useCallback, useEffect, useState } from 'react';
 import type { SubjectType } from '../../api/records';
 import { retryingImport } from '../../lib/lazy_part';
