@@ -30,24 +30,3 @@ export async function closeCard(page: Page): Promise<void> {
     .click({ position: { x: 20, y: 20 } });
   await expect(card(page)).toHaveCount(0);
 }
-
-/**
- * Waits until the word sheet has risen and stands still: shown, its panel inside the viewport,
- * and in the same place over two frames. Content is rendered into the sheet before it is
- * presented, so a text can match while the sheet is still hidden or sliding up; positions are
- * only worth reading after this.
- */
-export async function sheetSettled(page: Page): Promise<void> {
-  await expect(card(page)).toBeVisible();
-  await card(page).evaluate(async (modal) => {
-    const panel = modal.shadowRoot?.querySelector('.modal-wrapper') ?? modal;
-    const nextFrame = () => new Promise((resolve) => requestAnimationFrame(resolve));
-    let last = Number.NaN;
-    for (;;) {
-      await nextFrame();
-      const top = panel.getBoundingClientRect().top;
-      if (top === last && top < innerHeight && !modal.classList.contains('overlay-hidden')) return;
-      last = top;
-    }
-  });
-}

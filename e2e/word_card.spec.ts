@@ -1,11 +1,11 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
-import { agreeAndOpenHome, openQuestionType, wordPoint } from './helpers';
-import { card, sheetSettled } from './lookup_helpers';
+import { agreeAndOpenHome, animationsEnded, openQuestionType, wordPoint } from './helpers';
 
 // The word card on the shipped dictionary, in the first passage of 阅读判断 (高频): "They stay
 // up late", "put on weight", "Stop using your phone".
 
+const card = (page: Page) => page.locator('ion-modal');
 const passage = (page: Page) => page.locator('.passage');
 
 /** Opens the first passage; the dictionary installs on the first look-up. */
@@ -20,9 +20,13 @@ async function openPassage(page: Page): Promise<void> {
 async function reveal(text: Locator, words: string): Promise<{ x: number; y: number }> {
   const { y } = await wordPoint(text, words);
   await text.evaluate((element, at) => {
-    const body = element.closest('.panel-body')!;
-    body.scrollTop +=
-      element.getBoundingClientRect().top + at - body.getBoundingClientRect().top - 200;
+    // The passage scrolls in its own pane, above the questions.
+    const pane = element.closest('.reading-split-passage')!;
+    pane.scrollTop +=
+      element.getBoundingClientRect().top +
+      at -
+      pane.getBoundingClientRect().top -
+      pane.clientHeight / 2;
   }, y);
   return wordPoint(text, words);
 }
@@ -33,15 +37,15 @@ async function doubleTap(page: Page, word: string): Promise<void> {
   await passage(page).tap({ position });
 }
 
-/**
- * The card of `headword` in the sheet, risen and still; the first look-up of a context installs
- * the file.
- */
+/** The card of `headword` in the sheet; the first look-up of a context installs the file. */
 async function cardOf(page: Page, headword: string): Promise<void> {
-  await expect(card(page).locator('.word-card-word')).toHaveText(headword + '  ', {
-    timeout: 20_000,
-  });
-  await sheetSettled(page);
+  const word = card(page).locator('.word-card-word');
+  // The sheet's content is written before the sheet is presented: measured then, it has no
+  // layout at all (a loaded machine widens that gap).
+  await expect(word).toHaveText(headword + '  ', { timeout: 20_000 });
+  await expect(word).toBeVisible();
+  // Risen: two places read while the sheet moves come from two different frames.
+  await animationsEnded(page);
 }
 
 /** Pulls the sheet up to the top, as a swipe up on the card does. */

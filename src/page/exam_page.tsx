@@ -3,6 +3,7 @@ import { IonContent } from '../ionic/content';
 import { IonAlert } from '../ionic/overlays/inline';
 import { IonPage, useIonRouter, useIonViewDidLeave, useIonViewWillEnter } from '../ionic/shell';
 import { useEffect, useState } from 'react';
+import { watchAwayForPapers } from './exam_page/away_marks';
 import { browserTime, examClockFor, type TimeSource } from '../api/exam';
 import { useWatchStudyData } from '../api/provider';
 import { routes } from '../routes';
@@ -29,6 +30,7 @@ export function ExamPage({
   ...options
 }: { time?: TimeSource } & Partial<Omit<NewPaperOptions, 'study' | 'onStarted'>>) {
   const study = useWatchStudyData();
+  useEffect(() => watchAwayForPapers(time), [time]);
   const router = useIonRouter();
   const open = (id: string) => router.push(routes.examPaper(id), 'forward');
   const paper = useNewPaper({ ...options, study, onStarted: open });

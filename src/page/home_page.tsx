@@ -10,6 +10,7 @@ import { lazyPart } from '../lib/lazy_part';
 import { routes } from '../routes';
 import { TodayReviewEntry } from './home_page/today_review_entry';
 import { useMenuCounts } from './home_page/use_menu_counts';
+import { useSummaryPlace } from './home_page/use_summary_place';
 import './home_page.css';
 
 // With the study store's code, apart from the first screen's bundle, once the screen is on.
@@ -44,11 +45,15 @@ function _thisDivider() {
 export function HomePage({ store = preferences }: { store?: PreferencesStore }) {
   const router = useIonRouter();
   const counts = useMenuCounts(subjectCounts, store);
+  const place = useSummaryPlace();
+  const summary = (
+    <AfterFirstPaint fallback={<div className="home-summary-space" />} wait={firstScreen.after}>
+      <SummaryCard />
+    </AfterFirstPaint>
+  );
   return (
     <div className="home-page">
-      <AfterFirstPaint fallback={<div className="home-summary-space" />} wait={firstScreen.after}>
-        <SummaryCard />
-      </AfterFirstPaint>
+      {place === 'before-menu' && summary}
       <div className="home-notice">
         {
           '温馨提示：官方从2021年7月开始，官方统考题型变动较大\n本题库实用于：2021年12月统考，我们将会随时更新题库。'
@@ -89,6 +94,7 @@ export function HomePage({ store = preferences }: { store?: PreferencesStore }) 
         ))}
         <hr className="hairline" />
       </div>
+      {place === 'after-menu' && summary}
     </div>
   );
 }

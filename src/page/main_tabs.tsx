@@ -2,6 +2,7 @@ import { home, school } from 'ionicons/icons';
 import { Suspense, startTransition, useMemo, useState } from 'react';
 import { lazyPart } from '../lib/lazy_part';
 import { Glyph } from '../widget/glyph';
+import { ScreenBoundary } from '../widget/screen_boundary';
 import { Scroller, TitleBar } from '../widget/title_bar';
 import { HomePage } from './home_page';
 import './main_tabs.css';
@@ -29,7 +30,10 @@ export function MainTabs() {
     <>
       <TitleBar title="Tavenor 一站通" />
       <Scroller>
-        <Suspense fallback={null}>{pages[tabIndex]}</Suspense>
+        {/* The bar stays when a tab fails: 我的 leads to 备份与恢复 even when the home cannot show. */}
+        <ScreenBoundary key={tabIndex}>
+          <Suspense fallback={null}>{pages[tabIndex]}</Suspense>
+        </ScreenBoundary>
       </Scroller>
       <footer>
         <nav className="bottom-nav" role="tablist">

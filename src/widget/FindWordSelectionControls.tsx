@@ -16,6 +16,7 @@ import {
   type SelectionSnapshot,
   type SettlingEvent,
 } from './selection_settling';
+import { wordAround } from './tap_word';
 import './FindWordSelectionControls.css';
 
 /**
@@ -27,16 +28,6 @@ export function selectedTextWithin(element: Node, selection: Selection | null): 
   const range = selection.getRangeAt(0);
   if (!element.contains(range.startContainer) || !element.contains(range.endContainer)) return '';
   return range.toString().trim();
-}
-
-/** The bounds of the word around `offset` in `text`, or null off a word. */
-export function wordAround(text: string, offset: number): [number, number] | null {
-  for (const segment of new Intl.Segmenter(undefined, { granularity: 'word' }).segment(text)) {
-    const end = segment.index + segment.segment.length;
-    if (offset >= segment.index && offset < end)
-      return segment.isWordLike ? [segment.index, end] : null;
-  }
-  return null;
 }
 
 /** The text position under a point, in whichever form the engine offers it. */
@@ -184,7 +175,8 @@ export function FindWordText({
   style,
   className,
 }: {
-  text: string;
+  /** The words, with any inline marks or controls among them (a cloze passage's blanks). */
+  text: ReactNode;
   style?: CSSProperties;
   className?: string;
 }) {

@@ -1,6 +1,7 @@
 import { IonButton } from '../ionic/button';
 import { Suspense } from 'react';
-import { useWatchStudyData } from '../api/provider';
+import { useStudyData } from '../api/provider';
+import { useStudySelector } from '../api/use_study_selector';
 
 /** The word book keeps a meaning's first line; the dictionary breaks its senses with tags. */
 const meaningLines = (meaning: string) => meaning.replace(/<br>/g, '\n');
@@ -25,13 +26,9 @@ function Button({ inBook, onAdd }: { inBook: boolean | undefined; onAdd?: () => 
 }
 
 function LiveButton({ word, meaning }: { word: string; meaning: string }) {
-  const study = useWatchStudyData();
-  return (
-    <Button
-      inBook={study.loaded ? study.hasWord(word) : undefined}
-      onAdd={() => study.addWord(word, meaningLines(meaning))}
-    />
-  );
+  const study = useStudyData();
+  const inBook = useStudySelector((s) => (s.loaded ? s.hasWord(word) : undefined));
+  return <Button inBook={inBook} onAdd={() => study.addWord(word, meaningLines(meaning))} />;
 }
 
 /**
