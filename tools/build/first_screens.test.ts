@@ -32,8 +32,10 @@ const SHELL = [
   'src/platform/app_shell.ts',
   'src/platform/http.ts',
   'src/platform/persistent_storage.ts',
+  'src/platform/preference_changes.ts',
   'src/platform/preferences.ts',
   'src/routes.ts',
+  'src/widget/screen_boundary.tsx',
 ];
 
 const SCREENS = {
@@ -64,9 +66,11 @@ const SCREENS = {
     lazy: 'src/page/main_tabs.tsx',
     own: [
       'src/page/home_page.tsx',
+      'src/page/home_page/summary_place.ts',
       'src/page/home_page/today_review_button.tsx',
       'src/page/home_page/today_review_entry.tsx',
       'src/page/home_page/use_menu_counts.ts',
+      'src/page/home_page/use_summary_place.ts',
       'src/page/main_tabs.tsx',
       'src/widget/glyph.css',
       'src/widget/glyph.tsx',

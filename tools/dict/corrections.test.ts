@@ -33,8 +33,8 @@ describe('unfit examples', () => {
       ]),
       TERMS,
     );
-    expect(wordnet.get('rush')![0]!.examples).toEqual(['come back after the rush']);
-    expect(wordnet.get('heroin')![0]!.examples).toEqual([]);
+    expect(wordnet.get('rush')![0].examples).toEqual(['come back after the rush']);
+    expect(wordnet.get('heroin')![0].examples).toEqual([]);
     expect([...dropped]).toEqual([['a rush from heroin', 'about drugs']]);
   });
 
