@@ -1,6 +1,6 @@
 import type { Flag, SubjectType } from '../records';
 import type { NewAnswer } from '../study/rows';
-import type { ExamPaper } from './paper';
+import { isWrittenItem, type ExamPaper } from './paper';
 import { isPassageType } from './plan';
 import type { ExamScore } from './score';
 
@@ -12,7 +12,7 @@ function itemId(type: SubjectType, flag: Flag): string {
  * The answers of a marked paper for the study history, one per question asked, in the order of
  * the paper. A choice is right or wrong, and a question left unanswered counts as wrong, as the
  * score counts it; a written item is the student's own mark, "还需练习" below the pass share of
- * its points. Missing items give none. Each question gets an even share of its section's time.
+ * its points, with the suggested score beside it when one was given. Missing items give none. Each question gets an even share of its section's time.
  */
 export function examAnswers(paper: ExamPaper, score: ExamScore): NewAnswer[] {
   const wrongWritten = new Set(score.wrong.map((w) => itemId(w.type, w.flag)));
@@ -23,12 +23,15 @@ export function examAnswers(paper: ExamPaper, score: ExamScore): NewAnswer[] {
   }
   const share = (type: SubjectType) => paper.sectionTime[type] / (asked.get(type) ?? 1);
 
-  return score.items.flatMap(({ type, flag, missing, pending, questions }): NewAnswer[] => {
+  return score.items.flatMap(({ type, flag, missing, pending, questions }, i): NewAnswer[] => {
     if (missing || pending) return [];
     const common = { type, flag, bank: null, mode: 'exam', spentMs: share(type) } as const;
     if (questions.length === 0) {
       const result = wrongWritten.has(itemId(type, flag)) ? 'selfWrong' : 'selfRight';
-      return [{ ...common, result }];
+      // The score has one entry per item of the paper, in its order.
+      const item = paper.items[i];
+      const suggested = item && isWrittenItem(item) ? item.suggested : null;
+      return [{ ...common, result, ...(suggested !== null && { suggested }) }];
     }
     return questions.map((q, sub) => ({
       ...common,

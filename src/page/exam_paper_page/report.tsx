@@ -56,7 +56,10 @@ function rowsOf(paper: ExamPaper, scores: readonly ItemScore[], index: number): 
         question: 0,
         number: first,
         verdict: passed ? 'right' : 'wrong',
-        text: `自评 ${score.score}/${score.full} 分`,
+        text:
+          item.suggested === null
+            ? `自评 ${score.score}/${score.full} 分`
+            : `建议 ${item.suggested} / 自评 ${score.score}（满分 ${score.full} 分）`,
       },
     ];
   }
