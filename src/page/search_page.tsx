@@ -1,4 +1,5 @@
-import { IonSearchbar, useIonRouter, useIonViewDidEnter } from '@ionic/react';
+import { IonSearchbar } from '../ionic/searchbar';
+import { useIonRouter, useIonViewDidEnter } from '../ionic/shell';
 import { useMemo, useRef, useState } from 'react';
 import { flagKey, SUBJECT_TYPES, type SubjectRecord, type SubjectType } from '../api/records';
 import { groupHits } from '../api/search/groups';

@@ -193,7 +193,7 @@ describe('the built dictionary, read with the app query', () => {
   });
 
   it("gives a form only the lemma's senses it has: goes is no noun", () => {
-    expect(lookUp('goes')[0]!.meaning).toBe('go的第三人称单数\nvi. 去, 走');
+    expect(lookUp('goes')[0].meaning).toBe('go的第三人称单数\nvi. 去, 走');
   });
 
   it('cleans meanings and drops the plural of a plural', () => {

@@ -1,4 +1,4 @@
-import { useIonRouter } from '@ionic/react';
+import { useIonRouter } from '../../ionic/shell';
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useWatchSharedData } from '../../api/provider';
 import {
