@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixture';
 import { expectAccessible } from './accessibility';
 import { fixtureDictionary } from './harness/fixture_db';
 import {

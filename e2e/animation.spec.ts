@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from './fixture';
 import { agreeAndOpenHome, entry, openQuestionType } from './helpers';
 
 // Counts animation-frame callbacks, so that a test can tell whether a frame loop runs on the page.

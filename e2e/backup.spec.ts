@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixture';
 import { agreeAndOpenHome, back, entry, header, openQuestionType } from './helpers';
 import { NOW, TIMEZONE, preparedBackup } from './study_seed';
 import { goBackFrom, notice, openMePage, pickBackup, restoreCard } from './study_helpers';

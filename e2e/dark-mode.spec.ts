@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixture';
 import { AXE_TIMEOUT_MS, seriousFindings } from './accessibility';
 import { dismissTip, entry, openQuestionType, wordPoint } from './helpers';
 import { preparedBackup } from './study_seed';

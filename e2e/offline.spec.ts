@@ -1,7 +1,7 @@
 import { appendFileSync, cpSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixture';
 import { serveStatic } from './harness/static_server';
 import { agreeAndOpenHome, entry, header, openQuestionType } from './helpers';
 import { E2E_OUT_DIR } from './ports';

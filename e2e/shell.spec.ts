@@ -1,31 +1,33 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixture';
 import { E2E_SERVER } from './ports';
 import { agreeAndOpenHome } from './helpers';
 
 const stored = (page: import('@playwright/test').Page, key: string) =>
   page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
 
-test('first start asks for consent; agreeing opens the tabs and is remembered', async ({
-  page,
-}) => {
-  await page.goto('/');
-  await expect(page.getByText('欢迎使用APP')).toBeVisible();
-  await expect(
-    page.getByText('本应用尊重并保护所有用户的个人隐私权', { exact: false }),
-  ).toBeVisible();
-  await expect(page.getByRole('button', { name: '不同意并退出APP' })).toBeVisible();
-  expect(await stored(page, 'frist')).toBeNull();
+test(
+  'first start asks for consent; agreeing opens the tabs and is remembered',
+  { tag: '@dev' },
+  async ({ page }) => {
+    await page.goto('/');
+    await expect(page.getByText('欢迎使用APP')).toBeVisible();
+    await expect(
+      page.getByText('本应用尊重并保护所有用户的个人隐私权', { exact: false }),
+    ).toBeVisible();
+    await expect(page.getByRole('button', { name: '不同意并退出APP' })).toBeVisible();
+    expect(await stored(page, 'frist')).toBeNull();
 
-  await page.getByRole('button', { name: '同 意' }).click();
-  await expect(page.getByText('Tavenor 一站通')).toBeVisible();
-  await expect(page.getByRole('tab', { name: '题库' })).toHaveAttribute('aria-selected', 'true');
-  await expect(page.getByRole('tab', { name: '我的' })).toBeVisible();
-  expect(await stored(page, 'frist')).toBe('false');
+    await page.getByRole('button', { name: '同 意' }).click();
+    await expect(page.getByText('Tavenor 一站通')).toBeVisible();
+    await expect(page.getByRole('tab', { name: '题库' })).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByRole('tab', { name: '我的' })).toBeVisible();
+    expect(await stored(page, 'frist')).toBe('false');
 
-  await page.reload();
-  await expect(page.getByText('Tavenor专项题库')).toBeVisible();
-  await expect(page.getByText('欢迎使用APP')).toHaveCount(0);
-});
+    await page.reload();
+    await expect(page.getByText('Tavenor专项题库')).toBeVisible();
+    await expect(page.getByText('欢迎使用APP')).toHaveCount(0);
+  },
+);
 
 for (const [stored, consent] of [
   ['true', true],

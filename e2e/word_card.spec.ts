@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from './fixture';
 import { expectAccessible } from './accessibility';
 import { agreeAndOpenHome, openQuestionType, wordPoint } from './helpers';
 
