@@ -9,6 +9,7 @@ import './panel.css';
 export function PanelFrame({
   nav,
   children,
+  footer,
 }: {
   nav: Pick<
     PanelNavigation,
@@ -26,6 +27,8 @@ export function PanelFrame({
     record: unknown;
   };
   children: ReactNode;
+  /** Kept in view under the scrolling body, above the previous/next bar (grade buttons). */
+  footer?: ReactNode;
 }) {
   const body = useRef<HTMLDivElement>(null);
   const messageAnchor = useMessageAnchor();
@@ -41,6 +44,7 @@ export function PanelFrame({
       <div className="panel-body" ref={body}>
         {children}
       </div>
+      {footer !== undefined && <div className="panel-footer">{footer}</div>}
       <BottomNextPreBar
         onPre={nav.onPre}
         onNext={nav.onNext}
