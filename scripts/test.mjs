@@ -1,6 +1,7 @@
 // Every check and test, from a fresh Debian machine with Node: the system packages first (so a
 // missing one stops the run at once), the dictionary when it is missing or stale, then type
-// check, lint, formatting, unit tests and the browser roads. Arguments go to Playwright.
+// check, lint, formatting, unit tests, the phone projects' sync and check, and the browser
+// roads. Arguments go to Playwright.
 import { spawnSync } from 'node:child_process';
 import { ensureSystemPackages } from './system_packages.mjs';
 
@@ -12,6 +13,7 @@ const steps = [
   ['npm', ['run', 'lint']],
   ['npm', ['run', 'format:check']],
   ['npm', ['run', 'test:unit']],
+  ['npm', ['run', 'app:sync', '--', '--check']],
   ['npm', ['run', 'test:e2e', '--', ...process.argv.slice(2)]],
 ];
 for (const [command, args] of steps) {

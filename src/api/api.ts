@@ -51,7 +51,7 @@ const decodedCaches = new Map<
 
 /** The body of `/api/subject/<type>`; fails with " 加载失败！" on any status but 200. */
 export async function reqSubject(type: SubjectType, client: HttpClient = http): Promise<string> {
-  const response = await client.get(`http://${_domain2}/api/subject/${type}`, {
+  const response = await client.get(`${config.bankOrigin}/api/subject/${type}`, {
     timeoutMs: REQUEST_TIMEOUT_MS,
   });
   if (response.status !== 200) throw new Error(' 加载失败！');

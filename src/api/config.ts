@@ -1,4 +1,6 @@
 /** Build settings: Vite environment variables with local defaults (see the README). */
+import { bankOrigin } from './bank_origin';
+
 function setting(value: string | undefined, fallback: string): string {
   const trimmed = value?.trim();
   return (trimmed ? trimmed : fallback).replace(/\/+$/, '');
@@ -7,8 +9,10 @@ function setting(value: string | undefined, fallback: string): string {
 const env = import.meta.env;
 
 export const config = {
-  /** Host and port of the question-bank server, reached over plain HTTP. */
+  /** Host and port of the question-bank server, reached over plain HTTP unless given a scheme. */
   domain2: setting(env.VITE_DOMAIN2, 'localhost:3000'),
+  /** The question-bank server's origin, from the same setting. */
+  bankOrigin: bankOrigin(setting(env.VITE_DOMAIN2, 'localhost:3000')),
   /** Base of the policy pages linked from the consent page. */
   consentPagesBase: setting(env.VITE_CONSENT_PAGES_BASE, 'http://localhost:3000'),
   /** Base of the policy pages linked from the login page. */

@@ -8,6 +8,8 @@ import { findChromium } from '../../scripts/chromium.mjs';
 
 const GREEN = '#219604';
 const LINES = '#AFFC9C';
+/** The dark look's page background. */
+const DARK = '#121212';
 
 /** The book on a 512 square, scaled by `scale` about the centre. */
 function book(scale: number): string {
@@ -37,23 +39,44 @@ ${book(0.8)}
 </svg>
 `;
 
+/** The phone apps' pictures, from which their icons and splash screens are made. */
+const square = (fill: string, content: string) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 512 512">
+${fill ? `<rect width="512" height="512" fill="${fill}"/>` : ''}
+${content}
+</svg>
+`;
+// An Android adaptive icon shows the middle two thirds of its layers, and a mask may cut more:
+// the book stays inside the middle half.
+const foreground = square('', book(0.8));
+const background = square(GREEN, '');
+// A splash screen is cut from the middle of its square on every screen shape: a small book.
+const splash = (fill: string) => square(fill, book(0.22));
+
 const out = fileURLToPath(new URL('../../public/icons/', import.meta.url));
 mkdirSync(out, { recursive: true });
 writeFileSync(join(out, 'icon.svg'), rounded);
+const phone = fileURLToPath(new URL('./phone/', import.meta.url));
+mkdirSync(phone, { recursive: true });
 
 const browser = await chromium.launch({ executablePath: findChromium() });
 try {
-  for (const [svg, size, name] of [
-    [rounded, 192, 'icon-192.png'],
-    [rounded, 512, 'icon-512.png'],
-    [maskable, 512, 'maskable-512.png'],
-    [maskable, 180, 'apple-touch-icon-180.png'],
+  for (const [svg, size, path] of [
+    [rounded, 192, join(out, 'icon-192.png')],
+    [rounded, 512, join(out, 'icon-512.png')],
+    [maskable, 512, join(out, 'maskable-512.png')],
+    [maskable, 180, join(out, 'apple-touch-icon-180.png')],
+    [maskable, 1024, join(phone, 'icon-only.png')],
+    [foreground, 1024, join(phone, 'icon-foreground.png')],
+    [background, 1024, join(phone, 'icon-background.png')],
+    [splash(GREEN), 2732, join(phone, 'splash.png')],
+    [splash(DARK), 2732, join(phone, 'splash-dark.png')],
   ] as const) {
     const page = await browser.newPage({ viewport: { width: size, height: size } });
     await page.setContent(
       `<style>html,body{margin:0}svg{display:block;width:${size}px;height:${size}px}</style>${svg}`,
     );
-    await page.screenshot({ path: join(out, name), omitBackground: true });
+    await page.screenshot({ path, omitBackground: true });
     await page.close();
   }
 } finally {
