@@ -1,3 +1,4 @@
+import { sampleBank } from './helpers';
 import { expect, type Page } from '@playwright/test';
 
 /** From the "题库" tab to one of the "我的" tab's pages, e.g. "学习统计". */
@@ -29,3 +30,14 @@ export async function goBackFrom(page: Page, pageClass: string): Promise<void> {
 /** The bar at the bottom that shows `text`; a closed one may linger in the document, hidden. */
 export const notice = (page: Page, text: string) =>
   page.locator('ion-toast:not(.overlay-hidden)', { hasText: text });
+
+/**
+ * On the home tab: waits until every row counts its downloaded bank, as after a restore, which
+ * downloads the banks in the background.
+ */
+export async function everyBankCounted(page: Page): Promise<void> {
+  const types = ['hello', 'yuedu_panduan', 'yuedu_danxuan', 'cihui', 'wanxing', 'en_zh', 'xiezuo'];
+  await expect(page.locator('button.home-row')).toHaveText(
+    types.map((type) => new RegExp(`（${sampleBank<unknown>(type).length}）$`)),
+  );
+}

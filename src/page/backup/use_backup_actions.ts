@@ -1,5 +1,6 @@
 import { useIonAlert, useIonViewWillLeave } from '@ionic/react';
 import { useRef, useState } from 'react';
+import { cacheEveryBank } from '../../api/api';
 import { logError } from '../../lib/diagnostics';
 import { useSettings, useSharedData, useStudyData } from '../../api/provider';
 import { subjectLabel, type SubjectType } from '../../api/records';
@@ -76,6 +77,8 @@ export function useBackupActions(files: FileExport) {
   const reloadOpenType = async () => {
     await settings.reload();
     if (shared.subjectType !== undefined) await shared.initFetchData(shared.subjectType);
+    // Restored cards and books need their questions: on a new device none is downloaded yet.
+    void cacheEveryBank();
   };
 
   const confirm = (header: string, message: string, ok: string) =>
