@@ -1,4 +1,4 @@
-import { useIonToast, type ToastButton } from '@ionic/react';
+import { useIonToast, useIonViewWillLeave, type ToastButton } from '@ionic/react';
 import { logError } from '../../lib/diagnostics';
 import { createContext, useCallback, useContext, useEffect, useState, type ReactNode } from 'react';
 
@@ -13,6 +13,12 @@ export interface PracticeMessage {
   cssClass?: string;
   /** Milliseconds; a Material snackbar's 4 s unless given. */
   duration?: number;
+  /**
+   * The bar belongs to the record shown (an undo of what was just done to it): stepping to
+   * another record, opening a word card or leaving the page takes it down, so that its action
+   * never acts on a record no longer in view.
+   */
+  ofRecord?: boolean;
 }
 
 type Present = (anchor: HTMLElement | undefined) => Promise<void>;
@@ -22,6 +28,7 @@ class MessageArea {
   /** The previous/next bar of the page's panel while it is on screen. */
   #anchor: HTMLDivElement | null = null;
   #dismissShown: (() => Promise<void>) | undefined;
+  #shownOfRecord = false;
   #queue = Promise.resolve();
 
   setAnchor(bar: HTMLDivElement | null): void {
@@ -29,21 +36,26 @@ class MessageArea {
   }
 
   /** Shows bars one after the other, each once the one showing has gone. */
-  show(present: Present, dismiss: () => Promise<void>, message: string): void {
+  show(present: Present, dismiss: () => Promise<void>, message: string, ofRecord = false): void {
     this.#queue = this.#queue
       .then(async () => {
         await this.#dismissShown?.();
         this.#dismissShown = dismiss;
+        this.#shownOfRecord = ofRecord;
         // A page that has gone (a tip due after it closed) leaves no bar to stand on.
         await present(this.#anchor?.isConnected ? this.#anchor : undefined);
       })
       .catch((error: unknown) => logError(`could not show "${message}"`, error));
   }
 
-  /** Takes down the bar showing, if any, once any bar on its way has come. */
-  dismiss(): void {
+  /**
+   * Takes down the bar showing, if any (only one of the record shown with `ofRecord`), once
+   * any bar on its way has come.
+   */
+  dismiss(ofRecord = false): void {
     this.#queue = this.#queue
       .then(async () => {
+        if (ofRecord && !this.#shownOfRecord) return;
         const dismiss = this.#dismissShown;
         this.#dismissShown = undefined;
         await dismiss?.();
@@ -65,8 +77,13 @@ export function PracticeMessageArea({ children }: { children: ReactNode }) {
   const [area] = useState(() => new MessageArea());
   useEffect(() => {
     openAreas.push(area);
-    return () => void openAreas.splice(openAreas.indexOf(area), 1);
+    return () => {
+      openAreas.splice(openAreas.indexOf(area), 1);
+      area.dismiss(true);
+    };
   }, [area]);
+  // A page pushed over this one (or this one popped) leaves the record shown.
+  useIonViewWillLeave(() => area.dismiss(true));
   return <MessageAreaContext.Provider value={area}>{children}</MessageAreaContext.Provider>;
 }
 
@@ -74,6 +91,15 @@ export function PracticeMessageArea({ children }: { children: ReactNode }) {
 export function useMessageAnchor(): (bar: HTMLDivElement | null) => void {
   const area = useContext(MessageAreaContext);
   return useCallback((bar: HTMLDivElement | null) => area?.setAnchor(bar), [area]);
+}
+
+/**
+ * Takes down a bar that belongs to the record shown (`ofRecord`): for a step to another record
+ * or a word card opened over it. Nothing outside a practice page.
+ */
+export function useLeaveRecordMessages(): () => void {
+  const area = useContext(MessageAreaContext);
+  return useCallback(() => area?.dismiss(true), [area]);
 }
 
 /**
@@ -98,7 +124,7 @@ export function usePracticeMessage(): (bar: PracticeMessage) => void {
   const own = useContext(MessageAreaContext);
   const [present, dismiss] = useIonToast();
   return useCallback(
-    (bar: PracticeMessage) => {
+    ({ ofRecord = false, ...bar }: PracticeMessage) => {
       const area = own ?? openAreas.at(-1);
       const presentAbove: Present = (anchor) =>
         present({
@@ -108,7 +134,7 @@ export function usePracticeMessage(): (bar: PracticeMessage) => void {
           positionAnchor: anchor,
         });
       if (area === undefined) void presentAbove(undefined);
-      else area.show(presentAbove, dismiss, bar.message);
+      else area.show(presentAbove, dismiss, bar.message, ofRecord);
     },
     [own, present, dismiss],
   );

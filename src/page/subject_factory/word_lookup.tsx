@@ -7,7 +7,11 @@ import { FindWordPanel } from '../../widget/find_word_panel';
 import { dbGetSelectWord, installProgress, watchInstall } from './dictionary';
 import { InstallProgressCard } from './install_progress';
 import { outcomeOf, type LookUpResult } from './lookup_outcome';
-import { usePracticeMessage, type PracticeMessage } from './practice_message';
+import {
+  useLeaveRecordMessages,
+  usePracticeMessage,
+  type PracticeMessage,
+} from './practice_message';
 import { useSheetBack } from './sheet_back';
 
 // After this the same word may be asked for again.
@@ -45,14 +49,21 @@ function WordSheet({
 export function useWordLookup(): void {
   const [content, setContent] = useState<SheetContent>({ kind: 'card', row: {} });
   const showMessage = usePracticeMessage();
+  const leaveRecordMessages = useLeaveRecordMessages();
   // The card's own bars (pronunciation) stand where the page's do.
   const sheetProps = useMemo(() => ({ content, showMessage }), [content, showMessage]);
   const [presentSheet, dismissSheet] = useIonModal(WordSheet, sheetProps);
   const sheetBack = useSheetBack();
   const selectWord = useRef('');
-  const overlays = useRef({ presentSheet, dismissSheet, showMessage, sheetBack });
+  const overlays = useRef({
+    presentSheet,
+    dismissSheet,
+    showMessage,
+    sheetBack,
+    leaveRecordMessages,
+  });
   useEffect(() => {
-    overlays.current = { presentSheet, dismissSheet, showMessage, sheetBack };
+    overlays.current = { presentSheet, dismissSheet, showMessage, sheetBack, leaveRecordMessages };
   });
 
   useEffect(() => {
@@ -66,7 +77,9 @@ export function useWordLookup(): void {
     const showSheet = () => {
       sheet = 'opening';
       closeWhenRisen = false;
-      const { presentSheet, dismissSheet, sheetBack } = overlays.current;
+      const { presentSheet, dismissSheet, sheetBack, leaveRecordMessages } = overlays.current;
+      // An undo bar of the question would cover the card.
+      leaveRecordMessages();
       presentSheet({
         breakpoints: [0, 0.6, 1],
         initialBreakpoint: 0.6,
