@@ -179,7 +179,7 @@ test('the bank selector draws the particle field off the page, lights it under a
 
   // Under the practice page the field is out of sight, and its picture no longer changes.
   await entry(page, '高频题型').click();
-  await expect(page.getByText('功能提示：双击单词获得翻译！')).toBeVisible();
+  await expect(page.getByText('功能提示：双击或长按单词获得翻译！')).toBeVisible();
   const covered = page.locator('.ion-page-hidden .selector-area canvas');
   await expect(covered).toHaveCount(1);
   let last = await fingerprint(covered);

@@ -80,8 +80,8 @@ test('with the look-up switched off a selection opens nothing', async ({ page })
   });
   await openPassage(page);
   await page.getByRole('button', { name: '设置' }).first().click();
-  await page.getByText('关闭 <双击翻译>').click();
-  await expect(page.getByText('关闭 <双击翻译>')).toHaveCount(0);
+  await page.getByText('关闭双击翻译').click();
+  await expect(page.getByText('关闭双击翻译')).toHaveCount(0);
   await doubleClickWord(page, 'sleep');
   expect(await page.evaluate(() => document.getSelection()?.toString().trim())).toBe('sleep');
   // Longer than the quiet spell after which a selection counts.

@@ -29,7 +29,7 @@ test(
     await entry(page, '高频题型').click();
     await expect(header(page)).toHaveText(`1.[单项选择题] (1/${n})`);
     // The tip of the first practice page of the run.
-    const tip = page.getByText('功能提示：双击单词获得翻译！');
+    const tip = page.getByText('功能提示：双击或长按单词获得翻译！');
     await expect(tip).toBeVisible();
     await page.getByRole('button', { name: '知道了' }).click();
     await expect(tip).toBeHidden();
@@ -64,7 +64,7 @@ test(
     const stem = page.locator('.choice-stem');
     await expect(stem).toHaveCSS('font-size', '16px');
     await page.getByRole('button', { name: '设置' }).click();
-    await expect(page.getByText('关闭 <双击翻译>')).toBeVisible();
+    await expect(page.getByText('关闭双击翻译')).toBeVisible();
     await page.getByText('字体放大 +').click();
     await expect(stem).toHaveCSS('font-size', '20px');
     await expect(page.locator('ion-popover')).toHaveCount(0);

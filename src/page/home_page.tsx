@@ -8,6 +8,7 @@ import { Glyph } from '../widget/glyph';
 import { lazyScreen } from '../lib/lazy_screen';
 import { routes } from '../routes';
 import { TodayReviewEntry } from './home_page/today_review_entry';
+import { useBankNotice } from './home_page/use_bank_notice';
 import { useMenuCounts } from './home_page/use_menu_counts';
 import './home_page.css';
 
@@ -30,7 +31,7 @@ const ROWS: { prefix: string; icon: string; type: SubjectType }[] = [
   { prefix: '  阅读判断（', icon: bookOutline, type: 'yuedu_panduan' },
   { prefix: '  阅读单选（', icon: accessibility, type: 'yuedu_danxuan' },
   { prefix: '  词汇与结构（', icon: accessibility, type: 'cihui' },
-  { prefix: '  完型填空（', icon: bookOutline, type: 'wanxing' },
+  { prefix: '  完形填空（', icon: bookOutline, type: 'wanxing' },
   { prefix: '  英译汉（', icon: text, type: 'en_zh' },
   { prefix: '  写作（', icon: createOutline, type: 'xiezuo' },
 ];
@@ -43,16 +44,13 @@ function _thisDivider() {
 export function HomePage({ store = preferences }: { store?: PreferencesStore }) {
   const router = useIonRouter();
   const counts = useMenuCounts(subjectCounts, store);
+  const notice = useBankNotice(store);
   return (
     <div className="home-page">
       <AfterFirstPaint fallback={<div className="home-summary-space" />} wait={firstScreen.after}>
         <SummaryCard />
       </AfterFirstPaint>
-      <div className="home-notice">
-        {
-          '温馨提示：官方从2021年7月开始，官方统考题型变动较大\n本题库实用于：2021年12月统考，我们将会随时更新题库。'
-        }
-      </div>
+      <div className="home-notice">{notice}</div>
       <div className="home-menu">
         <div className="home-links">
           <button
