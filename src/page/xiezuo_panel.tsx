@@ -1,4 +1,4 @@
-import { IonButton } from '@ionic/react';
+import { IonButton, useIonAlert } from '@ionic/react';
 import { useState } from 'react';
 import { IncompleteNotice } from '../component/incomplete_notice';
 import { FindWordText } from '../widget/FindWordSelectionControls';
@@ -8,7 +8,7 @@ import { cleanParagraphs } from './panel/paragraphs';
 import { infoOf, textOf } from './panel/record_fields';
 import { DraftField } from './panel/draft_field';
 import { useDraft } from './panel/use_draft';
-import { SelfMarkButtons } from './panel/self_mark';
+import { SELF_MARK_TEXT, SelfMarkButtons, type SelfMark } from './panel/self_mark';
 import { usePanelNavigation } from './panel/use_panel_navigation';
 import { useSelfMarks } from './panel/use_self_marks';
 import { wordCount } from './panel/word_count';
@@ -42,6 +42,20 @@ export function XiezuoPanel({
   const text = exam ? exam.text : draft.text;
   // A paper being sat keeps the model essay hidden; its report shows it under the essay.
   const essayVisible = exam ? exam.mode === 'report' : essayShown;
+  const words = wordCount(text);
+  const [presentAlert] = useIonAlert();
+  // A mark on nothing written would count a day's essay that never was: asked first.
+  const onMark = (mark: SelfMark) => {
+    if (words > 0) return marks.onMark(mark);
+    void presentAlert({
+      header: '还没有写作文',
+      message: `已写 0 词。仍要按“${SELF_MARK_TEXT[mark]}”自评吗？`,
+      buttons: [
+        { text: '取消', role: 'cancel' },
+        { text: '自评', handler: () => marks.onMark(mark) },
+      ],
+    });
+  };
 
   return (
     <PanelFrame nav={nav}>
@@ -59,7 +73,7 @@ export function XiezuoPanel({
         draft={exam ? { text, setText: exam.onText } : draft}
         readOnly={exam?.mode === 'report'}
       >
-        {`已写 ${wordCount(text)} 词`}
+        {`已写 ${words} 词`}
       </DraftField>
       {exam?.mode !== 'exam' && (
         <IonButton fill="outline" onClick={() => setEssayShown(true)}>
@@ -72,7 +86,7 @@ export function XiezuoPanel({
         </div>
       )}
       {!exam && essayShown && answer !== undefined && nav.flag !== undefined && (
-        <SelfMarkButtons mark={marks.mark} onMark={marks.onMark} />
+        <SelfMarkButtons mark={marks.mark} onMark={onMark} />
       )}
     </PanelFrame>
   );
