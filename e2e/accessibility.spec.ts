@@ -122,7 +122,7 @@ test("self-marks, the word book and today's review", async ({ page }) => {
   await expect(page.getByRole('button', { name: '不认识' })).toBeVisible();
   await expectAccessible(page);
   await page.getByRole('button', { name: 'Next' }).click();
-  await expect(page.getByText('本轮复习已完成')).toBeVisible();
+  await expect(page.getByText('本轮复习已结束')).toBeVisible();
   await expectAccessible(page);
 });
 

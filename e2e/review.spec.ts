@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixture';
-import { newWordCard } from '../src/api/study/schedule';
+import { seedWords } from './study_helpers';
 import {
   agreeAndOpenHome,
   back,
@@ -67,36 +67,6 @@ test(
   },
 );
 
-/** Puts words in the word book as the study store keeps them, then starts the app again. */
-async function seedWords(page: Page, words: string[], at: number): Promise<void> {
-  const rows = words.map((word) => ({
-    entry: { word, addedAt: at, meaning: `${word} 的意思` },
-    card: newWordCard(word, at),
-  }));
-  await page.evaluate(
-    (rows) =>
-      new Promise<void>((resolve, reject) => {
-        const open = indexedDB.open('tavenor-study');
-        open.onerror = () => reject(new Error(String(open.error)));
-        open.onsuccess = () => {
-          const db = open.result;
-          const tx = db.transaction(['words', 'cards'], 'readwrite');
-          for (const { entry, card } of rows) {
-            tx.objectStore('words').put(entry);
-            tx.objectStore('cards').put(card);
-          }
-          tx.oncomplete = () => {
-            db.close();
-            resolve();
-          };
-        };
-      }),
-    rows,
-  );
-  await page.reload();
-  await expect(page.getByText('Tavenor专项题库')).toBeVisible();
-}
-
 test('with nothing due yet the review says so, not that it is finished', async ({ page }) => {
   await page.clock.install({ time: MONDAY });
   await agreeAndOpenHome(page);
@@ -119,7 +89,7 @@ test('an item stepped past stays due; the end tells what was reviewed and offers
   await expect(page.getByText('[回答错误]')).toBeVisible();
   await back(page);
   await home(page);
-  await seedWords(page, ['take'], MONDAY.getTime());
+  await seedWords(page, [{ word: 'take', meaning: 'take 的意思' }], MONDAY.getTime());
   await page.clock.fastForward('24:00:00');
   await expect(reviewEntry(page)).toContainText('待复习：1 道题，1 个单词');
   await reviewEntry(page).click();

@@ -1,3 +1,4 @@
+import { newWordCard } from '../src/api/study/schedule';
 import { sampleBank } from './helpers';
 import { expect, type Page } from '@playwright/test';
 
@@ -40,4 +41,41 @@ export async function everyBankCounted(page: Page): Promise<void> {
   await expect(page.locator('button.home-row')).toHaveText(
     types.map((type) => new RegExp(`（${sampleBank<unknown>(type).length}）$`)),
   );
+}
+
+/** Puts words in the word book as the study store keeps them, then starts the app again. */
+export async function seedWords(
+  page: Page,
+  words: { word: string; meaning: string }[],
+  at: number,
+): Promise<void> {
+  // The store's database is there once the home card has read it.
+  await expect(page.getByRole('region', { name: '学习概况' })).toBeVisible();
+  // Listed newest first: the first word given was added last.
+  const rows = words.map(({ word, meaning }, i) => ({
+    entry: { word, addedAt: at - i, meaning },
+    card: newWordCard(word, at - i),
+  }));
+  await page.evaluate(
+    (rows) =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('tavenor-study');
+        open.onerror = () => reject(new Error(String(open.error)));
+        open.onsuccess = () => {
+          const db = open.result;
+          const tx = db.transaction(['words', 'cards'], 'readwrite');
+          for (const { entry, card } of rows) {
+            tx.objectStore('words').put(entry);
+            tx.objectStore('cards').put(card);
+          }
+          tx.oncomplete = () => {
+            db.close();
+            resolve();
+          };
+        };
+      }),
+    rows,
+  );
+  await page.reload();
+  await expect(page.getByText('Tavenor专项题库')).toBeVisible();
 }

@@ -1,4 +1,4 @@
-import { openMePage } from './study_helpers';
+import { openMePage, seedWords } from './study_helpers';
 import { expect, test, type Page } from './fixture';
 import { fixtureDictionary } from './harness/fixture_db';
 import {
@@ -81,3 +81,32 @@ test(
     await expect(page.getByText('下次复习：3月7日（周五，3 天后）')).toBeVisible();
   },
 );
+
+for (const width of [390, 320]) {
+  test(`the word book gives a form its base word and meaning, and says each word, at ${width} px`, async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width, height: width === 320 ? 568 : 844 });
+    await page.clock.install({ time: MONDAY });
+    await agreeAndOpenHome(page);
+    await seedWords(
+      page,
+      [
+        { word: 'stressed', meaning: 'stress的过去式和过去分词' },
+        { word: 'book', meaning: 'n. 书, 书籍<br>vt. 预订' },
+      ],
+      MONDAY.getTime(),
+    );
+    await tab(page, '我的').click();
+    await openMePage(page, '生词本');
+    const rows = page.locator('.word-book-open');
+    await expect(rows.nth(0)).toContainText('stressed 原形 stress');
+    // The shipped dictionary's first sense of "stress", not the form's description.
+    await expect(rows.nth(0).locator('.word-book-meaning')).toHaveText(/^n\. 压力/);
+    await expect(rows.nth(1).locator('.word-book-meaning')).toHaveText('n. 书, 书籍');
+    const said = page.waitForRequest(/\/dictvoice\?audio=book&type=1/);
+    await page.getByRole('button', { name: '朗读 book' }).click();
+    await said;
+    await page.screenshot({ path: test.info().outputPath(`word-book-${width}.png`) });
+  });
+}

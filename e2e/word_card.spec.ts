@@ -260,3 +260,25 @@ test('when neither the service nor the device can say the word, a bar says so ab
   await expect(bar.getByText('发音暂时不可用')).toBeVisible();
   await expect(bar.getByText('本机没有可用的英语语音')).toHaveCount(0);
 });
+
+for (const width of [390, 320]) {
+  test(`"加入生词本" stands beside the headword, in the card's first screenful at ${width} px`, async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width, height: width === 320 ? 568 : 844 });
+    await openPassage(page);
+    await doubleTap(page, 'using');
+    await cardOf(page, 'use');
+    const add = card(page).getByRole('button', { name: '加入生词本' });
+    await expect(add).toBeInViewport({ ratio: 1 });
+    const [button, word] = await Promise.all([
+      add.boundingBox(),
+      card(page).locator('.word-card-word').boundingBox(),
+    ]);
+    // On the headword's line.
+    expect(Math.abs(button!.y + button!.height / 2 - (word!.y + word!.height / 2))).toBeLessThan(
+      word!.height / 2,
+    );
+    await card(page).screenshot({ path: test.info().outputPath(`word-card-${width}.png`) });
+  });
+}

@@ -39,6 +39,12 @@ function WordCard({
       <div className="word-card-headline">
         <span className="word-card-word">{word + '  '}</span>
         {forms !== '' && <span className="word-card-forms">{forms + ' '}</span>}
+        {/* In the first screenful, beside the word, not after everything else. */}
+        {word !== '' && (
+          <span className="word-card-book">
+            <WordBookButton word={word} meaning={text(wordMap, 'meaning') ?? ''} />
+          </span>
+        )}
       </div>
       <LearnerMarksLine marks={learnerMarks(wordMap)} />
       <div className="word-card-transcriptions">
@@ -74,14 +80,6 @@ function WordCard({
         <>
           <hr className="word-card-divider" />
           <NoteBlock note={extras.note} />
-        </>
-      )}
-      {word !== '' && (
-        <>
-          <hr className="word-card-divider" />
-          <div className="word-card-actions">
-            <WordBookButton word={word} meaning={text(wordMap, 'meaning') ?? ''} />
-          </div>
         </>
       )}
     </div>
