@@ -17,6 +17,9 @@ test.beforeEach(async ({ page }) => {
   await page.clock.install({ time: NOW });
 });
 
+const hello = sampleBank<{ iskey?: boolean }>('hello');
+const highFrequency = hello.filter((record) => record.iskey === true).length;
+
 const card = (page: Page) => page.getByRole('region', { name: '学习概况' });
 const snapshots = (page: Page) => page.locator('.snapshot-list ion-item');
 
@@ -178,11 +181,18 @@ test('one question type is reset after asking, and the reset can be undone', asy
 
   await goBackFrom(page, 'backup-page');
   const after = await progress(page);
-  expect(after.banks).toEqual(['高频题型(0/64)', '低频题型(0/64)', '收藏本(0/0)', '错题本(0/0)']);
+  expect(after.banks).toEqual([
+    `高频题型(0/${highFrequency})`,
+    `低频题型(0/${hello.length - highFrequency})`,
+    '收藏本(0/0)',
+    '错题本(0/0)',
+  ]);
   expect(after.home).toContain('今日已答 0 题');
-  expect(after.table).toMatch(/交际用语\s*0\/128\s*—\s*0\s*0/);
+  expect(after.table).toMatch(new RegExp(`交际用语\\s*0/${hello.length}\\s*—\\s*0\\s*0`));
   // Its bank was downloaded with the others after the merge: the count has its size.
-  expect(after.table).toMatch(/词汇与结构\s*79\/143\s/);
+  expect(after.table).toMatch(
+    new RegExp(`词汇与结构\\s*79/${sampleBank<unknown>('cihui').length}\\s`),
+  );
 
   await openMePage(page, '备份与恢复');
   await snapshots(page).first().getByRole('button', { name: '恢复' }).click();
@@ -197,8 +207,8 @@ test('覆盖 on a new device brings back at once what the home tab shows: due qu
   page,
 }) => {
   await agreeAndOpenHome(page);
-  const hello = page.locator('button.home-row', { hasText: '交际用语' });
-  await expect(hello).toHaveText(/交际用语（379）/);
+  const helloRow = page.locator('button.home-row', { hasText: '交际用语' });
+  await expect(helloRow).toHaveText(/交际用语（379）/);
   await expect(page.locator('.today-review')).toContainText('今天没有要复习的题目和单词');
   await openMePage(page, '备份与恢复');
   await pickBackup(page, 'tavenor-backup-20250305.json', preparedBackup().text);
@@ -210,7 +220,9 @@ test('覆盖 on a new device brings back at once what the home tab shows: due qu
   // No question type opened: the review has its questions and the rows their real sizes.
   await page.getByRole('tab', { name: '题库' }).click();
   await expect(page.locator('.today-review')).toContainText(/待复习：\d+ 道题/);
-  await expect(hello).toHaveText(new RegExp(`交际用语（${sampleBank<unknown>('hello').length}）`));
+  await expect(helloRow).toHaveText(
+    new RegExp(`交际用语（${sampleBank<unknown>('hello').length}）`),
+  );
   await page.locator('.today-review').click();
   await expect(page.locator('.top-status-text')).toHaveText(/^1\.\[.+\] ?\(1\/\d+\)$/);
 });

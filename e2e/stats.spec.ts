@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixture';
-import { agreeAndOpenHome, entry, openQuestionType } from './helpers';
+import { agreeAndOpenHome, entry, openQuestionType, sampleBank } from './helpers';
 import { NOW, TIMEZONE, preparedBackup } from './study_seed';
 import {
   everyBankCounted,
@@ -107,9 +107,14 @@ test('answers and mock papers show on the card, in the table and in the charts',
   const page_ = page.locator('.stats-page');
   await expect(page_).toHaveAttribute('aria-busy', 'false');
   const row = (label: string) => page.getByRole('row', { name: new RegExp(`^${label}`) });
-  await expect(row('交际用语')).toHaveText(/交际用语\s*12\/128\s*75%\s*3\s*0/);
-  await expect(row('词汇与结构')).toHaveText(/词汇与结构\s*79\/143\s*\d+%\s*1\s*[1-9]\d*/);
-  await expect(row('写作')).toHaveText(/写作\s*0\/24\s*—\s*0\s*0/);
+  const size = (type: string) => sampleBank(type).length;
+  await expect(row('交际用语')).toHaveText(
+    new RegExp(`交际用语\\s*12/${size('hello')}\\s*75%\\s*3\\s*0`),
+  );
+  await expect(row('词汇与结构')).toHaveText(
+    new RegExp(`词汇与结构\\s*79/${size('cihui')}\\s*\\d+%\\s*1\\s*[1-9]\\d*`),
+  );
+  await expect(row('写作')).toHaveText(new RegExp(`写作\\s*0/${size('xiezuo')}\\s*—\\s*0\\s*0`));
   await expect(page.getByText('最近 30 天共答题 112 道，其中 5 天做了题')).toBeVisible();
   await expect(page.getByText('最近 12 周中有 3 周做了题。本周正确率')).toBeVisible();
   await expect(

@@ -283,6 +283,115 @@ describe('validateBank', () => {
   });
 });
 
+describe('validateBank: marking fields of translations and essays', () => {
+  const sentence = { title: 'The meeting was put off until Friday.', answer: '会议推迟到了周五。' };
+  const points = [
+    { en: 'put off', zh: ['推迟', '延期'] },
+    { en: 'until Friday', zh: ['到了周五'] },
+  ];
+  const task = { title: '<p>Write a note.</p>', answer: 'Dear Tom, ...' };
+  const covered = [{ point: '时间', cues: ['Friday', 'next week'] }];
+
+  it('accepts translations with and without scoring points, essays with and without limits', () => {
+    expect(
+      validateBank('en_zh', [
+        { flag: 1, info: { ...sentence, scoringPoints: points } },
+        { flag: 2, info: sentence },
+      ]),
+    ).toEqual([]);
+    expect(
+      validateBank('xiezuo', [
+        { flag: 1, info: { ...task, minWords: 80, contentPoints: covered } },
+        { flag: 2, info: { ...task, minWords: 80, maxWords: 80 } },
+        { flag: 3, info: task },
+      ]),
+    ).toEqual([]);
+  });
+
+  it.each<[string, SubjectType, object, string]>([
+    [
+      'an empty list of scoring points',
+      'en_zh',
+      { ...sentence, scoringPoints: [] },
+      '"info.scoringPoints" must be an array of at least one { en, zh } when present',
+    ],
+    [
+      'a blank phrase',
+      'en_zh',
+      { ...sentence, scoringPoints: [points[0], { en: '  ', zh: ['周五'] }] },
+      '"info.scoringPoints[1].en" must be a text that is not blank',
+    ],
+    [
+      'a point without renderings',
+      'en_zh',
+      { ...sentence, scoringPoints: [{ en: 'put off', zh: [] }] },
+      '"info.scoringPoints[0].zh" must be an array of at least one text that is not blank',
+    ],
+    [
+      'a phrase the sentence does not hold',
+      'en_zh',
+      { ...sentence, scoringPoints: [points[0], { en: 'put on', zh: ['推迟'] }] },
+      '"info.scoringPoints[1].en" "put on" is not in "info.title"',
+    ],
+    [
+      'a phrase in another case than the sentence',
+      'en_zh',
+      { ...sentence, scoringPoints: [{ en: 'the meeting', zh: ['会议'] }] },
+      '"info.scoringPoints[0].en" "the meeting" is not in "info.title"',
+    ],
+    [
+      'renderings the reference does not hold',
+      'en_zh',
+      { ...sentence, scoringPoints: [{ en: 'put off', zh: ['延期', '延后'] }] },
+      '"info.scoringPoints[0].zh" has no rendering that is in "info.answer"',
+    ],
+    [
+      'a minimum that is not whole',
+      'xiezuo',
+      { ...task, minWords: 80.5 },
+      '"info.minWords" must be a whole number of at least 1 when present',
+    ],
+    [
+      'a minimum given as a text',
+      'xiezuo',
+      { ...task, minWords: '80' },
+      '"info.minWords" must be a whole number of at least 1 when present',
+    ],
+    [
+      'a maximum of 0',
+      'xiezuo',
+      { ...task, maxWords: 0 },
+      '"info.maxWords" must be a whole number of at least 1 when present',
+    ],
+    [
+      'a maximum below the minimum',
+      'xiezuo',
+      { ...task, minWords: 100, maxWords: 80 },
+      '"info.maxWords" 80 is below "info.minWords" 100',
+    ],
+    [
+      'a content point without cues',
+      'xiezuo',
+      { ...task, contentPoints: [{ point: '时间', cues: [] }] },
+      '"info.contentPoints[0].cues" must be an array of at least one text that is not blank',
+    ],
+    [
+      'a cue that is not a text',
+      'xiezuo',
+      { ...task, contentPoints: [{ point: '时间', cues: ['Friday', 5] }] },
+      '"info.contentPoints[0].cues[1]" must be a text that is not blank',
+    ],
+    [
+      'content points given as one text',
+      'xiezuo',
+      { ...task, contentPoints: '时间；地点' },
+      '"info.contentPoints" must be an array of at least one { point, cues } when present',
+    ],
+  ])('refuses %s', (_name, type, info, problem) => {
+    expect(validateBank(type, [{ flag: 1, info }])).toEqual([`record 0: ${problem}`]);
+  });
+});
+
 describe('checkBankAnswer', () => {
   it.each<[string, unknown]>([
     ['an empty bank', []],

@@ -19,6 +19,11 @@ const ISKEY = 'must be a boolean when present';
 const OPTIONS = `must be an array of ${MIN_OPTIONS} to ${MAX_OPTIONS} texts`;
 const LETTER = 'must be one of "A" to "F"';
 const SUBS = 'must be an array of at least one question';
+const FILLED = 'must be a text that is not blank';
+const FILLED_LIST = 'must be an array of at least one text that is not blank';
+const SCORING_POINTS = 'must be an array of at least one { en, zh } when present';
+const CONTENT_POINTS = 'must be an array of at least one { point, cues } when present';
+const WORDS = 'must be a whole number of at least 1 when present';
 
 type JsonObject = Record<string, unknown>;
 
@@ -90,14 +95,94 @@ const passage = jsonObject({
   sub: v.pipe(v.array(choice, SUBS), v.minLength(1, SUBS)),
 });
 
-const textAnswer = jsonObject({ title: v.string(TEXT), answer: v.string(TEXT) });
+const filled = v.pipe(
+  v.string(FILLED),
+  v.check((text) => text.trim() !== '', FILLED),
+);
+const filledList = v.pipe(v.array(filled, FILLED_LIST), v.minLength(1, FILLED_LIST));
+const listOf = <S extends v.GenericSchema>(item: S, message: string) =>
+  v.optional(v.pipe(v.array(item, message), v.minLength(1, message)));
+
+/** A phrase of the English sentence that carries marks, with the renderings a teacher accepts. */
+const scoringPoint = jsonObject({ en: filled, zh: filledList });
+/** A point the writing task asks for, with English words and phrases that show it is covered. */
+const contentPoint = jsonObject({ point: filled, cues: filledList });
+const wordCount = v.optional(v.pipe(v.number(WORDS), v.integer(WORDS), v.minValue(1, WORDS)));
+
+export type ScoringPoint = v.InferOutput<typeof scoringPoint>;
+export type ContentPoint = v.InferOutput<typeof contentPoint>;
+
+/** The path of one key of one scoring point, as valibot reports a nested issue. */
+function pointPath(
+  info: { scoringPoints?: ScoringPoint[] },
+  index: number,
+  key: keyof ScoringPoint,
+): [v.IssuePathItem, ...v.IssuePathItem[]] {
+  const list = info.scoringPoints!;
+  const point = list[index];
+  return [
+    { type: 'object', origin: 'value', input: info, key: 'scoringPoints', value: list },
+    { type: 'array', origin: 'value', input: list, key: index, value: point },
+    { type: 'object', origin: 'value', input: point, key, value: point[key] },
+  ];
+}
+
+const translation = v.pipe(
+  jsonObject({
+    title: v.string(TEXT),
+    answer: v.string(TEXT),
+    scoringPoints: listOf(scoringPoint, SCORING_POINTS),
+  }),
+  v.rawCheck(({ dataset, addIssue }) => {
+    // A point already refused for its shape is not looked for as well.
+    if (!dataset.typed || dataset.issues) return;
+    const info = dataset.value;
+    const { title, answer, scoringPoints = [] } = info;
+    scoringPoints.forEach(({ en, zh }, index) => {
+      // Marking finds the phrase in the sentence and a rendering in the reference: a point
+      // that names neither would mark what the task never asked.
+      if (!title.includes(en)) {
+        addIssue({
+          message: `${JSON.stringify(en)} is not in "info.title"`,
+          path: pointPath(info, index, 'en'),
+        });
+      }
+      if (!zh.some((rendering) => answer.includes(rendering))) {
+        addIssue({
+          message: 'has no rendering that is in "info.answer"',
+          path: pointPath(info, index, 'zh'),
+        });
+      }
+    });
+  }),
+);
+
+const essay = v.pipe(
+  jsonObject({
+    title: v.string(TEXT),
+    answer: v.string(TEXT),
+    minWords: wordCount,
+    maxWords: wordCount,
+    contentPoints: listOf(contentPoint, CONTENT_POINTS),
+  }),
+  v.forward(
+    v.partialCheck(
+      [['minWords'], ['maxWords']],
+      ({ minWords, maxWords }) =>
+        minWords === undefined || maxWords === undefined || maxWords >= minWords,
+      (issue) => `${issue.input.maxWords} is below "info.minWords" ${issue.input.minWords}`,
+    ),
+    ['maxWords'],
+  ),
+);
 
 const recordOf = <S extends v.GenericSchema>(info: S) =>
   jsonObject({ flag: v.custom<Flag>(isFlag, FLAG), iskey: v.optional(v.boolean(ISKEY)), info });
 
 const choiceRecord = recordOf(choice);
 const passageRecord = recordOf(passage);
-const textRecord = recordOf(textAnswer);
+const translationRecord = recordOf(translation);
+const essayRecord = recordOf(essay);
 
 const RECORD_SCHEMAS: Record<SubjectType, v.GenericSchema> = {
   hello: choiceRecord,
@@ -105,8 +190,8 @@ const RECORD_SCHEMAS: Record<SubjectType, v.GenericSchema> = {
   yuedu_danxuan: passageRecord,
   cihui: choiceRecord,
   wanxing: passageRecord,
-  en_zh: textRecord,
-  xiezuo: textRecord,
+  en_zh: translationRecord,
+  xiezuo: essayRecord,
 };
 
 type KeyPath = ReadonlyArray<string | number>;
