@@ -37,13 +37,43 @@ async function doubleTap(page: Page, word: string): Promise<void> {
 const cardOf = (page: Page, headword: string) =>
   expect(card(page).locator('.word-card-word')).toHaveText(headword + '  ', { timeout: 20_000 });
 
-/** Pulls the sheet up to the top, as a swipe up on the card does. */
+/** Waits until the sheet stands still: two boxes of a moving sheet are of two frames. */
+const sheetSettled = (page: Page) =>
+  expect
+    .poll(() =>
+      card(page)
+        .locator('.word-card')
+        .evaluate(
+          (element) =>
+            new Promise<boolean>((resolve) => {
+              const before = element.getBoundingClientRect().top;
+              requestAnimationFrame(() =>
+                requestAnimationFrame(() =>
+                  resolve(element.getBoundingClientRect().top === before),
+                ),
+              );
+            }),
+        ),
+    )
+    .toBe(true);
+
+/**
+ * Pulls the sheet up to the top, as a swipe up on the card does. A sheet still rising ignores
+ * the request: asked again until it stands at the top.
+ */
 const expandSheet = (page: Page) =>
-  card(page).evaluate((modal) =>
-    (
-      modal as HTMLElement & { setCurrentBreakpoint(at: number): Promise<void> }
-    ).setCurrentBreakpoint(1),
-  );
+  expect
+    .poll(() =>
+      card(page).evaluate(async (element) => {
+        const modal = element as HTMLElement & {
+          setCurrentBreakpoint(at: number): Promise<void>;
+          getCurrentBreakpoint(): Promise<number | undefined>;
+        };
+        await modal.setCurrentBreakpoint(1);
+        return modal.getCurrentBreakpoint();
+      }),
+    )
+    .toBe(1);
 
 const scrollOf = (page: Page) =>
   card(page)
@@ -103,6 +133,7 @@ test('a word shows its exam tags, Collins stars and Oxford mark below the headwo
   await openPassage(page);
   await doubleTap(page, 'sleep');
   await cardOf(page, 'sleep');
+  await sheetSettled(page);
   const marks = card(page).locator('.word-card-marks');
   await expect(marks.locator('.word-card-mark')).toHaveText([
     '中考',
@@ -134,13 +165,18 @@ for (const width of [390, 320]) {
     await expect(areas.nth(0)).toContainText('英.');
     await expect(areas.nth(1)).toContainText('美.');
     // Each transcription whole on one line, none running past its column.
+    await sheetSettled(page);
     for (const reading of await card(page).locator('.word-card-reading-ipa').all()) {
-      const shown = await reading.evaluate((element) => {
-        const column = element.closest('.word-card-transcription')!.getBoundingClientRect();
-        const box = element.getBoundingClientRect();
-        return { lines: element.getClientRects().length, inside: box.right <= column.right + 0.5 };
-      });
-      expect(shown).toEqual({ lines: 1, inside: true });
+      const shown = () =>
+        reading.evaluate((element) => {
+          const column = element.closest('.word-card-transcription')!.getBoundingClientRect();
+          const box = element.getBoundingClientRect();
+          return {
+            lines: element.getClientRects().length,
+            inside: box.right <= column.right + 0.5,
+          };
+        });
+      await expect.poll(shown).toEqual({ lines: 1, inside: true });
     }
     await expectAccessible(page);
     await card(page).screenshot({ path: test.info().outputPath(`heteronym-${width}.png`) });
