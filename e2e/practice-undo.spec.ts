@@ -137,3 +137,23 @@ test('an undo bar stays with its question: a step to another question or leaving
     [choices[0].flag, choices[1].flag].sort((a, b) => a - b),
   );
 });
+
+test('the undo bar of a self-mark leaves the mark buttons in view on a small screen', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 320, height: 568 });
+  await agreeAndOpenHome(page);
+  await openBank(page, '英译汉', '高频题型');
+  await page.getByRole('button', { name: '答案' }).click();
+  await page.getByRole('button', { name: '还需练习' }).click();
+  const bar = page.locator('ion-toast').filter({ hasText: '已加入错题本' });
+  await expect(bar).toBeVisible();
+  const wrapper = bar.locator('.toast-wrapper');
+  const overlap = async () => {
+    const toast = (await wrapper.boundingBox())!;
+    const marks = (await page.locator('.mark-buttons').boundingBox())!;
+    return Math.max(0, marks.y + marks.height - toast.y);
+  };
+  await expect.poll(overlap).toBe(0);
+  await expect(page.getByRole('button', { name: '还需练习' })).toBeInViewport({ ratio: 1 });
+});

@@ -72,6 +72,22 @@ const openAreas: MessageArea[] = [];
 
 const DEFAULT_DURATION_MS = 4000;
 
+/** A one-line bar's height with its margins: what it would cover of the body above it. */
+const BAR_ROOM_PX = 72;
+
+/**
+ * Room under the panel's body while a bar of its record stands: the body is scrolled up by the
+ * bar's height, so that what was just tapped (the self-mark buttons) shows above the bar, not
+ * under it. Returns the clean-up for when the bar has gone.
+ */
+function makeRoomAbove(anchor: HTMLElement | undefined): () => void {
+  const body = anchor?.parentElement?.querySelector<HTMLElement>(':scope > .panel-body');
+  if (!body) return () => {};
+  body.classList.add('panel-body-bar-room');
+  body.scrollTop += BAR_ROOM_PX;
+  return () => body.classList.remove('panel-body-bar-room');
+}
+
 /** Wraps a practice page: the bars its parts show stand above its previous/next bar. */
 export function PracticeMessageArea({ children }: { children: ReactNode }) {
   const [area] = useState(() => new MessageArea());
@@ -126,13 +142,16 @@ export function usePracticeMessage(): (bar: PracticeMessage) => void {
   return useCallback(
     ({ ofRecord = false, ...bar }: PracticeMessage) => {
       const area = own ?? openAreas.at(-1);
-      const presentAbove: Present = (anchor) =>
-        present({
+      const presentAbove: Present = (anchor) => {
+        const release = ofRecord ? makeRoomAbove(anchor) : () => {};
+        return present({
           position: 'bottom',
           duration: DEFAULT_DURATION_MS,
           ...bar,
           positionAnchor: anchor,
+          onDidDismiss: release,
         });
+      };
       if (area === undefined) void presentAbove(undefined);
       else area.show(presentAbove, dismiss, bar.message, ofRecord);
     },
