@@ -5,8 +5,9 @@ import { DEFAULT_BANK_DIR } from './settings.ts';
 import { SUBJECT_TYPES, type SubjectType } from './subject_types.ts';
 
 // What the shape of the single-choice items must not give away: a student who learns that the
-// key is the long reply, the only two-sentence reply, never a stock phrase or mostly one letter
-// scores without reading. Each figure is part of its test's name, so a run shows it.
+// key is the long reply, the odd one out in number of sentences, never a stock phrase, seldom a
+// Yes or No, or mostly one letter scores without reading. Each figure is part of its test's name,
+// so a run shows it.
 
 type Question = { title: string; option: string[]; answer: string; explain: string };
 type BankRecord = {
@@ -37,15 +38,18 @@ function keyStandsOut(question: Question, sign: 1 | -1): boolean {
 /** "Sure. Go ahead." has two sentences; "Take the number 12 and get off." has one. */
 const sentences = (text: string) => text.trim().split(/(?<=[.!?])\s+(?=[A-Z])/).length;
 
-/** The questions with exactly one option of two or more sentences, and those where it is the key. */
-function loneLongReply(questions: Question[]): { lone: number; keyed: number } {
+/**
+ * The questions where exactly one option has two or more sentences (or, with `long` false, exactly
+ * one has a single sentence), and those where that odd one out is the key.
+ */
+function loneReply(questions: Question[], long: boolean): { lone: number; keyed: number } {
   let lone = 0;
   let keyed = 0;
   for (const question of questions) {
-    const multi = question.option.flatMap((text, i) => (sentences(text) > 1 ? [i] : []));
-    if (multi.length !== 1) continue;
+    const odd = question.option.flatMap((text, i) => (sentences(text) > 1 === long ? [i] : []));
+    if (odd.length !== 1) continue;
     lone++;
-    if (multi[0] === keyIndex(question)) keyed++;
+    if (odd[0] === keyIndex(question)) keyed++;
   }
   return { lone, keyed };
 }
@@ -85,7 +89,8 @@ describe.each(CHOICE_TYPES)('the %s items', (type) => {
   const list = records(type);
   const longest = questions.filter((question) => keyStandsOut(question, 1)).length;
   const shortest = questions.filter((question) => keyStandsOut(question, -1)).length;
-  const { lone, keyed } = loneLongReply(questions);
+  const { lone, keyed } = loneReply(questions, true);
+  const short = loneReply(questions, false);
   const counts = LETTERS.map((letter) => questions.filter((q) => q.answer === letter).length);
   const high = list.filter((record) => record.iskey === true).length;
 
@@ -101,6 +106,10 @@ describe.each(CHOICE_TYPES)('the %s items', (type) => {
 
   it(`make the lone two-sentence option the key in ${keyed} of ${lone} items (about a quarter, at most a third)`, () => {
     expect(keyed).toBeLessThanOrEqual(Math.max(2, lone / 3));
+  });
+
+  it(`make the lone one-sentence option the key in ${short.keyed} of ${short.lone} items (at most a third)`, () => {
+    expect(short.keyed).toBeLessThanOrEqual(Math.max(2, short.lone / 3));
   });
 
   it(`key the letters A–D ${counts.join(' / ')} times (each within 3 points of a quarter)`, () => {
@@ -125,6 +134,19 @@ describe('the dialogues', () => {
   it.each(rows)('key "%s" %i times and offer it wrongly %i times', (_, keyed, distractor) => {
     expect(keyed).toBeGreaterThan(0);
     expect(distractor).toBeLessThanOrEqual(4 * keyed);
+  });
+
+  // "Yes, I could." to a request and "Yes" to a wh- question are wrong for a reason the
+  // explanations teach, but if the right reply seldom opened with Yes or No, a student could strike
+  // out every such option without reading it.
+  const opening = /^(yes|no)\b/i;
+  const offered = choices.hello.flatMap((question) =>
+    question.option.flatMap((text, i) => (opening.test(text) ? [i === keyIndex(question)] : [])),
+  );
+  const keyed = offered.filter(Boolean).length;
+
+  it(`key ${keyed} of the ${offered.length} options that open with Yes or No (at least a fifth)`, () => {
+    expect(keyed).toBeGreaterThanOrEqual(offered.length / 5);
   });
 });
 
@@ -177,9 +199,9 @@ function sharedRuns(): string[] {
 }
 
 describe('the sections of the bank', () => {
-  const runs = sharedRuns().filter((run) => /\b(hello|cihui) /.test(run));
+  const runs = sharedRuns();
 
-  it(`share ${runs.length} runs of ${RUN} words with the dialogues or the vocabulary items`, () => {
+  it(`share ${runs.length} runs of ${RUN} words`, () => {
     expect(runs).toEqual([]);
   });
 });

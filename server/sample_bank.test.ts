@@ -19,16 +19,17 @@ const questions = (type: SubjectType): Question[] =>
 const CHINESE = /[\u4e00-\u9fff]/;
 
 describe('the sample bank', () => {
-  // Twenty-four papers' worth: each paper takes 5 dialogues, one passage of each reading kind,
-  // 5 vocabulary items, one cloze, 6 translations and one essay.
+  // Thirty-six papers' worth: each paper takes 5 dialogues, one passage of each reading kind,
+  // 5 vocabulary items, one cloze, 6 translations and one essay (with room for more dialogues
+  // and vocabulary items than a paper draws).
   it.each<[SubjectType, number]>([
-    ['hello', 120],
-    ['yuedu_panduan', 24],
-    ['yuedu_danxuan', 24],
-    ['cihui', 120],
-    ['wanxing', 24],
-    ['en_zh', 150],
-    ['xiezuo', 24],
+    ['hello', 200],
+    ['yuedu_panduan', 36],
+    ['yuedu_danxuan', 36],
+    ['cihui', 200],
+    ['wanxing', 36],
+    ['en_zh', 216],
+    ['xiezuo', 36],
   ])(
     'passes the start-up checks; %s has at least %i records, about half high-frequency',
     (type, least) => {
