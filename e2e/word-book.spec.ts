@@ -54,6 +54,10 @@ test(
     await openMePage(page, '生词本');
     await expect(page.locator('.word-book-word')).toHaveText(['vocabulary']);
     await expect(page.locator('.word-book-meaning')).toHaveText(['vocabulary 的释义']);
+    // With the sentence it was looked up in.
+    await expect(page.locator('.word-book-context')).toHaveText([
+      'Reading in English for twenty minutes every day is one of the easiest ways to enlarge your vocabulary.',
+    ]);
     await page.locator('.word-book-open').click();
     await expect(wordCard(page).getByRole('button', { name: '已在生词本' })).toBeVisible();
     await closeCard(page);

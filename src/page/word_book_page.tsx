@@ -123,6 +123,11 @@ function WordRow({
             {base !== undefined && <span className="word-book-base">{` 原形 ${base}`}</span>}
           </span>
           <span className="word-book-meaning">{sense}</span>
+          {entry.context !== undefined && (
+            <span className="word-book-context" lang="en">
+              {entry.context}
+            </span>
+          )}
         </button>
         <IonButton
           slot="end"

@@ -16,6 +16,7 @@ import {
   type SelectionSnapshot,
   type SettlingEvent,
 } from './selection_settling';
+import { sentenceOf } from './lookup_context';
 import './FindWordSelectionControls.css';
 
 /**
@@ -196,13 +197,13 @@ export function FindWordText({
     if (!texts || !element) return;
     texts.set(element, (selected) => {
       if (SettingsNotifier.instance.IsTranslate && notifier.findWord !== selected) {
-        notifier.toFindWord(selected);
+        notifier.toFindWord(selected, sentenceOf(text, selected) ?? '');
       }
     });
     return () => {
       texts.delete(element);
     };
-  }, [texts, notifier]);
+  }, [texts, notifier, text]);
   return (
     <span
       ref={ref}

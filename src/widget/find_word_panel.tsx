@@ -18,11 +18,13 @@ import './find_word_panel.css';
 /** One row's card: headword, marks, transcriptions, meaning, examples, phrases, note. */
 function WordCard({
   wordMap,
+  context,
   extras,
   onOpenPhrase,
   showMessage,
 }: {
   wordMap: DictionaryRow;
+  context: string;
   extras: CardExtras;
   onOpenPhrase: (phrase: DictionaryRow) => void;
   showMessage: (bar: CardMessage) => void;
@@ -42,7 +44,11 @@ function WordCard({
         {/* In the first screenful, beside the word, not after everything else. */}
         {word !== '' && (
           <span className="word-card-book">
-            <WordBookButton word={word} meaning={text(wordMap, 'meaning') ?? ''} />
+            <WordBookButton
+              word={word}
+              meaning={text(wordMap, 'meaning') ?? ''}
+              context={context}
+            />
           </span>
         )}
       </div>
@@ -93,9 +99,12 @@ function WordCard({
  */
 export function FindWordPanel({
   wordMap,
+  context = '',
   showMessage,
 }: {
   wordMap: DictionaryRow;
+  /** The sentence the word was selected in, kept with it in the word book; empty if none. */
+  context?: string;
   showMessage: (bar: CardMessage) => void;
 }) {
   const { scroller, row, previous, open, back } = useCardTrail(wordMap);
@@ -124,7 +133,13 @@ export function FindWordPanel({
       </div>
       {/* One card element for the whole trail: a card put in its place would have to wait for
           its buttons to be drawn before it could be scrolled back to where the student was. */}
-      <WordCard wordMap={row} extras={extras} onOpenPhrase={open} showMessage={showMessage} />
+      <WordCard
+        wordMap={row}
+        context={previous === null ? context : ''}
+        extras={extras}
+        onOpenPhrase={open}
+        showMessage={showMessage}
+      />
     </div>
   );
 }

@@ -20,7 +20,8 @@ const RESET_MS = 200;
 const UNAVAILABLE_MS = 6000;
 
 type SheetContent =
-  { kind: 'card'; row: DictionaryRow } | { kind: 'preparing'; progress: InstallProgress | null };
+  | { kind: 'card'; row: DictionaryRow; context: string }
+  | { kind: 'preparing'; progress: InstallProgress | null };
 
 function WordSheet({
   content,
@@ -32,7 +33,7 @@ function WordSheet({
   return (
     <div className="word-sheet">
       {content.kind === 'card' ? (
-        <FindWordPanel wordMap={content.row} showMessage={showMessage} />
+        <FindWordPanel wordMap={content.row} context={content.context} showMessage={showMessage} />
       ) : (
         <InstallProgressCard progress={content.progress} />
       )}
@@ -47,7 +48,7 @@ function WordSheet({
  * can be asked for again. Renders through Ionic's overlays and the page's message bars.
  */
 export function useWordLookup(): void {
-  const [content, setContent] = useState<SheetContent>({ kind: 'card', row: {} });
+  const [content, setContent] = useState<SheetContent>({ kind: 'card', row: {}, context: '' });
   const showMessage = usePracticeMessage();
   const leaveRecordMessages = useLeaveRecordMessages();
   // The card's own bars (pronunciation) stand where the page's do.
@@ -99,7 +100,7 @@ export function useWordLookup(): void {
       else closeWhenRisen = true;
     };
 
-    const _displayBottomSheet = async (word: string) => {
+    const _displayBottomSheet = async (word: string, context = '') => {
       const id = ++latest;
       let waited = false;
       const showProgress = () => {
@@ -126,7 +127,7 @@ export function useWordLookup(): void {
         const outcome = outcomeOf(result, { waited, open: sheet !== 'closed' });
         if (outcome.sheet === 'close') closeSheet();
         else if (outcome.sheet !== 'leave') {
-          setContent({ kind: 'card', row: outcome.sheet.card });
+          setContent({ kind: 'card', row: outcome.sheet.card, context });
           if (sheet === 'closed') showSheet();
           else closeWhenRisen = false;
         }
@@ -139,7 +140,7 @@ export function useWordLookup(): void {
           overlays.current.showMessage({
             message: '词典暂时无法使用',
             duration: UNAVAILABLE_MS,
-            buttons: [{ text: '重试', handler: () => void _displayBottomSheet(word) }],
+            buttons: [{ text: '重试', handler: () => void _displayBottomSheet(word, context) }],
           });
         }
       }
@@ -153,7 +154,7 @@ export function useWordLookup(): void {
       const word = FindWordNotifier.instance.findWord;
       if (word === '') return;
       selectWord.current = word;
-      void _displayBottomSheet(selectWord.current);
+      void _displayBottomSheet(selectWord.current, FindWordNotifier.instance.findContext);
     };
 
     FindWordNotifier.instance.addListener(onLoginChanged);
