@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from './fixture';
 import { agreeAndOpenHome, back, entry, header, openQuestionType, sampleBank } from './helpers';
+import { crc32 } from '../src/api/study/crc32';
 import { NOW, TIMEZONE, preparedBackup } from './study_seed';
 import {
   everyBankCounted,
@@ -124,7 +125,18 @@ test('export, clear the site, import: every book, position, answer and setting c
   await expect(header(page)).toContainText('7.[单项选择题]');
 });
 
-test('a damaged file, a file of another kind and a newer backup change nothing', async ({
+/** `text` with its data changed by `edit` (on its JSON text) and a checksum that fits again. */
+function resigned(text: string, edit: (data: string) => string): string {
+  const file = JSON.parse(text) as Record<string, unknown>;
+  const data = edit(JSON.stringify(file['data']));
+  delete file['data'];
+  file['checksum'] = `crc32:${crc32(data)}`;
+  return `${JSON.stringify(file).slice(0, -1)},"data":${data}}`;
+}
+
+const DEEP = '['.repeat(20_000) + ']'.repeat(20_000);
+
+test('a damaged file, a file of another kind, a newer backup and a hostile one change nothing', async ({
   page,
 }) => {
   await seeded(page);
@@ -136,6 +148,22 @@ test('a damaged file, a file of another kind and a newer backup change nothing',
     ['another app', '{"app":"其他应用","data":{}}', '这个文件不是 Tavenor 一站通的备份'],
     ['not JSON', '学习笔记：第一课', '这个文件不是 Tavenor 一站通的备份'],
     ['newer', text.replace('"version":1', '"version":2'), '这个备份来自更新版本的 Tavenor 一站通'],
+    // Well signed, but one time past what a date can hold would blank every screen showing it.
+    [
+      'a time past the last date',
+      resigned(text, (data) => data.replace(/"at":\d+/, '"at":8640000000000001')),
+      '备份文件已损坏',
+    ],
+    [
+      'a paper 20,000 levels deep',
+      resigned(text, (data) =>
+        data.replace(
+          '"papers":[',
+          `"papers":[{"id":"deep","version":1,"updatedAt":1,"state":${DEEP}},`,
+        ),
+      ),
+      '备份文件已损坏',
+    ],
   ];
   for (const [name, content, message] of files) {
     await pickBackup(page, `${name}.json`, content);
@@ -154,7 +182,8 @@ test('a restore is undone, and a snapshot restores like a file', async ({ page }
   await page.getByRole('button', { name: '撤销恢复' }).click();
   await expect(notice(page, '已撤销，学习记录回到了之前的样子。')).toBeVisible();
   await expect(snapshots(page)).toHaveCount(2);
-  await expect(snapshots(page).first()).toContainText('2025年3月5日 10:00 · 恢复前 ·');
+  // Two taken within one second are told apart by a sequence.
+  await expect(snapshots(page).first()).toContainText(/2025年3月5日 10:00:\d\d(（2）)? · 恢复前 ·/);
 
   // The newest snapshot was taken before the undoing: it holds the merged backup.
   await snapshots(page).first().getByRole('button', { name: '恢复' }).click();

@@ -2,7 +2,7 @@ import { expect, test, type Page } from './fixture';
 import { AXE_TIMEOUT_MS, seriousFindings } from './accessibility';
 import { dismissTip, entry, openQuestionType, wordPoint } from './helpers';
 import { preparedBackup } from './study_seed';
-import { goBackFrom, notice, openMePage, pickBackup, restoreCard } from './study_helpers';
+import { mergePreparedBackup, openMePage, pickBackup, restoreCard } from './study_helpers';
 
 /** Starts past the consent page, as a student who agreed before. */
 async function agreed(page: Page) {
@@ -129,11 +129,7 @@ const SCREENS: { name: string; open(page: Page): Promise<void> }[] = [
     open: async (page) => {
       await agreed(page);
       await page.goto('/');
-      await openMePage(page, '备份与恢复');
-      await pickBackup(page, 'tavenor-backup-20250305.json', preparedBackup().text);
-      await restoreCard(page).getByRole('button', { name: '合并' }).click();
-      await expect(notice(page, '已从备份恢复（合并）。')).toBeVisible();
-      await goBackFrom(page, 'backup-page');
+      await mergePreparedBackup(page);
       await openMePage(page, '学习统计');
       await expect(page.locator('.stats-page')).toHaveAttribute('aria-busy', 'false');
     },

@@ -171,6 +171,29 @@ test.describe('what the install accepts', () => {
     });
   }
 
+  for (const [name, shipped] of [
+    ['as a file', {}],
+    ['as an encoding the browser unpacks', { twinAsEncoding: true }],
+  ] as const) {
+    test(`progress counts what arrives against its own size, the twin sent ${name}`, async ({
+      page,
+    }) => {
+      harness.setDictionary(fixture, shipped);
+      await openHarness(page);
+      const seen = await page.evaluate(async () => {
+        const dictionary = window as unknown as DictionaryHarness;
+        await dictionary.open();
+        // Before the first bytes the size may not be known yet (total null).
+        return dictionary.progressSeen.flatMap((p) => (p?.total ? [p] : []));
+      });
+      const last = seen.at(-1)!;
+      expect(last.total).toBeGreaterThan(0);
+      expect(last.received).toBe(last.total);
+      for (const { received, total } of seen) expect(received).toBeLessThanOrEqual(total!);
+      expect(seen.every(({ total }) => total === last.total)).toBe(true);
+    });
+  }
+
   test('the install reports what it fetched and how long its check took', async ({ page }) => {
     await openHarness(page);
     const figures = await page.evaluate(() => (window as unknown as DictionaryHarness).open());

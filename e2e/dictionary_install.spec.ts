@@ -75,6 +75,21 @@ test('a look-up during a slow install shows how far it is, then the card', async
   await expect(page.getByText(PREPARING)).toHaveCount(0);
 });
 
+test('the same word asked again while the install runs shows the sheet again', async ({ page }) => {
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await routeDictionary(page, dictionary, { held });
+  await openPassage(page);
+  await doubleClickWord(page, 'sleep');
+  await expect(card(page).getByText(PREPARING)).toBeVisible();
+  await closeCard(page);
+
+  await doubleClickWord(page, 'sleep');
+  await expect(card(page).getByText(PREPARING)).toBeVisible();
+  release();
+  await expect(card(page).getByText('sleep', { exact: true })).toBeVisible();
+});
+
 test('a failed look-up says so with a retry that works once the dictionary is back', async ({
   page,
 }) => {

@@ -112,3 +112,12 @@ export async function openBank(page: Page, type: string, bank: string): Promise<
   await entry(page, bank).click();
   await dismissTip(page);
 }
+
+/** Waits until nothing on the page is moving: a page sliding in, a sheet rising. */
+export async function animationsEnded(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(() => document.getAnimations().filter((a) => a.playState === 'running').length),
+    )
+    .toBe(0);
+}

@@ -52,7 +52,9 @@ test('a transcription tap asks the pronunciation service for the headword', asyn
     card(page).getByText('美./sleep/').tap(),
   ]);
   expect(request.url()).toBe(expected);
-  expect(response.status()).toBe(200);
+  // The audio element asks for a range ("bytes=0-"), and is answered one from the start.
+  expect(response.status()).toBe(206);
+  expect(response.headers()['content-range']).toMatch(/^bytes 0-\d+\/\d+$/);
   expect(response.headers()['content-type']).toContain('audio');
 });
 

@@ -38,24 +38,29 @@ const radioOf = (page: Page, record: Choice, letter: string) =>
 
 const wrongLetter = (r: Choice) => (r.info.answer === 'A' ? 'B' : 'A');
 
-/** Every stored paper, as the app keeps it on the device. */
-function storedPapers(page: Page): Promise<{ id: string; state: { current: number } }[]> {
+/** Every record of one table of the study database, as the app keeps it on the device. */
+function storedRows<T>(page: Page, table: string): Promise<T[]> {
   return page.evaluate(
-    () =>
-      new Promise((resolve, reject) => {
+    (name) =>
+      new Promise<T[]>((resolve, reject) => {
         const open = indexedDB.open('tavenor-study');
         open.onerror = () => reject(new Error(String(open.error)));
         open.onsuccess = () => {
           const db = open.result;
-          const all = db.transaction('papers').objectStore('papers').getAll();
+          const all = db.transaction(name).objectStore(name).getAll();
           all.onsuccess = () => {
             db.close();
-            resolve(all.result);
+            resolve(all.result as T[]);
           };
         };
       }),
+    table,
   );
 }
+
+/** Every stored paper. */
+const storedPapers = (page: Page) =>
+  storedRows<{ id: string; state: { current: number } }>(page, 'papers');
 
 async function openExams(page: Page): Promise<void> {
   await page.getByRole('button', { name: '模拟考试' }).click();
@@ -247,6 +252,11 @@ test('the clock warns once five minutes before the end, cannot be set back, and 
   await page.clock.setSystemTime(START);
   await page.clock.fastForward('00:30');
   await expect(countdown(page)).toHaveText(/^剩余 0[0-3]:\d\d$/);
+  // Nor does it end the paper when set three hours ahead while the page runs.
+  await page.clock.setSystemTime(START.getTime() + 3 * 3_600_000);
+  await page.clock.fastForward('00:02');
+  await expect(countdown(page)).toHaveText(/^剩余 0[0-3]:\d\d$/);
+  await expect(page.getByText('成绩单', { exact: true })).toBeHidden();
 
   // Time up, the answer sheet open: handed in by itself; with no translation to mark, straight
   // to the report; the sheet goes with the paper, and one back leaves the report.
@@ -453,4 +463,52 @@ test.describe('in the dark look', () => {
     await expect(page.getByText('[回答正确]')).toBeVisible();
     await readsWell(page);
   });
+});
+
+/** The answers on the device that came from mock papers. */
+async function examAnswerCount(page: Page): Promise<number> {
+  const days = await storedRows<{ rows: { mode: string }[] }>(page, 'historyDays');
+  return days.flatMap((day) => day.rows).filter((row) => row.mode === 'exam').length;
+}
+
+test('one paper in two tabs keeps the answers of both, and is handed in once', async ({
+  page: a,
+  context,
+}) => {
+  await startPaper(a);
+  const b = await context.newPage();
+  await b.clock.install({ time: START });
+  await b.goto(a.url());
+  await expect(header(b)).toHaveText('交际用语 第1题（共32题）');
+
+  /** Answers the dialogues `numbers` rightly, one after another, in the tab `page`. */
+  const answerRightly = async (page: Page, numbers: number[]) => {
+    for (const n of numbers) {
+      await expect(header(page)).toHaveText(`交际用语 第${n}题（共32题）`);
+      const shown = await shownDialogue(page);
+      await radioOf(page, shown, shown.info.answer).click();
+      await page.getByRole('button', { name: '下一题' }).click();
+    }
+  };
+  // A answers items 1 and 2, B items 3 and 4.
+  await a.bringToFront();
+  await answerRightly(a, [1, 2]);
+  await b.bringToFront();
+  await b.getByRole('button', { name: '答题卡' }).click();
+  await sheetCell(b, 3).click();
+  await answerRightly(b, [3, 4]);
+
+  // A holds B's answers too: 28 left unanswered, not 30.
+  await a.bringToFront();
+  await a.locator('ion-toolbar').getByRole('button', { name: '交卷' }).click();
+  await expect(a.getByText('还有 28 题未作答，确定交卷吗？')).toBeVisible();
+  await a.locator('ion-alert').getByRole('button', { name: '交卷' }).click();
+  await expect(a.getByText('成绩单', { exact: true })).toBeVisible();
+  await expect(a.locator('.report-points')).toHaveText('12');
+
+  // B finds the paper handed in: its report, the same score, no second hand-in.
+  await b.bringToFront();
+  await expect(b.getByText('成绩单', { exact: true })).toBeVisible();
+  await expect(b.locator('.report-points')).toHaveText('12');
+  await expect.poll(() => examAnswerCount(a)).toBe(32);
 });

@@ -3,7 +3,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { expect, test, type Page } from './fixture';
 import { serveStatic } from './harness/static_server';
-import { agreeAndOpenHome, entry, header, openQuestionType } from './helpers';
+import { agreeAndOpenHome, dismissTip, entry, header, openQuestionType } from './helpers';
+import { card, closeCard, doubleClickWord } from './lookup_helpers';
 import { E2E_OUT_DIR } from './ports';
 
 test.use({ serviceWorkers: 'allow' });
@@ -52,23 +53,51 @@ test('after one visit the app starts and practises a downloaded bank with no net
   await expect(again.getByText('选择题库')).toBeVisible();
 });
 
-test('the dictionary, once fetched, is kept for a start with no network', async ({
+test('the dictionary, once installed, answers with no network, and is kept once', async ({
   page,
   context,
 }) => {
-  await page.goto('/');
+  await agreeAndOpenHome(page);
   await untilServedByWorker(page);
-  const size = (path: string) =>
-    page.evaluate(
-      (p) => fetch(p).then(async (r) => (r.ok ? (await r.arrayBuffer()).byteLength : -1)),
-      path,
-    );
-  const online = await size('/assets/dict2.db');
-  expect(online).toBeGreaterThan(1_000_000);
+  // An earlier version's second copy, which the app deletes.
+  await page.evaluate(async () => {
+    const retired = await caches.open('tavenor-dictionary');
+    await retired.put('/assets/dict2.db', new Response('an old copy'));
+  });
+  const openPassage = async () => {
+    await openQuestionType(page, '阅读判断');
+    await entry(page, '高频题型').click();
+    await expect(page.locator('.passage')).toBeVisible();
+  };
+  await openPassage();
+  await dismissTip(page);
+  await doubleClickWord(page, 'adults');
+  await expect(card(page).getByText('adult', { exact: true })).toBeVisible({ timeout: 30_000 });
+  await closeCard(page);
 
   await context.setOffline(true);
-  expect(await reachesServer(page)).toBe(false);
-  expect(await size('/assets/dict2.db')).toBe(online);
+  await page.goto('/');
+  await openPassage();
+  await doubleClickWord(page, 'adults');
+  await expect(card(page).getByText('adult', { exact: true })).toBeVisible();
+
+  const kept = await page.evaluate(async () => {
+    const names = await caches.keys();
+    const copies = await Promise.all(
+      names.map(async (name) =>
+        (await caches.open(name)).match('/assets/dict2.db', { ignoreSearch: true }),
+      ),
+    );
+    const { usage } = await navigator.storage.estimate();
+    const installed = await fetch('/assets/dict2.db.json')
+      .then((r) => r.json() as Promise<{ bytes: number }>)
+      .catch(() => null);
+    return { names, copies: copies.filter(Boolean).length, usage: usage ?? 0, installed };
+  });
+  expect(kept.names).not.toContain('tavenor-dictionary');
+  expect(kept.copies).toBe(0);
+  // The installed file and the app's own files; a second copy would double it.
+  expect(kept.usage).toBeLessThan(1.4 * 15_000_000);
 });
 
 test.describe('a new version', () => {

@@ -50,7 +50,7 @@ test('reading: book wrong answers, finish the bank, star, text size, come back, 
   await expect(question(page, 0).locator('.choice-stem')).toHaveCSS('font-size', '20px');
 
   // Scrolled down to the last question, the next passage still opens at its top.
-  const body = page.locator('.panel-body');
+  const body = page.getByRole('region', { name: '题目' });
   await body.evaluate((e) => (e.scrollTop = e.scrollHeight));
   expect(await body.evaluate((e) => e.scrollTop)).toBeGreaterThan(0);
 

@@ -4,6 +4,7 @@ import { NOW, TIMEZONE, preparedBackup } from './study_seed';
 import {
   everyBankCounted,
   goBackFrom,
+  mergePreparedBackup,
   notice,
   openMePage,
   pickBackup,
@@ -136,3 +137,65 @@ test('answers and mock papers show on the card, in the table and in the charts',
     .poll(async () => (await days.locator('canvas').boundingBox())!.width)
     .toBeLessThanOrEqual(320);
 });
+
+for (const size of [
+  { width: 390, height: 844 },
+  { width: 320, height: 568 },
+]) {
+  test(`at ${size.width}×${size.height} a tap picks the bar under the finger, with one hint for the page`, async ({
+    page,
+  }) => {
+    await page.setViewportSize(size);
+    await agreeAndOpenHome(page);
+    await mergePreparedBackup(page);
+    await openMePage(page, '学习统计');
+    await expect(page.locator('.stats-page')).toHaveAttribute('aria-busy', 'false');
+    await expect(page.locator('.stats-chart canvas')).toHaveCount(4);
+    await expect(page.getByText('点按图中的柱或点，可以看到具体数字。')).toHaveCount(1);
+
+    // The 30 daily bars share the plot's width; bar i stands at the middle of its thirtieth.
+    const days = page.locator('.stats-chart').first();
+    const over = days.locator('.u-over');
+    await days.scrollIntoViewIfNeeded();
+    const plot = (await over.boundingBox())!;
+    const barX = (i: number) => plot.x + ((i + 0.5) / 30) * plot.width;
+    const picked = page.locator('.stats-picked').first();
+    const tap = async (x: number, said: RegExp) => {
+      const { y, height } = (await over.boundingBox())!;
+      await page.touchscreen.tap(x, y + height / 2);
+      await expect(picked).toHaveText(said);
+    };
+    // A finger that scrolled the page a little between two taps still lands on its own bar.
+    await tap(barX(10), /^2月14日：答题 \d+ 道$/);
+    await page.mouse.wheel(0, 40);
+    await expect.poll(async () => (await over.boundingBox())!.y).toBeLessThan(plot.y);
+    await tap(barX(29), /^3月5日：答题 12 道$/);
+    await tap(barX(28), /^3月4日：答题 \d+ 道$/);
+    // Beside the last bar, towards the plot's edge, is still the last bar.
+    await tap(barX(29) + 0.45 * (barX(29) - barX(28)), /^3月5日：答题 12 道$/);
+    await tap(barX(0) - 2, /^2月4日：答题 \d+ 道$/);
+
+    // Three mock papers, far apart: a tap more than half a finger from every point picks none.
+    const exams = page.locator('.stats-chart').nth(2);
+    const examPicked = page.locator('.stats-picked').nth(2);
+    await exams.scrollIntoViewIfNeeded();
+    const line = (await exams.locator('.u-over').boundingBox())!;
+    const pointX = (i: number) => line.x + ((i + 0.5) / 3) * line.width;
+    const middle = line.y + line.height / 2;
+    // The point 0.6 of the way to the next is nearer the next, yet beyond a finger's reach.
+    const between = (i: number) => pointX(i) + 0.6 * (pointX(i + 1) - pointX(i));
+    const tapAndSettle = async (x: number) => {
+      await page.touchscreen.tap(x, middle);
+      // Two frames later the tap's click has been handled.
+      await page.evaluate(
+        () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+      );
+    };
+    await tapAndSettle(between(0));
+    await expect(examPicked).toHaveText('');
+    await tapAndSettle(pointX(1) + 4);
+    await expect(examPicked).toHaveText(/^第 2 次（3月\d+日）：\d+(\.\d)? 分$/);
+    await tapAndSettle(between(1));
+    await expect(examPicked).toHaveText(/^第 2 次/);
+  });
+}

@@ -1,6 +1,7 @@
 import { newWordCard } from '../src/api/study/schedule';
 import { sampleBank } from './helpers';
 import { expect, type Page } from '@playwright/test';
+import { preparedBackup } from './study_seed';
 
 /** From the "题库" tab to one of the "我的" tab's pages, e.g. "学习统计". */
 export async function openMePage(page: Page, label: string): Promise<void> {
@@ -78,4 +79,13 @@ export async function seedWords(
   );
   await page.reload();
   await expect(page.getByText('Tavenor专项题库')).toBeVisible();
+}
+
+/** Merges the prepared backup of study_seed.ts from the "我的" tab, and returns to it. */
+export async function mergePreparedBackup(page: Page): Promise<void> {
+  await openMePage(page, '备份与恢复');
+  await pickBackup(page, 'tavenor-backup-20250305.json', preparedBackup().text);
+  await restoreCard(page).getByRole('button', { name: '合并' }).click();
+  await expect(notice(page, '已从备份恢复（合并）。')).toBeVisible();
+  await goBackFrom(page, 'backup-page');
 }

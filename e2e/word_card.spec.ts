@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from './fixture';
 import { expectAccessible } from './accessibility';
-import { agreeAndOpenHome, openQuestionType, wordPoint } from './helpers';
+import { agreeAndOpenHome, animationsEnded, openQuestionType, wordPoint } from './helpers';
 
 // The word card on the shipped dictionary, in the first passage of 阅读判断 (高频): "They stay
 // up late", "put on weight", "Stop using your phone".
@@ -20,9 +20,13 @@ async function openPassage(page: Page): Promise<void> {
 async function reveal(text: Locator, words: string): Promise<{ x: number; y: number }> {
   const { y } = await wordPoint(text, words);
   await text.evaluate((element, at) => {
-    const body = element.closest('.panel-body')!;
-    body.scrollTop +=
-      element.getBoundingClientRect().top + at - body.getBoundingClientRect().top - 200;
+    // The passage scrolls in its own pane, above the questions.
+    const pane = element.closest('.reading-split-passage')!;
+    pane.scrollTop +=
+      element.getBoundingClientRect().top +
+      at -
+      pane.getBoundingClientRect().top -
+      pane.clientHeight / 2;
   }, y);
   return wordPoint(text, words);
 }
@@ -34,8 +38,15 @@ async function doubleTap(page: Page, word: string): Promise<void> {
 }
 
 /** The card of `headword` in the sheet; the first look-up of a context installs the file. */
-const cardOf = (page: Page, headword: string) =>
-  expect(card(page).locator('.word-card-word')).toHaveText(headword + '  ', { timeout: 20_000 });
+async function cardOf(page: Page, headword: string): Promise<void> {
+  const word = card(page).locator('.word-card-word');
+  // The sheet's content is written before the sheet is presented: measured then, it has no
+  // layout at all (a loaded machine widens that gap).
+  await expect(word).toHaveText(headword + '  ', { timeout: 20_000 });
+  await expect(word).toBeVisible();
+  // Risen: two places read while the sheet moves come from two different frames.
+  await animationsEnded(page);
+}
 
 /** Waits until the sheet stands still: two boxes of a moving sheet are of two frames. */
 const sheetSettled = (page: Page) =>

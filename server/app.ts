@@ -2,6 +2,7 @@ import compress from '@fastify/compress';
 import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { loadBank } from './bank_loader.ts';
+import { guardConnections } from './connection_guard.ts';
 import { DEFAULT_LIMITS, timeoutOptions, type ServerLimits } from './limits.ts';
 import { registerDictvoice } from './routes/dictvoice.ts';
 import { registerPages } from './routes/pages.ts';
@@ -38,7 +39,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   const notice = await readNotice(options.bankDir);
   const limits = { ...DEFAULT_LIMITS, ...options.limits };
   const app = Fastify({ logger: options.logger ? REQUEST_LOG : false, ...timeoutOptions(limits) });
-  app.server.maxConnections = limits.maxConnections;
+  guardConnections(app.server, limits.maxConnections);
   // Bank and pages go out as brotli or gzip when the client takes them (en_zh: 263 kB to 73 kB).
   await app.register(compress, { encodings: ['br', 'gzip'] });
   await app.register(cors, {

@@ -4,7 +4,7 @@ import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildServer } from './app.ts';
 import { fixtureBank, removeDir, writeBankDir } from './fixtures.ts';
-import { entityTag, matchesIfNoneMatch } from './http_cache.ts';
+import { byteRangeOf, entityTag, matchesIfNoneMatch } from './http_cache.ts';
 
 // A sound of some size, so that compression would have something to gain.
 const WAV = Buffer.concat([Buffer.from('RIFF....WAVE'), Buffer.alloc(4000)]);
@@ -114,6 +114,50 @@ describe('cache headers', () => {
     } finally {
       await other.close();
     }
+  });
+});
+
+describe('byte ranges of a sound', () => {
+  it.each([
+    [undefined, undefined],
+    ['bytes=0-1', { start: 0, end: 1 }],
+    ['bytes=100-', { start: 100, end: 999 }],
+    ['bytes=-500', { start: 500, end: 999 }],
+    ['bytes=-5000', { start: 0, end: 999 }],
+    ['bytes=900-5000', { start: 900, end: 999 }],
+    ['bytes=1000-', 'unsatisfiable'],
+    ['bytes=-0', 'unsatisfiable'],
+    ['bytes=5-2', undefined],
+    ['bytes=0-1,5-6', undefined],
+    ['items=0-1', undefined],
+    ['bytes=-', undefined],
+  ])('%s of 1000 bytes is %j', (header, range) => {
+    expect(byteRangeOf(header, 1000)).toEqual(range);
+  });
+
+  it('answers the range a media element asks for, and says it takes ranges', async () => {
+    const whole = await get('/dictvoice?audio=tree&type=1');
+    expect(whole.statusCode).toBe(200);
+    expect(whole.headers['accept-ranges']).toBe('bytes');
+    const first = await get('/dictvoice?audio=tree&type=1', { range: 'bytes=0-1' });
+    expect(first.statusCode).toBe(206);
+    expect(first.headers['content-range']).toBe(`bytes 0-1/${WAV.length}`);
+    expect(first.rawPayload).toEqual(WAV.subarray(0, 2));
+    const past = await get('/dictvoice?audio=tree&type=1', { range: `bytes=${WAV.length}-` });
+    expect(past.statusCode).toBe(416);
+    expect(past.headers['content-range']).toBe(`bytes */${WAV.length}`);
+    const stale = await get('/dictvoice?audio=tree&type=1', {
+      range: 'bytes=0-1',
+      'if-range': '"old"',
+    });
+    expect(stale.statusCode).toBe(200);
+    expect(stale.rawPayload).toEqual(WAV);
+  });
+
+  it('answers a bank request whole, whatever range it asks', async () => {
+    const answer = await get('/api/subject/cihui', { range: 'bytes=0-1' });
+    expect(answer.statusCode).toBe(200);
+    expect(answer.headers['accept-ranges']).toBeUndefined();
   });
 });
 

@@ -11,6 +11,9 @@ let dir: string;
 let app: FastifyInstance;
 let port: number;
 const spoken: string[] = [];
+/** Words whose sound comes only when the test lets it, so that their requests stay in hand. */
+const slowWords: string[] = [];
+const slowSounds: (() => void)[] = [];
 
 const connections = () =>
   new Promise<number>((resolve, reject) =>
@@ -22,6 +25,11 @@ beforeAll(async () => {
   app = await buildServer({
     bankDir: dir,
     synthesize: async (word) => {
+      if (word.startsWith('slow')) {
+        slowWords.push(word);
+        await new Promise<void>((resolve) => slowSounds.push(resolve));
+        return WAV;
+      }
       spoken.push(word);
       return WAV;
     },
@@ -97,30 +105,89 @@ describe('slow and half-sent requests', () => {
   });
 });
 
+/** A connection, open. */
+const opened = () =>
+  new Promise<Socket>((resolve) => {
+    const socket = connect(port, '127.0.0.1', () => resolve(socket));
+    socket.on('error', () => {});
+  });
+const closed = (socket: Socket) =>
+  socket.destroyed ? Promise.resolve() : new Promise((resolve) => socket.once('close', resolve));
+
 describe('the connection cap', () => {
-  it('closes connections past the cap at once and takes new ones when others have gone', async () => {
+  it('makes room for a new connection by closing the one that has waited longest', async () => {
     await vi.waitFor(async () => expect(await connections()).toBe(0));
-    const held = await Promise.all(
-      [1, 2, 3].map(
-        () =>
-          new Promise<Socket>((resolve) => {
-            const socket = connect(port, '127.0.0.1', () => resolve(socket));
-          }),
-      ),
-    );
+    const first = await opened();
+    const second = await opened();
+    await vi.waitFor(async () => expect(await connections()).toBe(2));
     try {
-      await vi.waitFor(async () => expect(await connections()).toBe(3));
-      const refused = await converse((socket) =>
-        socket.write('GET /api/subject/hello HTTP/1.1\r\nHost: a\r\n\r\n'),
-      );
-      expect(refused).toBe('');
+      const answer = await fetch(`http://127.0.0.1:${port}/api/subject/hello`);
+      expect(answer.status).toBe(200);
+      await closed(first);
+      expect(second.destroyed).toBe(false);
     } finally {
-      await Promise.all(
-        held.map((socket) => new Promise((resolve) => socket.once('close', resolve).destroy())),
-      );
+      second.destroy();
     }
-    const answer = await fetch(`http://127.0.0.1:${port}/api/subject/hello`);
-    expect(answer.status).toBe(200);
+  });
+
+  it('closes a new connection only when every one has a request in hand', async () => {
+    await vi.waitFor(async () => expect(await connections()).toBe(0));
+    const asking: Promise<string>[] = [];
+    for (const word of ['slowa', 'slowb', 'slowc']) {
+      asking.push(
+        converse((socket) =>
+          socket.write(`GET /dictvoice?audio=${word}&type=1 HTTP/1.1\r\nHost: a\r\n\r\n`),
+        ),
+      );
+      await vi.waitFor(() => expect(slowWords).toContain(word));
+    }
+    expect(await connections()).toBe(3);
+    const refused = await converse((socket) =>
+      socket.write('GET /api/subject/hello HTTP/1.1\r\nHost: a\r\n\r\n'),
+    );
+    expect(refused).toBe('');
+    for (const resolve of slowSounds) resolve();
+    for (const answer of await Promise.all(asking)) expect(answer).toMatch(/^HTTP\/1\.1 200 /);
+  });
+});
+
+describe('slow clients beside an ordinary request', () => {
+  it('answers the request while 300 slow connections fill a cap of 100', async () => {
+    const slowDir = await writeBankDir(fixtureBank());
+    const server = await buildServer({
+      bankDir: slowDir,
+      synthesize: async () => WAV,
+      limits: { maxConnections: 100 },
+    });
+    await server.listen({ host: '127.0.0.1', port: 0 });
+    const slowPort = (server.server.address() as { port: number }).port;
+    const slow: Socket[] = [];
+    const timers: NodeJS.Timeout[] = [];
+    try {
+      // Each sends a header line now and then, as a slow client does, and never ends.
+      for (let i = 0; i < 300; i++) {
+        const socket = connect(slowPort, '127.0.0.1', () => {
+          socket.write('GET /api/subject/hello HTTP/1.1\r\nHost: a\r\n');
+          timers.push(setInterval(() => socket.writable && socket.write(`X-${i}: a\r\n`), 100));
+        });
+        socket.on('error', () => {});
+        slow.push(socket);
+      }
+      await vi.waitFor(() =>
+        expect(slow.filter((s) => s.readyState === 'open').length).toBeGreaterThan(0),
+      );
+      for (let probe = 0; probe < 5; probe++) {
+        const answer = await fetch(`http://127.0.0.1:${slowPort}/api/subject/cihui`, {
+          signal: AbortSignal.timeout(2_000),
+        });
+        expect(answer.status).toBe(200);
+      }
+    } finally {
+      for (const timer of timers) clearInterval(timer);
+      for (const socket of slow) socket.destroy();
+      await server.close();
+      await removeDir(slowDir);
+    }
   });
 });
 

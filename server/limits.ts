@@ -17,7 +17,10 @@ export interface ServerLimits {
   idleTimeout: number;
   /** How often the two request timeouts are looked at, in milliseconds: their granularity. */
   timeoutCheckInterval: number;
-  /** Connections beyond this many are closed as soon as they open. */
+  /**
+   * Open connections at most. Near it, a new connection closes the one that has waited longest
+   * without a request being answered; at it, with every one answering, new ones are closed.
+   */
   maxConnections: number;
   /** Bytes of spoken words kept in memory for repeats. */
   soundCacheBytes: number;
@@ -35,7 +38,7 @@ export const DEFAULT_LIMITS: ServerLimits = {
   soundCacheBytes: 64 * 1024 * 1024,
 };
 
-/** The Fastify options that carry the timeouts; the connection cap is set on the server itself. */
+/** The Fastify options that carry the timeouts; the connection cap is kept by `guardConnections`. */
 export function timeoutOptions(limits: ServerLimits): FastifyHttpOptions<Server> {
   return {
     connectionTimeout: limits.idleTimeout,

@@ -3,6 +3,7 @@ import { IonReactRouter } from '@ionic/react-router';
 import { StrictMode, useEffect, useRef, useState, type ComponentType } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Navigate, Route } from 'react-router-dom';
+import { ScreenBoundary } from './widget/screen_boundary';
 
 import { logError } from './lib/diagnostics';
 import '@ionic/react/css/core.css';
@@ -151,21 +152,126 @@ export function MyApp() {
       </AfterFirstPaint>
       <IonReactRouter future={{ v7_startTransition: true, v7_relativeSplatPath: true }}>
         <IonRouterOutlet>
-          <Route path="/" element={<MyHomePage />} />
-          <Route path="/login" element={<LoginPage />} />
-          <Route path="/yinsi" element={<LoginPage />} />
-          <Route path="/introduce" element={<IntroducePage />} />
-          <Route path="/webview" element={<WebviewRoute />} />
-          <Route path="/reading-settings" element={<ReadingSettingsPage />} />
-          <Route path="/subject/:type" element={<SubjectNavRoute />} />
-          <Route path="/subject/:type/practice/:argsId" element={<SubjectFactoryRoute />} />
-          <Route path="/exam" element={<ExamRoute />} />
-          <Route path="/exam/:id" element={<ExamPaperRoute />} />
-          <Route path="/exam/:id/item/:item" element={<ExamItemRoute />} />
-          <Route path="/review/:day" element={<ReviewPage />} />
-          <Route path="/words/:list" element={<WordBookPage />} />
-          <Route path="/stats" element={<StatsPage />} />
-          <Route path="/backup" element={<BackupPage />} />
+          <Route
+            path="/"
+            element={
+              <ScreenBoundary page>
+                <MyHomePage />
+              </ScreenBoundary>
+            }
+          />
+          <Route
+            path="/login"
+            element={
+              <ScreenBoundary page>
+                <LoginPage />
+              </ScreenBoundary>
+            }
+          />
+          <Route
+            path="/yinsi"
+            element={
+              <ScreenBoundary page>
+                <LoginPage />
+              </ScreenBoundary>
+            }
+          />
+          <Route
+            path="/introduce"
+            element={
+              <ScreenBoundary page>
+                <IntroducePage />
+              </ScreenBoundary>
+            }
+          />
+          <Route
+            path="/webview"
+            element={
+              <ScreenBoundary page>
+                <WebviewRoute />
+              </ScreenBoundary>
+            }
+          />
+          <Route
+            path="/reading-settings"
+            element={
+              <ScreenBoundary page>
+                <ReadingSettingsPage />
+              </ScreenBoundary>
+            }
+          />
+          <Route
+            path="/subject/:type"
+            element={
+              <ScreenBoundary page>
+                <SubjectNavRoute />
+              </ScreenBoundary>
+            }
+          />
+          <Route
+            path="/subject/:type/practice/:argsId"
+            element={
+              <ScreenBoundary page>
+                <SubjectFactoryRoute />
+              </ScreenBoundary>
+            }
+          />
+          <Route
+            path="/exam"
+            element={
+              <ScreenBoundary page>
+                <ExamRoute />
+              </ScreenBoundary>
+            }
+          />
+          <Route
+            path="/exam/:id"
+            element={
+              <ScreenBoundary page>
+                <ExamPaperRoute />
+              </ScreenBoundary>
+            }
+          />
+          <Route
+            path="/exam/:id/item/:item"
+            element={
+              <ScreenBoundary page>
+                <ExamItemRoute />
+              </ScreenBoundary>
+            }
+          />
+          <Route
+            path="/review/:day"
+            element={
+              <ScreenBoundary page>
+                <ReviewPage />
+              </ScreenBoundary>
+            }
+          />
+          <Route
+            path="/words/:list"
+            element={
+              <ScreenBoundary page>
+                <WordBookPage />
+              </ScreenBoundary>
+            }
+          />
+          <Route
+            path="/stats"
+            element={
+              <ScreenBoundary page>
+                <StatsPage />
+              </ScreenBoundary>
+            }
+          />
+          <Route
+            path="/backup"
+            element={
+              <ScreenBoundary page>
+                <BackupPage />
+              </ScreenBoundary>
+            }
+          />
           <Route path="*" element={<Navigate to="/" replace />} />
         </IonRouterOutlet>
       </IonReactRouter>

@@ -79,3 +79,12 @@ if (typeof Element !== 'undefined' && typeof Element.prototype.animate !== 'func
     return inert as unknown as Animation;
   };
 }
+
+// jsdom lays nothing out, so no element ever changes size: an observer is never called.
+if (typeof window !== 'undefined' && typeof window.ResizeObserver !== 'function') {
+  window.ResizeObserver = class {
+    observe() {}
+    unobserve() {}
+    disconnect() {}
+  };
+}

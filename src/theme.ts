@@ -127,6 +127,12 @@ export const TOKENS: Record<string, readonly [light: string, dark: string]> = {
   'count-text': ['rgba(0, 0, 0, 0.6)', 'rgba(255, 255, 255, 0.6)'],
   'page-background': [hex(myTheme.scaffoldBackgroundColor), '#121212'],
   'streak-text': ['#bf360c', '#ffab91'],
+  'cloze-blank': ['#f1f8e9', '#1c2a17'],
+  // Behind texts that stand over the particle field: the page's own colour, nearly opaque.
+  'field-backing': [
+    `rgba(${rgbTriplet(myTheme.scaffoldBackgroundColor)}, 0.92)`,
+    'rgba(18, 18, 18, 0.92)',
+  ],
 };
 
 function tokens(scheme: 0 | 1): string {

@@ -16,6 +16,8 @@ export interface DictionaryHarness {
   open(): Promise<InstallFigures | undefined>;
   /** Plants files (and a record), then answers with the names in the pool. */
   plant(request: PlantRequest): Promise<string[]>;
+  /** Every progress the install reported, in order (null once it ended). */
+  progressSeen: (InstallProgress | null)[];
   /** Looks the words up one after another; milliseconds per round trip. */
   timeLookups(words: string[]): Promise<number[]>;
 }

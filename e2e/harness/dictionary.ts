@@ -32,4 +32,8 @@ const open = () => dictionary.open(new URL('assets/dict2.db', location.href).hre
 
 const installProgress = () => dictionary.installProgress();
 
-Object.assign(window, { dbGetSelectWord, installProgress, open, plant, timeLookups });
+// Every progress the install reports, as the word card would show it.
+const progressSeen: unknown[] = [];
+dictionary.onInstallProgress(() => progressSeen.push(dictionary.installProgress()));
+
+Object.assign(window, { dbGetSelectWord, installProgress, open, plant, progressSeen, timeLookups });

@@ -154,4 +154,15 @@ describe('DraftStore', () => {
     store.writeFromElsewhere('xiezuo_drafts', 'not JSON');
     expect(drafts.draftOf(1)).toBe('');
   });
+
+  it('takes in the drafts a restore in this tab writes, and not its own writes', async () => {
+    const { drafts, store, timer } = setup('{"1":"a"}');
+    drafts.watchOtherTabs();
+    await drafts.load();
+    drafts.setDraft(1, 'typed');
+    timer.run();
+    expect(drafts.draftOf(1)).toBe('typed');
+    await store.setString('xiezuo_drafts', '{"1":"restored"}');
+    expect(drafts.draftOf(1)).toBe('restored');
+  });
 });

@@ -74,10 +74,10 @@ export class DraftStore extends ChangeNotifier {
     this.flush();
   }
 
-  /** Takes in the drafts another tab writes; the result stops it. */
+  /** Takes in the drafts another tab (or a restore in this one) writes; the result stops it. */
   watchOtherTabs(): () => void {
-    return this.#store.onExternalChange(({ key, newValue }) => {
-      if (key !== this.#key || this.#state !== 'ready') return;
+    return this.#store.onChange(({ key, newValue, writer }) => {
+      if (writer === this || key !== this.#key || this.#state !== 'ready') return;
       const theirs = newValue === null ? {} : decodeDrafts(newValue);
       if (theirs === undefined) return;
       this.#drafts = mergeTyped(theirs, this.#drafts, this.#unsaved);
@@ -109,7 +109,7 @@ export class DraftStore extends ChangeNotifier {
     if (this.#state !== 'ready' || this.#unsaved.size === 0) return;
     const written = this.#unsaved;
     this.#unsaved = new Set();
-    this.#store.setString(this.#key, JSON.stringify(this.#drafts)).then(
+    this.#store.setString(this.#key, JSON.stringify(this.#drafts), this).then(
       () => {
         this.#failing = false;
       },

@@ -35,6 +35,19 @@ export class SettingsNotifier extends ChangeNotifier {
   constructor(store: PreferencesStore = preferences) {
     super();
     this.#store = store;
+    // A restore from a backup, or another tab, rewrote a saved choice: that one holds now.
+    store.onChange(({ key, newValue, writer }) => {
+      if (writer === this) return;
+      if (key === FONT_SIZE_KEY) {
+        const size = decodeFontSize(newValue);
+        if (size !== undefined) this.#fontSizeStep = size;
+      } else if (key === LINE_HEIGHT_KEY) {
+        const spacing = decodeLineHeight(newValue);
+        if (spacing !== undefined) this.#lineHeight = spacing;
+      } else return;
+      this.#chosen.add(key);
+      this.notifyListeners();
+    });
   }
 
   get IsTranslate(): boolean {
@@ -93,12 +106,6 @@ export class SettingsNotifier extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** After a restore from a backup rewrote the keys: what is stored now holds, this run's choices too. */
-  async reload(): Promise<void> {
-    this.#chosen.clear();
-    await this.restore();
-  }
-
   async #read<T>(key: string, decode: (text: string | null) => T | undefined) {
     try {
       return decode(await this.#store.getString(key));
@@ -112,6 +119,6 @@ export class SettingsNotifier extends ChangeNotifier {
   #save(key: string, value: string): Promise<void> {
     this.#chosen.add(key);
     this.notifyListeners();
-    return this.#store.setString(key, value);
+    return this.#store.setString(key, value, this);
   }
 }

@@ -180,6 +180,24 @@ describe('SharedData saves', () => {
   });
 });
 
+describe('SharedData and the other writers of its keys', () => {
+  it('takes in what a restore in this tab wrote, and its own saves do not echo back', async () => {
+    const { store, shared, notified } = setup({ hello_stars: '[1]' });
+    await shared.initFetchData('hello');
+    notified.mockClear();
+    shared.saveStarSet(new Set([1, 2]));
+    expect(notified).toHaveBeenCalledTimes(1);
+    await store.setString('hello_stars', '[7]'); // a restore, not SharedData
+    await store.setString('hello_playFlags', '{"key":3,"other":-1,"star":-1,"error":-1}');
+    expect([...shared.starSet]).toEqual([7]);
+    expect(shared.playFlagsMap.key).toBe(3);
+    shared.savePlayFlagsMap('other', 1);
+    await Promise.resolve();
+    expect(store.values.get('hello_stars')).toBe('[7]');
+    expect(store.values.get('hello_playFlags')).toBe('{"key":3,"other":1,"star":-1,"error":-1}');
+  });
+});
+
 describe('SharedData and another tab', () => {
   it('folds a book written by another tab into the loaded one, so no flag is lost', async () => {
     const { store, shared, notified } = setup({ hello_stars: '[]' });

@@ -11,7 +11,7 @@ import {
   type PlayFlagsMap,
 } from './progress_values';
 import type { BankKind, Flag } from './records';
-import { preferences, type ExternalChange, type PreferencesStore } from '../platform';
+import { preferences, type PreferenceChange, type PreferencesStore } from '../platform';
 
 export type { PlayFlagsMap } from './progress_values';
 
@@ -51,7 +51,11 @@ export class SharedData extends ChangeNotifier {
   constructor(store: PreferencesStore = preferences) {
     super();
     this.#store = store;
-    store.onExternalChange((change) => this.#mergeExternal(change));
+    // The keys are this store's: a restore or a reset in this tab, or anything another tab
+    // writes, is folded into what it holds, so its next save cannot undo that change.
+    store.onChange((change) => {
+      if (change.writer !== this) this.#mergeExternal(change);
+    });
   }
 
   get starSet(): Set<Flag> {
@@ -169,7 +173,7 @@ export class SharedData extends ChangeNotifier {
   #writeKey(changed: string, text: string): void {
     this.#unsaved.set(changed, text);
     for (const [key, value] of [...this.#unsaved]) {
-      this.#store.setString(key, value).then(
+      this.#store.setString(key, value, this).then(
         () => this.#writeSucceeded(key, value),
         (error: unknown) => this.#writeFailed(key, error),
       );
@@ -190,10 +194,11 @@ export class SharedData extends ChangeNotifier {
   }
 
   /**
-   * Folds a change that another tab wrote into this tab's value of that key: the one held in
-   * memory when the key is of the loaded type, and the one waiting to be retried if any.
+   * Folds a change that someone else wrote (another tab, or a restore in this one) into this
+   * store's value of that key: the one held in memory when the key is of the loaded type, and
+   * the one waiting to be retried if any.
    */
-  #mergeExternal({ key, oldValue, newValue }: ExternalChange): void {
+  #mergeExternal({ key, oldValue, newValue }: PreferenceChange): void {
     const suffix = [STARS, ERRORS, PLAY_FLAGS].find((s) => key.endsWith(s));
     if (suffix === undefined || newValue === null) return;
     const current = this.subjectType + suffix === key && this.#loaded.has(key);

@@ -40,6 +40,7 @@ function setup(options: StudyDataOptions & { name?: string } = {}) {
     zone: beijing,
     newId: () => `store-${store}-${++ids}`,
     wait: () => new Promise(() => {}), // no retries unless a test lets them
+    readTimeout: () => new Promise(() => {}),
     scheduleWrites: (start) => queueMicrotask(start), // at the end of the test's task
     log,
     ...options,
@@ -102,8 +103,13 @@ describe('StudyData: the history and review on the device', () => {
       {
         kind: 'put',
         table: 'history',
-        rows: [answerRow(T0, { flag: 1 }), { id: 'bad', type: 'cihui', at: 'yesterday' }],
+        rows: [
+          answerRow(T0, { flag: 1 }),
+          { id: 'bad', type: 'cihui', at: 'yesterday' },
+          answerRow(8_640_000_000_000_001, { flag: 2 }), // past the last date
+        ],
       },
+      { kind: 'put', table: 'papers', rows: [{ id: 'p', version: 1, updatedAt: 1e300, state: 1 }] },
       {
         kind: 'put',
         table: 'words',
@@ -119,7 +125,8 @@ describe('StudyData: the history and review on the device', () => {
     expect(study.history).toHaveLength(1);
     expect(study.words.map((w) => w.word)).toEqual(['ok']);
     expect(study.dailyGoal).toBe(30);
-    expect(log.mock.calls.filter(([line]) => String(line).startsWith('skipping'))).toHaveLength(2);
+    expect(study.papers).toEqual([]);
+    expect(log.mock.calls.filter(([line]) => String(line).startsWith('skipping'))).toHaveLength(4);
   });
 
   it.each([
@@ -206,7 +213,7 @@ describe('StudyData when the device will not write', () => {
     expect((await db.readAll('cards')).length).toBe(2);
   });
 
-  it('keeps trying to read, holding every change made meanwhile on top of what it reads', async () => {
+  it('runs on memory when it cannot read, and keeps trying, every change made meanwhile on top', async () => {
     const db = database();
     await db.write([{ kind: 'put', table: 'history', rows: [answerRow(T0 - DAY, { flag: 1 })] }]);
     let reads = 0;
@@ -222,16 +229,99 @@ describe('StudyData when the device will not write', () => {
     });
     study.recordAnswer(wrong);
     study.addWord('early', '早');
-    await tick();
-    expect(study.loaded).toBe(false);
+    await study.whenLoaded();
+    expect(study.storageUnavailable).toBe(true);
+    expect(study.history.map((r) => r.flag)).toEqual([12]);
     expect(await db.readAll('words')).toEqual([]); // held until the database has been read
+    const check = study.checkBackup(await study.exportBackup());
+    if (!check.ok) throw new Error(check.detail);
+    await expect(study.restoreBackup(check.backup, 'merge')).rejects.toThrow('恢复失败');
 
     waits.shift()!();
-    await study.whenLoaded();
+    await vi.waitFor(() => expect(study.storageUnavailable).toBe(false));
     expect(study.history.map((r) => r.flag)).toEqual([1, 12]);
     expect(study.words.map((w) => w.word)).toEqual(['early']);
     await study.flush();
     expect((await db.readAll('history')).length).toBe(2);
+  });
+});
+
+describe('StudyData without a database', () => {
+  /** A store whose database fails (or hangs) as `readAll` does until `mend` is called. */
+  function broken(readAll: () => Promise<unknown[]>, opens = true) {
+    const db = database();
+    let mended = false;
+    let timeUp: () => void = () => {};
+    const { study } = setup({
+      db: {
+        ...db,
+        whenOpen: () => (opens ? db.whenOpen() : new Promise(() => {})),
+        readAll: (table) => (mended ? db.readAll(table) : readAll()),
+      },
+      readTimeout: () => new Promise<void>((resolve) => (timeUp = resolve)),
+    });
+    return { study, db, timeUp: () => timeUp(), mend: () => (mended = true) };
+  }
+
+  it.each([
+    ['missing', () => Promise.reject(new Error('MissingAPIError: IndexedDB API missing'))],
+    [
+      'refused',
+      () => Promise.reject(new DOMException('The operation is insecure.', 'SecurityError')),
+    ],
+  ])('runs on memory when IndexedDB is %s, and tries again when asked', async (_, readAll) => {
+    const { study, db, mend } = broken(readAll);
+    await study.whenLoaded();
+    expect(study.storageUnavailable).toBe(true);
+    study.recordAnswer(wrong);
+    expect(study.history).toHaveLength(1);
+    expect(study.saveFailing).toBe(false);
+
+    mend();
+    study.retryStorage(); // "重试"
+    await vi.waitFor(() => expect(study.storageUnavailable).toBe(false));
+    await study.flush();
+    expect(await db.readAll('history')).toHaveLength(1);
+  });
+
+  it('waits for a database that has opened, however long its history takes to read', async () => {
+    const { study, db, timeUp } = broken(() => new Promise(() => {}));
+    await db.whenOpen();
+    await tick();
+    timeUp();
+    await tick();
+    expect(study.loaded).toBe(false);
+    expect(study.storageUnavailable).toBe(false);
+  });
+
+  it('runs on memory when IndexedDB never opens, after a while', async () => {
+    const { study, timeUp } = broken(() => new Promise(() => {}), false);
+    await tick();
+    expect(study.loaded).toBe(false);
+    timeUp();
+    await study.whenLoaded();
+    expect(study.storageUnavailable).toBe(true);
+    study.addWord('abandon', 'v. 放弃');
+    expect(study.words).toHaveLength(1);
+  });
+});
+
+describe('StudyData and a change the device cannot take', () => {
+  it('drops it with a count, and every good change behind it is written', async () => {
+    const name = `study-data-${++databases}`;
+    const { study } = setup({ name });
+    await study.whenLoaded();
+    let deep: unknown = [];
+    for (let i = 0; i < 20_000; i++) deep = [deep];
+    study.savePaper({ id: 'deep', version: 1, state: deep });
+    study.recordAnswer(wrong);
+    await study.flush();
+    expect(study.droppedWrites).toBe(1);
+    expect(study.saveFailing).toBe(false);
+    const again = setup({ name }).study;
+    await again.whenLoaded();
+    expect(again.history.map((r) => r.flagKey)).toEqual(['12']);
+    expect(again.papers).toEqual([]);
   });
 });
 
@@ -432,6 +522,60 @@ describe('StudyData: backup and restore', () => {
     );
   });
 
+  it('adds nothing when one file is merged twice, and its undo brings all six parts back', async () => {
+    const source = await filled();
+    source.study.savePaper({ id: 'p', version: 1, state: { answers: [1] } });
+    const check = source.study.checkBackup(await source.study.exportBackup());
+    if (!check.ok) throw new Error(check.detail);
+    const preferences = new MemoryPreferences();
+    preferences.values.set('hello_stars', '[1]');
+    preferences.values.set('settings_fontSize', '20');
+    const { study, time } = setup({ preferences });
+    await study.whenLoaded();
+    study.recordAnswer({ ...wrong, type: 'hello', flag: 1 });
+    study.addWord('own', '自己的');
+    study.setDailyGoal(50);
+    study.savePaper({ id: 'mine', version: 1, state: 'mine' });
+    const before = {
+      preferences: new Map(preferences.values),
+      history: study.history,
+      cards: [...study.cards.values()],
+      words: study.words,
+      papers: study.papers,
+      settings: study.settings,
+    };
+
+    time.now += HOUR;
+    const first = await study.restoreBackup(check.backup, 'merge');
+    const once = {
+      history: study.history.length,
+      cards: study.cards.size,
+      words: study.words.length,
+    };
+    const texts = new Map(preferences.values);
+    time.now += HOUR;
+    await study.restoreBackup(check.backup, 'merge');
+    expect({
+      history: study.history.length,
+      cards: study.cards.size,
+      words: study.words.length,
+    }).toEqual(once);
+    expect(new Map(preferences.values)).toEqual(texts);
+    expect(study.papers.map((p) => p.id).sort()).toEqual(['mine', 'p']);
+
+    await study.restoreSnapshot(first.at); // "撤销恢复" of the first merge
+    // A key the device did not have comes back as its empty value, which reads as absent.
+    const EMPTY = ['[]', '{}', '{"key":-1,"other":-1,"star":-1,"error":-1}'];
+    const kept = (values: Map<string, string>) =>
+      new Map([...values].filter(([, text]) => !EMPTY.includes(text)));
+    expect(kept(preferences.values)).toEqual(before.preferences);
+    expect(study.history).toEqual(before.history);
+    expect([...study.cards.values()]).toEqual(before.cards);
+    expect(study.words).toEqual(before.words);
+    expect(study.papers).toEqual(before.papers);
+    expect(study.settings).toEqual(before.settings);
+  });
+
   it('changes nothing when the preferences cannot be written', async () => {
     const source = await filled();
     const text = await source.study.exportBackup();
@@ -519,5 +663,82 @@ describe('StudyData: backup and restore', () => {
     expect(source.preferences.values.get('cihui_playFlags')).toBe(
       '{"key":-1,"other":-1,"star":-1,"error":-1}',
     );
+  });
+});
+
+describe('StudyData in two tabs of one device', () => {
+  /** Two stores on one database, as two tabs are; their preferences are the same too. */
+  async function twoTabs() {
+    const name = `two-tabs-${++databases}`;
+    const preferences = new MemoryPreferences();
+    const a = setup({ name, preferences });
+    const b = setup({ name, preferences });
+    await Promise.all([a.study.whenLoaded(), b.study.whenLoaded()]);
+    return { a: a.study, b: b.study, preferences };
+  }
+
+  async function backupOf(answers: number) {
+    const { study } = setup();
+    await study.whenLoaded();
+    for (let flag = 100; flag < 100 + answers; flag++) study.recordAnswer({ ...wrong, flag });
+    const check = study.checkBackup(await study.exportBackup());
+    if (!check.ok) throw new Error(check.detail);
+    return check.backup;
+  }
+
+  const flagsOf = (study: StudyData) => study.history.map((r) => r.flagKey).sort();
+
+  it("follows another tab's answers, cards and words as they land", async () => {
+    const { a, b } = await twoTabs();
+    a.recordAnswer(wrong);
+    a.addWord('abandon', 'v. 放弃');
+    await a.flush();
+    await vi.waitFor(() => expect(flagsOf(b)).toEqual(['12']));
+    await vi.waitFor(() => expect([...b.cards.keys()].sort()).toEqual(['q:cihui:12', 'w:abandon']));
+    expect(b.words.map((w) => w.word)).toEqual(['abandon']);
+  });
+
+  it("merges a backup in a tab opened earlier without losing the other tab's answers", async () => {
+    const { a, b } = await twoTabs();
+    const backup = await backupOf(3);
+    for (let flag = 1; flag <= 5; flag++) a.recordAnswer({ ...wrong, flag });
+    await a.flush();
+
+    const snapshot = await b.restoreBackup(backup, 'merge');
+    expect(b.history).toHaveLength(8);
+    await vi.waitFor(() => expect(a.history).toHaveLength(8));
+    expect(a.cards.size).toBe(8);
+
+    await b.restoreSnapshot(snapshot.at); // "撤销恢复": back to A's five, not to nothing
+    expect(flagsOf(b)).toEqual(['1', '2', '3', '4', '5']);
+    await vi.waitFor(() => expect(flagsOf(a)).toEqual(['1', '2', '3', '4', '5']));
+  });
+
+  it("resets a type from a stale tab, and the other tab's next answer keeps the reset", async () => {
+    const { a, b, preferences } = await twoTabs();
+    preferences.values.set('cihui_errors', '[1,2]');
+    a.recordAnswer({ ...wrong, flag: 1 });
+    a.recordAnswer({ ...wrong, type: 'hello', flag: 1 });
+    await a.flush();
+
+    await b.resetType('cihui');
+    expect(b.history.map((r) => r.type)).toEqual(['hello']);
+    await vi.waitFor(() => expect(a.history.map((r) => r.type)).toEqual(['hello']));
+    expect([...a.cards.keys()]).toEqual(['q:hello:1']);
+    expect(preferences.values.get('cihui_errors')).toBe('[]');
+
+    a.recordAnswer({ ...wrong, flag: 2, result: 'right' });
+    await a.flush();
+    // A right answer to a question without a card makes none: the reset card stays gone.
+    expect([...a.cards.keys()]).toEqual(['q:hello:1']);
+  });
+
+  it('keeps its own unwritten change on top of what another tab wrote', async () => {
+    const { a, b } = await twoTabs();
+    a.setDailyGoal(40);
+    await a.flush();
+    b.setExamDate('2025-06-14'); // queued, not yet written when A's news comes
+    await vi.waitFor(() => expect(b.settings.dailyGoal).toBe(40));
+    expect(b.settings.examDate).toBe('2025-06-14');
   });
 });

@@ -36,7 +36,6 @@ import {
   DEFAULT_DAILY_GOAL,
   questionCardId,
   snapshotTextSchema,
-  studySettingsSchema,
   wordCardId,
   type AnswerRow,
   type PaperRow,
@@ -59,16 +58,12 @@ import {
   type DueList,
   type KnownFlags,
 } from './study/schedule';
-import { dailySnapshotDue, snapshotsToDrop, utf8Length } from './study/snapshots';
+import { dailySnapshotDue, utf8Length } from './study/snapshots';
+import { DeviceTables, type Rewritten } from './study/device_tables';
+import type { HeldTable, HeldTables } from './study/held_tables';
+import { resetState, snapshotWrites, stateOf } from './study/restore_plan';
 import type { Clock } from './study/stats';
-import {
-  applyWrite,
-  emptyTables,
-  randomId,
-  readTables,
-  replacingWrites,
-} from './study/study_tables';
-import { WriteQueue } from './study/write_queue';
+import { randomId, replacingWrites } from './study/study_tables';
 
 /** An answer as a panel, the review page or a mock paper gives it. */
 /** A word taken out of the word book, with its schedule, for the undo. */
@@ -96,6 +91,8 @@ export interface StudyDataOptions {
   newId?: () => string;
   /** Waits between two tries of a failed read or write. */
   wait?: (ms: number) => Promise<void>;
+  /** Resolves when the database has taken too long to open; five seconds unless given. */
+  readTimeout?: () => Promise<void>;
   /** When a change starts on its way to the device; after the next paint unless given. */
   scheduleWrites?: (start: () => void) => void;
   log?: (line: string) => void;
@@ -111,14 +108,16 @@ const PERSIST_ASKED = 'storagePersistAsked';
 
 /**
  * The student's answer history, review cards, word book, mock papers, settings and local
- * snapshots: held in memory, which is the truth during the run, and written to the device's
- * study database behind every change (a failed write is retried, never dropped). Created once
- * for the run; it reads the database at once and notifies when it has (`loaded`).
+ * snapshots: held in memory, and written to the device's study database behind every change
+ * (a write that fails for want of room is retried, never dropped; one the device refuses for
+ * what it holds is dropped alone, and counted). Created once for the run; it reads the database
+ * at once and notifies when it has (`loaded`). What another tab writes is read in as it lands,
+ * this tab's unwritten changes on top; each table has a version (`tableVersion`) that grows
+ * when it changes, and its lists stay the same objects until then.
  *
  * Books and positions stay in the preferences store under `SharedData`'s keys; this store only
- * reads and writes them whole for backups, restores and resets. After `restoreBackup`,
- * `restoreSnapshot` or `resetType`, a screen that holds a type in `SharedData` loads it again
- * (`initFetchData`).
+ * reads and writes them whole for backups, restores and resets, and the stores that hold them
+ * hear of those writes from the preferences store.
  */
 export class StudyData extends ChangeNotifier {
   readonly #db: StudyDatabase;
@@ -127,15 +126,10 @@ export class StudyData extends ChangeNotifier {
   readonly #clock: () => number;
   readonly #zone: Zone;
   readonly #newId: () => string;
-  readonly #wait: (ms: number) => Promise<void>;
   readonly #log: (line: string) => void;
   readonly #keys: readonly PreferenceKey[];
-  readonly #queue: WriteQueue;
-  readonly #loading: Promise<void>;
-  #tables = emptyTables();
-  #loaded = false;
-  #historyList: AnswerRow[] | undefined;
-  #papersList: PaperRow[] | undefined;
+  readonly #device: DeviceTables;
+  readonly #held: HeldTables;
   #dailySnapshot: Promise<unknown> | undefined;
 
   constructor(options: StudyDataOptions = {}) {
@@ -146,38 +140,66 @@ export class StudyData extends ChangeNotifier {
     this.#clock = options.clock ?? Date.now;
     this.#zone = options.zone ?? systemZone;
     this.#newId = options.newId ?? randomId;
-    this.#wait = options.wait ?? ((ms) => new Promise((resolve) => setTimeout(resolve, ms)));
     this.#log = options.log ?? logLine;
     this.#keys = preferenceKeys(options.preferenceKinds ?? STUDY_PREFERENCE_KINDS);
-    this.#queue = new WriteQueue({
-      write: (writes) => this.#db.write(writes),
-      wait: this.#wait,
-      log: this.#log,
-      onFailingChange: () => this.notifyListeners(),
+    this.#device = new DeviceTables({
+      db: this.#db,
+      wait: options.wait ?? ((ms) => new Promise((resolve) => setTimeout(resolve, ms))),
+      ...(options.readTimeout && { readTimeout: options.readTimeout }),
       // An answer is written once its verdict is on screen: the step never waits for it.
-      schedule: options.scheduleWrites ?? ((start) => afterNextPaint(start)),
+      scheduleWrites: options.scheduleWrites ?? ((start) => afterNextPaint(start)),
+      log: this.#log,
+      onChange: () => this.notifyListeners(),
+      onRead: () => this.#askToPersist(),
     });
-    this.#loading = this.#load();
+    this.#held = this.#device.held;
   }
 
-  /** Whether the database has been read; until then every list is empty. */
+  /** Grows each time `table` changes, here or in another tab. */
+  tableVersion(table: HeldTable): number {
+    return this.#held.version(table);
+  }
+
+  /**
+   * Whether the screens can show the lists: the database has been read, or it cannot be
+   * (`storageUnavailable`) and the store runs on memory. Until then every list is empty.
+   */
   get loaded(): boolean {
-    return this.#loaded;
+    return this.#device.loaded;
   }
 
-  /** Resolves once the database has been read (it keeps trying while it cannot be). */
+  /** Resolves once `loaded` is true. */
   whenLoaded(): Promise<void> {
-    return this.#loading;
+    return this.#device.whenReady();
+  }
+
+  /**
+   * The device's study database cannot be used (no IndexedDB, as in some private modes, one
+   * that fails or never opens): practice goes on in memory, nothing of it is kept, and the store
+   * keeps trying in the background; what is read then has this run's changes put on top.
+   */
+  get storageUnavailable(): boolean {
+    return this.#device.unavailable;
+  }
+
+  /** Tries to read the database again now, rather than at the next try of the background. */
+  retryStorage(): void {
+    this.#device.retry();
   }
 
   /** Whether writing to the device fails at the moment (the changes are kept and retried). */
   get saveFailing(): boolean {
-    return this.#queue.failing;
+    return this.#device.saveFailing;
+  }
+
+  /** How many changes the device refused for what they held (they stay in memory only). */
+  get droppedWrites(): number {
+    return this.#device.droppedWrites;
   }
 
   /** Resolves once every change made so far is on the device. */
   flush(): Promise<void> {
-    return this.#queue.idle();
+    return this.#device.flush();
   }
 
   /** Now, and the student's zone: what every sum of `study/stats` takes. */
@@ -187,35 +209,30 @@ export class StudyData extends ChangeNotifier {
 
   /** Every answer, oldest first. */
   get history(): readonly AnswerRow[] {
-    return (this.#historyList ??= [...this.#tables.history.values()].sort((a, b) => a.at - b.at));
+    return this.#held.history;
   }
 
   get cards(): ReadonlyMap<string, ReviewCard> {
-    return this.#tables.cards;
+    return this.#held.rows.cards;
   }
 
   /** The word book, newest first. */
-  get words(): WordEntry[] {
-    return [...this.#tables.words.values()].sort((a, b) => b.addedAt - a.addedAt);
+  get words(): readonly WordEntry[] {
+    return this.#held.words;
   }
 
-  /** Mock papers, the one changed last first; the same list until one changes. */
+  /** Mock papers, the one changed last first. */
   get papers(): readonly PaperRow[] {
-    return (this.#papersList ??= [...this.#tables.papers.values()].sort(
-      (a, b) => b.updatedAt - a.updatedAt,
-    ));
+    return this.#held.papers;
   }
 
   /** Local snapshots, newest first. */
-  get snapshots(): SnapshotInfo[] {
-    return [...this.#tables.snapshots.values()].sort((a, b) => b.at - a.at);
+  get snapshots(): readonly SnapshotInfo[] {
+    return this.#held.snapshots;
   }
 
   get settings(): StudySettings {
-    const value = (key: keyof StudySettings) => this.#tables.settings.get(key)?.value ?? null;
-    const settings = { examDate: value('examDate'), dailyGoal: value('dailyGoal') };
-    const checked = v.safeParse(studySettingsSchema, settings);
-    return checked.success ? checked.output : { examDate: null, dailyGoal: null };
+    return this.#held.settings;
   }
 
   /** Questions a day: the student's goal, or 30. */
@@ -246,11 +263,11 @@ export class StudyData extends ChangeNotifier {
     if (!v.is(answerRowSchema, row))
       throw new TypeError(`not an answer: ${JSON.stringify(answer)}`);
     const cardId = questionCardId(row.type, row.flagKey);
-    const before = this.#tables.cards.get(cardId) as QuestionCard | undefined;
+    const before = this.#held.rows.cards.get(cardId) as QuestionCard | undefined;
     const after = cardAfterAnswer(before, row, now, this.#zone);
     const firstOfDay =
-      this.#loaded &&
-      this.#tables.history.size > 0 &&
+      this.loaded &&
+      this.#held.rows.history.size > 0 &&
       dailySnapshotDue(this.snapshots, now, this.#zone);
 
     const writes: StudyWrite[] = [{ kind: 'put', table: 'history', rows: [row] }];
@@ -275,7 +292,7 @@ export class StudyData extends ChangeNotifier {
    */
   revertAnswer(receipt: AnswerReceipt): void {
     const writes: StudyWrite[] = [{ kind: 'delete', table: 'history', keys: [receipt.historyId] }];
-    if (receipt.cardAfter && this.#tables.cards.get(receipt.cardId) === receipt.cardAfter) {
+    if (receipt.cardAfter && this.#held.rows.cards.get(receipt.cardId) === receipt.cardAfter) {
       writes.push(
         receipt.cardBefore
           ? { kind: 'put', table: 'cards', rows: [receipt.cardBefore] }
@@ -291,16 +308,16 @@ export class StudyData extends ChangeNotifier {
    */
   dueToday(known: KnownFlags): DueList {
     return dueToday(
-      this.#tables.cards.values(),
+      this.#held.rows.cards.values(),
       known,
-      new Set(this.#tables.words.keys()),
+      new Set(this.#held.rows.words.keys()),
       this.#clock(),
       this.#zone,
     );
   }
 
   hasWord(word: string): boolean {
-    return this.#tables.words.has(word.trim());
+    return this.#held.rows.words.has(word.trim());
   }
 
   /**
@@ -310,7 +327,7 @@ export class StudyData extends ChangeNotifier {
    */
   addWord(word: string, meaning: string, context = ''): boolean {
     const key = word.trim();
-    if (key === '' || this.#tables.words.has(key)) return false;
+    if (key === '' || this.#held.rows.words.has(key)) return false;
     const now = this.#clock();
     const entry: WordEntry = {
       word: key,
@@ -331,9 +348,9 @@ export class StudyData extends ChangeNotifier {
    */
   removeWord(word: string): RemovedWord | undefined {
     const key = word.trim();
-    const entry = this.#tables.words.get(key);
+    const entry = this.#held.rows.words.get(key);
     if (entry === undefined) return undefined;
-    const card = this.#tables.cards.get(wordCardId(key));
+    const card = this.#held.rows.cards.get(wordCardId(key));
     this.#commit([
       { kind: 'delete', table: 'words', keys: [key] },
       { kind: 'delete', table: 'cards', keys: [wordCardId(key)] },
@@ -343,7 +360,7 @@ export class StudyData extends ChangeNotifier {
 
   /** Undoes `removeWord`: the word returns with its schedule, unless it was added again since. */
   putBackWord(removed: RemovedWord): void {
-    if (this.#tables.words.has(removed.entry.word)) return;
+    if (this.#held.rows.words.has(removed.entry.word)) return;
     const card = removed.card ?? newWordCard(removed.entry.word, this.#clock());
     this.#commit([
       { kind: 'put', table: 'words', rows: [removed.entry] },
@@ -353,7 +370,7 @@ export class StudyData extends ChangeNotifier {
 
   /** Grades a word in review: "认识" (`known`) moves it out, "不认识" brings it back soon. */
   gradeWord(word: string, known: boolean): void {
-    const card = this.#tables.cards.get(wordCardId(word.trim()));
+    const card = this.#held.rows.cards.get(wordCardId(word.trim()));
     if (card?.kind !== 'word') return;
     const next = regraded(card, known, true, this.#clock(), this.#zone);
     if (next) this.#commit([{ kind: 'put', table: 'cards', rows: [{ ...card, ...next }] }]);
@@ -371,7 +388,7 @@ export class StudyData extends ChangeNotifier {
   }
 
   deletePaper(id: string): void {
-    if (this.#tables.papers.has(id))
+    if (this.#held.rows.papers.has(id))
       this.#commit([{ kind: 'delete', table: 'papers', keys: [id] }]);
   }
 
@@ -399,7 +416,7 @@ export class StudyData extends ChangeNotifier {
    * read: a backup taken before would hold no history.
    */
   async exportBackup(): Promise<string> {
-    await this.#loading;
+    await this.whenLoaded();
     return encodeBackup(await this.#state(), this.#clock());
   }
 
@@ -412,19 +429,14 @@ export class StudyData extends ChangeNotifier {
    * Restores a checked backup, "合并" (`merge`) or "覆盖" (`replace`), after a snapshot of the
    * present state, which it returns so that the restore can itself be undone ("撤销恢复":
    * `restoreSnapshot(snapshot.at)`). Rejects with a Chinese message, having changed nothing,
-   * when the preferences cannot be written.
+   * when the device cannot take it.
    */
-  async restoreBackup(backup: Backup, mode: 'merge' | 'replace'): Promise<SnapshotInfo> {
-    await this.#loading;
-    const snapshot = await this.takeSnapshot('beforeRestore');
-    const present = await this.#state();
-    const next =
+  restoreBackup(backup: Backup, mode: 'merge' | 'replace'): Promise<SnapshotInfo> {
+    return this.#rewrite('beforeRestore', (present) =>
       mode === 'merge'
         ? mergedState(present, backup.data, this.#keys)
-        : replacedState(backup.data, this.#keys);
-    await this.#writePreferences(present.preferences, next.preferences);
-    this.#commit(replacingWrites(next));
-    return snapshot;
+        : replacedState(backup.data, this.#keys),
+    );
   }
 
   /** Checks a local snapshot as a backup file is checked, for the same summary and choice. */
@@ -447,27 +459,10 @@ export class StudyData extends ChangeNotifier {
    * `recordAnswer`; restores and resets take their own first.
    */
   async takeSnapshot(reason: SnapshotReason): Promise<SnapshotInfo> {
-    await this.#loading;
+    await this.whenLoaded();
     const text = await this.exportBackup();
-    const latest = this.snapshots[0]?.at ?? -Infinity;
-    const at = Math.max(this.#clock(), latest + 1);
-    const info: SnapshotInfo = {
-      at,
-      day: dayKey(dayOf(at, this.#zone)),
-      size: utf8Length(text),
-      reason,
-    };
-    const dropped = snapshotsToDrop([...this.#tables.snapshots.values(), info]).map((s) => s.at);
-    this.#commit([
-      { kind: 'put', table: 'snapshotTexts', rows: [{ at, text }] },
-      { kind: 'put', table: 'snapshots', rows: [info] },
-      ...(dropped.length > 0
-        ? ([
-            { kind: 'delete', table: 'snapshots', keys: dropped },
-            { kind: 'delete', table: 'snapshotTexts', keys: dropped },
-          ] as const)
-        : []),
-    ]);
+    const info = this.#snapshotInfo(text, reason, this.snapshots);
+    this.#commit(snapshotWrites(info, text, this.snapshots));
     return info;
   }
 
@@ -475,64 +470,67 @@ export class StudyData extends ChangeNotifier {
    * "重置本题型进度": clears a type's books, positions and drafts, its answers and its review
    * cards, after a snapshot, which it returns.
    */
-  async resetType(type: SubjectType): Promise<SnapshotInfo> {
-    const snapshot = await this.takeSnapshot('beforeReset');
-    const present = await readPreferences(this.#preferences, this.#keys);
-    const cleared = { ...present };
-    for (const { key, kind } of this.#keys.filter((k) => k.type === type))
-      cleared[key] = kind.empty;
-    await this.#writePreferences(present, cleared);
-    const answers = [...this.#tables.history.values()]
-      .filter((r) => r.type === type)
-      .map((r) => r.id);
-    const cards = [...this.#tables.cards.values()]
-      .filter((c) => c.kind === 'question' && c.type === type)
-      .map((c) => c.id);
-    this.#commit([
-      { kind: 'delete', table: 'history', keys: answers },
-      { kind: 'delete', table: 'cards', keys: cards },
-    ]);
-    return snapshot;
+  resetType(type: SubjectType): Promise<SnapshotInfo> {
+    return this.#rewrite('beforeReset', (present) => resetState(present, type, this.#keys));
   }
 
-  async #load(): Promise<void> {
-    let delay = 1000;
-    for (;;) {
-      try {
-        this.#tables = await readTables(this.#db, this.#log);
-        break;
-      } catch (error) {
-        this.#log(`could not read the study data, trying again: ${String(error)}`);
-        await this.#wait(delay);
-        delay = Math.min(delay * 2, 30_000);
-      }
+  /**
+   * Puts `next(present)` in place of the present state, after a snapshot of it. The present
+   * state is read from the device inside the transaction that writes the new one, never taken
+   * from memory: another tab may have answered since this one last heard. The preferences
+   * cannot join that transaction; when they cannot be written, the database is put back.
+   */
+  async #rewrite(
+    reason: SnapshotReason,
+    next: (present: StudyState) => StudyState,
+  ): Promise<SnapshotInfo> {
+    const presentPreferences = await readPreferences(this.#preferences, this.#keys);
+    let present: StudyState | undefined;
+    let result: StudyState | undefined;
+    let info: SnapshotInfo | undefined;
+    let rewritten: Rewritten;
+    try {
+      rewritten = await this.#device.rewrite((tables) => {
+        present = stateOf(tables, presentPreferences);
+        const text = encodeBackup(present, this.#clock());
+        info = this.#snapshotInfo(text, reason, [...tables.snapshots.values()]);
+        result = next(present);
+        return [
+          ...snapshotWrites(info, text, tables.snapshots.values()),
+          ...replacingWrites(result),
+        ];
+      });
+    } catch (error) {
+      this.#log(`could not write a restore: ${String(error)}`);
+      throw new Error(RESTORE_FAILED);
     }
-    // Changes made while reading are queued; they go on top of what was read.
-    for (const write of this.#queue.pending) applyWrite(this.#tables, write);
-    this.#historyList = undefined;
-    this.#papersList = undefined;
-    this.#loaded = true;
-    this.#queue.release();
-    this.notifyListeners();
-    if (this.#tables.settings.get(PERSIST_ASKED)?.value !== true) {
-      // Asked once per install; a refusal leaves nothing to tell the student.
-      void this.#storage.persist();
-      this.#commit([
-        { kind: 'put', table: 'settings', rows: [{ key: PERSIST_ASKED, value: true }] },
-      ]);
+    try {
+      await this.#writePreferences(presentPreferences, result!.preferences);
+    } catch (error) {
+      await this.#device.putBack(present!).catch((e: unknown) => {
+        this.#log(`could not put the study data back after a failed restore: ${String(e)}`);
+      });
+      throw error;
     }
+    this.#device.adopt(rewritten);
+    return info!;
+  }
+
+  #snapshotInfo(text: string, reason: SnapshotReason, held: readonly SnapshotInfo[]): SnapshotInfo {
+    const latest = Math.max(-Infinity, ...held.map((s) => s.at));
+    const at = Math.max(this.#clock(), latest + 1);
+    return { at, day: dayKey(dayOf(at, this.#zone)), size: utf8Length(text), reason };
+  }
+
+  /** Asked once per install, once the database has been read; a refusal leaves nothing to say. */
+  #askToPersist(): void {
+    if (this.#held.rows.settings.get(PERSIST_ASKED)?.value === true) return;
+    void this.#storage.persist();
+    this.#commit([{ kind: 'put', table: 'settings', rows: [{ key: PERSIST_ASKED, value: true }] }]);
   }
 
   #commit(writes: readonly StudyWrite[]): void {
-    for (const write of writes) {
-      applyWrite(this.#tables, write);
-      this.#queue.push(write);
-      // The sorted lists stay the same objects until their table changes, so that screens
-      // can tell "nothing new" by identity.
-      if (write.table === 'history') this.#historyList = undefined;
-      if (write.table === 'papers') this.#papersList = undefined;
-    }
-    this.notifyListeners();
+    this.#device.commit(writes);
   }
 
   #setSetting(key: keyof StudySettings, value: unknown): void {
@@ -544,14 +542,7 @@ export class StudyData extends ChangeNotifier {
   }
 
   async #state(): Promise<StudyState> {
-    return {
-      preferences: await readPreferences(this.#preferences, this.#keys),
-      history: [...this.history],
-      cards: [...this.#tables.cards.values()],
-      words: this.words,
-      papers: [...this.papers],
-      settings: this.settings,
-    };
+    return stateOf(this.#held.rows, await readPreferences(this.#preferences, this.#keys));
   }
 
   /**
@@ -581,7 +572,7 @@ export class StudyData extends ChangeNotifier {
   }
 
   async #snapshotText(at: number): Promise<string | undefined> {
-    for (const write of this.#queue.pending) {
+    for (const write of this.#device.pending) {
       if (write.kind !== 'put' || write.table !== 'snapshotTexts') continue;
       const row = (write.rows as { at: number; text: string }[]).find((r) => r.at === at);
       if (row) return row.text;

@@ -11,6 +11,7 @@ export function makeStudyData(options: StudyDataOptions = {}): StudyData {
     preferences: new MemoryPreferences(),
     storage: { persist: async () => true },
     wait: () => new Promise(() => {}),
+    readTimeout: () => new Promise(() => {}),
     log: () => {},
     ...options,
   });

@@ -8,6 +8,7 @@ import {
   useIonViewWillEnter,
 } from '@ionic/react';
 import { useEffect, useState } from 'react';
+import { watchAwayForPapers } from './exam_page/away_marks';
 import { browserTime, examClockFor, type TimeSource } from '../api/exam';
 import { useWatchStudyData } from '../api/provider';
 import { routes } from '../routes';
@@ -34,6 +35,7 @@ export function ExamPage({
   ...options
 }: { time?: TimeSource } & Partial<Omit<NewPaperOptions, 'study' | 'onStarted'>>) {
   const study = useWatchStudyData();
+  useEffect(() => watchAwayForPapers(time), [time]);
   const router = useIonRouter();
   const open = (id: string) => router.push(routes.examPaper(id), 'forward');
   const paper = useNewPaper({ ...options, study, onStarted: open });

@@ -10,6 +10,7 @@ import { routes } from '../routes';
 import { TodayReviewEntry } from './home_page/today_review_entry';
 import { useBankNotice } from './home_page/use_bank_notice';
 import { useMenuCounts } from './home_page/use_menu_counts';
+import { useSummaryPlace } from './home_page/use_summary_place';
 import './home_page.css';
 
 // With the study store's code, apart from the first screen's bundle, once the screen is on.
@@ -45,11 +46,15 @@ export function HomePage({ store = preferences }: { store?: PreferencesStore }) 
   const router = useIonRouter();
   const counts = useMenuCounts(subjectCounts, store);
   const notice = useBankNotice(store);
+  const place = useSummaryPlace();
+  const summary = (
+    <AfterFirstPaint fallback={<div className="home-summary-space" />} wait={firstScreen.after}>
+      <SummaryCard />
+    </AfterFirstPaint>
+  );
   return (
     <div className="home-page">
-      <AfterFirstPaint fallback={<div className="home-summary-space" />} wait={firstScreen.after}>
-        <SummaryCard />
-      </AfterFirstPaint>
+      {place === 'before-menu' && summary}
       <div className="home-notice">{notice}</div>
       <div className="home-menu">
         <div className="home-links">
@@ -90,6 +95,7 @@ export function HomePage({ store = preferences }: { store?: PreferencesStore }) 
         ))}
         <hr className="hairline" />
       </div>
+      {place === 'after-menu' && summary}
     </div>
   );
 }

@@ -2,6 +2,7 @@ import { home, school } from 'ionicons/icons';
 import { Suspense, startTransition, useMemo, useState } from 'react';
 import { lazyScreen } from '../lib/lazy_screen';
 import { Glyph } from '../widget/glyph';
+import { ScreenBoundary } from '../widget/screen_boundary';
 import { HomePage } from './home_page';
 import './main_tabs.css';
 
@@ -32,7 +33,10 @@ export function MainTabs() {
         <h1 className="tabs-title">Tavenor 一站通</h1>
       </header>
       <div className="tabs-content">
-        <Suspense fallback={null}>{pages[tabIndex]}</Suspense>
+        {/* The bar stays when a tab fails: 我的 leads to 备份与恢复 even when the home cannot show. */}
+        <ScreenBoundary key={tabIndex}>
+          <Suspense fallback={null}>{pages[tabIndex]}</Suspense>
+        </ScreenBoundary>
       </div>
       <footer>
         <nav className="bottom-nav" role="tablist">

@@ -102,6 +102,12 @@ export function StatsPage() {
         </p>
       )}
       <TypeTable rows={types} busy={busy} />
+      {/* Once for the page: the same words under every chart were noise. */}
+      {sections.some((section) => !section.model.empty) && (
+        <p className="stats-hint" aria-hidden="true">
+          点按图中的柱或点，可以看到具体数字。
+        </p>
+      )}
       {sections.map((section) => (
         <ChartSection key={section.id} {...section} />
       ))}

@@ -147,8 +147,10 @@ export function SubjectNavFactory({
           <div className="selector-area">
             <BackgroundAnimations />
             <div className="selector-column">
-              <h2 className="selector-heading">选择题库</h2>
-              <div>{`高频( ${n} ) + 低频( ${m} ) = 全部题库( ${n + m} )`}</div>
+              <div className="selector-summary">
+                <h2 className="selector-heading">选择题库</h2>
+                <div>{`高频( ${n} ) + 低频( ${m} ) = 全部题库( ${n + m} )`}</div>
+              </div>
               <div className="selector-gap" />
               {entry('key', 1)}
               {entry('other', 2)}

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { SubjectRecord } from '../api/records';
 import { SettingsNotifier } from '../api/SettingsNotifier';
 import { makeSharedData, renderWithApp, toastMessages } from './panel/fixtures';
@@ -93,17 +93,21 @@ describe('YueduPanel', () => {
 
   it('shows each new passage from its top, however far the last one was scrolled', () => {
     open([passage(1), passage(2)]);
-    const body = document.querySelector('.panel-body') as HTMLElement;
-    // jsdom keeps no scroll offset of its own.
-    let offset = 0;
-    Object.defineProperty(body, 'scrollTop', {
-      get: () => offset,
-      set: (v: number) => (offset = v),
-    });
-    body.scrollTop = 600;
+    const panes = ['.reading-split-passage', '.reading-split-questions'].map(
+      (selector) => document.querySelector(selector) as HTMLElement,
+    );
+    for (const pane of panes) {
+      // jsdom keeps no scroll offset of its own.
+      let offset = 0;
+      Object.defineProperty(pane, 'scrollTop', {
+        get: () => offset,
+        set: (v: number) => (offset = v),
+      });
+      pane.scrollTop = 600;
+    }
     fireEvent.click(button('Next   '));
     expect(header()).toBe('2.[阅读理解](2/2)');
-    expect(body.scrollTop).toBe(0);
+    expect(panes.map((pane) => pane.scrollTop)).toEqual([0, 0]);
   });
 
   it('sizes the passage by the reading settings', () => {
@@ -125,5 +129,85 @@ describe('YueduPanel', () => {
     expect(screen.queryByText('本题数据不完整')).toBeNull();
     fireEvent.click(button('Next   '));
     expect(screen.getByText('本题数据不完整')).toBeTruthy();
+  });
+});
+
+const clozeQuestions = [1, 2, 3].map((n) => ({
+  title: `__${n}__`,
+  option: ['anywhere', 'nowhere', 'rarely', 'never'].map((w) => `${w}${n}`),
+  answer: 'A',
+  explain: `E${n}`,
+}));
+
+/** A cloze passage of two paragraphs and three blanks, the second and third in one sentence. */
+const cloze: SubjectRecord = {
+  flag: 1,
+  info: {
+    content: '<p>It can be done almost __1__. Yet few walk.</p><p>Walk __2__ and __3__ more.</p>',
+    sub: clozeQuestions,
+  },
+};
+
+describe('YueduPanel with a cloze passage', () => {
+  const scrolled: Element[] = [];
+  const scrollIntoView = vi.fn(function (this: Element) {
+    scrolled.push(this);
+  });
+  // jsdom lays nothing out and has no scrolling into view.
+  Element.prototype.scrollIntoView = scrollIntoView;
+  afterEach(() => {
+    scrolled.length = 0;
+  });
+
+  const blank = (n: number) => document.querySelector(`.passage [data-blank="${n}"]`)!;
+  const sentence = (q: number) =>
+    document.querySelectorAll('.cloze-sentence')[q - 1]?.textContent ?? '';
+
+  it('shows the sentence of each blank above its options, and keeps the passage inline', () => {
+    open([cloze]);
+    expect(document.querySelector('.reading-split')).toBeNull();
+    expect(sentence(1)).toBe('It can be done almost 1 ___ .');
+    expect(sentence(2)).toBe('Walk 2 ___  and 3 ___  more.');
+    expect(sentence(3)).toBe(sentence(2));
+    expect(blank(1).getAttribute('aria-label')).toBe('第 1 空，未作答');
+  });
+
+  it('writes a choice into the blank of the passage and of its sentences', () => {
+    open([cloze, { ...cloze, flag: 2 }]);
+    fireEvent.click(screen.getByRole('radio', { name: 'B. nowhere2' }));
+    expect(blank(2).getAttribute('aria-label')).toBe('第 2 空，已选 nowhere2');
+    expect(sentence(2)).toBe('Walk 2 nowhere2 and 3 ___  more.');
+    expect(sentence(3)).toBe('Walk 2 nowhere2 and 3 ___  more.');
+    // The blank answered is the current one.
+    expect(blank(2).classList).toContain('cloze-blank-current');
+    // The next passage starts with its blanks empty and none current.
+    fireEvent.click(button('Next   '));
+    expect(blank(2).getAttribute('aria-label')).toBe('第 2 空，未作答');
+    expect(document.querySelector('.cloze-blank-current.cloze-blank:not(mark)')).toBeNull();
+  });
+
+  it('goes from a blank to its question and back', () => {
+    open([cloze]);
+    fireEvent.click(blank(3));
+    const question = document.querySelector('[data-question-blank="3"]')!;
+    expect(scrolled).toEqual([question]);
+    expect(document.activeElement).toBe(question);
+    expect(blank(3).classList).toContain('cloze-blank-current');
+    expect(question.classList).toContain('cloze-question-current');
+
+    fireEvent.click(screen.getAllByRole('button', { name: '回到原文' })[0]);
+    expect(scrolled).toEqual([question, blank(1)]);
+    expect(document.activeElement).toBe(blank(1));
+    expect(blank(3).classList).not.toContain('cloze-blank-current');
+
+    // A keyboard goes the same way.
+    fireEvent.keyDown(blank(2), { key: 'Enter' });
+    expect(scrolled.at(-1)).toBe(document.querySelector('[data-question-blank="2"]'));
+  });
+
+  it('treats a passage whose questions are no blanks of it as reading', () => {
+    open([{ flag: 1, info: { content: 'No blanks here.', sub: clozeQuestions } }]);
+    expect(document.querySelector('.cloze-sentence')).toBeNull();
+    expect(document.querySelector('.reading-split')).not.toBeNull();
   });
 });

@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { useSettings } from '../api/provider';
 import { IncompleteNotice } from '../component/incomplete_notice';
-import { OneChoiceQuestionWidget } from '../component/one_choice_question_widget';
 import { logLine } from '../lib/diagnostics';
 import { FindWordText } from '../widget/FindWordSelectionControls';
+import { clozeBlanks, clozeParts } from './panel/cloze';
 import { bookedAfterPassageChoice } from './panel/navigation';
 import type { PanelConfig } from './panel/panel_config';
 import { PanelFrame } from './panel/panel_frame';
@@ -11,6 +11,10 @@ import { cleanParagraphs } from './panel/paragraphs';
 import { asObject, infoOf, listOf, textOf, textsOf } from './panel/record_fields';
 import { usePanelAnswers } from './panel/use_panel_answers';
 import { usePanelNavigation } from './panel/use_panel_navigation';
+import { ClozeText } from './yuedu_panel/cloze_text';
+import { goToBlank, goToQuestion } from './yuedu_panel/cloze_scroll';
+import { PassageQuestion } from './yuedu_panel/passage_question';
+import { ReadingSplit } from './yuedu_panel/reading_split';
 
 interface Answered {
   choice: number;
@@ -28,12 +32,15 @@ export function YueduPanel({
 }: PanelConfig) {
   // Per question of the shown passage; emptied on every press of previous or next.
   const [answered, setAnswered] = useState<ReadonlyMap<number, Answered>>(new Map());
+  // The cloze blank being worked on: the one tapped, gone back to or answered last.
+  const [currentBlank, setCurrentBlank] = useState<number | undefined>(undefined);
   const nav = usePanelNavigation({
     bankKind,
     records,
     label: '.[阅读理解](',
     onLeaveRecord: () => {
       setAnswered(new Map());
+      setCurrentBlank(undefined);
       answers.restartTimer();
     },
     nextOnLast: true,
@@ -55,9 +62,29 @@ export function YueduPanel({
   const content = textOf(info, 'content');
   const subs = listOf(info, 'sub');
   // A paper asks only the first questions of a longer passage.
-  const shownSubs = exam ? subs?.slice(0, exam.choices.length) : subs;
+  const questions = (exam ? subs?.slice(0, exam.choices.length) : subs)?.map(asObject) ?? [];
+  const passage = content === undefined ? undefined : ' ' + cleanParagraphs(content);
+  const blanks =
+    passage === undefined
+      ? []
+      : clozeBlanks(
+          passage,
+          questions.map((q) => textOf(q, 'title')),
+        );
+  const isCloze = blanks.some((b) => b !== undefined);
+
+  const choiceOf = (i: number) =>
+    exam ? (exam.choices[i] ?? -1) : (answered.get(i)?.choice ?? -1);
+  // Each blank shows the option chosen for it, as on a paper cloze sheet.
+  const filled = new Map<number, string>();
+  blanks.forEach((blank, i) => {
+    const word = textsOf(questions[i], 'option')?.[choiceOf(i)];
+    if (blank !== undefined && word !== undefined) filled.set(blank, word);
+  });
 
   const onChoiced = (subIndex: number, choice: number, isRight: boolean) => {
+    const blank = blanks[subIndex];
+    if (blank !== undefined) setCurrentBlank(blank);
     if (exam) return exam.onChoose(subIndex, choice);
     logLine('i:' + choice + ',--' + choice);
     const isNew = !answered.has(subIndex);
@@ -73,40 +100,72 @@ export function YueduPanel({
 
   const complete = content !== undefined && subs !== undefined && nav.flag !== undefined;
 
-  return (
-    <PanelFrame nav={nav}>
-      {content !== undefined && (
-        <div lang="en">
-          <FindWordText
+  const passageText =
+    passage === undefined ? null : (
+      <div lang="en">
+        {isCloze ? (
+          <ClozeText
             className="passage"
-            text={' ' + cleanParagraphs(content)}
-            style={{ fontSize }}
+            parts={clozeParts(passage)}
+            filled={filled}
+            current={currentBlank}
+            fontSize={fontSize}
+            onBlank={(blank, element) => {
+              setCurrentBlank(blank);
+              goToQuestion(element, blank);
+            }}
           />
-        </div>
+        ) : (
+          <FindWordText className="passage" text={passage} style={{ fontSize }} />
+        )}
+      </div>
+    );
+
+  const questionList = questions.map((sub, i) => (
+    <PassageQuestion
+      key={i}
+      index={i}
+      sub={sub}
+      points={exam?.points ?? 2}
+      mode={exam?.mode}
+      choicedIndex={choiceOf(i)}
+      answer={exam?.answers?.[i]}
+      fontSize={fontSize}
+      onChoiced={(choice, right) => onChoiced(i, choice, right)}
+      cloze={
+        passage !== undefined && blanks[i] !== undefined
+          ? {
+              passage,
+              blank: blanks[i],
+              filled,
+              current: currentBlank,
+              onBack: (from) => {
+                setCurrentBlank(blanks[i]);
+                goToBlank(from, blanks[i]!);
+              },
+            }
+          : undefined
+      }
+    />
+  ));
+
+  // A cloze question carries its own sentence; a reading question wants the passage beside it.
+  const split = !isCloze && passage !== undefined;
+  return (
+    <PanelFrame nav={nav} split={split}>
+      {split ? (
+        <ReadingSplit record={nav.record} passage={passageText}>
+          {!complete && <IncompleteNotice />}
+          {questionList}
+        </ReadingSplit>
+      ) : (
+        <>
+          {passageText}
+          {!complete && <IncompleteNotice />}
+          <hr className="panel-divider" />
+          {questionList}
+        </>
       )}
-      {!complete && <IncompleteNotice />}
-      <hr className="panel-divider" />
-      {(shownSubs ?? []).map((value, i) => {
-        const sub = asObject(value);
-        return (
-          <div key={i}>
-            <span className="sub-heading">
-              {' ' + (i + 1) + '. [单项选择]（' + (exam?.points ?? 2) + '分）'}
-            </span>
-            <OneChoiceQuestionWidget
-              mode={exam?.mode}
-              choicedIndex={exam ? (exam.choices[i] ?? -1) : (answered.get(i)?.choice ?? -1)}
-              title={textOf(sub, 'title')}
-              option={textsOf(sub, 'option')}
-              answer={exam?.answers?.[i] ?? textOf(sub, 'answer')}
-              explain={textOf(sub, 'explain')}
-              fontSize={fontSize}
-              onChoiced={(choice, right) => onChoiced(i, choice, right)}
-            />
-            <hr className="panel-divider" />
-          </div>
-        );
-      })}
     </PanelFrame>
   );
 }

@@ -26,7 +26,12 @@ const webShell = {
       if (document.visibilityState === 'visible') listener();
     };
     document.addEventListener('visibilitychange', onChange);
-    return () => document.removeEventListener('visibilitychange', onChange);
+    // A page the browser froze to save power (and thawed) may never have been hidden.
+    document.addEventListener('resume', listener);
+    return () => {
+      document.removeEventListener('visibilitychange', onChange);
+      document.removeEventListener('resume', listener);
+    };
   },
   onPause(listener) {
     const onHidden = () => {
@@ -35,9 +40,11 @@ const webShell = {
     // A reload hides the page too, but not always before it goes: pagehide always comes.
     document.addEventListener('visibilitychange', onHidden);
     window.addEventListener('pagehide', listener);
+    document.addEventListener('freeze', listener);
     return () => {
       document.removeEventListener('visibilitychange', onHidden);
       window.removeEventListener('pagehide', listener);
+      document.removeEventListener('freeze', listener);
     };
   },
 } satisfies AppShell;

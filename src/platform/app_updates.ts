@@ -13,6 +13,9 @@ import type { AppUpdates } from './types';
  * and the page reloads once it has. A version that took over without it (the student updated
  * another tab of the app) is announced like a waiting one, and "更新" then just reloads.
  */
+/** The cache in which earlier versions kept a copy of the dictionary beside the installed one. */
+const RETIRED_DICTIONARY_CACHE = 'tavenor-dictionary';
+
 function whenIdle(run: () => void): void {
   // Safari has no requestIdleCallback.
   const idle = () =>
@@ -45,6 +48,8 @@ function serviceWorkerUpdates(): AppUpdates {
       },
       onRegisteredSW(_url, found) {
         registration = found;
+        // The installed copy is the only one the app needs: 15 MB less on the device.
+        void globalThis.caches?.delete(RETIRED_DICTIONARY_CACHE).catch(() => false);
       },
       onRegisterError: (error: unknown) => logError('could not register the service worker', error),
     });

@@ -1,6 +1,7 @@
 import { Preferences } from '@capacitor/preferences';
-import type { ExternalChange, PreferencesStore } from './types';
+import type { PreferencesStore } from './types';
 import { phoneBuild } from './build_target';
+import { PreferenceChanges } from './preference_changes';
 
 function decodeBool(text: string | null): boolean | null {
   if (text === 'true') return true;
@@ -8,13 +9,17 @@ function decodeBool(text: string | null): boolean | null {
   return null;
 }
 
+const phoneChanges = new PreferenceChanges();
+
 /** Preferences on the phone: SharedPreferences on Android, UserDefaults on iOS. */
 const capacitorPreferences = {
   async getString(key) {
     return (await Preferences.get({ key })).value;
   },
-  async setString(key, value) {
+  async setString(key, value, writer) {
+    const oldValue = (await Preferences.get({ key })).value;
     await Preferences.set({ key, value });
+    phoneChanges.tell({ key, oldValue, newValue: value, elsewhere: false, writer });
   },
   async getBool(key) {
     return decodeBool((await Preferences.get({ key })).value);
@@ -28,6 +33,7 @@ const capacitorPreferences = {
   onExternalChange() {
     return () => {};
   },
+  onChange: (listener) => phoneChanges.listen(listener),
 } satisfies PreferencesStore;
 
 /**
@@ -36,12 +42,28 @@ const capacitorPreferences = {
  * cached bank itself. A full storage rejects the write and keeps every other key.
  */
 const PREFIX = 'CapacitorStorage.';
+const webChanges = new PreferenceChanges();
+let listeningToOtherTabs = false;
+
+// The browser fires "storage" only in the other tabs of the origin, never in the writer.
+function listenToOtherTabs(): void {
+  if (listeningToOtherTabs) return;
+  listeningToOtherTabs = true;
+  window.addEventListener('storage', (event: StorageEvent) => {
+    if (event.storageArea !== localStorage || !event.key?.startsWith(PREFIX)) return;
+    const { oldValue, newValue } = event;
+    webChanges.tell({ key: event.key.slice(PREFIX.length), oldValue, newValue, elsewhere: true });
+  });
+}
+
 const webPreferences = {
   async getString(key) {
     return localStorage.getItem(PREFIX + key);
   },
-  async setString(key, value) {
+  async setString(key, value, writer) {
+    const oldValue = localStorage.getItem(PREFIX + key);
     localStorage.setItem(PREFIX + key, value);
+    webChanges.tell({ key, oldValue, newValue: value, elsewhere: false, writer });
   },
   async getBool(key) {
     return decodeBool(localStorage.getItem(PREFIX + key));
@@ -52,15 +74,13 @@ const webPreferences = {
   async remove(key) {
     localStorage.removeItem(PREFIX + key);
   },
-  // The browser fires "storage" only in the other tabs of the origin, never in the writer.
-  onExternalChange(listener: (change: ExternalChange) => void) {
-    const onStorage = (event: StorageEvent) => {
-      if (event.storageArea !== localStorage || !event.key?.startsWith(PREFIX)) return;
-      const { oldValue, newValue } = event;
-      listener({ key: event.key.slice(PREFIX.length), oldValue, newValue });
-    };
-    window.addEventListener('storage', onStorage);
-    return () => window.removeEventListener('storage', onStorage);
+  onExternalChange(listener) {
+    listenToOtherTabs();
+    return webChanges.listenElsewhere(listener);
+  },
+  onChange(listener) {
+    listenToOtherTabs();
+    return webChanges.listen(listener);
   },
 } satisfies PreferencesStore;
 

@@ -1,7 +1,7 @@
 import Dexie from 'dexie';
 import { afterEach, describe, expect, it } from 'vitest';
-import { declareStudySchema, openStudyDatabase, STUDY_SCHEMA } from './study_database';
-import type { StudyDatabase } from './types';
+import { changeOf, declareStudySchema, openStudyDatabase, STUDY_SCHEMA } from './study_database';
+import type { StudyChange, StudyDatabase, StudyTable, StudyWrite } from './types';
 
 let names = 0;
 const opened: { close(): void }[] = [];
@@ -50,6 +50,24 @@ describe('study database migrations', () => {
       { word: 'abandon', addedAt: 5, meaning: 'v. 放弃' },
     ]);
     expect(await db.readAll('papers')).toEqual([]);
+  });
+
+  it('opens a database a newer version of the app has upgraded, with its rows', async () => {
+    const name = freshName();
+    const newer = new Dexie(name);
+    declareStudySchema(newer);
+    // A later layout: one more table, an index more on the words.
+    newer.version(STUDY_SCHEMA.length + 1).stores({ words: 'word, addedAt', later: 'id' });
+    await newer.table('words').put({ word: 'abandon', addedAt: 5, meaning: 'v. 放弃' });
+    newer.close();
+    const db = open(name);
+    expect(await db.readAll('words')).toEqual([
+      { word: 'abandon', addedAt: 5, meaning: 'v. 放弃' },
+    ]);
+    await db.write([
+      { kind: 'put', table: 'words', rows: [{ word: 'b', addedAt: 6, meaning: '' }] },
+    ]);
+    expect(await db.readAll('words')).toHaveLength(2);
   });
 
   it('opens a new database at the latest version', async () => {
@@ -146,5 +164,51 @@ describe('study database writes', () => {
       ]),
     ).rejects.toThrow();
     expect(await db.readAll('words')).toEqual([{ word: 'kept', addedAt: 1 }]);
+  });
+});
+
+describe('what a write tells the other tabs', () => {
+  const put = (table: StudyTable, count: number): StudyWrite => ({
+    kind: 'put',
+    table,
+    rows: Array.from({ length: count }, (_, i) => ({ id: `r${i}` })),
+  });
+  it.each<[string, StudyWrite[], StudyChange]>([
+    [
+      'an answer and its card',
+      [put('history', 1), put('cards', 1)],
+      {
+        tables: ['history', 'cards'],
+        historyWrites: [put('history', 1)],
+      },
+    ],
+    ['a word', [put('words', 1)], { tables: ['words'] }],
+    [
+      'a restore of many answers',
+      [{ kind: 'clear', table: 'history' }, put('history', 5)],
+      {
+        tables: ['history'],
+      },
+    ],
+    ['more answers than are told', [put('history', 1001)], { tables: ['history'] }],
+  ])('%s', (_, writes, change) => {
+    expect(changeOf(writes)).toEqual(change);
+  });
+
+  it('reads and writes in one transaction, and refuses a write outside it', async () => {
+    const db = open(freshName());
+    await db.write([put('cards', 2)]);
+    const made = await db.update({ read: ['cards'], write: ['cards'] }, (rows) => [
+      { kind: 'delete', table: 'cards', keys: [(rows.get('cards')![0] as { id: string }).id] },
+    ]);
+    expect(made).toHaveLength(1);
+    expect(await db.readAll('cards')).toHaveLength(1);
+    await expect(
+      db.update({ read: ['cards'], write: ['cards'] }, () => [
+        { kind: 'clear', table: 'cards' },
+        put('papers', 1),
+      ]),
+    ).rejects.toThrow('outside the transaction');
+    expect(await db.readAll('cards')).toHaveLength(1);
   });
 });

@@ -1,5 +1,5 @@
 import Dexie, { type Table, type Transaction } from 'dexie';
-import type { StudyDatabase, StudyKey, StudyWrite } from './types';
+import type { StudyChange, StudyDatabase, StudyKey, StudyTable, StudyWrite } from './types';
 
 const DAY_MS = 86_400_000;
 
@@ -109,33 +109,96 @@ async function writeHistory(table: Table<HistoryDay, number>, write: StudyWrite)
   await table.bulkPut(changed.filter((r) => r.rows.length > 0));
 }
 
+/** Few enough answers to tell the other tabs as they are, rather than have them read all. */
+const TOLD_HISTORY_ROWS = 1000;
+
+/** What a batch of writes tells the other tabs. */
+export function changeOf(writes: readonly StudyWrite[]): StudyChange {
+  const tables = [...new Set(writes.map((w) => w.table))];
+  const history = writes.filter((w) => w.table === 'history');
+  const rows = history.reduce((sum, w) => sum + (w.kind === 'put' ? w.rows.length : 0), 0);
+  const told = history.every((w) => w.kind !== 'clear') && rows <= TOLD_HISTORY_ROWS;
+  return told && history.length > 0 ? { tables, historyWrites: history } : { tables };
+}
+
+/**
+ * The tabs of one origin that have the database open tell each other what they wrote. Where
+ * there is no `BroadcastChannel` (an old web view) every tab is taken to be the only one.
+ */
+function tabChannel(name: string) {
+  if (typeof BroadcastChannel === 'undefined')
+    return { post: () => {}, listen: () => () => {}, close: () => {} };
+  const channel = new BroadcastChannel(`tavenor-study:${name}`);
+  // Node (tests, benchmarks) would otherwise wait for the channel before it could exit.
+  (channel as { unref?: () => void }).unref?.();
+  const listeners = new Set<(change: StudyChange) => void>();
+  channel.onmessage = (event: MessageEvent<StudyChange>) => {
+    for (const listener of listeners) listener(event.data);
+  };
+  return {
+    post: (change: StudyChange) => channel.postMessage(change),
+    listen(listener: (change: StudyChange) => void) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    close: () => channel.close(),
+  };
+}
+
 /** The study database in IndexedDB, opened (and upgraded) on its first use. */
 export function openStudyDatabase(name = 'tavenor-study'): StudyDatabase {
   const db = new Dexie(name);
   declareStudySchema(db);
+  const channel = tabChannel(name);
   const stored = (table: string) => (table === 'history' ? 'historyDays' : table);
+  const readAll = async (table: StudyTable): Promise<unknown[]> => {
+    if (table !== 'history') return db.table(table).toArray();
+    const days = (await db.table('historyDays').toArray()) as HistoryDay[];
+    return days.flatMap((record): unknown[] =>
+      Array.isArray(record.rows) ? record.rows : [record],
+    );
+  };
+  // Inside a transaction that holds every table the writes touch.
+  const apply = async (writes: readonly StudyWrite[]) => {
+    for (const w of writes) {
+      const table = db.table(stored(w.table));
+      if (w.table === 'history') await writeHistory(table as Table<HistoryDay, number>, w);
+      else if (w.kind === 'put') await table.bulkPut([...w.rows]);
+      else if (w.kind === 'delete') await table.bulkDelete([...w.keys]);
+      else await table.clear();
+    }
+  };
+  const told = (writes: readonly StudyWrite[]) => {
+    if (writes.length > 0) channel.post(changeOf(writes));
+  };
   return {
-    async readAll(table) {
-      if (table !== 'history') return db.table(table).toArray();
-      const days = (await db.table('historyDays').toArray()) as HistoryDay[];
-      return days.flatMap((record): unknown[] =>
-        Array.isArray(record.rows) ? record.rows : [record],
-      );
-    },
+    whenOpen: () => db.open().then(() => undefined),
+    readAll,
     read: (table, key: StudyKey) => db.table(table).get(key),
     async write(writes) {
       const tables = [...new Set(writes.map((w) => stored(w.table)))];
       if (tables.length === 0) return;
-      await db.transaction('rw', tables, async () => {
-        for (const w of writes) {
-          const table = db.table(stored(w.table));
-          if (w.table === 'history') await writeHistory(table as Table<HistoryDay, number>, w);
-          else if (w.kind === 'put') await table.bulkPut([...w.rows]);
-          else if (w.kind === 'delete') await table.bulkDelete([...w.keys]);
-          else await table.clear();
-        }
-      });
+      await db.transaction('rw', tables, () => apply(writes));
+      told(writes);
     },
-    close: () => db.close(),
+    async update(scope, change) {
+      const tables = [...new Set([...scope.read, ...scope.write])];
+      const writes = await db.transaction('rw', [...new Set(tables.map(stored))], async () => {
+        const rows = new Map<StudyTable, unknown[]>();
+        for (const table of scope.read) rows.set(table, await readAll(table));
+        const made = change(rows);
+        const outside = made.find((w) => !tables.includes(w.table));
+        if (outside) throw new Error(`a write to ${outside.table}, outside the transaction`);
+        await apply(made);
+        return made;
+      });
+      told(writes);
+      return writes;
+    },
+    onOtherTabWrite: (listener) => channel.listen(listener),
+    close() {
+      channel.close();
+      db.close();
+    },
   } satisfies StudyDatabase;
 }

@@ -7,10 +7,19 @@ export interface ExternalChange {
   newValue: string | null;
 }
 
+/** A value of the preferences store changed, by another tab or by a writer in this one. */
+export interface PreferenceChange extends ExternalChange {
+  /** Written by another tab of the app. */
+  elsewhere: boolean;
+  /** What a writer in this tab passed to `setString` as itself, so it can skip its own. */
+  writer?: object;
+}
+
 /** Key-value preferences with text and boolean values. A missing key reads as null. */
 export interface PreferencesStore {
   getString(key: string): Promise<string | null>;
-  setString(key: string, value: string): Promise<void>;
+  /** `writer` comes back with the change to the listeners of `onChange`. */
+  setString(key: string, value: string, writer?: object): Promise<void>;
   getBool(key: string): Promise<boolean | null>;
   setBool(key: string, value: boolean): Promise<void>;
   remove(key: string): Promise<void>;
@@ -19,6 +28,12 @@ export interface PreferencesStore {
    * phone the app is the store's only writer and the listener is never called.
    */
   onExternalChange(listener: (change: ExternalChange) => void): () => void;
+  /**
+   * Calls `listener` for each text written in this tab (once stored) and in another one, so
+   * that the store that holds a key in memory hears of a change another part made; returns
+   * the unsubscribe.
+   */
+  onChange(listener: (change: PreferenceChange) => void): () => void;
 }
 
 export interface HttpResponse {
@@ -59,15 +74,43 @@ export type StudyWrite =
   | { kind: 'clear'; table: StudyTable };
 
 /**
+ * What another tab wrote to the study database, told once it is on the device: the tables it
+ * changed, to be read again, and for the answers the writes themselves when they are few (an
+ * answer's row never changes after it is made, so they can be applied as they come).
+ */
+export interface StudyChange {
+  tables: readonly StudyTable[];
+  /** The writes to `history`, when they can stand for reading it again. */
+  historyWrites?: readonly StudyWrite[];
+}
+
+/**
  * The student's answer history, review cards, word book, mock papers, settings and local
  * snapshots on the device. Rows come back exactly as stored: the caller decodes them.
  */
 export interface StudyDatabase {
+  /** Resolves once the database is open (upgraded if need be); rejects when it cannot be. */
+  whenOpen(): Promise<void>;
   readAll(table: StudyTable): Promise<unknown[]>;
   /** One row by its key; answers are only read all together. */
   read(table: Exclude<StudyTable, 'history'>, key: StudyKey): Promise<unknown>;
   /** Applies `writes` in order in one transaction: when it rejects, nothing was written. */
   write(writes: readonly StudyWrite[]): Promise<void>;
+  /**
+   * Reads every row of the tables `scope.read` and applies the writes that `change` makes of
+   * them, in one transaction, so that no other tab's write comes between the read and the
+   * writes (which touch only the tables of `scope`). `change` runs synchronously. Resolves
+   * with its writes.
+   */
+  update(
+    scope: { read: readonly StudyTable[]; write: readonly StudyTable[] },
+    change: (rows: ReadonlyMap<StudyTable, unknown[]>) => readonly StudyWrite[],
+  ): Promise<readonly StudyWrite[]>;
+  /**
+   * Calls `listener` after each write that another tab (another connection to the same
+   * database) has made; returns the unsubscribe. A phone app is its database's only writer.
+   */
+  onOtherTabWrite(listener: (change: StudyChange) => void): () => void;
   close(): void;
 }
 

@@ -7,20 +7,7 @@ import {
   FindWordSelectionControls,
   FindWordText,
   selectedTextWithin,
-  wordAround,
 } from './FindWordSelectionControls';
-
-describe('wordAround', () => {
-  it.each([
-    ['I went home', 3, [2, 6]],
-    ['I went home', 2, [2, 6]],
-    ['I went home', 6, null],
-    ["at six o'clock.", 9, [7, 14]],
-    ['', 0, null],
-  ])('%j at %i is %j', (text, offset, bounds) => {
-    expect(wordAround(text, offset)).toEqual(bounds);
-  });
-});
 
 function select(node: Node, start: number, end: number, endNode: Node = node) {
   document.getSelection()!.setBaseAndExtent(node, start, endNode, end);

@@ -17,6 +17,7 @@ import {
   type SettlingEvent,
 } from './selection_settling';
 import { sentenceOf } from './lookup_context';
+import { wordAround } from './tap_word';
 import './FindWordSelectionControls.css';
 
 /**
@@ -28,16 +29,6 @@ export function selectedTextWithin(element: Node, selection: Selection | null): 
   const range = selection.getRangeAt(0);
   if (!element.contains(range.startContainer) || !element.contains(range.endContainer)) return '';
   return range.toString().trim();
-}
-
-/** The bounds of the word around `offset` in `text`, or null off a word. */
-export function wordAround(text: string, offset: number): [number, number] | null {
-  for (const segment of new Intl.Segmenter(undefined, { granularity: 'word' }).segment(text)) {
-    const end = segment.index + segment.segment.length;
-    if (offset >= segment.index && offset < end)
-      return segment.isWordLike ? [segment.index, end] : null;
-  }
-  return null;
 }
 
 /** The text position under a point, in whichever form the engine offers it. */
@@ -185,7 +176,8 @@ export function FindWordText({
   style,
   className,
 }: {
-  text: string;
+  /** The words, with any inline marks or controls among them (a cloze passage's blanks). */
+  text: ReactNode;
   style?: CSSProperties;
   className?: string;
 }) {
@@ -197,13 +189,14 @@ export function FindWordText({
     if (!texts || !element) return;
     texts.set(element, (selected) => {
       if (SettingsNotifier.instance.IsTranslate && notifier.findWord !== selected) {
-        notifier.toFindWord(selected, sentenceOf(text, selected) ?? '');
+        // The sentence it was selected in, as shown (a cloze's blanks read as their text).
+        notifier.toFindWord(selected, sentenceOf(element.textContent ?? '', selected) ?? '');
       }
     });
     return () => {
       texts.delete(element);
     };
-  }, [texts, notifier, text]);
+  }, [texts, notifier]);
   return (
     <span
       ref={ref}

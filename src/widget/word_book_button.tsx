@@ -1,6 +1,7 @@
 import { IonButton } from '@ionic/react';
 import { Suspense } from 'react';
-import { useWatchStudyData } from '../api/provider';
+import { useStudyData } from '../api/provider';
+import { useStudySelector } from '../api/use_study_selector';
 
 /** The word book keeps a meaning's first line; the dictionary breaks its senses with tags. */
 const meaningLines = (meaning: string) => meaning.replace(/<br>/g, '\n');
@@ -33,12 +34,10 @@ function LiveButton({
   meaning: string;
   context: string;
 }) {
-  const study = useWatchStudyData();
+  const study = useStudyData();
+  const inBook = useStudySelector((s) => (s.loaded ? s.hasWord(word) : undefined));
   return (
-    <Button
-      inBook={study.loaded ? study.hasWord(word) : undefined}
-      onAdd={() => study.addWord(word, meaningLines(meaning), context)}
-    />
+    <Button inBook={inBook} onAdd={() => study.addWord(word, meaningLines(meaning), context)} />
   );
 }
 

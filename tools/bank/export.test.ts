@@ -1,6 +1,15 @@
 // @vitest-environment node
 import { spawnSync } from 'node:child_process';
-import { mkdir, mkdtemp, readFile, stat, writeFile } from 'node:fs/promises';
+import {
+  lstat,
+  mkdir,
+  mkdtemp,
+  readdir,
+  readFile,
+  stat,
+  symlink,
+  writeFile,
+} from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
@@ -9,7 +18,7 @@ import { buildServer } from '../../server/app.ts';
 import { BankError } from '../../server/bank_loader.ts';
 import { fixtureBank, removeDir, writeBankDir } from '../../server/fixtures.ts';
 import { SUBJECT_TYPES } from '../../server/subject_types.ts';
-import { exportBank } from './write_export.ts';
+import { exportBank, MANIFEST } from './write_export.ts';
 
 const PAGES = ['yinsi.html', 'userXieYi.html', 'userXieyi.html'];
 const PATHS = [...SUBJECT_TYPES.map((type) => `api/subject/${type}`), ...PAGES];
@@ -55,7 +64,11 @@ describe('exportBank', () => {
   it('gives the same bytes for the same bank and replaces an earlier export as a whole', async () => {
     const out = join(await tempDir(), 'site');
     const first = await exportBank(await bankDir(), out);
-    await writeFile(join(out, 'api/subject/gone'), 'left by an export of another bank');
+    // Left by an export of a bank that had one more type, which recorded it.
+    await writeFile(join(out, 'api/subject/gone'), '[]');
+    const manifest = JSON.parse(await readFile(join(out, MANIFEST), 'utf8')) as { files: string[] };
+    manifest.files.push('api/subject/gone');
+    await writeFile(join(out, MANIFEST), JSON.stringify(manifest));
     const again = await exportBank(await bankDir(), out);
     expect(again).toEqual(first);
     await expect(stat(join(out, 'api/subject/gone'))).rejects.toThrow();
@@ -77,14 +90,49 @@ describe('exportBank', () => {
     expect(await readFile(join(out, 'api/subject/cihui'))).toEqual(before);
   });
 
-  it('refuses to replace a folder holding anything but an export', async () => {
+  it.each([
+    ['anything but an export', { 'src/main.ts': 'keep me' }],
+    // It only looks like an export: no export wrote it, so none may delete it.
+    ["an export's names without its record", { 'api/subject/notes': 'mine', 'index.html': 'mine' }],
+    [
+      'an export with a file it did not record',
+      { [MANIFEST]: '{"files":["yinsi.html"]}', 'yinsi.html': 'x', 'notes.html': 'mine' },
+    ],
+    ['a record that is no list', { [MANIFEST]: '{"files":"all"}', 'index.html': 'mine' }],
+  ])(
+    'refuses to replace a folder holding %s, deleting nothing',
+    async (_, files: Record<string, string>) => {
+      const out = await tempDir();
+      for (const [path, text] of Object.entries(files)) {
+        await mkdir(join(out, path, '..'), { recursive: true });
+        await writeFile(join(out, path), text);
+      }
+      await expect(exportBank(await bankDir(), out)).rejects.toThrow(
+        /holds files that no earlier bank export recorded/,
+      );
+      for (const [path, text] of Object.entries(files))
+        expect(await readFile(join(out, path), 'utf8')).toBe(text);
+    },
+  );
+
+  it('refuses a symbolic link, and a link that loops, leaving both as they were', async () => {
+    const dir = await tempDir();
+    const target = join(dir, 'target');
+    await mkdir(target);
+    await symlink(target, join(dir, 'link'));
+    await symlink(join(dir, 'loop'), join(dir, 'loop'));
+    for (const out of [join(dir, 'link'), join(dir, 'loop')])
+      await expect(exportBank(await bankDir(), out)).rejects.toThrow(/is a symbolic link/);
+    expect((await lstat(join(dir, 'link'))).isSymbolicLink()).toBe(true);
+    expect(await readdir(target)).toEqual([]);
+  });
+
+  it('exports into an empty folder, recording what it wrote', async () => {
     const out = await tempDir();
-    await mkdir(join(out, 'src'));
-    await writeFile(join(out, 'src/main.ts'), 'keep me');
-    await expect(exportBank(await bankDir(), out)).rejects.toThrow(
-      /holds files that are no bank export \(src\/main\.ts\)/,
-    );
-    expect(await readFile(join(out, 'src/main.ts'), 'utf8')).toBe('keep me');
+    await exportBank(await bankDir(), out);
+    const manifest = JSON.parse(await readFile(join(out, MANIFEST), 'utf8')) as { files: string[] };
+    expect(manifest.files).toEqual(expect.arrayContaining(PATHS));
+    expect(manifest.files).toHaveLength(PATHS.length * 3);
   });
 });
 

@@ -1,11 +1,22 @@
-import { chmod, mkdir, mkdtemp, readdir, rename, rm, stat, writeFile } from 'node:fs/promises';
+import {
+  chmod,
+  lstat,
+  mkdir,
+  mkdtemp,
+  readdir,
+  readFile,
+  readlink,
+  rename,
+  rm,
+  writeFile,
+} from 'node:fs/promises';
 import { basename, dirname, join, relative } from 'node:path';
 import { loadBank } from '../../server/bank_loader.ts';
 import { loadPolicyPages } from '../../server/routes/pages.ts';
 import { staticAnswers, staticFiles, type StaticAnswer, type StaticFile } from './static_bank.ts';
 
-/** The only files an export writes, so the only ones a folder it replaces may hold. */
-const EXPORTED = /^(api\/subject\/[^/]+|[^/]+\.html)(\.gz|\.br)?$/;
+/** The list of the files an export wrote, beside them: the only files a later one replaces. */
+export const MANIFEST = '.bank-export.json';
 
 async function filesBelow(dir: string): Promise<string[]> {
   const entries = await readdir(dir, { recursive: true, withFileTypes: true });
@@ -14,15 +25,41 @@ async function filesBelow(dir: string): Promise<string[]> {
     .map((entry) => relative(dir, join(entry.parentPath, entry.name)).split('\\').join('/'));
 }
 
-/** Refuses to replace a folder that holds anything but an earlier export: `--out .` must not wipe a tree. */
+/** The files an earlier export recorded in its manifest; undefined when there is none to read. */
+async function recordedFiles(out: string): Promise<Set<string> | undefined> {
+  try {
+    const manifest = JSON.parse(await readFile(join(out, MANIFEST), 'utf8')) as unknown;
+    const files = (manifest as { files?: unknown } | null)?.files;
+    if (!Array.isArray(files) || !files.every((f) => typeof f === 'string')) return undefined;
+    return new Set([...(files as string[]), MANIFEST]);
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Refuses to replace anything but a new or empty folder or an earlier export, every file of
+ * which its manifest recorded: `--out .` must not wipe a tree, nor a folder that only looks like
+ * an export. A symbolic link is refused too: replacing it would put a real folder in its place
+ * and leave its target as it was.
+ */
 async function checkReplaceable(out: string): Promise<void> {
-  const found = await stat(out).catch(() => undefined);
+  const found = await lstat(out).catch(() => undefined);
   if (found === undefined) return;
+  if (found.isSymbolicLink()) {
+    const target = await readlink(out).catch(() => '?');
+    throw new Error(
+      `${out} is a symbolic link (to ${target}); give the folder itself as --out, or a new folder`,
+    );
+  }
   if (!found.isDirectory()) throw new Error(`${out} is not a folder`);
-  const foreign = (await filesBelow(out)).filter((path) => !EXPORTED.test(path));
+  const present = await filesBelow(out);
+  if (present.length === 0) return;
+  const recorded = await recordedFiles(out);
+  const foreign = present.filter((path) => !recorded?.has(path));
   if (foreign.length > 0) {
     throw new Error(
-      `${out} holds files that are no bank export (${foreign.slice(0, 3).join(', ')}); give a new or empty folder`,
+      `${out} holds files that no earlier bank export recorded (${foreign.slice(0, 3).join(', ')}); give a new or empty folder`,
     );
   }
 }
@@ -42,6 +79,8 @@ async function writeFolder(out: string, files: readonly StaticFile[]): Promise<v
       await mkdir(dirname(join(temporary, file.path)), { recursive: true });
       await writeFile(join(temporary, file.path), file.bytes);
     }
+    const manifest = { files: files.map((file) => file.path) };
+    await writeFile(join(temporary, MANIFEST), JSON.stringify(manifest, null, 1) + '\n');
     const hadOne = await rename(out, previous).then(
       () => true,
       (error: NodeJS.ErrnoException) => {

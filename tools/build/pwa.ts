@@ -1,28 +1,16 @@
 import { VitePWA, type VitePWAOptions } from 'vite-plugin-pwa';
 
 /**
- * The address of the dictionary asset and of whatever twins and notes sit beside it (a
- * compressed copy, a version file: `assets/dict2.db*`), whichever exist; not of
- * `dict2-NOTICES.txt`, which is precached. A regular expression, since the service worker gets
- * it as source text; for another origin Workbox would need it to match from the start, so it
- * only ever matches the app's own.
- */
-export const DICTIONARY_ASSET = /\/assets\/dict2\.db(\.[\w.]+)?(\?[^#]*)?$/;
-
-/** The name of the cache that keeps the dictionary for a start without network. */
-export const DICTIONARY_CACHE = 'tavenor-dictionary';
-
-/**
  * The web build's service worker and manifest.
  *
  * The app shell, its code (the dictionary worker and SQLite's wasm included) and its pictures
  * are precached when the service worker installs, so that after one visit the app starts with
- * no network. The dictionary (15 MB) is cached at run time instead, when the app first fetches
- * it: precaching it would hold the whole offline start back until it had downloaded over a slow
- * line, and download it again with every new build. Network first, so that a new dictionary
- * behind the same address is fetched as soon as it is asked for, and the cached copy serves when
- * there is no network. The question bank lives in the preferences (cross-origin requests are
- * left alone), the policy pages and pronunciations stay online.
+ * no network. The dictionary (15 MB) is neither precached nor cached: the app installs it into
+ * the device's own storage on first use, and that copy serves every start after it, with or
+ * without network; a second copy in a cache would only double what it takes of the device.
+ * Precaching it would also hold the whole offline start back until it had downloaded over a
+ * slow line. The question bank lives in the preferences (cross-origin requests are left alone),
+ * the policy pages and pronunciations stay online.
  *
  * `registerType: 'prompt'`: a new version waits until the student taps "更新" (the app registers
  * the worker itself, see src/platform/app_updates.ts).
@@ -55,17 +43,10 @@ export function pwaOptions(): Partial<VitePWAOptions> {
       globIgnores: ['**/dict2.db*'],
       navigateFallback: 'index.html',
       cleanupOutdatedCaches: true,
-      // The first worker takes the page it was installed from at once, so that what that first
-      // visit fetches later (the dictionary above all) is kept too. A new version still waits:
-      // a worker takes over only once active, and a waiting one becomes active on "更新".
+      // The first worker takes the page it was installed from at once, so that the first visit
+      // is served as the later ones are. A new version still waits: a worker takes over only once
+      // active, and a waiting one becomes active on "更新".
       clientsClaim: true,
-      runtimeCaching: [
-        {
-          urlPattern: DICTIONARY_ASSET,
-          handler: 'NetworkFirst',
-          options: { cacheName: DICTIONARY_CACHE },
-        },
-      ],
     },
   };
 }

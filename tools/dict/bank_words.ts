@@ -1,25 +1,6 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { basename, join } from 'node:path';
-
-/** Contractions whose apostrophe word is looked up whole ("don't", "it's", "I'm"). */
-const CONTRACTION =
-  /^(?:[a-z]+n't|[a-z]+'(?:re|ve|ll|d|m)|(?:it|he|she|that|what|there|here|who|where|how|let)'s)$/;
-
-/**
- * The words of a text as the student would select them: runs of letters, with an apostrophe
- * word kept whole when it is a contraction and cut to its stem when it is a possessive
- * ("Tom's", "students'").
- */
-export function wordsOfText(text: string): string[] {
-  const plain = text.replace(/<[^>]*>/g, ' ').replace(/[‘’]/g, "'");
-  const words: string[] = [];
-  for (const match of plain.matchAll(/[A-Za-z]+(?:'[A-Za-z]+)*'?/g)) {
-    const token = match[0].toLowerCase().replace(/'$/, '');
-    if (CONTRACTION.test(token)) words.push(token);
-    else words.push(...token.replace(/'s$/, '').split("'").filter(Boolean));
-  }
-  return words;
-}
+import { tapWords } from '../../src/widget/tap_word.ts';
 
 interface BankItem {
   title?: unknown;
@@ -49,10 +30,23 @@ function textsOfItem(item: BankItem, type: string): string[] {
 
 export interface BankWords {
   files: string[];
-  words: string[];
+  /** Each distinct word as a tap sends it (case kept), with how often the bank holds it. */
+  words: Map<string, number>;
 }
 
-/** The distinct lower-case words of every question bank file (one JSON array per type) in `dir`. */
+/** A text as the student reads it: markup gone, the few entities the bank uses decoded. */
+function shownText(text: string): string {
+  return text
+    .replace(/<[^>]*>/g, ' ')
+    .replace(/&nbsp;/g, ' ')
+    .replace(/&quot;/g, '"')
+    .replace(/&#39;|&apos;/g, "'")
+    .replace(/&lt;/g, '<')
+    .replace(/&gt;/g, '>')
+    .replace(/&amp;/g, '&');
+}
+
+/** The words of every question bank file (one JSON array per type) in `dir`, as taps send them. */
 export function readBankWords(dir: string): BankWords {
   let names: string[];
   try {
@@ -60,9 +54,9 @@ export function readBankWords(dir: string): BankWords {
       .filter((n) => n.endsWith('.json'))
       .sort();
   } catch {
-    return { files: [], words: [] };
+    return { files: [], words: new Map() };
   }
-  const words = new Set<string>();
+  const words = new Map<string, number>();
   const files: string[] = [];
   for (const name of names) {
     let records: unknown;
@@ -78,8 +72,9 @@ export function readBankWords(dir: string): BankWords {
     for (const record of records) {
       const info = (record as { info?: BankItem } | null)?.info;
       if (info)
-        for (const text of textsOfItem(info, type)) for (const w of wordsOfText(text)) words.add(w);
+        for (const text of textsOfItem(info, type))
+          for (const w of tapWords(shownText(text))) words.set(w, (words.get(w) ?? 0) + 1);
     }
   }
-  return { files, words: [...words].sort() };
+  return { files, words };
 }

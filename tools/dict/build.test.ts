@@ -20,6 +20,7 @@ import { lookupPlan, numberedParams, phrasesPlan, writeDictionary } from './db.t
 import type { EcdictRecord } from './ecdict.ts';
 import { cleanEspeakIpa } from './espeak_ipa.ts';
 import { cleanMeaning } from './meaning.ts';
+import { parseOverrides } from './overrides.ts';
 import { parseResemble } from './resemble.ts';
 import type { WordnetExamples } from './wordnet.ts';
 
@@ -60,6 +61,12 @@ const RECORDS: EcdictRecord[] = [
   record('lie', 'vi. 躺, 说谎', 'p:lay/d:lain/i:lying/3:lies'),
   record('lying', 'a. 说谎的, 躺着的', '0:lie/1:i', 'cet4'),
   record('music', 'n. 音乐', 's:musics'),
+  record('television', 'n. 电视', 's:televisions'),
+  record('sticky', 'a. 粘的', 'd:stickied'),
+  record('mother-in-law', 'n. 婆母, 岳母', 's:mother-in-laws'),
+  record('edward', 'n. 爱德华（男子名）', '', 'zk'),
+  record('us', 'pron. 我们'),
+  record('documentary', 'n. 记录片', 's:documentaries'),
   record('musics', 'music的复数', '0:music/1:s', ''),
   record('give up', '放弃, 停止', '', ''),
   record('give in', '屈服', '', ''),
@@ -70,10 +77,15 @@ const RECORDS: EcdictRecord[] = [
   { ...record('acid rain', '酸雨', '', ''), oxford: '' },
 ];
 
-/** A spoken corpus: "music" without a plural, "polish" usually in lower case. */
+/**
+ * A spoken corpus: "music" without a plural, "polish" usually in lower case; speech rarely has
+ * "televisions", a plural all the same.
+ */
 const CORPUS = corpusOf([
   { word: 'music', count: 7734 },
   { word: 'musics', count: 1 },
+  { word: 'television', count: 3500 },
+  { word: 'televisions', count: 4 },
   { word: 'polish', count: 493 },
   { word: 'English', count: 3777 },
 ]);
@@ -95,6 +107,7 @@ const CMU: Record<string, string> = {
   put: 'P UH1 T',
   lying: 'L AY1 IH0 NG',
   musics: 'M Y UW1 Z IH0 K S',
+  televisions: 'T EH1 L AH0 V IH2 ZH AH0 N Z',
   criteria: 'K R AY0 T IH1 R IY0 AH0',
   mice: 'M AY1 S',
   february: 'F EH1 B Y AH0 W EH2 R IY0',
@@ -127,6 +140,13 @@ beforeAll(async () => {
     corpus: CORPUS,
     resemble: RESEMBLE,
     verbLemmas: new Set(['come true']),
+    overrides: parseOverrides({
+      uncountable: 'music\tuncountable',
+      meanings: 'documentary\tn. 纪录片\tthe source has a typo',
+      pronunciations: '',
+      rows: 'US\t-\t/ˌjuːˈes/\t/ˌjuˈɛs/\tabbr. 美国\tmerged into us by the source',
+      forms: '',
+    }),
   });
   const path = join(dir, 'dict2.db');
   writeDictionary(rows, path, { content: contentHash(rows) });
@@ -213,6 +233,31 @@ describe('the built dictionary, read with the app query', () => {
   it("gives an uncountable noun no plural, even one its plural's own record names", () => {
     expect(lookUp('music')[0].FS).toBeNull();
     expect(lookUp('musics')).toEqual([]);
+  });
+
+  it('keeps the plural of a core noun that speech rarely has, and of a compound at its head', () => {
+    expect(lookUp('televisions').map((r) => r.Word)).toEqual(['television']);
+    expect(lookUp('mothers-in-law').map((r) => r.Word)).toEqual(['mother-in-law']);
+  });
+
+  it('gives verb forms to verbs only', () => {
+    expect(lookUp('sticky')[0]).toMatchObject({ GQS: null, GQFC: null, XZFC: null });
+    expect(lookUp('stickied')).toEqual([]);
+  });
+
+  it('capitalises a personal name the source keeps in lower case', () => {
+    expect(lookUp('edward').map((r) => r.Word)).toEqual(['Edward']);
+  });
+
+  it('applies the corrections made by hand and labels each spelling of a word two cases share', () => {
+    expect(lookUp('documentary')[0].meaning).toBe('n. 纪录片');
+    const [us, US] = lookUp('us');
+    expect(us).toMatchObject({ Word: 'us', meaning: 'pron. 我们\nUS：abbr. 美国' });
+    expect(US).toMatchObject({
+      Word: 'US',
+      KK: '/ˌjuːˈes/',
+      meaning: 'abbr. 美国\nus：pron. 我们',
+    });
   });
 
   it('adds phrases of headwords, listed by their first word in rank order', () => {

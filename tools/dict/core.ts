@@ -6,6 +6,8 @@ import { ExampleIndex, pickExamples } from './examples.ts';
 import { EXAMPLE_SEPARATOR } from './example_text.ts';
 import type { Voice } from './espeak_pool.ts';
 import { meaningPosOrder } from './meaning.ts';
+import { americanTwin, respelled, sameSense } from './british_twins.ts';
+import { applyOverrides, NO_OVERRIDES, type Overrides } from './overrides.ts';
 import { buildPhrases, phraseHead, rankPhrases } from './phrases.ts';
 import { cmuEntry, type Cmu } from './pronunciation.ts';
 import { transcribe, type Transcriptions } from './transcribe.ts';
@@ -43,6 +45,8 @@ export interface DictionaryInputs {
   verbLemmas: ReadonlySet<string>;
   /** Near-synonym notes by lower-case word. */
   resemble: ReadonlyMap<string, string>;
+  /** Corrections made by hand (none in the builder's own tests unless they say so). */
+  overrides?: Overrides;
   /** Called after each stage with what it produced. */
   progress?: (stage: string, count: number) => void;
 }
@@ -57,7 +61,8 @@ export async function buildDictionary(inputs: DictionaryInputs): Promise<WordRow
   const { records, wordnet, cmu, ipa, corpus } = inputs;
   const progress = inputs.progress ?? (() => {});
   const known = (w: string) => cmuEntry(cmu, w) !== undefined;
-  const words = buildEntries(records, known, corpus);
+  const overrides = inputs.overrides ?? NO_OVERRIDES;
+  const words = buildEntries(records, known, corpus, overrides.uncountable);
   progress('entries', words.length);
   const phrases = buildPhrases(records, words, (p) => inputs.verbLemmas.has(p));
   progress('phrases', phrases.length);
@@ -79,6 +84,7 @@ export async function buildDictionary(inputs: DictionaryInputs): Promise<WordRow
   const examples = entries.map((e) =>
     pickExamples(wordnet.get(e.exampleWord), meaningPosOrder(e.meaning), e.forms, index),
   );
+  borrowFromTwins(entries, examples);
   progress('rows with examples', examples.filter((x) => x.length > 0).length);
 
   const multiWord = entries.flatMap((e, i) =>
@@ -87,7 +93,7 @@ export async function buildDictionary(inputs: DictionaryInputs): Promise<WordRow
       : [],
   );
   const ranks = rankPhrases(multiWord, corpus.frequency);
-  return entries.map((entry, i) => ({
+  const rows = entries.map((entry, i) => ({
     Word: entry.spelling,
     ...entry.columns,
     ...transcriptions[i],
@@ -98,6 +104,26 @@ export async function buildDictionary(inputs: DictionaryInputs): Promise<WordRow
     ...entry.marks,
     bx: phraseHead(entry.word) ? null : (inputs.resemble.get(entry.word) ?? null),
   }));
+  return applyOverrides(rows, overrides);
+}
+
+/**
+ * A British row takes from its American twin ("colour", "color") what the source gives the
+ * twin only: the examples, respelled, when it has none; and the meaning, when its own only
+ * points at the twin ("<主英>=familiarize").
+ */
+function borrowFromTwins(entries: Entry[], examples: string[][]): void {
+  const byWord = new Map(entries.map((e, i) => [e.word, i]));
+  entries.forEach((entry, i) => {
+    const twin = americanTwin(entry.word);
+    const j = twin === null ? undefined : byWord.get(twin);
+    if (twin === null || j === undefined) return;
+    const pointer = entry.meaning.split('\n').length === 1 && entry.meaning.includes(twin);
+    if (!pointer && !sameSense(entry.meaning, entries[j]!.meaning)) return;
+    if (pointer) entries[i] = { ...entry, meaning: entries[j]!.meaning };
+    if (examples[i]!.length === 0)
+      examples[i] = examples[j]!.map((sentence) => respelled(sentence, entry.forms));
+  });
 }
 
 function isMarked(entry: Entry): boolean {

@@ -39,8 +39,12 @@ function sources() {
   const own = readdirSync(here)
     .filter((name) => /\.(ts|mjs)$/.test(name) && !name.endsWith('.test.ts'))
     .map((name) => join(here, name));
+  // The corrections made by hand are inputs like the data packages.
+  const overrides = readdirSync(join(here, 'overrides')).map((name) =>
+    join(here, 'overrides', name),
+  );
   // The look-up the build checks its indexes against.
-  return [...own, join(root, 'src/platform/dictionary/query.ts')].sort();
+  return [...own, ...overrides, join(root, 'src/platform/dictionary/query.ts')].sort();
 }
 
 function stamp() {

@@ -73,9 +73,9 @@ function isWanted(
  */
 function foldHeadwords(
   records: readonly EcdictRecord[],
-  isKnownWord: (w: string) => boolean,
-  corpus: Corpus,
+  context: FoldContext,
 ): Map<string, Headword> {
+  const { isKnownWord, corpus } = context;
   const groups = new Map<string, EcdictRecord[]>();
   for (const record of records) {
     const key = record.word.trim().toLowerCase();
@@ -97,19 +97,76 @@ function foldHeadwords(
     if (!meaning) continue;
     const columns = formColumns(word, exchange, isKnownWord);
     if (!canHavePlural(meaning)) columns.FS = null;
-    if (columns.FS && isUncountable(word, columns.FS, corpus)) columns.FS = null;
+    const marks = learnerMarks(group);
+    if (columns.FS && dropsPlural(word, columns.FS, meaning, marks, context)) columns.FS = null;
+    if (!canHaveVerbForms(meaning)) columns.GQS = columns.GQFC = columns.XZFC = null;
     headwords.set(word, {
       word,
-      spelling: lower ? word : ordered[0].word.trim(),
+      spelling: lower
+        ? isPersonalName(meaning)
+          ? capitalised(word)
+          : word
+        : ordered[0].word.trim(),
       exchange,
       meaning,
       columns,
       phonetic: ordered.find((r) => r.phonetic.trim())?.phonetic.trim() ?? '',
-      marks: learnerMarks(group),
+      marks,
     });
   }
   return headwords;
 }
+
+/**
+ * Whether the plural of a noun is a false form of an uncountable one. Nouns a learner uses
+ * without a plural are listed by hand; beyond them the spoken corpus decides, unless the
+ * plural is a real word (CMU knows it) of a word that is no verb: speech rarely has
+ * "televisions" or "grandfathers", yet they are plainly the plurals a student needs. Of a
+ * noun that is also a verb, CMU knowing the "-s" form says nothing of the noun.
+ */
+function dropsPlural(
+  word: string,
+  plural: string,
+  meaning: string,
+  marks: LearnerMarks,
+  context: FoldContext,
+): boolean {
+  if (context.uncountable.has(word)) return true;
+  if (isCore(marks) && context.isKnownWord(plural) && !hasVerbLine(meaning)) return false;
+  return isUncountable(word, plural, context.corpus);
+}
+
+/** The words a student here meets: the school exams', CET's and postgraduate lists, Oxford 3000. */
+function isCore(marks: LearnerMarks): boolean {
+  return marks.oxford > 0 || /中考|高考|四级|六级|考研/.test(marks.tags ?? '');
+}
+
+/** What folding and form rules read beside the records. */
+interface FoldContext {
+  isKnownWord: (w: string) => boolean;
+  corpus: Corpus;
+  /** Nouns a learner uses without a plural, reviewed by hand. */
+  uncountable: ReadonlySet<string>;
+}
+
+const hasVerbLine = (meaning: string) => posLabels(meaning).some((l) => /^(?:v|vt|vi)\b/.test(l));
+
+/**
+ * Past, participle and "-ing" forms belong to a verb. Meanings without any part of speech get
+ * the benefit of the doubt ("sticky" is an adjective and has none; "stickied" is a guess).
+ */
+function canHaveVerbForms(meaning: string): boolean {
+  const labels = posLabels(meaning);
+  return labels.length === 0 || labels.some((l) => /^(?:v|vt|vi|aux)\b/.test(l));
+}
+
+/** A personal name kept in lower case by the source: its first sense says it is one. */
+function isPersonalName(meaning: string): boolean {
+  return /（(?:男子名|女子名|男名|女名|人名|姓氏|姓)[^）]*）/.test(meaning.split('\n')[0] ?? '');
+}
+
+const capitalised = (word: string) =>
+  word.replace(/(^|-)([a-z])/g, (_, d: string, c: string) => d + c.toUpperCase());
 
 /** Puts "lie的现在分词" first in a meaning, in place of any note of the same lemma. */
 function leadWith(meaning: string, label: string, lemma: string): string {
@@ -156,7 +213,10 @@ function hasForms(headword: Headword): boolean {
  */
 function isMereForm(headword: Headword, lemma: string): boolean {
   if (hasForms(headword)) return false;
-  return headword.meaning.includes(`${lemma}的`) || headword.meaning.startsWith('pl.');
+  // "left" is also an adjective, an adverb and a noun: those lines name no lemma.
+  return headword.meaning
+    .split('\n')
+    .every((line) => line.includes(`${lemma}的`) || line.startsWith('pl.'));
 }
 
 /** A meaning made of one note such as "be的过去式": the lemma's meanings follow it. */
@@ -196,10 +256,12 @@ export function buildEntries(
   records: readonly EcdictRecord[],
   isKnownWord: (word: string) => boolean,
   corpus: Corpus,
+  uncountable: ReadonlySet<string> = new Set(),
 ): Entry[] {
-  const headwords = foldHeadwords(records, isKnownWord, corpus);
+  const context = { isKnownWord, corpus, uncountable };
+  const headwords = foldHeadwords(records, context);
   const recorded = new Set(records.map((r) => r.word.trim().toLowerCase()));
-  fillRegularPlurals(headwords, (w) => recorded.has(w) && isKnownWord(w));
+  fillRegularPlurals(headwords, (w) => recorded.has(w) && isKnownWord(w), context);
 
   const formsOf = new Map<string, FormOf>();
   const addForm = (form: string, lemma: string, codes: Iterable<string>) => {
@@ -231,7 +293,11 @@ export function buildEntries(
     const code = named.codes.find((c): c is keyof typeof COLUMN_OF => c in COLUMN_OF);
     if (!own && code && named.codes.length === 1 && lemma.columns[COLUMN_OF[code]] === null) {
       const plural = code === 's';
-      if (!plural || (canHavePlural(lemma.meaning) && !isUncountable(lemma.word, form, corpus)))
+      if (
+        !plural ||
+        (canHavePlural(lemma.meaning) &&
+          !dropsPlural(lemma.word, form, lemma.meaning, lemma.marks, context))
+      )
         lemma.columns[COLUMN_OF[code]] = form;
     }
     if (inColumns(form, lemma.word)) {
@@ -242,7 +308,10 @@ export function buildEntries(
         );
         own.meaning = leadWith(own.meaning, formLabel(lemma.spelling, codes), lemma.word);
       }
-    } else if (!(named.codes.join('') === 's' && isUncountable(lemma.word, form, corpus)))
+    } else if (!(
+      named.codes.join('') === 's' &&
+      dropsPlural(lemma.word, form, lemma.meaning, lemma.marks, context)
+    ))
       // The plural of an uncountable noun is a false form, not a row of its own.
       addForm(form, lemma.word, named.codes);
   }
@@ -295,16 +364,29 @@ export function buildEntries(
 
 /**
  * Numerals, to which ECDICT gives no plural ("hundreds"), get the regular one when ECDICT has
- * a record of it and a word list knows it. Nouns are left alone: ECDICT leaves the plural out
- * of uncountable ones on purpose, and its records of "informations" are guesses.
+ * a record of it and a word list knows it; so do the core's nouns that are no verbs ("email",
+ * "dozen"), unless they are uncountable. Other nouns are left alone: ECDICT leaves the plural
+ * out of uncountable ones on purpose, and its records of "informations" are guesses.
  */
 function fillRegularPlurals(
   headwords: Map<string, Headword>,
   exists: (w: string) => boolean,
+  context: FoldContext,
 ): void {
   for (const h of headwords.values()) {
-    const numeral = posLabels(h.meaning).some((l) => l.startsWith('num'));
-    if (!numeral || h.columns.FS !== null || h.exchange.s !== undefined || !/^[a-z]+$/.test(h.word))
+    const labels = posLabels(h.meaning);
+    const numeral = labels.some((l) => l.startsWith('num'));
+    const countable =
+      isCore(h.marks) &&
+      labels.some((l) => /^n\b/.test(l)) &&
+      !hasVerbLine(h.meaning) &&
+      !context.uncountable.has(h.word);
+    if (
+      !(numeral || countable) ||
+      h.columns.FS !== null ||
+      h.exchange.s !== undefined ||
+      !/^[a-z]+$/.test(h.word)
+    )
       continue;
     const candidates = [h.word.replace(/y$/, 'ies'), `${h.word}es`, `${h.word}s`];
     for (const s of candidates) {
@@ -312,7 +394,8 @@ function fillRegularPlurals(
         s !== h.word &&
         exists(s) &&
         !headwords.has(s) &&
-        plausiblePlural(h.word, { ...h.exchange, s }, exists)
+        plausiblePlural(h.word, { ...h.exchange, s }, exists) &&
+        (numeral || !isUncountable(h.word, s, context.corpus))
       ) {
         h.columns.FS = s;
         break;

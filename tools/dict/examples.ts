@@ -6,10 +6,17 @@ const MAX_EXAMPLES = 3;
 /** The length of sentence that reads best on the card; others follow by their distance. */
 const BEST_LENGTH = 9;
 
+/**
+ * The words of a sentence for matching forms. A contraction stays one word, so that "Don't"
+ * does not show "don"; a possessive shows its word ("mother's" shows "mother").
+ */
 const tokensOf = (sentence: string) =>
   sentence
     .toLowerCase()
-    .split(/[^a-z]+/)
+    .replace(/[\u2018\u2019]/g, "'")
+    .split(/[^a-z']+/)
+    .map((token) => token.replace(/^'+|'+$/g, '').replace(/'s$/, ''))
+    .flatMap((token) => (/'(?:t|re|ve|ll|d|m)$/.test(token) ? [token] : token.split("'")))
     .filter(Boolean);
 
 /** Whether the tokens hold the phrase's tokens in a row. */

@@ -1,6 +1,8 @@
 import Database from 'better-sqlite3';
 import { createRequire } from 'node:module';
+import { readFileSync } from 'node:fs';
 import {
+  lookupCandidates,
   SELECT_WORD_SQL,
   selectWordParams,
   type DictionaryRow,
@@ -45,15 +47,38 @@ export interface Figures {
   withBothTranscriptions: number;
   withExamples: number;
   bankFiles: string[];
+  /** Distinct words of the bank as taps send them, and those a tap finds. */
   bankWords: number;
   bankFound: number;
+  /** Every word of the bank, counted as often as it stands there. */
+  bankOccurrences: number;
+  bankOccurrencesFound: number;
   bankMissing: string[];
 }
 
 const CHINESE = /[\u4e00-\u9fff]/;
 
-/** Shares measured with the app's own look-up on the built file; the card shows the first row. */
-export function computeFigures(dbPath: string, bankDir: string, top = 3000): Figures {
+/** The bank's names and other words a tap finds nothing for by design (`bank_names.tsv`). */
+export function readBankNames(path: string): Set<string> {
+  return new Set(
+    readFileSync(path, 'utf8')
+      .split('\n')
+      .filter((line) => line.trim() && !line.startsWith('#'))
+      .map((line) => line.split('\t')[0]!.trim()),
+  );
+}
+
+/**
+ * Shares measured with the app's own look-up on the built file; the card shows the first row.
+ * The bank's words are counted as taps send them (the app's word splitting and fall-backs),
+ * less numbers and the listed names.
+ */
+export function computeFigures(
+  dbPath: string,
+  bankDir: string,
+  top = 3000,
+  names: ReadonlySet<string> = new Set(),
+): Figures {
   const db = new Database(dbPath, { readonly: true });
   try {
     const select = db.prepare(SELECT_WORD_SQL);
@@ -71,15 +96,24 @@ export function computeFigures(dbPath: string, bankDir: string, top = 3000): Fig
       if (first.lx) withExamples++;
     }
     const bank = readBankWords(bankDir);
-    const bankMissing = bank.words.filter((w) => lookUp(w).length === 0);
+    // A name is excused however it is tapped ("Qiang's" is Qiang's possessive).
+    for (const word of [...bank.words.keys()])
+      if (/\d/.test(word) || lookupCandidates(word).some((w) => names.has(w)))
+        bank.words.delete(word);
+    const found = (tapped: string) => lookupCandidates(tapped).some((w) => lookUp(w).length > 0);
+    const bankMissing = [...bank.words.keys()].filter((w) => !found(w)).sort();
+    const missingOccurrences = bankMissing.reduce((sum, w) => sum + (bank.words.get(w) ?? 0), 0);
+    const bankOccurrences = [...bank.words.values()].reduce((sum, n) => sum + n, 0);
     return {
       top: words.length,
       withMeaning,
       withBothTranscriptions,
       withExamples,
       bankFiles: bank.files,
-      bankWords: bank.words.length,
-      bankFound: bank.words.length - bankMissing.length,
+      bankWords: bank.words.size,
+      bankFound: bank.words.size - bankMissing.length,
+      bankOccurrences,
+      bankOccurrencesFound: bankOccurrences - missingOccurrences,
       bankMissing,
     };
   } finally {

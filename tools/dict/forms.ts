@@ -42,6 +42,18 @@ export function plausiblePlural(
   return plural;
 }
 
+/**
+ * A compound whose first word is its head takes the plural there ("mothers-in-law",
+ * "passers-by", "runners-up"); ECDICT adds an "s" at the end.
+ */
+export function compoundPlural(word: string, plural: string | null): string | null {
+  const compound = /^([a-z]+)(-(?:in-law|by|up|on|of-[a-z-]+))$/.exec(word);
+  if (!compound || !plural) return plural;
+  const [, head, rest] = compound;
+  const heads = head!.endsWith('man') ? `${head!.slice(0, -3)}men` : `${head}s`;
+  return `${heads}${rest}`;
+}
+
 /** Verbs whose past or past participle ECDICT gets wrong. */
 const VERB_ERRATA: ReadonlyMap<string, { p?: string; d?: string }> = new Map([
   ['bite', { d: 'bitten' }],
@@ -61,7 +73,7 @@ export function formColumns(
     GQS: errata.p ?? exchange.p ?? null,
     GQFC: errata.d ?? exchange.d ?? null,
     XZFC: exchange.i ?? null,
-    FS: plausiblePlural(word, exchange, isKnownWord),
+    FS: compoundPlural(word, plausiblePlural(word, exchange, isKnownWord)),
   };
 }
 

@@ -61,6 +61,21 @@ const READING_EXCEPTIONS: ReadonlyMap<string, readonly (readonly [string, string
       ['过去式', 'wowned'],
     ],
   ],
+  // The noun and the verb (to minute a meeting) are /ˈmɪnɪt/; the adjective "tiny" is /maɪˈnjuːt/.
+  [
+    'minute',
+    [
+      ['n./v.', 'the minute'],
+      ['adj.', 'my-newt'],
+    ],
+  ],
+  [
+    'read',
+    [
+      ['v.', 'to read'],
+      ['过去式和过去分词', 'red'],
+    ],
+  ],
 ]);
 
 /** The card's part-of-speech labels of a meaning, in the order its lines give them. */
@@ -113,6 +128,14 @@ export function framedReading(ipa: string | null): string | null {
 }
 
 /**
+ * Stems of the words whose /æ/ is /ɑː/ in British speech (the vowel of "bath" before f, s, th
+ * and some n and m clusters). The set is a matter of each word, not of spelling: "passive",
+ * "Atlantic", "piano" and "gymnastics" keep /æ/ although their letters look alike.
+ */
+const BATH_STEMS =
+  /after|advan|answer|ask|aunt|banan|basket|bath|blast|branch|brass|can't|cast|castle|chanc|chant|clasp|class(?!i)|command|dance|demand|draft|draught|enhanc|exampl|fast|france|ghast|glanc|glass|graft|grant|grasp|grass|half|halv|lance|laugh|(?<![pe])last|plaster|mask|master|nasty|pass(?!iv|ag)|past(?![ae])|path(?!e)|plant|prance|rasp|rather|sampl|shaft|slant|staff|task|trance|vast|wrath/;
+
+/**
  * Mends what espeak-ng gets wrong in British vowels: the vowel lengths that ECDICT's British
  * transcription (old notation: "ɔ:" or "ɒ:" for /ɔː/, "ɔ" for /ɒ/) settles, the /ɔːl/ of
  * "fault" and "salt" and the /ɑː/ of "advance"; and the stressed "ex-" of a noun ("export"),
@@ -123,6 +146,7 @@ export function britishLengths(word: string, ipa: string, ecdictPhonetic: string
   let fixed = ipa;
   if (/ɔː/.test(phonetic) && !/[ɔɒ](?!ː)/.test(phonetic)) fixed = fixed.replace(/ɒl/g, 'ɔːl');
   if (
+    BATH_STEMS.test(word) &&
     /ɑː/.test(phonetic) &&
     !/æ|a(?![iuɪʊː])/.test(phonetic.replace(/ɑ/g, '')) &&
     !/ɑː/.test(fixed)
@@ -137,4 +161,48 @@ export function britishLengths(word: string, ipa: string, ecdictPhonetic: string
 /** How a transcription is stored: between slashes, each reading of a heteronym labelled. */
 export function storedReadings(readings: readonly { label: string; ipa: string }[]): string {
   return readings.map((r) => (r.label ? `${r.label} /${r.ipa}/` : `/${r.ipa}/`)).join('  ');
+}
+
+/**
+ * One primary stress in a reading. espeak-ng reads the parts of a compound as words
+ * ("ice-cream" /ˈaɪˈskriːm/): the compound's main stress stays on its last part and the
+ * earlier ones become secondary (/ˌaɪˈskriːm/, "hard-working" /ˌhɑːdˈwɜːkɪŋ/), but for a
+ * relation "in law", whose first word carries it ("mother-in-law" /ˈmʌðərɪnlɔː/). American
+ * readings mark no secondary stress before the primary (`secondary` false): the earlier marks go.
+ */
+export function onePrimary(word: string, ipa: string, secondary = true): string {
+  const marks = [...ipa.matchAll(/ˈ/g)].map((m) => m.index);
+  if (marks.length < 2) return ipa;
+  const inLaw = /-in-law$/.test(word);
+  const keep = inLaw ? marks[0] : marks[marks.length - 1];
+  const demoted = inLaw || !secondary ? '' : 'ˌ';
+  return [...ipa].map((c, i) => (c === 'ˈ' && i !== keep ? demoted : c)).join('');
+}
+
+/**
+ * The vowel of "trap" where espeak-ng's RP voice gives the long /ɑː/ of "bath" to a word
+ * outside that set: /ˈplæstɪk/, /ətˈlæntɪk/, /ˈpæsɪv/, when the American reading has /æ/
+ * and no "ar", "al" or "ah" spelling accounts for a long vowel.
+ */
+export function trapVowel(word: string, british: string, american: string | null): string {
+  if (BATH_STEMS.test(word) || !american?.includes('æ') || /a[rlh]|aa|au/.test(word))
+    return british;
+  return british.replace(/ɑː(?!r)/g, 'æ');
+}
+
+/**
+ * A hyphenated word read part by part, so that no sound crosses from one part into the next
+ * (/ˌaɪsˈkriːm/, not /ˌaɪˈskriːm/): the main stress on the last part ("in law" relations on the
+ * first), the others' stresses secondary, and a first part of one syllable secondary too.
+ */
+export function joinedCompound(word: string, parts: readonly string[]): string {
+  const main = /-in-law$/.test(word) ? 0 : parts.length - 1;
+  return parts
+    .map((part, i) => {
+      const marked = /[ˈˌ]/.test(part);
+      if (i === main) return marked ? part.replace(/ˌ/g, '').replace(/^(?!.*ˈ)/, 'ˈ') : `ˈ${part}`;
+      const secondary = part.replace(/ˈ/g, 'ˌ');
+      return marked || i > 0 ? secondary : `ˌ${part}`;
+    })
+    .join('');
 }

@@ -267,7 +267,9 @@ export function qualityFigures(dbPath: string, topWords: readonly string[]): Fig
         const lines = text(first(w)?.meaning).split('\n');
         const labelled = lines.some((l) => /^[a-z]+\./.test(l));
         const notes = lines.findIndex((l) => !formNoteLemma(l));
-        return labelled && lines.slice(Math.max(0, notes)).some((l) => !/^[a-z]+\./.test(l));
+        // "WHO：abbr. …" tells of another spelling's sense, labelled with that spelling.
+        const sense = (l: string) => /^[a-z]+\./.test(l) || /^[A-Za-z.'-]+：/.test(l);
+        return labelled && lines.slice(Math.max(0, notes)).some((l) => !sense(l));
       },
       '0',
       none,

@@ -125,6 +125,8 @@ describe('heteronyms', () => {
     ['fault', 'fˈɒlt', 'fɒ:lt', 'fˈɔːlt'],
     ['quality', 'ˈkwɒləti', "'kwɔliti", 'ˈkwɒləti'],
     ['advance', 'ədˈvæns', "әd'vɑ:ns", 'ədˈvɑːns'],
+    // ECDICT's /ɑː/ is taken only for the words of "bath".
+    ['piano', 'pɪˈænəʊ', "pi'ɑ:nәu", 'pɪˈænəʊ'],
     ['cat', 'kæt', 'kæt', 'kæt'],
     ['export', 'ˈɪkspɔːt', '', 'ˈekspɔːt'],
     ['rural', 'ˈrɔːrəl', "'ruәrәl", 'ˈrʊərəl'],

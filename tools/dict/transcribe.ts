@@ -5,8 +5,11 @@ import {
   americanOf,
   britishLengths,
   cmuVariants,
+  onePrimary,
+  trapVowel,
   framedReading,
   isException,
+  joinedCompound,
   readingFrames,
   storedReadings,
   type Cmu,
@@ -47,6 +50,22 @@ export async function transcribe(
     // espeak-ng reads the article "a" as the letter.
     words[i] === 'a' ? 'ə' : line && britishLengths(words[i], line, rows[i].phonetic),
   );
+  // Hyphenated words again, part by part.
+  const compounds = words.flatMap((w, i) => (/^[a-z]+(?:-[a-z]+)+$/.test(w) ? [i] : []));
+  const partIpa = await ipa(
+    compounds.flatMap((i) => words[i]!.split('-')),
+    'en-gb-x-rp',
+  );
+  let next = 0;
+  for (const i of compounds) {
+    const parts = words[i]!.split('-');
+    const read = partIpa.slice(next, (next += parts.length));
+    if (read.every(Boolean))
+      british[i] = joinedCompound(
+        words[i]!,
+        read.map((p, k) => (parts[k] === 'a' ? 'ə' : britishLengths(parts[k]!, p!, ''))),
+      );
+  }
   progress('British transcriptions', british.filter(Boolean).length);
 
   const variants = words.map((w) => cmuVariants(w, cmu));
@@ -59,17 +78,40 @@ export async function transcribe(
   );
   missing.forEach((row, k) => (american[row] = fallback[k]));
   progress('American transcriptions from espeak-ng', fallback.filter(Boolean).length);
+  // Hyphenated words part by part in American too: CMU's first reading of each part, else
+  // espeak-ng's.
+  const usParts = compounds.map((i) =>
+    words[i]!.split('-').map((part) => cmuVariants(part, cmu)[0] ?? null),
+  );
+  const usFallback = await ipa(
+    compounds.flatMap((i, c) => words[i]!.split('-').filter((_, k) => usParts[c]![k] === null)),
+    'en-us',
+  );
+  let nextUs = 0;
+  compounds.forEach((i, c) => {
+    const parts = usParts[c]!.map((found) => found ?? usFallback[nextUs++] ?? null);
+    if (parts.every(Boolean)) american[i] = joinedCompound(words[i]!, parts as string[]);
+  });
 
-  const result = rows.map((_, i) => ({
-    KK: british[i] ? `/${british[i]}/` : null,
-    DJ: american[i] ? `/${american[i]}/` : null,
-  }));
+  const result = rows.map((_, i) => {
+    const gb = british[i] && onePrimary(words[i], trapVowel(words[i], british[i], american[i]));
+    const us = american[i] && onePrimary(words[i], american[i], false);
+    return { KK: gb ? `/${gb}/` : null, DJ: us ? `/${us}/` : null };
+  });
   const heteronyms = await readHeteronyms(rows, cmu, ipa);
   for (const h of heteronyms) {
-    const readings = h.readings;
+    const { readings } = h;
+    const word = words[h.row];
     result[h.row] = {
-      KK: storedReadings(readings.map((r) => ({ label: r.label, ipa: r.british }))),
-      DJ: storedReadings(readings.map((r) => ({ label: r.label, ipa: r.american }))),
+      KK: storedReadings(
+        readings.map((r) => ({
+          label: r.label,
+          ipa: onePrimary(word, trapVowel(word, r.british, r.american)),
+        })),
+      ),
+      DJ: storedReadings(
+        readings.map((r) => ({ label: r.label, ipa: onePrimary(word, r.american, false) })),
+      ),
     };
   }
   progress('heteronyms', heteronyms.length);

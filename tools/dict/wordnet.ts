@@ -17,9 +17,15 @@ const FILES = [
   ['r', 'adv'],
 ] as const;
 
-/** The quoted parts of a gloss are its examples; the rest is the definition. */
-function examplesOfGloss(gloss: string): string[] {
-  return [...gloss.matchAll(/"([^"]+)"/g)].map((m) => m[1].trim()).filter((e) => e.length > 0);
+/**
+ * The quoted parts of a gloss are its examples; the rest is the definition. Inside them
+ * WordNet opens a quotation with a backtick (`I don't know,' she said): a card shows an
+ * apostrophe.
+ */
+export function examplesOfGloss(gloss: string): string[] {
+  return [...gloss.matchAll(/"([^"]+)"/g)]
+    .map((m) => m[1].replace(/`/g, "'").trim())
+    .filter((e) => e.length > 0);
 }
 
 function readData(text: string): Map<string, string[]> {

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { ExamClock, examClockFor } from './clock';
+import { ExamClock, examClockFor, markAway } from './clock';
 import { STARTED_AT, fakeTime, makePaper } from './fixtures';
 import { addSectionTime, markWarned } from './paper';
 
@@ -23,7 +23,11 @@ describe('the exam clock', () => {
   it.each<[string, (t: Time, c: ExamClock) => void, number]>([
     ['runs with the app', (t) => t.run(30 * MIN), 30 * MIN],
     ['keeps running in the background without ticks', (t) => t.run(20 * MIN), 20 * MIN],
-    ['keeps running while the phone sleeps', (t) => (t.run(5 * MIN), t.sleep(15 * MIN)), 20 * MIN],
+    [
+      'keeps running while the phone sleeps',
+      (t, c) => (t.run(5 * MIN), c.tick(), c.away(), t.sleep(15 * MIN), c.back()),
+      20 * MIN,
+    ],
     [
       'gains nothing when the page time is set back',
       (t, c) => (t.run(10 * MIN), c.tick(), t.setWall(STARTED_AT - 60 * MIN), t.run(5 * MIN)),
@@ -31,13 +35,36 @@ describe('the exam clock', () => {
     ],
     [
       'gains nothing when the time is set back during sleep catch-up',
-      (t, c) => (t.sleep(15 * MIN), c.tick(), t.setWall(STARTED_AT), t.run(MIN)),
+      (t, c) => (
+        c.away(),
+        t.sleep(15 * MIN),
+        c.back(),
+        c.tick(),
+        t.setWall(STARTED_AT),
+        t.run(MIN)
+      ),
       16 * MIN,
     ],
+    // 89:55 in, the system clock set three hours ahead, two seconds pass: the paper goes on.
     [
-      'costs the student the time the page clock is put forward',
-      (t, c) => (t.run(10 * MIN), c.tick(), t.setWall(STARTED_AT + 40 * MIN)),
+      'follows the running clock alone when the page clock jumps forward',
+      (t, c) => (
+        t.run(89 * MIN + 55_000),
+        c.tick(),
+        t.setWall(STARTED_AT + 180 * MIN),
+        t.run(2_000)
+      ),
+      89 * MIN + 57_000,
+    ],
+    [
+      'costs the student the time the page clock is put forward while the app was away',
+      (t, c) => (t.run(10 * MIN), c.tick(), c.away(), t.setWall(STARTED_AT + 40 * MIN), c.back()),
       40 * MIN,
+    ],
+    [
+      'counts a hidden time by the wall clock even when ticks came meanwhile',
+      (t, c) => (c.away(), t.sleep(5 * MIN), c.tick(), t.sleep(5 * MIN), c.back()),
+      10 * MIN,
     ],
   ])('%s', (_name, act, elapsed) => {
     const { time, clock } = started();
@@ -109,11 +136,33 @@ describe('the exam clock', () => {
     });
   });
 
+  it('goes on by the running clock when made again in the same run, whatever the page clock says', () => {
+    const { time, clock } = started();
+    time.run(10 * MIN);
+    clock.tick();
+    time.setWall(STARTED_AT + 180 * MIN); // while the paper's page was left for the list
+    time.run(MIN);
+    const again = new ExamClock(time.source, STARTED_AT, { spentMs: 10 * MIN, warned: false });
+    expect(again.tick()).toMatchObject({ elapsedMs: 11 * MIN, timeUp: false });
+  });
+
+  it('counts the time the app was away since the last reading of this run by the wall clock', () => {
+    const { time, clock } = started();
+    time.run(10 * MIN);
+    clock.tick();
+    markAway(time.source); // the paper's page left, then the phone put to sleep
+    time.sleep(20 * MIN);
+    const again = new ExamClock(time.source, STARTED_AT, { spentMs: 10 * MIN, warned: false });
+    expect(again.tick().elapsedMs).toBe(30 * MIN);
+  });
+
   it('stops at time up, and charges no time past the end', () => {
     const { time, clock } = started();
     time.run(80 * MIN);
     clock.tick();
+    clock.away();
     time.sleep(30 * MIN);
+    clock.back();
     expect(clock.tick()).toMatchObject({
       elapsedMs: 90 * MIN,
       remainingMs: 0,

@@ -45,6 +45,7 @@ export {
   type WrittenItem,
 } from './paper';
 export { decodeExamPaper, parseExamPaper, type DecodedPaper } from './paper_codec';
+export { mergePapers } from './paper_merge';
 export {
   scorePaper,
   type ExamScore,
@@ -53,5 +54,12 @@ export {
   type SectionScore,
   type WrongItem,
 } from './score';
-export { ExamClock, browserTime, examClockFor, type ClockTick, type TimeSource } from './clock';
+export {
+  ExamClock,
+  browserTime,
+  examClockFor,
+  markAway,
+  type ClockTick,
+  type TimeSource,
+} from './clock';
 export { examAnswers, wrongFlagsByType } from './results';

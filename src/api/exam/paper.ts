@@ -25,6 +25,8 @@ export interface ChoiceItem {
   readonly key: readonly Letter[] | null;
   /** Set at hand-in when the record was no longer in the bank: the item is not scored. */
   readonly missing: boolean;
+  /** When the answer was last changed (wall clock): the later one wins across two tabs. */
+  readonly changedAt?: number;
 }
 
 /** A translation or the essay: typed text, self-marked after hand-in. */
@@ -35,6 +37,8 @@ export interface WrittenItem {
   /** 0 to the section's points; null until marked. */
   readonly mark: number | null;
   readonly missing: boolean;
+  /** When the text was last changed (wall clock): the later one wins across two tabs. */
+  readonly changedAt?: number;
 }
 
 export type ExamItem = ChoiceItem | WrittenItem;
@@ -114,14 +118,16 @@ export function goToItem(paper: ExamPaper, index: number): ExamPaper {
 }
 
 /**
- * Records (or, with null, clears) the letter of one question of a choice item. Unlike
- * practice, an answer can be changed until hand-in; nothing changes afterwards.
+ * Records (or, with null, clears) the letter of one question of a choice item, `at` the time
+ * of the change. Unlike practice, an answer can be changed until hand-in; nothing changes
+ * afterwards.
  */
 export function chooseAnswer(
   paper: ExamPaper,
   index: number,
   question: number,
   letter: Letter | null,
+  at?: number,
 ): ExamPaper {
   const item = paper.items[index];
   if (paper.handedIn !== null || item === undefined || isWrittenItem(item)) return paper;
@@ -129,14 +135,15 @@ export function chooseAnswer(
   if (item.choices[question] === letter) return paper;
   const choices = item.choices.slice();
   choices[question] = letter;
-  return withItem(paper, index, { ...item, choices });
+  return withItem(paper, index, { ...item, choices, ...(at !== undefined && { changedAt: at }) });
 }
 
-/** Keeps what was typed for a translation or the essay, until hand-in. */
-export function writeAnswer(paper: ExamPaper, index: number, text: string): ExamPaper {
+/** Keeps what was typed for a translation or the essay, until hand-in; `at` as above. */
+export function writeAnswer(paper: ExamPaper, index: number, text: string, at?: number): ExamPaper {
   const item = paper.items[index];
   if (paper.handedIn !== null || item === undefined || !isWrittenItem(item)) return paper;
-  return item.text === text ? paper : withItem(paper, index, { ...item, text });
+  if (item.text === text) return paper;
+  return withItem(paper, index, { ...item, text, ...(at !== undefined && { changedAt: at }) });
 }
 
 /** Adds time spent to the section of the item shown, while the paper is being sat. */

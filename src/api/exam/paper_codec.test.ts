@@ -65,6 +65,11 @@ describe('the stored paper', () => {
     ['another version', (s) => (s.version = 2), '试卷记录的版本（2）无法识别'],
     ['no version', (s) => delete s.version, '试卷记录没有版本号'],
     ['no start time', (s) => delete s.startedAt, '开始时间不是有效的数'],
+    [
+      'a start past the last date',
+      (s) => (s.startedAt = 8_640_000_000_000_001),
+      '开始时间不是有效的时间',
+    ],
     ['items that are not a list', (s) => ((s as Loose).items = {}), '题目不是列表'],
     ['an unknown type', (s) => (s.items[0].type = 'essay'), '第 1 项的题型无效'],
     ['a flag that is an object', (s) => (s.items[2].flag = {}), '第 3 项的题号无效'],

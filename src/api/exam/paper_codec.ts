@@ -2,6 +2,7 @@ import { flagKey, isFlag, isSubjectType, type SubjectType } from '../records';
 import { EXAM_PAPER_VERSION, type ExamItem, type ExamPaper, type HandIn } from './paper';
 import { EXAM_PLAN, isWrittenType, sectionIndex, sectionOf } from './plan';
 import { isLetter, type Letter } from './record_check';
+import { isSaneMoment } from '../moment';
 
 export type DecodedPaper = { ok: true; paper: ExamPaper } | { ok: false; reason: string };
 
@@ -17,6 +18,12 @@ type Fields = { readonly [key: string]: unknown };
 function fields(value: unknown, what: string): Fields {
   if (value === null || typeof value !== 'object' || Array.isArray(value)) fail(`${what}不是对象`);
   return value as Fields;
+}
+
+/** A time a date can show: one past that would make the paper's pages throw. */
+function moment(value: unknown, what: string): number {
+  const at = finite(value, what);
+  return isSaneMoment(at) ? at : fail(`${what}不是有效的时间`);
 }
 
 function finite(value: unknown, what: string): number {
@@ -72,12 +79,17 @@ function decodeItem(value: unknown, n: number, handedIn: HandIn | null): ExamIte
   const missing = bool(f.missing, `${what}的缺题标记`);
   if (handedIn === null && missing) fail(`${what}在交卷前标为缺题`);
   const section = sectionOf(type);
+  // When the answer was last changed; a paper stored before it was kept has none.
+  const changed =
+    typeof f.changedAt === 'number' && Number.isFinite(f.changedAt)
+      ? { changedAt: f.changedAt }
+      : {};
   if (isWrittenType(type)) {
     if (typeof f.text !== 'string') fail(`${what}的作答不是文字`);
     const mark = f.mark === null ? null : wholeMark(f.mark, section.points, what);
     if (mark !== null && (handedIn === null || missing)) fail(`${what}不应有评分`);
     if (mark === null && handedIn?.marked && !missing) fail(`${what}尚未评分`);
-    return { type, flag, text: f.text, mark, missing };
+    return { type, flag, text: f.text, mark, missing, ...changed };
   }
   const choices = letters(f.choices, section.questions, true, `${what}的作答`);
   const hasKey = handedIn !== null && !missing;
@@ -85,7 +97,7 @@ function decodeItem(value: unknown, n: number, handedIn: HandIn | null): ExamIte
   const key = hasKey
     ? (letters(f.key, section.questions, false, `${what}的答案`) as Letter[])
     : null;
-  return { type, flag, choices, key, missing };
+  return { type, flag, choices, key, missing, ...changed };
 }
 
 /** Section order, the plan's counts, and no flag twice in one type. */
@@ -134,7 +146,7 @@ export function decodeExamPaper(value: unknown): DecodedPaper {
     if (!notes.every((n) => typeof n === 'string')) fail('提示不是文字');
     const paper: ExamPaper = {
       version: EXAM_PAPER_VERSION,
-      startedAt: finite(f.startedAt, '开始时间'),
+      startedAt: moment(f.startedAt, '开始时间'),
       items,
       current,
       sectionTime: decodeSectionTime(f.sectionTime),

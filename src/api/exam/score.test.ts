@@ -11,7 +11,7 @@ import {
   type ExamPaper,
 } from './paper';
 import type { Letter } from './record_check';
-import { scorePaper } from './score';
+import { passLineOf, scorePaper } from './score';
 
 // Items as in a whole paper: 0-4 dialogues, 5 and 6 passages, 7-11 vocabulary, 12 the cloze,
 // 13-18 translations, 19 the essay; every right letter is "B".
@@ -138,17 +138,27 @@ describe('scoring', () => {
     const gone = records.slice();
     gone[0] = undefined;
     const score = scorePaper(handIn(paper, gone, end))!;
-    expect(score).toMatchObject({ total: 0, full: 97 });
+    expect(score).toMatchObject({ total: 0, full: 97, passLine: 59 });
     expect(score.items[0]).toMatchObject({ missing: true, full: 0, questions: [] });
     expect(score.wrong.some((w) => w.type === 'hello' && w.flag === paper.items[0].flag)).toBe(
       false,
     );
   });
 
+  it.each([
+    [100, 60],
+    [97, 59],
+    [85, 51],
+    [1, 1],
+    [0, 0],
+  ])('scales the pass line to %i marks: %i', (full, line) => {
+    expect(passLineOf(full)).toBe(line);
+  });
+
   it('scores a short paper out of what it holds', () => {
     const { paper, records } = makePaper({ ...makeBanks(1), hello: makeBank('hello', 2) });
     const score = scorePaper(handIn(answered(paper), records, end))!;
-    expect(score).toMatchObject({ total: 51, full: 91, passed: false });
+    expect(score).toMatchObject({ total: 51, full: 91, passLine: 55, passed: false });
     expect(score.sections[0]).toMatchObject({ score: 6, full: 6 });
   });
 });

@@ -47,7 +47,12 @@ export interface ExamScore {
   readonly full: number;
   /** Self-marks still to give. */
   readonly pending: number;
-  /** Whether the total reaches the pass mark; null while marks are pending. */
+  /**
+   * The pass mark scaled to the full marks: 60 of 100, 51 of 85 when records left the bank, so
+   * that no paper is failed for the questions it could not mark.
+   */
+  readonly passLine: number;
+  /** Whether the total reaches the pass line; null while marks are pending. */
   readonly passed: boolean | null;
   /** In the order of the paper, every section of the plan (an empty one is worth 0). */
   readonly sections: readonly SectionScore[];
@@ -90,6 +95,11 @@ function wrongOf(item: ExamItem, scored: ItemScore): WrongItem | undefined {
   return questions.length > 0 ? { type, flag, questions } : undefined;
 }
 
+/** {@link PASS_MARK} of 100 as a share of `full`, rounded up: passing is never made easier. */
+export function passLineOf(full: number): number {
+  return Math.ceil((full * PASS_MARK) / 100);
+}
+
 /**
  * The paper's score once handed in (undefined before): the choice items by the letters taken
  * at hand-in, the written ones by the student's marks, which may still be partly missing.
@@ -110,12 +120,15 @@ export function scorePaper(paper: ExamPaper): ExamScore | undefined {
     };
   });
   const total = sections.reduce((a, s) => a + s.score, 0);
+  const full = sections.reduce((a, s) => a + s.full, 0);
   const pending = sections.reduce((a, s) => a + s.pending, 0);
+  const passLine = passLineOf(full);
   return {
     total,
-    full: sections.reduce((a, s) => a + s.full, 0),
+    full,
     pending,
-    passed: pending > 0 ? null : total >= PASS_MARK,
+    passLine,
+    passed: pending > 0 ? null : full > 0 && total >= passLine,
     sections,
     items,
     wrong: paper.items.flatMap((item, i) => wrongOf(item, items[i]) ?? []),

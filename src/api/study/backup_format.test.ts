@@ -58,6 +58,22 @@ function edited(edit: (file: Record<string, unknown>) => void): string {
 }
 
 const data = (file: Record<string, unknown>) => file['data'] as Record<string, unknown[]>;
+const row = (file: Record<string, unknown>, table: string) =>
+  data(file)[table][0] as Record<string, unknown>;
+
+/** `levels` arrays one inside the other, as JSON text (a value that deep cannot be stringified). */
+const nestedText = (levels: number) => '['.repeat(levels) + ']'.repeat(levels);
+
+/** A resigned file whose first paper's state is `levels` arrays deep. */
+function deepPaper(levels: number): string {
+  const placeholder = '"DEEP"';
+  const text = resigned((f) => (row(f, 'papers')['state'] = 'DEEP'));
+  const file = JSON.parse(text) as Record<string, unknown>;
+  const dataText = JSON.stringify(file['data']).replace(placeholder, nestedText(levels));
+  file['checksum'] = `crc32:${crc32(dataText)}`;
+  delete file['data'];
+  return `${JSON.stringify(file).slice(0, -1)},"data":${dataText}}`;
+}
 
 describe('backup round trip', () => {
   it('reads back everything it wrote', () => {
@@ -202,9 +218,56 @@ describe('a file that cannot be restored is refused, saying why', () => {
       ),
       'damaged',
     ],
+    ['only a byte-order mark', '\uFEFF', 'notBackup'],
+    ['version 1.5', edited((f) => (f['version'] = 1.5)), 'damaged'],
+    ['a date that is none', edited((f) => (f['createdAt'] = '2025-13-45')), 'damaged'],
+    ['null for its data', resigned((f) => (f['data'] = null)), 'damaged'],
+    ['an array for its data', resigned((f) => (f['data'] = [])), 'damaged'],
+    ['a text garbled in reading', good.replace('放弃', '\uFFFD\uFFFD'), 'damaged'],
+    ['an answer before 1970', resigned((f) => (row(f, 'history')['at'] = -1)), 'damaged'],
+    // One step past the last moment a date can hold: every screen showing it would throw.
+    [
+      'an answer past the last date',
+      resigned((f) => (row(f, 'history')['at'] = 8_640_000_000_000_001)),
+      'damaged',
+    ],
+    ['an answer at 1e300', resigned((f) => (row(f, 'history')['at'] = 1e300)), 'damaged'],
+    [
+      'an answer a hundred years ahead',
+      resigned((f) => (row(f, 'history')['at'] = NOW + 100 * 365 * 86_400_000)),
+      'damaged',
+    ],
+    ['a card due at 1e300', resigned((f) => (row(f, 'cards')['due'] = 1e300)), 'damaged'],
+    ['a word added at 1e300', resigned((f) => (row(f, 'words')['addedAt'] = 1e300)), 'damaged'],
+    [
+      'a paper changed at 1e300',
+      resigned((f) => (row(f, 'papers')['updatedAt'] = 1e300)),
+      'damaged',
+    ],
+    ['a paper 33 levels deep', deepPaper(33), 'damaged'],
+    ['a paper 20,000 levels deep', deepPaper(20_000), 'damaged'],
+    ['a paper 200,000 levels deep', deepPaper(200_000), 'damaged'],
   ] as [string, string, BackupFault][])('%s', (_, text, fault) => {
     const check = decodeBackup(text, keys);
     expect(check).toMatchObject({ ok: false, fault, message: BACKUP_FAULT_MESSAGES[fault] });
+  });
+
+  it('takes a paper 32 levels deep, and a card due decades ahead', () => {
+    const text = deepPaper(32);
+    expect(decodeBackup(text, keys).ok).toBe(true);
+    const later = resigned((f) => (row(f, 'cards')['due'] = NOW + 90 * 365 * 86_400_000));
+    expect(decodeBackup(later, keys).ok).toBe(true);
+  });
+
+  it('lets no key of the file reach the prototype of anything', () => {
+    const text = resigned((f) => {
+      const prefs = (data(f) as unknown as { preferences: Record<string, unknown> }).preferences;
+      Object.defineProperty(prefs, '__proto__', { value: '{"polluted":1}', enumerable: true });
+      row(f, 'papers')['state'] = JSON.parse('{"__proto__":{"polluted":1},"constructor":1}');
+    });
+    const check = decodeBackup(text, keys);
+    expect(check.ok).toBe(true);
+    expect(({} as Record<string, unknown>)['polluted']).toBeUndefined();
   });
 
   it('says so in Chinese', () => {

@@ -1,5 +1,7 @@
 import * as v from 'valibot';
 import { SUBJECT_TYPES, type SubjectType } from '../records';
+import { MAX_NESTING } from '../bank_schema';
+import { nestsDeeper } from '../json_depth';
 import { crc32 } from './crc32';
 import { dayKey, dayOf, type Zone } from './local_days';
 import { decodePreference, type PreferenceKey } from './preference_keys';
@@ -37,6 +39,8 @@ const BACKUP_APP = 'Tavenor 一站通';
 const BACKUP_FORMAT = 'backup';
 /** Raise it when the shape of `data` changes, and read the older shapes in `decodeBackup`. */
 const BACKUP_VERSION = 1;
+/** The levels of the file around a row's value: the file, its data, a table, the row. */
+const FILE_LEVELS = 4;
 
 export type BackupFault = 'notBackup' | 'damaged' | 'newer';
 
@@ -122,6 +126,10 @@ export function decodeBackup(text: string, keys: readonly PreferenceKey[]): Back
   }
   if (!isObject(file) || file['app'] !== BACKUP_APP || file['format'] !== BACKUP_FORMAT)
     return fault('notBackup', 'no backup header');
+  // Before anything walks it by recursion (the checksum's JSON text, the checks, the device's
+  // store): a value nested thousands deep would overflow the stack there.
+  if (nestsDeeper(file, MAX_NESTING + FILE_LEVELS))
+    return fault('damaged', `nests more than ${MAX_NESTING} deep`);
 
   const version = file['version'];
   if (typeof version !== 'number' || !Number.isInteger(version) || version < 1)

@@ -7,6 +7,9 @@ import {
   type Flag,
   type SubjectType,
 } from '../records';
+import { MAX_NESTING } from '../bank_schema';
+import { nestsDeeper } from '../json_depth';
+import { isSaneMoment } from '../moment';
 
 /**
  * The rows of the study database and of backups, with the schemas that decode them. A row
@@ -16,7 +19,17 @@ import {
 const subjectType = v.picklist(SUBJECT_TYPES.map((t) => t.key));
 const bankKind = v.picklist(BANK_KINDS.map((b) => b.key));
 const flag = v.union([v.pipe(v.number(), v.finite()), v.string()]);
-const time = v.pipe(v.number(), v.finite(), v.minValue(0));
+/** A moment something happened (see `isSaneMoment`). */
+const moment = v.pipe(
+  v.number(),
+  v.check((at) => isSaneMoment(at), 'not a time from 1970 to ten years ahead'),
+);
+/** When a card is due: a schedule reaches decades ahead, still well within a date's range. */
+const dueMoment = v.pipe(
+  v.number(),
+  v.check((at) => isSaneMoment(at, 200), 'not a due date from 1970 to two centuries ahead'),
+);
+const duration = v.pipe(v.number(), v.finite(), v.minValue(0));
 const count = v.pipe(v.number(), v.integer(), v.minValue(0));
 const text = v.pipe(v.string(), v.minLength(1));
 
@@ -36,8 +49,8 @@ export const answerRowSchema = v.pipe(
     bank: v.nullable(bankKind),
     mode: v.picklist(ANSWER_MODES),
     result: v.picklist(ANSWER_RESULTS),
-    at: time,
-    spentMs: time,
+    at: moment,
+    spentMs: duration,
   }),
   v.check((row) => row.flagKey === flagKey(row.flag), 'flagKey is not the text form of flag'),
 );
@@ -66,7 +79,7 @@ export function isRight(result: AnswerResult): boolean {
 export const CARD_STATES = ['new', 'learning', 'review', 'relearning'] as const;
 
 const scheduleFields = {
-  due: time,
+  due: dueMoment,
   stability: v.pipe(v.number(), v.finite(), v.minValue(0)),
   difficulty: v.pipe(v.number(), v.finite()),
   scheduledDays: count,
@@ -74,7 +87,7 @@ const scheduleFields = {
   reps: count,
   lapses: count,
   state: v.picklist(CARD_STATES),
-  lastReview: v.nullable(time),
+  lastReview: v.nullable(moment),
   /** How the last review went; a later answer of the same day can only turn "good" to "again". */
   lastRating: v.nullable(v.picklist(['again', 'good'])),
 };
@@ -111,7 +124,7 @@ export type WordCard = Extract<ReviewCard, { kind: 'word' }>;
 
 export const wordEntrySchema = v.object({
   word: text,
-  addedAt: time,
+  addedAt: moment,
   /** The first line of the word's meaning, as the list shows it. */
   meaning: v.string(),
   /** The sentence the word was looked up in, when known. */
@@ -123,10 +136,12 @@ export type WordEntry = v.InferOutput<typeof wordEntrySchema>;
 export const paperRowSchema = v.object({
   id: text,
   version: v.pipe(v.number(), v.integer(), v.minValue(1)),
-  updatedAt: time,
+  updatedAt: moment,
   state: v.pipe(
     v.unknown(),
     v.check((state) => state !== undefined, 'a paper has no state'),
+    // The device's store copies a value by walking it; one nested thousands deep fails there.
+    v.check((state) => !nestsDeeper(state, MAX_NESTING), `nests more than ${MAX_NESTING} deep`),
   ),
 });
 export type PaperRow = v.InferOutput<typeof paperRowSchema>;
@@ -144,7 +159,7 @@ export type StudySettings = v.InferOutput<typeof studySettingsSchema>;
 const SNAPSHOT_REASONS = ['daily', 'beforeRestore', 'beforeReset'] as const;
 
 export const snapshotInfoSchema = v.object({
-  at: time,
+  at: moment,
   /** The local day it was taken, "YYYY-MM-DD". */
   day: v.pipe(v.string(), v.isoDate()),
   /** The size of its backup text in bytes (UTF-8). */
@@ -154,7 +169,7 @@ export const snapshotInfoSchema = v.object({
 export type SnapshotInfo = v.InferOutput<typeof snapshotInfoSchema>;
 export type SnapshotReason = SnapshotInfo['reason'];
 
-export const snapshotTextSchema = v.object({ at: time, text: v.string() });
+export const snapshotTextSchema = v.object({ at: moment, text: v.string() });
 
 /**
  * The rows of `raws` that decode with `schema`, in their order; each one that does not is

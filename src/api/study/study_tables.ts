@@ -56,12 +56,8 @@ export function emptyTables(): Tables {
   };
 }
 
-function isHeld(table: StudyTable): table is keyof Tables {
-  return table in KEY_OF;
-}
-
 export function applyWrite(tables: Tables, write: StudyWrite): void {
-  if (!isHeld(write.table)) return;
+  if (!isHeldTable(write.table)) return;
   const table = tables[write.table] as Map<StudyKey, unknown>;
   const keyOf = KEY_OF[write.table] as (row: unknown) => StudyKey;
   if (write.kind === 'put') for (const row of write.rows) table.set(keyOf(row), row);
@@ -69,29 +65,53 @@ export function applyWrite(tables: Tables, write: StudyWrite): void {
   else table.clear();
 }
 
+export const HELD_TABLES = [
+  'history',
+  'cards',
+  'words',
+  'papers',
+  'settings',
+  'snapshots',
+] as const;
+
+const DECODING: Record<keyof Tables, [v.GenericSchema, string]> = {
+  history: [answerRowSchema, 'history'],
+  cards: [reviewCardSchema, 'review card'],
+  words: [wordEntrySchema, 'word book'],
+  papers: [paperRowSchema, 'mock paper'],
+  settings: [settingRowSchema, 'settings'],
+  snapshots: [snapshotInfoSchema, 'snapshot'],
+};
+
+/** The rows of `table` as read from the device that decode; the others are logged and left out. */
+export function decodeTable(
+  table: keyof Tables,
+  raws: readonly unknown[] | undefined,
+  log: (line: string) => void,
+): object[] {
+  const [schema, what] = DECODING[table];
+  return decodeRows(schema, raws ?? [], what, log) as object[];
+}
+
+/** The held tables made of the rows read from the device. */
+export function decodedTables(
+  rows: ReadonlyMap<StudyTable, readonly unknown[]>,
+  log: (line: string) => void,
+): Tables {
+  const tables = emptyTables();
+  for (const table of HELD_TABLES)
+    applyWrite(tables, { kind: 'put', table, rows: decodeTable(table, rows.get(table), log) });
+  return tables;
+}
+
 /** Reads every held table; rows that do not decode are logged and left out. */
 export async function readTables(db: StudyDatabase, log: (line: string) => void): Promise<Tables> {
-  const [history, cards, words, papers, settings, snapshots] = await Promise.all(
-    (['history', 'cards', 'words', 'papers', 'settings', 'snapshots'] as const).map((t) =>
-      db.readAll(t),
-    ),
-  );
-  const tables = emptyTables();
-  const decoded: [keyof Tables, v.GenericSchema, unknown[] | undefined, string][] = [
-    ['history', answerRowSchema, history, 'history'],
-    ['cards', reviewCardSchema, cards, 'review card'],
-    ['words', wordEntrySchema, words, 'word book'],
-    ['papers', paperRowSchema, papers, 'mock paper'],
-    ['settings', settingRowSchema, settings, 'settings'],
-    ['snapshots', snapshotInfoSchema, snapshots, 'snapshot'],
-  ];
-  for (const [table, schema, raws, what] of decoded)
-    applyWrite(tables, {
-      kind: 'put',
-      table,
-      rows: decodeRows(schema, raws ?? [], what, log) as object[],
-    });
-  return tables;
+  const raws = await Promise.all(HELD_TABLES.map((t) => db.readAll(t)));
+  return decodedTables(new Map(HELD_TABLES.map((t, i) => [t, raws[i]])), log);
+}
+
+export function isHeldTable(table: StudyTable): table is keyof Tables {
+  return table in KEY_OF;
 }
 
 /** The writes that put `state` in place of every table a backup holds. */

@@ -94,4 +94,40 @@ describe('the write queue', () => {
     await q.idle();
     expect(batches.at(-1)).toEqual([put('words', { word: 'first' }, { word: 'second' })]);
   });
+
+  it.each([
+    ['DataCloneError', new DOMException('could not be cloned', 'DataCloneError')],
+    ['a stack overflow', new RangeError('Maximum call stack size exceeded')],
+    [
+      'a wrapped DataError',
+      Object.assign(new Error('Dexie'), { inner: new DOMException('', 'DataError') }),
+    ],
+  ])('drops only the write the device refuses for its content (%s), at once', async (_, fault) => {
+    const written: StudyWrite[][] = [];
+    const dropped: StudyWrite[] = [];
+    const wait = vi.fn(() => Promise.resolve());
+    const q = new WriteQueue({
+      async write(writes) {
+        if (writes.some((w) => w.kind === 'put' && w.rows.some((r) => 'bad' in r))) throw fault;
+        written.push([...writes]);
+      },
+      wait,
+      log: () => {},
+      onFailingChange: () => {},
+      onDropped: (write) => dropped.push(write),
+    });
+    q.release();
+    q.push(put('cards', { id: 'a' }, { id: 'b', bad: true }));
+    q.push({ kind: 'delete', table: 'words', keys: ['x'] });
+    await q.idle();
+    q.push(put('cards', { id: 'later' }));
+    await q.idle();
+    expect(dropped).toEqual([put('cards', { id: 'b', bad: true })]);
+    expect(written).toEqual([
+      [put('cards', { id: 'a' })],
+      [{ kind: 'delete', table: 'words', keys: ['x'] }],
+      [put('cards', { id: 'later' })],
+    ]);
+    expect(wait).not.toHaveBeenCalled();
+  });
 });

@@ -11,14 +11,39 @@ export interface WriteQueueOptions {
   onFailingChange: (failing: boolean) => void;
   /** When a batch starts after something was queued: at the end of the task unless given. */
   schedule?: (start: () => void) => void;
+  /** A write the device refused for what it holds, not for want of room: it was dropped. */
+  onDropped?: (write: StudyWrite, error: unknown) => void;
+}
+
+/**
+ * Whether the device refused a write for its content (a value it cannot copy, a key it cannot
+ * take, a value that overflowed the stack while being copied): trying it again cannot help.
+ * Dexie passes the browser's error on under the same name, or keeps it as `inner`.
+ */
+export function isContentFault(error: unknown): boolean {
+  const names = ['DataCloneError', 'DataError', 'RangeError'];
+  const name = (e: unknown) => (e instanceof Error || e instanceof DOMException ? e.name : '');
+  const inner = (error as { inner?: unknown } | null)?.inner;
+  return names.includes(name(error)) || names.includes(name(inner));
+}
+
+/** A batch's writes one row each, so that the one the device refuses can be told apart. */
+function oneByOne(writes: readonly StudyWrite[]): StudyWrite[] {
+  return writes.flatMap((write): StudyWrite[] =>
+    write.kind === 'put' && write.rows.length > 1
+      ? write.rows.map((row) => ({ ...write, rows: [row] }))
+      : [write],
+  );
 }
 
 /**
  * Writes to the study database in the order they were made, as few batches as possible: what
- * is queued in one task goes out as one transaction. A batch that fails goes back to the front
- * and is tried again, a second later, then two, up to every 30 seconds, for as long as the app
- * runs; nothing queued is dropped. The queue holds everything until `release`, so changes
- * made while the database is still being read wait for it.
+ * is queued in one task goes out as one transaction. A batch that fails for want of room goes
+ * back to the front and is tried again, a second later, then two, up to every 30 seconds, for
+ * as long as the app runs. One that the device refuses for its content is tried again a row at
+ * a time, and only the write it refuses alone is dropped (`onDropped`), so that it cannot hold
+ * back the good ones behind it for ever. The queue holds everything until `release`, so
+ * changes made while the database is still being read wait for it.
  */
 export class WriteQueue {
   readonly #options: WriteQueueOptions;
@@ -28,6 +53,8 @@ export class WriteQueue {
   #running = false;
   #scheduled = false;
   #failing = false;
+  /** How many of the writes at the front go one at a time, after a refusal of their batch. */
+  #alone = 0;
   #idle: (() => void)[] = [];
 
   constructor(options: WriteQueueOptions) {
@@ -69,8 +96,10 @@ export class WriteQueue {
     this.#running = true;
     let delay = FIRST_RETRY_MS;
     while (this.#queued.length > 0) {
-      const batch = joinedPuts(this.#queued);
-      this.#queued = [];
+      const alone = this.#alone > 0;
+      const batch = alone ? this.#queued.splice(0, 1) : joinedPuts(this.#queued);
+      if (alone) this.#alone--;
+      else this.#queued = [];
       this.#inFlight = batch;
       try {
         await this.#options.write(batch);
@@ -78,9 +107,21 @@ export class WriteQueue {
         delay = FIRST_RETRY_MS;
         this.#setFailing(false);
       } catch (error) {
+        this.#inFlight = [];
+        if (isContentFault(error)) {
+          if (alone) {
+            this.#options.log(`dropping a write the device refuses: ${String(error)}`);
+            this.#options.onDropped?.(batch[0], error);
+          } else {
+            const singles = oneByOne(batch);
+            this.#queued = [...singles, ...this.#queued];
+            this.#alone = singles.length;
+          }
+          continue;
+        }
         this.#options.log(`could not save the study data, trying again: ${String(error)}`);
         this.#queued = [...batch, ...this.#queued];
-        this.#inFlight = [];
+        if (alone) this.#alone++;
         this.#setFailing(true);
         await this.#options.wait(delay);
         delay = Math.min(delay * 2, LAST_RETRY_MS);

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { fixedZone } from '../../api/study/local_days';
-import { formatMoment, formatSize, snapshotLabel, summaryLines } from './backup_texts';
+import { formatMoment, formatSize, snapshotLabels, summaryLines } from './backup_texts';
 
 const beijing = fixedZone(480);
 
@@ -26,10 +26,25 @@ describe('the backup page’s texts', () => {
     expect(formatSize(bytes)).toBe(text);
   });
 
-  it('name a snapshot by its time, its reason and its size', () => {
-    const at = Date.parse('2025-03-05T02:00:00Z');
-    const snapshot = { at, day: '2025-03-05', size: 2048, reason: 'beforeReset' as const };
-    expect(snapshotLabel(snapshot, beijing)).toBe('2025年3月5日 10:00 · 重置前 · 2 KB');
+  it('name snapshots by their time to the second, their reason and their size', () => {
+    const at = Date.parse('2025-03-05T02:00:07Z');
+    const snapshot = (ms: number, reason: 'beforeReset' | 'beforeRestore') => ({
+      at: at + ms,
+      day: '2025-03-05',
+      size: 2048,
+      reason,
+    });
+    // Newest first, as the list shows them; the last two within one second.
+    const list = [
+      snapshot(2001, 'beforeRestore'),
+      snapshot(1, 'beforeRestore'),
+      snapshot(0, 'beforeReset'),
+    ];
+    expect(snapshotLabels(list, beijing)).toEqual([
+      '2025年3月5日 10:00:09 · 恢复前 · 2 KB',
+      '2025年3月5日 10:00:07（2） · 恢复前 · 2 KB',
+      '2025年3月5日 10:00:07（1） · 重置前 · 2 KB',
+    ]);
   });
 
   it('sum up a backup before anything changes', () => {

@@ -27,8 +27,26 @@ const REASONS: Record<SnapshotReason, string> = {
   beforeReset: '重置前',
 };
 
-export function snapshotLabel(snapshot: SnapshotInfo, zone: Zone): string {
-  return `${formatMoment(snapshot.at, zone)} · ${REASONS[snapshot.reason]} · ${formatSize(snapshot.size)}`;
+/** The moment with its seconds: a restore and its undo a few seconds apart are told apart. */
+function momentWithSeconds(at: number, zone: Zone): string {
+  const seconds = new Date(at + zone(at) * 60_000).getUTCSeconds();
+  return `${formatMoment(at, zone)}:${pad(seconds)}`;
+}
+
+/**
+ * The label of each snapshot, in the list's order: "2025年3月5日 10:00:07 · 恢复前 · 28 KB".
+ * Snapshots taken within one second (a restore undone at once) get "（2）", "（3）" by age.
+ */
+export function snapshotLabels(snapshots: readonly SnapshotInfo[], zone: Zone): string[] {
+  const moments = snapshots.map((s) => momentWithSeconds(s.at, zone));
+  return snapshots.map((snapshot, i) => {
+    const same = snapshots.filter(
+      (other, j) => moments[j] === moments[i] && other.at < snapshot.at,
+    );
+    const sequence =
+      moments.filter((m) => m === moments[i]).length > 1 ? `（${same.length + 1}）` : '';
+    return `${moments[i]}${sequence} · ${REASONS[snapshot.reason]} · ${formatSize(snapshot.size)}`;
+  });
 }
 
 /** The lines shown above "合并" and "覆盖", before anything changes. */

@@ -2,7 +2,7 @@ import { IonButton, IonItem, IonLabel, IonList } from '@ionic/react';
 import type { Zone } from '../../api/study/local_days';
 import type { SnapshotInfo } from '../../api/study/rows';
 import { SNAPSHOTS_KEPT } from '../../api/study/snapshots';
-import { snapshotLabel } from './backup_texts';
+import { snapshotLabels } from './backup_texts';
 
 /** The local snapshots, newest first, each restorable like a backup file. */
 export function SnapshotList({
@@ -16,6 +16,7 @@ export function SnapshotList({
   busy: boolean;
   onRestore: (snapshot: SnapshotInfo) => void;
 }) {
+  const labels = snapshotLabels(snapshots, zone);
   return (
     <section className="raised-card backup-section" aria-labelledby="backup-snapshots">
       <h2 id="backup-snapshots">本机快照</h2>
@@ -26,9 +27,9 @@ export function SnapshotList({
         <p className="backup-empty">还没有快照。今天做第一道题时会自动保存一份。</p>
       ) : (
         <IonList lines="full" className="snapshot-list">
-          {snapshots.map((snapshot) => (
+          {snapshots.map((snapshot, i) => (
             <IonItem key={snapshot.at}>
-              <IonLabel>{snapshotLabel(snapshot, zone)}</IonLabel>
+              <IonLabel>{labels[i]}</IonLabel>
               <IonButton
                 slot="end"
                 fill="outline"

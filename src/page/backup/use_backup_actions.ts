@@ -2,7 +2,7 @@ import { useIonAlert, useIonViewWillLeave } from '@ionic/react';
 import { useRef, useState } from 'react';
 import { cacheEveryBank } from '../../api/api';
 import { logError } from '../../lib/diagnostics';
-import { useSettings, useSharedData, useStudyData } from '../../api/provider';
+import { useStudyData } from '../../api/provider';
 import { subjectLabel, type SubjectType } from '../../api/records';
 import {
   backupFileName,
@@ -39,14 +39,11 @@ export interface Notice {
 
 /**
  * The backup page's actions on the study store. Nothing changes before the student has chosen;
- * each change takes a snapshot first and offers to undo it. After a restore, a reset or an
- * undo, the question type open in `SharedData` is loaded again, so that its books in memory
- * cannot overwrite what was restored.
+ * each change takes a snapshot first and offers to undo it. The stores that hold the rewritten
+ * books, positions and settings in memory hear of the change themselves.
  */
 export function useBackupActions(files: FileExport) {
   const study = useStudyData();
-  const shared = useSharedData();
-  const settings = useSettings();
   const [presentAlert] = useIonAlert();
   const [notice, setNotice] = useState<Notice | undefined>(undefined);
   // The bar belongs to this page: left over the tabs, it would cover their bar. An undo stays
@@ -73,14 +70,6 @@ export function useBackupActions(files: FileExport) {
   const toast = (message: string, undo?: Notice['undo']) =>
     setNotice((last) => ({ id: (last?.id ?? 0) + 1, message, ...(undo && { undo }) }));
 
-  /** What a restore or reset rewrote in the preferences store, read again where it is held. */
-  const reloadOpenType = async () => {
-    await settings.reload();
-    if (shared.subjectType !== undefined) await shared.initFetchData(shared.subjectType);
-    // Restored cards and books need their questions: on a new device none is downloaded yet.
-    void cacheEveryBank();
-  };
-
   const confirm = (header: string, message: string, ok: string) =>
     new Promise<boolean>((resolve) => {
       void presentAlert({
@@ -98,7 +87,8 @@ export function useBackupActions(files: FileExport) {
     exclusive(async () => {
       try {
         await study.restoreSnapshot(at);
-        await reloadOpenType();
+        // Restored cards and books need their questions: a new device has no bank yet.
+        void cacheEveryBank();
         toast('已撤销，学习记录回到了之前的样子。');
       } catch (error) {
         toast(error instanceof Error ? error.message : String(error));
@@ -180,7 +170,8 @@ export function useBackupActions(files: FileExport) {
       await exclusive(async () => {
         try {
           const snapshot = await study.restoreBackup(chosen.backup, mode);
-          await reloadOpenType();
+          // Restored cards and books need their questions: a new device has no bank yet.
+          void cacheEveryBank();
           setPending(undefined);
           toast(`已从备份恢复（${mode === 'merge' ? '合并' : '覆盖'}）。`, {
             text: '撤销恢复',
@@ -205,7 +196,6 @@ export function useBackupActions(files: FileExport) {
       await exclusive(async () => {
         try {
           const snapshot = await study.resetType(type);
-          await reloadOpenType();
           toast(`已重置“${label}”的进度。`, { text: '撤销重置', at: snapshot.at });
         } catch (error) {
           toast(error instanceof Error ? error.message : String(error));

@@ -91,8 +91,13 @@ export function ExamReport({ id, paper }: { id: string; paper: ExamPaper }) {
               {` / ${score.full} 分`}
             </p>
             <p className={passed ? 'report-pass' : 'report-fail'}>
-              {`${passed ? '及格' : '未及格'}（及格线 ${PASS_MARK} 分）`}
+              {`${passed ? '及格' : '未及格'}（及格线 ${score.passLine} 分）`}
             </p>
+            {score.full < 100 && (
+              <p className="report-scaled">
+                {`有题目已不在题库中，不计分：满分按剩下的 ${score.full} 分计，及格线按 ${PASS_MARK}% 折算。`}
+              </p>
+            )}
             <p>
               {`用时 ${durationText(handedIn.elapsedMs)}${handedIn.timeUp ? '（时间到自动交卷）' : ''}`}
             </p>

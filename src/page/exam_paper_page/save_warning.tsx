@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { useWatchStudyData } from '../../api/provider';
+import { useStudySelector } from '../../api/use_study_selector';
 import { usePracticeMessage } from '../subject_factory/practice_message';
 
 /**
@@ -8,9 +8,8 @@ import { usePracticeMessage } from '../subject_factory/practice_message';
  * stays open. Renders nothing; it watches the study store so the paper's page need not.
  */
 export function SaveWarning() {
-  const study = useWatchStudyData();
+  const failing = useStudySelector((study) => study.saveFailing);
   const showMessage = usePracticeMessage();
-  const failing = study.saveFailing;
   const told = useRef(false);
   useEffect(() => {
     if (!failing) {

@@ -22,6 +22,7 @@ import type { SubjectRecord } from '../../api/records';
 import { appShell } from '../../platform';
 import { routes } from '../../routes';
 import { BackBar } from '../../widget/back_bar';
+import { watchAwayForPapers } from '../exam_page/away_marks';
 import { countdownText } from '../exam_page/time_text';
 import {
   PracticeMessageArea,
@@ -65,6 +66,7 @@ function Sitting({ session, records, time = browserTime }: ExamSittingProps) {
   // One clock for as long as the page is open: wall clock at the start, stored time after a
   // restart, the monotonic clock in between.
   const [clock] = useState(() => examClockFor(current(), time));
+  useEffect(() => watchAwayForPapers(time), [time]);
   const [remainingMs, setRemainingMs] = useState<number | undefined>(undefined);
   const [sheetOpen, setSheetOpen] = useState(false);
   const [asking, setAsking] = useState<'handIn' | 'leave' | undefined>(undefined);
@@ -105,8 +107,16 @@ function Sitting({ session, records, time = browserTime }: ExamSittingProps) {
     const timer = setInterval(() => {
       if (latest.current.advance() && ++ticks % SAVE_EVERY_TICKS === 0) latest.current.save();
     }, 1000);
-    const stopResume = appShell.onResume(() => latest.current.advance());
-    const stopPause = appShell.onPause(tickAndSave);
+    // Only a time away may be measured by the wall clock: while the page runs, a jump of the
+    // system clock must not end the exam.
+    const stopResume = appShell.onResume(() => {
+      clock.back();
+      latest.current.advance();
+    });
+    const stopPause = appShell.onPause(() => {
+      tickAndSave();
+      clock.away();
+    });
     return () => {
       clearInterval(timer);
       stopResume();
@@ -115,7 +125,7 @@ function Sitting({ session, records, time = browserTime }: ExamSittingProps) {
       // The warning does not outlive the paper it warns of.
       latest.current.dismissMessage();
     };
-  }, []);
+  }, [clock]);
 
   /** Every answer and move first reads the clock, so it counts for the section it was in. */
   const act = useCallback(
@@ -127,10 +137,13 @@ function Sitting({ session, records, time = browserTime }: ExamSittingProps) {
   const onGoTo = useCallback((index: number) => act((p) => goToItem(p, index)), [act]);
   const onChoose = useCallback(
     (q: number, option: number) =>
-      act((p) => chooseAnswer(p, p.current, q, choiceLetter(option) ?? null)),
-    [act],
+      act((p) => chooseAnswer(p, p.current, q, choiceLetter(option) ?? null, time.wallNow())),
+    [act, time],
   );
-  const onText = useCallback((text: string) => act((p) => writeAnswer(p, p.current, text)), [act]);
+  const onText = useCallback(
+    (text: string) => act((p) => writeAnswer(p, p.current, text, time.wallNow())),
+    [act, time],
+  );
   const openSheet = useCallback(() => setSheetOpen(true), []);
   const closeSheet = useCallback(() => setSheetOpen(false), []);
   const action = useMemo(

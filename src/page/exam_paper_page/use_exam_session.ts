@@ -1,8 +1,10 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   EXAM_PAPER_VERSION,
+  decodeExamPaper,
   examAnswers,
   examPhase,
+  mergePapers,
   scorePaper,
   wrongFlagsByType,
   type ExamPaper,
@@ -47,25 +49,53 @@ function recordResults(paper: ExamPaper, study: StudyData, shared: SharedData): 
 }
 
 /**
- * The paper `id` while its page is open: held in memory, the truth while the page is open, and
- * stored on every change. The change that closes the paper records its results, in the same
- * write as the closed paper, so neither is kept without the other.
+ * The paper `id` while its page is open: held in memory and stored on every change. The same
+ * paper open in another tab is joined in as it lands (`mergePapers`): each item's later answer,
+ * and a hand-in there is final here, so the paper is handed in, and its results recorded, once.
+ * The change that closes the paper records its results, in the same write as the closed paper,
+ * so neither is kept without the other.
  */
 export function useExamSession(id: string, initial: ExamPaper): ExamSession {
   const study = useStudyData();
   const shared = useSharedData();
   const held = useRef(initial);
   const saved = useRef(initial);
+  /** The stored state last taken in (or written): a new one came from another tab. */
+  const seen = useRef<unknown>(study.papers.find((row) => row.id === id)?.state);
   const [paper, setPaper] = useState(initial);
 
+  /** Joins in what the device holds now, when another tab has changed it; true if it did. */
+  const takeInStored = useCallback((): boolean => {
+    const state = study.papers.find((row) => row.id === id)?.state;
+    if (state === undefined || state === seen.current) return false;
+    seen.current = state;
+    const decoded = decodeExamPaper(state);
+    if (!decoded.ok) return false;
+    const merged = mergePapers(held.current, decoded.paper);
+    if (merged === held.current) return false;
+    held.current = merged;
+    return true;
+  }, [id, study]);
+
+  useEffect(() => {
+    const follow = () => {
+      if (takeInStored()) setPaper(held.current);
+    };
+    study.addListener(follow);
+    return () => study.removeListener(follow);
+  }, [study, takeInStored]);
+
   const save = useCallback(() => {
+    takeInStored();
     if (held.current === saved.current) return;
     saved.current = held.current;
+    seen.current = held.current;
     study.savePaper({ id, version: EXAM_PAPER_VERSION, state: held.current });
-  }, [id, study]);
+  }, [id, study, takeInStored]);
 
   const update = useCallback(
     (change: (paper: ExamPaper) => ExamPaper, quiet = false) => {
+      takeInStored();
       const before = held.current;
       const after = change(before);
       if (after === before) return;
@@ -76,7 +106,7 @@ export function useExamSession(id: string, initial: ExamPaper): ExamSession {
         recordResults(after, study, shared);
       save();
     },
-    [save, study, shared],
+    [save, study, shared, takeInStored],
   );
 
   const current = useCallback(() => held.current, []);

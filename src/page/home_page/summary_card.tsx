@@ -97,9 +97,26 @@ export function SummaryCard() {
           </p>
         </div>
       </div>
+      {study.storageUnavailable && (
+        <div className="summary-warning" role="status">
+          <p>本机无法保存学习记录，练习可以继续，但不会被记住</p>
+          <button
+            type="button"
+            className="summary-goal-button"
+            onClick={() => study.retryStorage()}
+          >
+            重试
+          </button>
+        </div>
+      )}
       {study.saveFailing && (
         <p className="summary-warning" role="status">
           学习记录暂时无法存到设备上，已保留在内存中，正在重试…
+        </p>
+      )}
+      {study.droppedWrites > 0 && (
+        <p className="summary-warning" role="status">
+          有学习记录无法存到设备上（内容有误），已跳过；其余记录照常保存。
         </p>
       )}
       {pickerOpen && (

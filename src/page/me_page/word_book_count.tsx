@@ -1,7 +1,7 @@
-import { useWatchStudyData } from '../../api/provider';
+import { useStudySelector } from '../../api/use_study_selector';
 
 /** How many words the word book holds, once it has been read. */
 export function WordBookCount() {
-  const study = useWatchStudyData();
-  return study.loaded ? <>{`${study.words.length} 个单词`}</> : null;
+  const count = useStudySelector((study) => (study.loaded ? study.words.length : undefined));
+  return count === undefined ? null : <>{`${count} 个单词`}</>;
 }

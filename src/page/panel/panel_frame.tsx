@@ -8,6 +8,7 @@ import './panel.css';
 /** The chrome every panel shares: header strip, scrolling question body, previous/next bar. */
 export function PanelFrame({
   nav,
+  split = false,
   children,
   footer,
 }: {
@@ -26,6 +27,8 @@ export function PanelFrame({
     /** What the body shows; a new one starts at the top. */
     record: unknown;
   };
+  /** The body holds panes that scroll on their own (the reading split), and does not scroll. */
+  split?: boolean;
   children: ReactNode;
   /** Kept in view under the scrolling body, above the previous/next bar (grade buttons). */
   footer?: ReactNode;
@@ -41,7 +44,7 @@ export function PanelFrame({
   return (
     <div className="panel">
       <TopStatusBar text={nav.header} isStar={nav.isStar} onStar={nav.onStar} action={nav.action} />
-      <div className="panel-body" ref={body}>
+      <div className={split ? 'panel-body panel-body-split' : 'panel-body'} ref={body}>
         {children}
       </div>
       {footer !== undefined && <div className="panel-footer">{footer}</div>}

@@ -3,6 +3,7 @@ import uPlot from 'uplot';
 import 'uplot/dist/uPlot.min.css';
 import { usePrefersDark } from '../../platform/media_query';
 import { CHART_HEIGHT, type ChartOptions, type ChartPalette } from './chart_options';
+import { nearestIndex } from './nearest_point';
 import './chart.css';
 
 /**
@@ -45,10 +46,6 @@ export function Chart({
   });
   useEffect(() => {
     const element = box.current!;
-    // The finger's leaving does not take the figure away: it stays readable once lifted.
-    const picked = (u: uPlot) => {
-      if (u.cursor.idx !== null && u.cursor.idx !== undefined) pick.current(u.cursor.idx);
-    };
     let plot: uPlot | undefined;
     // Drawn once the box is laid out: a page still on its way in has no width yet, and its
     // colours cannot be read before it is in the document.
@@ -59,21 +56,35 @@ export function Chart({
         if (width !== plot.width) plot.setSize({ width, height: CHART_HEIGHT });
         return;
       }
-      const settings = options(width, paletteOf(element));
-      settings.hooks = { ...settings.hooks, setCursor: [picked] };
-      plot = new uPlot(settings, data, element);
+      plot = new uPlot(options(width, paletteOf(element)), data, element);
     };
     // uPlot keeps the plot's place from its last window scroll or resize; a scroll inside the
     // page's content does not reach it, so a touch would land on the wrong bar.
     const measure = () => plot?.syncRect();
+    // A tap picks the bar or point nearest to the finger, by the plot's place at that moment;
+    // the figure stays once the finger is lifted.
+    const tapped = (event: MouseEvent) => {
+      if (!plot) return;
+      const area = plot.over.getBoundingClientRect();
+      const xs = plot.data[0];
+      const index = nearestIndex(
+        Array.from(xs, (x) => plot!.valToPos(x, 'x')),
+        event.clientX - area.left,
+      );
+      if (index === null) return;
+      plot.setCursor({ left: plot.valToPos(xs[index], 'x'), top: event.clientY - area.top });
+      pick.current(index);
+    };
     element.addEventListener('pointerdown', measure, true);
     element.addEventListener('pointerenter', measure, true);
+    element.addEventListener('click', tapped);
     const resized = new ResizeObserver(draw);
     resized.observe(element);
     draw();
     return () => {
       element.removeEventListener('pointerdown', measure, true);
       element.removeEventListener('pointerenter', measure, true);
+      element.removeEventListener('click', tapped);
       resized.disconnect();
       plot?.destroy();
     };

@@ -27,8 +27,9 @@ export function ChartSection({
       ) : (
         <figure>
           <Chart options={options} data={model.data} onPick={setPicked} />
+          {/* Holds its line before the first tap, so the page does not move on it. */}
           <p className="stats-picked" aria-hidden="true">
-            {point ?? '点按图中的柱或点，可以看到具体数字。'}
+            {point}
           </p>
           <figcaption className="stats-summary">{model.summary}</figcaption>
         </figure>

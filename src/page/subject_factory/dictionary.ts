@@ -1,5 +1,7 @@
 import {
   dictionary,
+  exactCaseFirst,
+  lookupCandidates,
   type DictionaryRow,
   type InstallProgress,
   type OpenOptions,
@@ -18,12 +20,18 @@ export async function openDB(options?: OpenOptions): Promise<void> {
 }
 
 /**
- * The rows whose headword or inflected form equals `word` lower-cased, in database order;
- * an empty list when nothing matches. Opens the dictionary first when needed.
+ * The rows whose headword or inflected form equals `word` (any case), those spelled exactly as
+ * tapped first; when none does, those of its first fall-back spelling that finds any
+ * ("children's" finds "children", "e-mail" finds "email"). An empty list when nothing
+ * matches. Opens the dictionary first when needed.
  */
 export async function dbGetSelectWord(word: string): Promise<DictionaryRow[]> {
   await openDB();
-  return dictionary.selectWord(word);
+  for (const candidate of lookupCandidates(word)) {
+    const rows = await dictionary.selectWord(candidate);
+    if (rows.length > 0) return exactCaseFirst(rows, candidate);
+  }
+  return [];
 }
 
 /** The install a look-up waits for, or null when none runs. */

@@ -91,7 +91,12 @@ export function useWordLookup(): void {
         },
         // Back closes the sheet first; a sheet closed otherwise gives its history entry back.
         onWillDismiss: () => sheetBack.closed(),
-        onDidDismiss: () => (sheet = 'closed'),
+        onDidDismiss: () => {
+          sheet = 'closed';
+          // The same word tapped again asks again, even while its first look-up still waits
+          // for the install: the sheet comes back with the install's progress.
+          FindWordNotifier.instance.findWord = '';
+        },
       });
       sheetBack.opened(() => dismissSheet());
     };

@@ -61,6 +61,11 @@ const canGunzip = (() => {
   }
 })();
 
+/** Whether bytes begin as a gzip stream does. */
+function isGzip(bytes: Uint8Array): boolean {
+  return bytes[0] === 0x1f && bytes[1] === 0x8b;
+}
+
 /**
  * A body that was to be gzipped but arrives plain (a server that sent the twin with
  * "Content-Encoding: gzip", which the browser already undid) is passed on as it is.
@@ -82,7 +87,7 @@ async function gunzipUnlessUnpacked(
     },
     cancel: (reason) => reader.cancel(reason),
   });
-  const gzipped = !first.done && first.value[0] === 0x1f && first.value[1] === 0x8b;
+  const gzipped = !first.done && isGzip(first.value);
   return gzipped
     ? whole.pipeThrough(
         new DecompressionStream('gzip') as ReadableWritablePair<Uint8Array, Uint8Array>,
@@ -190,16 +195,22 @@ async function download(
     throw new Error(`Dictionary asset ${source.url}: HTTP ${response?.status}`);
   }
   // Content-Length counts the encoded bytes, so it only says something about plain bodies.
-  const declared = response.headers.get('content-encoding')
-    ? null
-    : Number(response.headers.get('content-length')) || null;
-  const total = source.transferSize ?? declared;
+  const encoded = Boolean(response.headers.get('content-encoding'));
+  const declared = encoded ? null : Number(response.headers.get('content-length')) || null;
+  let total = source.transferSize ?? declared;
   let transferred = 0;
   let reported = -Infinity;
+  let first = true;
   const counted = response.body.pipeThrough(
     new TransformStream<Uint8Array, Uint8Array>({
       transform(chunk, controller) {
         watch.bump();
+        // A body the browser unpacked (a server that sent the twin with "Content-Encoding:
+        // gzip") is counted in unpacked bytes: progress is measured against the file's own
+        // size then, unless the bytes are still the twin's.
+        if (first && encoded)
+          total = isGzip(chunk) ? source.transferSize : (version?.bytes ?? null);
+        first = false;
         transferred += chunk.byteLength;
         const now = performance.now();
         if (now - reported >= PROGRESS_EVERY_MS || transferred === total) {

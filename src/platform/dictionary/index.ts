@@ -5,6 +5,7 @@ import type { Dictionary } from './types';
 export type { Dictionary, OpenOptions } from './types';
 export type { InstallFigures, InstallProgress } from './messages';
 export type { DictionaryRow } from './query';
+export { exactCaseFirst, lookupCandidates } from './query';
 
 /**
  * The run's one dictionary: one worker, one read-only connection for every practice page.

@@ -1,0 +1,34 @@
+import { useCallback, useRef, useSyncExternalStore } from 'react';
+import { useStudyData } from './provider';
+import type { StudyData } from './StudyData';
+
+/**
+ * What `select` reads of the study store, re-rendering the caller only when that changes by
+ * `isEqual` (identity unless given): a count of the word book is not woken by every answer.
+ * The store's lists stay the same objects until their table changes, so selecting a list, or
+ * a sum over one, costs nothing on the writes to other tables. `select` must be cheap, and a
+ * selector that builds a new object on each call needs an `isEqual` that compares its content
+ * (React reads the value again and again and must get the same one while nothing changed).
+ */
+export function useStudySelector<T>(
+  select: (study: StudyData) => T,
+  isEqual: (a: T, b: T) => boolean = Object.is,
+): T {
+  const study = useStudyData();
+  const last = useRef<{ value: T } | undefined>(undefined);
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      study.addListener(onChange);
+      return () => study.removeListener(onChange);
+    },
+    [study],
+  );
+  const snapshot = () => {
+    const value = select(study);
+    const kept = last.current;
+    if (kept !== undefined && isEqual(kept.value, value)) return kept.value;
+    last.current = { value };
+    return value;
+  };
+  return useSyncExternalStore(subscribe, snapshot);
+}
