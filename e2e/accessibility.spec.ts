@@ -54,7 +54,7 @@ test('the selector and a practice page of each panel', async ({ page }) => {
   await back(page);
   await page.locator('ion-back-button').last().click();
 
-  for (const type of ['阅读判断', '完型填空', '英译汉', '写作']) {
+  for (const type of ['阅读判断', '完形填空', '英译汉', '写作']) {
     await openQuestionType(page, type);
     await entry(page, '高频题型').click();
     await expect(page.locator('.panel')).toBeVisible();

@@ -501,7 +501,7 @@ test('one paper in two tabs keeps the answers of both, and is handed in once', a
   // A holds B's answers too: 28 left unanswered, not 30.
   await a.bringToFront();
   await a.locator('ion-toolbar').getByRole('button', { name: '交卷' }).click();
-  await expect(a.getByText('还有 28 题未作答，确定交卷吗？')).toBeVisible();
+  await expect(a.getByText(/还有 28 题未作答，确定交卷吗？$/)).toBeVisible();
   await a.locator('ion-alert').getByRole('button', { name: '交卷' }).click();
   await expect(a.getByText('成绩单', { exact: true })).toBeVisible();
   await expect(a.locator('.report-points')).toHaveText('12');
@@ -510,5 +510,6 @@ test('one paper in two tabs keeps the answers of both, and is handed in once', a
   await b.bringToFront();
   await expect(b.getByText('成绩单', { exact: true })).toBeVisible();
   await expect(b.locator('.report-points')).toHaveText('12');
-  await expect.poll(() => examAnswerCount(a)).toBe(32);
+  // The four answers given, recorded once; the 28 left unanswered are none.
+  await expect.poll(() => examAnswerCount(a)).toBe(4);
 });

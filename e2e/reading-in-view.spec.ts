@@ -47,7 +47,7 @@ for (const size of SIZES) {
     }) => {
       await routeDictionary(page, dictionary);
       await agreeAndOpenHome(page);
-      await openBank(page, '完型填空', '高频题型');
+      await openBank(page, '完形填空', '高频题型');
       await expect(header(page)).toHaveText(/^1\.\[阅读理解\]\(1\//);
 
       // Each question shows, above its options, the sentence that holds its blank.
