@@ -183,8 +183,8 @@ test.describe('what the install accepts', () => {
       const seen = await page.evaluate(async () => {
         const dictionary = window as unknown as DictionaryHarness;
         await dictionary.open();
-        // Before the first bytes the size may not be known yet (total null).
-        return dictionary.progressSeen.flatMap((p) => (p?.total ? [p] : []));
+        // Before the first bytes arrive the size is the one the version file expects.
+        return dictionary.progressSeen.flatMap((p) => (p?.total && p.received > 0 ? [p] : []));
       });
       const last = seen.at(-1)!;
       expect(last.total).toBeGreaterThan(0);
