@@ -17,7 +17,8 @@ export default defineConfig(({ mode }) => ({
   ],
   worker: { format: 'es' },
   // The SQLite package locates its own .wasm next to its module; pre-bundling would break that.
-  optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
+  // The same holds for the grammar checker's wasm (harper.js).
+  optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm', 'harper.js'] },
   server: { host: true, port: 5173 },
   preview: { host: true, port: 4173 },
   build: {

@@ -153,9 +153,13 @@ test('a paper is sat, kept across a reload, handed in, marked and reported', asy
   await expect(
     page.getByRole('region', { name: '第27题' }).getByText('未作答，记 0 分。'),
   ).toBeVisible();
+  // The suggestion fills the score (a text unrelated to the sentence gets almost nothing);
+  // the student changes it, and both are kept.
+  await expect(card.getByText(/^建议得分 0(\.5)?\/5$/)).toBeVisible();
+  await expect(card.getByRole('radio', { checked: true })).toHaveAccessibleName(/^0(\.5)? 分$/);
   const finish = page.getByRole('button', { name: '完成评分，查看成绩' });
-  await expect(finish).toBeDisabled();
-  await card.getByRole('radio', { name: '2 分' }).click();
+  await card.getByRole('radio', { name: '2 分', exact: true }).click();
+  await expect(card.getByText(/^建议 0(\.5)? 分，你改成了 2 分$/)).toBeVisible();
   await finish.click();
 
   // The report: 3 + 2 points, the pass mark, the sections, every question.
@@ -164,6 +168,9 @@ test('a paper is sat, kept across a reload, handed in, marked and reported', asy
   await expect(page.getByText('未及格（及格线 60 分）')).toBeVisible();
   await expect(page.getByRole('row', { name: /交际用语 3\/15/ })).toBeVisible();
   await expect(page.getByRole('row', { name: /英译汉 2\/30/ })).toBeVisible();
+  await expect(page.getByRole('button', { name: /^第26题/ })).toContainText(
+    /建议 0(\.5)? \/ 自评 2（满分 5 分）/,
+  );
   const firstRow = page.getByRole('button', { name: /^第1题/ });
   await expect(firstRow).toContainText(
     `你的答案 ${wrongLetter(first)}，正确答案 ${first.info.answer}`,

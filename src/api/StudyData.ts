@@ -253,6 +253,7 @@ export class StudyData extends ChangeNotifier {
       flag: answer.flag,
       flagKey: flagKey(answer.flag),
       ...(answer.sub !== undefined && { sub: answer.sub }),
+      ...(answer.suggested !== undefined && { suggested: answer.suggested }),
       bank: answer.bank,
       mode: answer.mode,
       result: answer.result,

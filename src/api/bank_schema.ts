@@ -315,3 +315,45 @@ export function checkBankAnswer(value: unknown): BankCheck {
   const [record] = keysOf(path);
   return { ok: false, reason: record === undefined ? message : `record ${record}: ${message}` };
 }
+
+// The marking fields as the app reads them: leniently, by the same shapes the server checks,
+// an entry that does not fit is dropped and the rest kept, and a record without them is
+// marked from its texts alone.
+const wordLimit = v.pipe(v.number(), v.integer(), v.minValue(1), v.maxValue(1000));
+
+function fitting<T>(schema: v.GenericSchema<unknown, T>, value: unknown): T[] | undefined {
+  if (!Array.isArray(value)) return undefined;
+  const kept = value.flatMap((entry) => {
+    const parsed = v.safeParse(schema, entry);
+    return parsed.success ? [parsed.output] : [];
+  });
+  return kept.length > 0 ? kept : undefined;
+}
+
+/** The scoring points of an "en_zh" record's info, when it has any that fit. */
+export function scoringPointsOf(info: unknown): ScoringPoint[] | undefined {
+  return isJsonObject(info) ? fitting(scoringPoint, info['scoringPoints']) : undefined;
+}
+
+/** The word limits and content points of a "xiezuo" record's info, those that fit. */
+export function essayFieldsOf(info: unknown): {
+  minWords?: number;
+  maxWords?: number;
+  contentPoints?: ContentPoint[];
+} {
+  if (!isJsonObject(info)) return {};
+  const limit = (value: unknown) => {
+    const parsed = v.safeParse(wordLimit, value);
+    return parsed.success ? parsed.output : undefined;
+  };
+  const minWords = limit(info['minWords']);
+  const maxWords = limit(info['maxWords']);
+  const contentPoints = fitting(contentPoint, info['contentPoints']);
+  return {
+    ...(minWords !== undefined ? { minWords } : {}),
+    ...(maxWords !== undefined && (minWords === undefined || maxWords >= minWords)
+      ? { maxWords }
+      : {}),
+    ...(contentPoints ? { contentPoints } : {}),
+  };
+}

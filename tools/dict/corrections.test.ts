@@ -148,6 +148,22 @@ describe('corrections made by hand', () => {
     ).toThrow(error);
   });
 
+  it("replaces a row's examples, or leaves it none", () => {
+    const [written] = applyOverrides(
+      [row('joint', 'n. 关节')],
+      parseOverrides({
+        ...files,
+        examples: 'joint\tMy knee joint hurts. / She hurt a joint.\twhy',
+      }),
+    );
+    expect(written!.lx).toBe('My knee joint hurts./r/nShe hurt a joint.');
+    const [none] = applyOverrides(
+      [{ ...row('rush', 'n. 匆促'), lx: 'a rush from heroin' }],
+      parseOverrides({ ...files, examples: 'rush\t-\tabout drugs' }),
+    );
+    expect(none!.lx).toBe('');
+  });
+
   it('puts an added row beside the other spelling, lower case first', () => {
     const rows = applyOverrides(
       [row('main', 'a. 主要的'), row('may', 'aux. 可以'), row('mayor', 'n. 市长')],

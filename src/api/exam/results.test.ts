@@ -8,6 +8,7 @@ import {
   goToItem,
   handIn,
   markItem,
+  suggestMark,
   writeAnswer,
   type ExamPaper,
 } from './paper';
@@ -65,6 +66,15 @@ describe('the answers of a marked paper', () => {
       (a) => a.flag === done.items[13].flag && a.type === 'en_zh',
     );
     expect(answer?.result).toBe(result);
+  });
+
+  it('keeps the suggested score beside the student’s own mark', () => {
+    const { paper, records } = sat((p) => writeAnswer(writeAnswer(p, 13, '译文'), 14, '译文'));
+    let done = suggestMark(handIn(paper, records, end), 13, 1.5);
+    done = finishMarking(markItem(markItem(done, 13, 4), 14, 3));
+    const answers = examAnswers(done, scorePaper(done)!).filter((a) => a.type === 'en_zh');
+    expect(answers[0]).toMatchObject({ result: 'selfRight', suggested: 1.5 });
+    expect(answers[1]).not.toHaveProperty('suggested');
   });
 
   it('gives no answer for a blank written item', () => {

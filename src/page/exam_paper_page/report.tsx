@@ -54,7 +54,11 @@ function rowsOf(paper: ExamPaper, scores: readonly ItemScore[], index: number): 
         question: 0,
         number: first,
         verdict: score.blank ? 'none' : passed ? 'right' : 'wrong',
-        text: score.blank ? `未作答，0/${score.full} 分` : `自评 ${score.score}/${score.full} 分`,
+        text: score.blank
+          ? `未作答，0/${score.full} 分`
+          : item.suggested === null
+            ? `自评 ${score.score}/${score.full} 分`
+            : `建议 ${item.suggested} / 自评 ${score.score}（满分 ${score.full} 分）`,
       },
     ];
   }

@@ -11,6 +11,8 @@ export interface PanelAnswer {
   result: AnswerResult;
   /** How long the question had been on screen (since the last answer, within a passage). */
   spentMs: number;
+  /** The suggested score shown above a self-mark, kept beside it in the history. */
+  suggested?: number;
 }
 
 /**
