@@ -53,6 +53,10 @@ const ExamItemRoute = lazyScreen(() =>
   import('./page/exam_paper_page').then((m) => m.ExamItemRoute),
 );
 const ReviewPage = lazyScreen(() => import('./page/review_page').then((m) => m.ReviewPage));
+const SearchPage = lazyScreen(() => import('./page/search_page').then((m) => m.SearchPage));
+const SearchItemRoute = lazyScreen(() =>
+  import('./page/search_item_page').then((m) => m.SearchItemRoute),
+);
 const WordBookPage = lazyScreen(() => import('./page/word_book_page').then((m) => m.WordBookPage));
 
 /** "frist" is absent on a fresh install; agreeing stores false. Absent counts as true. */
@@ -253,6 +257,22 @@ export function MyApp() {
             element={
               <ScreenBoundary page>
                 <WordBookPage />
+              </ScreenBoundary>
+            }
+          />
+          <Route
+            path="/search"
+            element={
+              <ScreenBoundary page>
+                <SearchPage />
+              </ScreenBoundary>
+            }
+          />
+          <Route
+            path="/search/:type/:flag"
+            element={
+              <ScreenBoundary page>
+                <SearchItemRoute />
               </ScreenBoundary>
             }
           />

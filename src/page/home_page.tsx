@@ -7,6 +7,7 @@ import { firstScreen } from '../lib/first_screen';
 import { Glyph } from '../widget/glyph';
 import { lazyScreen } from '../lib/lazy_screen';
 import { routes } from '../routes';
+import { SearchEntry } from './home_page/search_entry';
 import { TodayReviewEntry } from './home_page/today_review_entry';
 import { useMenuCounts } from './home_page/use_menu_counts';
 import { useSummaryPlace } from './home_page/use_summary_place';
@@ -59,6 +60,7 @@ export function HomePage({ store = preferences }: { store?: PreferencesStore }) 
         }
       </div>
       <div className="home-menu">
+        <SearchEntry />
         <div className="home-links">
           <button
             type="button"

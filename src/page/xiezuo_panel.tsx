@@ -24,6 +24,7 @@ export function XiezuoPanel({
   exam,
   onAnswered,
   review,
+  found,
 }: PanelConfig) {
   const [essayShown, setEssayShown] = useState(false);
   const nav = usePanelNavigation({
@@ -35,6 +36,7 @@ export function XiezuoPanel({
       marks.clear();
     },
     review,
+    found,
     exam,
   });
   const marks = useSelfMarks(nav, { type: subjectType, onAnswered });

@@ -88,7 +88,10 @@ export function arpabetToIpa(pronunciations: readonly string[]): string | null {
 function linkedR(segments: readonly Segment[]): Segment[] {
   return segments.flatMap((segment, i) =>
     segment.vowel && segment.ipa === 'ɚ' && segments[i + 1]?.vowel
-      ? [{ ...segment, ipa: 'ə' }, { ipa: 'r', vowel: false }]
+      ? [
+          { ...segment, ipa: 'ə' },
+          { ipa: 'r', vowel: false },
+        ]
       : [segment],
   );
 }
