@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { practiceArgsFor } from '../api/nav_args';
 import { recordDiagnostics } from '../lib/fixtures';
@@ -95,7 +95,8 @@ describe('SubjectNavFactory', () => {
     await act(async () => retry());
     expect(loadRecords).toHaveBeenCalledTimes(3);
     expect(screen.getByText('高频( 3 ) + 低频( 2 ) = 全部题库( 5 )')).toBeTruthy();
-    expect(bars()).toEqual([]);
+    // The bar goes once its closing has run its course.
+    await waitFor(() => expect(bars()).toEqual([]));
   });
 
   it.each([
