@@ -1,6 +1,6 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
-import { ionicSplit } from './tools/build/ionic_split.ts';
+import { dictionaryPresent } from './tools/build/dictionary_present.ts';
 import { phoneAssets } from './tools/build/phone_assets.ts';
 import { pwa } from './tools/build/pwa.ts';
 import { moduleSideEffects } from './tools/build/side_effects.ts';
@@ -10,14 +10,15 @@ import { themeStyles } from './tools/build/theme_css.ts';
 export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
+    dictionaryPresent(),
     themeStyles(),
-    ionicSplit({ reportFailure: { module: '/src/lib/diagnostics.ts', name: 'logError' } }),
     pwa(mode === 'capacitor'),
     phoneAssets(mode === 'capacitor'),
   ],
   worker: { format: 'es' },
   // The SQLite package locates its own .wasm next to its module; pre-bundling would break that.
-  optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
+  // The same holds for the grammar checker's wasm (harper.js).
+  optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm', 'harper.js'] },
   server: { host: true, port: 5173 },
   preview: { host: true, port: 4173 },
   build: {

@@ -1,7 +1,7 @@
 import { appendFileSync, cpSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixture';
 import { serveStatic } from './harness/static_server';
 import { agreeAndOpenHome, dismissTip, entry, header, openQuestionType } from './helpers';
 import { card, closeCard, doubleClickWord } from './lookup_helpers';
@@ -154,4 +154,38 @@ test.describe('a new version', () => {
       }),
     ).toEqual({ waiting: null, controlled: true });
   });
+});
+
+test('the grammar checker, once fetched for an essay, checks essays with no network', async ({
+  page,
+  context,
+}) => {
+  await agreeAndOpenHome(page);
+  await untilServedByWorker(page);
+  await openQuestionType(page, '写作');
+  await entry(page, '高频题型').click();
+  await page.getByRole('button', { name: '知道了' }).click();
+  await page
+    .getByLabel('作文')
+    .fill('Dear Mr Brown, I recieve your letter and I am agree with you.');
+  await page.getByRole('button', { name: '参考范文' }).click();
+  const box = page.getByRole('region', { name: '批改建议' });
+  await expect(box.getByText(/^建议得分 \d+\/10$/)).toBeVisible({ timeout: 60_000 });
+  await expect(box.locator('.suggestion-findings')).toContainText('receive');
+
+  const kept = await page.evaluate(async () =>
+    (await (await caches.open('tavenor-grammar')).keys()).map((r) => new URL(r.url).pathname),
+  );
+  expect(kept).toEqual([expect.stringMatching(/^\/assets\/harper_wasm.*\.wasm$/)]);
+
+  // A new run, with no network: the practice page is opened again, the draft still there.
+  await context.setOffline(true);
+  await page.reload();
+  await entry(page, '高频题型').click();
+  await page.getByRole('button', { name: '知道了' }).click();
+  await expect(page.getByLabel('作文')).toHaveValue(/I recieve your letter/);
+  await page.getByRole('button', { name: '参考范文' }).click();
+  await expect(box.getByText(/^建议得分 \d+\/10$/)).toBeVisible({ timeout: 60_000 });
+  await expect(box.locator('.suggestion-findings')).toContainText('receive');
+  await expect(box.getByText('拼写和语法检查暂不可用', { exact: false })).toHaveCount(0);
 });

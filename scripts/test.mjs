@@ -4,6 +4,9 @@
 // roads. Arguments go to Playwright.
 import { spawnSync } from 'node:child_process';
 import { ensureSystemPackages } from './system_packages.mjs';
+import { ensureNodeVersion } from './node_version.mjs';
+
+ensureNodeVersion();
 
 ensureSystemPackages();
 

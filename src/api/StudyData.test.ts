@@ -65,6 +65,7 @@ describe('StudyData: the history and review on the device', () => {
     await first.study.whenLoaded();
     first.study.recordAnswer(wrong);
     first.study.recordAnswer({ ...wrong, flag: 'p', type: 'wanxing', sub: 2, result: 'right' });
+    first.study.recordAnswer({ ...wrong, type: 'en_zh', result: 'selfWrong', suggested: 2.5 });
     first.study.addWord('abandon', 'v. 放弃；抛弃\nn. 放纵');
     await first.study.flush();
 
@@ -73,8 +74,14 @@ describe('StudyData: the history and review on the device', () => {
     expect(second.study.history.map((r) => [r.type, r.flagKey, r.sub, r.result])).toEqual([
       ['cihui', '12', undefined, 'wrong'],
       ['wanxing', 'p', 2, 'right'],
+      ['en_zh', '12', undefined, 'selfWrong'],
     ]);
-    expect([...second.study.cards.keys()].sort()).toEqual(['q:cihui:12', 'w:abandon']);
+    expect(second.study.history.at(-1)?.suggested).toBe(2.5);
+    expect([...second.study.cards.keys()].sort()).toEqual([
+      'q:cihui:12',
+      'q:en_zh:12',
+      'w:abandon',
+    ]);
     expect(second.study.words).toEqual([
       { word: 'abandon', addedAt: T0, meaning: 'v. 放弃；抛弃' },
     ]);
@@ -363,8 +370,10 @@ describe('StudyData: the word book, papers and settings', () => {
     expect(study.addWord(' abandon ', 'v. 放弃')).toBe(true);
     time.now += 1000;
     expect(study.addWord('abandon', 'again')).toBe(false);
-    study.addWord('ability', 'n. 能力');
+    study.addWord('ability', 'n. 能力', ' She has the ability to learn. ');
     expect(study.words.map((w) => w.word)).toEqual(['ability', 'abandon']);
+    // The sentence it was looked up in goes with it, when there was one.
+    expect(study.words.map((w) => w.context)).toEqual(['She has the ability to learn.', undefined]);
     expect(study.hasWord('abandon')).toBe(true);
 
     time.now = T0 + DAY;

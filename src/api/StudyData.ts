@@ -253,6 +253,7 @@ export class StudyData extends ChangeNotifier {
       flag: answer.flag,
       flagKey: flagKey(answer.flag),
       ...(answer.sub !== undefined && { sub: answer.sub }),
+      ...(answer.suggested !== undefined && { suggested: answer.suggested }),
       bank: answer.bank,
       mode: answer.mode,
       result: answer.result,
@@ -321,17 +322,19 @@ export class StudyData extends ChangeNotifier {
   }
 
   /**
-   * Puts a word in the word book ("加入生词本") with the first line of its meaning, and gives it
-   * a review card. False when it was there already.
+   * Puts a word in the word book ("加入生词本") with the first line of its meaning and the
+   * sentence it was looked up in (when known), and gives it a review card. False when it was
+   * there already.
    */
-  addWord(word: string, meaning: string): boolean {
+  addWord(word: string, meaning: string, context = ''): boolean {
     const key = word.trim();
     if (key === '' || this.#held.rows.words.has(key)) return false;
     const now = this.#clock();
     const entry: WordEntry = {
       word: key,
       addedAt: now,
-      meaning: meaning.trim().split(/\r?\n/)[0].trim(),
+      meaning: (meaning.trim().split(/\r?\n/)[0] ?? '').trim(),
+      ...(context.trim() !== '' && { context: context.trim() }),
     };
     this.#commit([
       { kind: 'put', table: 'words', rows: [entry] },
@@ -557,7 +560,9 @@ export class StudyData extends ChangeNotifier {
     const written: PreferenceKey[] = [];
     try {
       for (const key of changed) {
-        await this.#preferences.setString(key.key, next[key.key]);
+        const value = next[key.key];
+        if (value === undefined) continue;
+        await this.#preferences.setString(key.key, value);
         written.push(key);
       }
     } catch (error) {

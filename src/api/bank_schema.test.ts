@@ -1,6 +1,12 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { checkBankAnswer, MAX_NESTING, validateBank } from './bank_schema';
+import {
+  checkBankAnswer,
+  essayFieldsOf,
+  MAX_NESTING,
+  scoringPointsOf,
+  validateBank,
+} from './bank_schema';
 import type { SubjectType } from './records';
 
 const choiceInfo = { title: 'T', option: ['a', 'b', 'c'], answer: 'C', explain: 'E' };
@@ -433,5 +439,38 @@ describe('checkBankAnswer', () => {
     ],
   ])('refuses %s with the first reason', (_name, value, reason) => {
     expect(checkBankAnswer(value)).toEqual({ ok: false, reason });
+  });
+});
+
+describe('marking fields', () => {
+  it('keeps the scoring points that fit and drops the others', () => {
+    expect(
+      scoringPointsOf({
+        scoringPoints: [
+          { en: 'put off', zh: ['推迟', '延期'] },
+          { en: '', zh: [] },
+          { en: 'x', zh: 'y' },
+          3,
+        ],
+      }),
+    ).toEqual([{ en: 'put off', zh: ['推迟', '延期'] }]);
+    expect(scoringPointsOf({ scoringPoints: 'no' })).toBeUndefined();
+    expect(scoringPointsOf(null)).toBeUndefined();
+  });
+
+  it('reads word limits and content points leniently', () => {
+    expect(
+      essayFieldsOf({
+        minWords: 80,
+        maxWords: 120,
+        contentPoints: [{ point: '表示感谢', cues: ['thank'] }, { point: 1 }],
+      }),
+    ).toEqual({
+      minWords: 80,
+      maxWords: 120,
+      contentPoints: [{ point: '表示感谢', cues: ['thank'] }],
+    });
+    expect(essayFieldsOf({ minWords: -3, maxWords: 50.5 })).toEqual({});
+    expect(essayFieldsOf({ minWords: 100, maxWords: 80 })).toEqual({ minWords: 100 });
   });
 });

@@ -115,11 +115,11 @@ export type ContentPoint = v.InferOutput<typeof contentPoint>;
 /** The path of one key of one scoring point, as valibot reports a nested issue. */
 function pointPath(
   info: { scoringPoints?: ScoringPoint[] },
+  list: ScoringPoint[],
+  point: ScoringPoint,
   index: number,
   key: keyof ScoringPoint,
 ): [v.IssuePathItem, ...v.IssuePathItem[]] {
-  const list = info.scoringPoints!;
-  const point = list[index];
   return [
     { type: 'object', origin: 'value', input: info, key: 'scoringPoints', value: list },
     { type: 'array', origin: 'value', input: list, key: index, value: point },
@@ -138,19 +138,20 @@ const translation = v.pipe(
     if (!dataset.typed || dataset.issues) return;
     const info = dataset.value;
     const { title, answer, scoringPoints = [] } = info;
-    scoringPoints.forEach(({ en, zh }, index) => {
+    scoringPoints.forEach((point, index) => {
+      const { en, zh } = point;
       // Marking finds the phrase in the sentence and a rendering in the reference: a point
       // that names neither would mark what the task never asked.
       if (!title.includes(en)) {
         addIssue({
           message: `${JSON.stringify(en)} is not in "info.title"`,
-          path: pointPath(info, index, 'en'),
+          path: pointPath(info, scoringPoints, point, index, 'en'),
         });
       }
       if (!zh.some((rendering) => answer.includes(rendering))) {
         addIssue({
           message: 'has no rendering that is in "info.answer"',
-          path: pointPath(info, index, 'zh'),
+          path: pointPath(info, scoringPoints, point, index, 'zh'),
         });
       }
     });
@@ -314,4 +315,46 @@ export function checkBankAnswer(value: unknown): BankCheck {
   const [{ path, message }] = result.issues;
   const [record] = keysOf(path);
   return { ok: false, reason: record === undefined ? message : `record ${record}: ${message}` };
+}
+
+// The marking fields as the app reads them: leniently, by the same shapes the server checks,
+// an entry that does not fit is dropped and the rest kept, and a record without them is
+// marked from its texts alone.
+const wordLimit = v.pipe(v.number(), v.integer(), v.minValue(1), v.maxValue(1000));
+
+function fitting<T>(schema: v.GenericSchema<unknown, T>, value: unknown): T[] | undefined {
+  if (!Array.isArray(value)) return undefined;
+  const kept = value.flatMap((entry) => {
+    const parsed = v.safeParse(schema, entry);
+    return parsed.success ? [parsed.output] : [];
+  });
+  return kept.length > 0 ? kept : undefined;
+}
+
+/** The scoring points of an "en_zh" record's info, when it has any that fit. */
+export function scoringPointsOf(info: unknown): ScoringPoint[] | undefined {
+  return isJsonObject(info) ? fitting(scoringPoint, info['scoringPoints']) : undefined;
+}
+
+/** The word limits and content points of a "xiezuo" record's info, those that fit. */
+export function essayFieldsOf(info: unknown): {
+  minWords?: number;
+  maxWords?: number;
+  contentPoints?: ContentPoint[];
+} {
+  if (!isJsonObject(info)) return {};
+  const limit = (value: unknown) => {
+    const parsed = v.safeParse(wordLimit, value);
+    return parsed.success ? parsed.output : undefined;
+  };
+  const minWords = limit(info['minWords']);
+  const maxWords = limit(info['maxWords']);
+  const contentPoints = fitting(contentPoint, info['contentPoints']);
+  return {
+    ...(minWords !== undefined ? { minWords } : {}),
+    ...(maxWords !== undefined && (minWords === undefined || maxWords >= minWords)
+      ? { maxWords }
+      : {}),
+    ...(contentPoints ? { contentPoints } : {}),
+  };
 }

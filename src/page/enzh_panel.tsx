@@ -1,4 +1,4 @@
-import { IonButton } from '@ionic/react';
+import { IonButton } from '../ionic/button';
 import { useState } from 'react';
 import { IncompleteNotice } from '../component/incomplete_notice';
 import { FindWordText } from '../widget/FindWordSelectionControls';
@@ -10,6 +10,9 @@ import { useDraft } from './panel/use_draft';
 import { SelfMarkButtons } from './panel/self_mark';
 import { usePanelNavigation } from './panel/use_panel_navigation';
 import { useSelfMarks } from './panel/use_self_marks';
+import { suggestedScore } from './panel/suggestion/use_latest_result';
+import { TranslationSuggestionView } from './panel/suggestion/translation_suggestion';
+import { useTranslationSuggestion } from './panel/suggestion/use_translation_suggestion';
 
 /** The translation panel ("en_zh"): the English sentence, a free input, the reference answer. */
 export function EnzhPanel({
@@ -20,6 +23,7 @@ export function EnzhPanel({
   exam,
   onAnswered,
   review,
+  found,
 }: AnswerModePanelConfig) {
   const [answerShown, setAnswerShown] = useState(false);
   // Recite mode reveals the answer, and it stays revealed for this record after the mode ends.
@@ -33,6 +37,7 @@ export function EnzhPanel({
       marks.clear();
     },
     review,
+    found,
     exam,
   });
   const marks = useSelfMarks(nav, { type: subjectType, onAnswered });
@@ -42,6 +47,11 @@ export function EnzhPanel({
   const answer = textOf(info, 'answer');
   // A paper being sat keeps the reference hidden; its report shows it beside the text typed.
   const answerVisible = exam ? exam.mode === 'report' : answerShown;
+  // Practice only: a mock paper's suggestions are made in its marking step.
+  // Without a reference the suggestion still comes from the scoring points, or says why not.
+  const suggesting = !exam && answerShown && title !== undefined;
+  const selfMarking = suggesting && answer !== undefined && nav.flag !== undefined;
+  const suggestion = useTranslationSuggestion(exam ? undefined : info, draft.text, suggesting);
 
   return (
     <PanelFrame nav={nav}>
@@ -68,8 +78,16 @@ export function EnzhPanel({
       {answerVisible && (
         <span className="answer-text not-selectable">{'【答案】：' + (answer ?? '') + '   '}</span>
       )}
-      {!exam && answerShown && answer !== undefined && nav.flag !== undefined && (
-        <SelfMarkButtons mark={marks.mark} onMark={marks.onMark} />
+      {suggesting && (
+        <>
+          <TranslationSuggestionView result={suggestion} />
+          {selfMarking && (
+            <SelfMarkButtons
+              mark={marks.mark}
+              onMark={(m) => marks.onMark(m, suggestedScore(suggestion))}
+            />
+          )}
+        </>
       )}
     </PanelFrame>
   );

@@ -1,4 +1,8 @@
-import { IonButton, IonContent, IonPage, IonRadio, IonRadioGroup } from '@ionic/react';
+import { IonButton } from '../ionic/button';
+import { IonContent } from '../ionic/content';
+import { IonRadio } from '../ionic/radio';
+import { IonRadioGroup } from '../ionic/radio_group';
+import { IonPage } from '../ionic/shell';
 import { keypadOutline, personCircleOutline } from 'ionicons/icons';
 import { useState, type MouseEvent } from 'react';
 import { config } from '../api/config';
@@ -25,7 +29,7 @@ export function LoginPage() {
         <div className="login-tap-area" onClick={onPageTap}>
           <AnimatedBackdrop>
             <div className="backdrop-card login-card">
-              <h2 className="login-title">{'  登陆  '}</h2>
+              <h2 className="login-title">{'  登录  '}</h2>
               <TextField icon={personCircleOutline} placeholder="手机号" label="手机号" />
               <div className="login-code-row">
                 <TextField

@@ -1,14 +1,20 @@
-import { IonIcon, IonItem, IonLabel, IonList, IonNote } from '@ionic/react';
+import { IonIcon } from '../ionic/icon';
+import { IonItem } from '../ionic/item';
+import { IonLabel } from '../ionic/label';
+import { IonList } from '../ionic/list';
+import { IonNote } from '../ionic/note';
+import { useIonRouter } from '../ionic/shell';
 import { Suspense } from 'react';
 import { chevronForward } from 'ionicons/icons';
 import { ME_ENTRIES } from './me_entries';
 import './me_page.css';
 
 const ABOUT =
-  '关于app ：为非盈利、绿色、免费使用;\n学习指导：高频+低频=全部题型\n                  高频为历年统计出现率比较高题型\n\n\n我们继续：1、保持不断更新数据\n                  2、不断完善功能\n\n下一版将更新功能如下：\n                   1、单词本\n                   2、结构化题型';
+  '关于app ：为非营利、绿色、免费使用;\n学习指导：高频+低频=全部题型\n                  高频为历年统计出现率比较高题型\n\n\n我们继续：1、保持不断更新数据\n                  2、不断完善功能';
 
 /** The "我的" tab: its pages, a few words about the app and two pictures. */
 export function MePage() {
+  const router = useIonRouter();
   const base = import.meta.env.BASE_URL;
   return (
     <div className="me-page">
@@ -16,8 +22,13 @@ export function MePage() {
         {ME_ENTRIES.map((entry) => (
           <IonItem
             key={entry.route}
-            routerLink={entry.route}
-            routerDirection="forward"
+            // A link to its page, which the router opens in place.
+            href={entry.route}
+            onClick={(event) => {
+              if (event.metaKey || event.ctrlKey || event.shiftKey) return;
+              event.preventDefault();
+              router.push(entry.route, 'forward');
+            }}
             detail
             detailIcon={chevronForward}
           >

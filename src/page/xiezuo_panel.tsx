@@ -1,4 +1,5 @@
-import { IonButton } from '@ionic/react';
+import { IonButton } from '../ionic/button';
+import { useIonAlert } from '../ionic/overlays/use_controller';
 import { useState } from 'react';
 import { IncompleteNotice } from '../component/incomplete_notice';
 import { FindWordText } from '../widget/FindWordSelectionControls';
@@ -8,9 +9,12 @@ import { cleanParagraphs } from './panel/paragraphs';
 import { infoOf, textOf } from './panel/record_fields';
 import { DraftField } from './panel/draft_field';
 import { useDraft } from './panel/use_draft';
-import { SelfMarkButtons } from './panel/self_mark';
+import { SELF_MARK_TEXT, SelfMarkButtons, type SelfMark } from './panel/self_mark';
 import { usePanelNavigation } from './panel/use_panel_navigation';
 import { useSelfMarks } from './panel/use_self_marks';
+import { suggestedScore } from './panel/suggestion/use_latest_result';
+import { EssaySuggestionView } from './panel/suggestion/essay_suggestion';
+import { useEssaySuggestion } from './panel/suggestion/use_essay_suggestion';
 import { wordCount } from './panel/word_count';
 
 /** The writing panel ("xiezuo"): the task, a free essay input, the model essay. */
@@ -21,6 +25,7 @@ export function XiezuoPanel({
   exam,
   onAnswered,
   review,
+  found,
 }: PanelConfig) {
   const [essayShown, setEssayShown] = useState(false);
   const nav = usePanelNavigation({
@@ -32,6 +37,7 @@ export function XiezuoPanel({
       marks.clear();
     },
     review,
+    found,
     exam,
   });
   const marks = useSelfMarks(nav, { type: subjectType, onAnswered });
@@ -42,6 +48,26 @@ export function XiezuoPanel({
   const text = exam ? exam.text : draft.text;
   // A paper being sat keeps the model essay hidden; its report shows it under the essay.
   const essayVisible = exam ? exam.mode === 'report' : essayShown;
+  // Practice only: a mock paper's suggestions are made in its marking step.
+  // Without a reference the suggestion still comes from the scoring points, or says why not.
+  const suggesting = !exam && essayShown && title !== undefined;
+  const selfMarking = suggesting && answer !== undefined && nav.flag !== undefined;
+  const suggestion = useEssaySuggestion(exam ? undefined : info, draft.text, suggesting);
+  const words = wordCount(text);
+  const [presentAlert] = useIonAlert();
+  // A mark on nothing written would count a day's essay that never was: asked first.
+  const onMark = (mark: SelfMark) => {
+    const give = () => marks.onMark(mark, suggestedScore(suggestion));
+    if (words > 0) return give();
+    void presentAlert({
+      header: '还没有写作文',
+      message: `已写 0 词。仍要按“${SELF_MARK_TEXT[mark]}”自评吗？`,
+      buttons: [
+        { text: '取消', role: 'cancel' },
+        { text: '自评', handler: give },
+      ],
+    });
+  };
 
   return (
     <PanelFrame nav={nav}>
@@ -59,7 +85,7 @@ export function XiezuoPanel({
         draft={exam ? { text, setText: exam.onText } : draft}
         readOnly={exam?.mode === 'report'}
       >
-        {`已写 ${wordCount(text)} 词`}
+        {`已写 ${words} 词`}
       </DraftField>
       {exam?.mode !== 'exam' && (
         <IonButton fill="outline" onClick={() => setEssayShown(true)}>
@@ -71,8 +97,11 @@ export function XiezuoPanel({
           <FindWordText className="answer-text" text={answer} style={{ fontSize: 16 }} />
         </div>
       )}
-      {!exam && essayShown && answer !== undefined && nav.flag !== undefined && (
-        <SelfMarkButtons mark={marks.mark} onMark={marks.onMark} />
+      {suggesting && (
+        <>
+          <EssaySuggestionView result={suggestion} essay={draft.text} linter={suggestion.linter} />
+          {selfMarking && <SelfMarkButtons mark={marks.mark} onMark={onMark} />}
+        </>
       )}
     </PanelFrame>
   );

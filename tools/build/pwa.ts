@@ -1,6 +1,15 @@
 import { VitePWA, type VitePWAOptions } from 'vite-plugin-pwa';
 
 /**
+ * The grammar checker's WebAssembly (about 16 MB, 8 MB compressed), fetched by the marking
+ * worker on the first essay to mark. Its name carries a content hash.
+ */
+export const GRAMMAR_ASSET = /\/assets\/harper_wasm[\w-]*\.wasm(\?[^#]*)?$/;
+
+/** The name of the cache that keeps the grammar checker for marking without network. */
+export const GRAMMAR_CACHE = 'tavenor-grammar';
+
+/**
  * The web build's service worker and manifest.
  *
  * The app shell, its code (the dictionary worker and SQLite's wasm included) and its pictures
@@ -10,7 +19,9 @@ import { VitePWA, type VitePWAOptions } from 'vite-plugin-pwa';
  * without network; a second copy in a cache would only double what it takes of the device.
  * Precaching it would also hold the whole offline start back until it had downloaded over a
  * slow line. The question bank lives in the preferences (cross-origin requests are left alone),
- * the policy pages and pronunciations stay online.
+ * the policy pages and pronunciations stay online. The grammar checker of the essay marking
+ * is cached at run time, the first time an essay is marked: precaching it would make every
+ * student download it with the app, essay or not.
  *
  * `registerType: 'prompt'`: a new version waits until the student taps "更新" (the app registers
  * the worker itself, see src/platform/app_updates.ts).
@@ -40,13 +51,21 @@ export function pwaOptions(): Partial<VitePWAOptions> {
     },
     workbox: {
       globPatterns: ['**/*.{html,js,css,wasm,png,jpeg,svg,txt}'],
-      globIgnores: ['**/dict2.db*'],
+      globIgnores: ['**/dict2.db*', '**/harper_wasm*.wasm'],
       navigateFallback: 'index.html',
       cleanupOutdatedCaches: true,
       // The first worker takes the page it was installed from at once, so that the first visit
       // is served as the later ones are. A new version still waits: a worker takes over only once
       // active, and a waiting one becomes active on "更新".
       clientsClaim: true,
+      runtimeCaching: [
+        {
+          // A new build names a new file, so the cached one never needs asking about.
+          urlPattern: GRAMMAR_ASSET,
+          handler: 'CacheFirst',
+          options: { cacheName: GRAMMAR_CACHE },
+        },
+      ],
     },
   };
 }

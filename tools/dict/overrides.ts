@@ -4,6 +4,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { WordRow } from './core.ts';
+import { EXAMPLE_SEPARATOR } from './example_text.ts';
 
 export interface Overrides {
   /** Nouns a learner uses without a plural. */
@@ -20,6 +21,8 @@ export interface Overrides {
     DJ: string | null;
     meaning: string;
   }[];
+  /** A row's examples by its exact spelling: written by hand, or none ("-"). */
+  examples: ReadonlyMap<string, string[]>;
   /** A form column of a row by its exact spelling ("bedtime" FS "bedtimes"). */
   forms: readonly { Word: string; column: FormColumn; form: string | null }[];
 }
@@ -33,6 +36,7 @@ export const NO_OVERRIDES: Overrides = {
   pronunciations: new Map(),
   rows: [],
   forms: [],
+  examples: new Map(),
 };
 
 /** The fields of each tab-separated line (comments after "#" at a line's start, blanks skipped). */
@@ -58,31 +62,38 @@ export function parseOverrides(files: {
   pronunciations: string;
   rows: string;
   forms: string;
+  examples?: string;
 }): Overrides {
   return {
-    uncountable: new Set(lines(files.uncountable, 'uncountable.tsv', 2).map(([word]) => word!)),
+    uncountable: new Set(lines(files.uncountable, 'uncountable.tsv', 2).map(([word]) => word)),
     meanings: new Map(
       lines(files.meanings, 'meanings.tsv', 3).map(([word, meaning]) => [
-        word!,
-        meaningText(meaning!),
+        word,
+        meaningText(meaning),
       ]),
     ),
     pronunciations: new Map(
       lines(files.pronunciations, 'pronunciations.tsv', 4).map(([word, kk, dj]) => [
-        word!,
-        { KK: orNone(kk!), DJ: orNone(dj!) },
+        word,
+        { KK: orNone(kk), DJ: orNone(dj) },
       ]),
     ),
     rows: lines(files.rows, 'rows.tsv', 6).map(([word, plural, kk, dj, meaning]) => ({
-      Word: word!,
-      FS: orNone(plural!),
-      KK: orNone(kk!),
-      DJ: orNone(dj!),
-      meaning: meaningText(meaning!),
+      Word: word,
+      FS: orNone(plural),
+      KK: orNone(kk),
+      DJ: orNone(dj),
+      meaning: meaningText(meaning),
     })),
+    examples: new Map(
+      lines(files.examples ?? '', 'examples.tsv', 3).map(([word, examples]) => [
+        word,
+        examples === '-' ? [] : examples.split(' / ').map((sentence) => sentence.trim()),
+      ]),
+    ),
     forms: lines(files.forms, 'forms.tsv', 4).map(([word, column, form]) => {
-      if (!FORM_COLUMNS.includes(column!)) throw new Error(`forms.tsv: no column "${column}"`);
-      return { Word: word!, column: column as FormColumn, form: orNone(form!) };
+      if (!FORM_COLUMNS.includes(column)) throw new Error(`forms.tsv: no column "${column}"`);
+      return { Word: word, column: column as FormColumn, form: orNone(form) };
     }),
   };
 }
@@ -95,6 +106,7 @@ export function readOverrides(dir: string): Overrides {
     pronunciations: read('pronunciations.tsv'),
     rows: read('rows.tsv'),
     forms: read('forms.tsv'),
+    examples: read('examples.tsv'),
   });
 }
 
@@ -140,6 +152,11 @@ export function applyOverrides(rows: readonly WordRow[], overrides: Overrides): 
     const row = byWord.get(Word);
     if (!row) throw new Error(`forms.tsv: no row "${Word}"`);
     row[column] = form;
+  }
+  for (const [word, examples] of overrides.examples) {
+    const row = byWord.get(word);
+    if (!row) throw new Error(`examples.tsv: no row "${word}"`);
+    row.lx = examples.join(EXAMPLE_SEPARATOR);
   }
   for (const [word, readings] of overrides.pronunciations) {
     const row = byWord.get(word);

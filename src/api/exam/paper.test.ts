@@ -10,6 +10,7 @@ import {
   goToItem,
   handIn,
   markItem,
+  suggestMark,
   timeSpent,
   writeAnswer,
   type ChoiceItem,
@@ -134,7 +135,7 @@ describe('hand-in and marking', () => {
     expect(choice(done, 2).key).toBeNull();
   });
 
-  it('marks blank written answers 0 and lets the student mark the others in whole points', () => {
+  it('marks blank written answers 0 and lets the student mark translations in half points and the essay in whole ones', () => {
     let { paper } = makePaper();
     const { records } = makePaper();
     paper = writeAnswer(paper, TRANSLATION, '我的译文');
@@ -142,14 +143,38 @@ describe('hand-in and marking', () => {
     paper = handIn(paper, records, end);
     expect(written(paper, TRANSLATION + 1).mark).toBe(0);
     expect(markItem(paper, TRANSLATION + 1, 5)).toBe(paper);
-    for (const bad of [6, -1, 2.5]) expect(markItem(paper, TRANSLATION, bad)).toBe(paper);
+    for (const bad of [6, -1, 2.25]) expect(markItem(paper, TRANSLATION, bad)).toBe(paper);
+    expect(markItem(paper, ESSAY, 7.5)).toBe(paper);
     expect(markItem(paper, 0, 1)).toBe(paper);
-    paper = markItem(paper, TRANSLATION, 4);
+    paper = markItem(paper, TRANSLATION, 3.5);
+    expect(written(paper, TRANSLATION).mark).toBe(3.5);
     expect(finishMarking(paper)).toBe(paper); // the essay still waits
     paper = markItem(paper, ESSAY, 10);
     paper = finishMarking(paper);
     expect(examPhase(paper)).toBe('done');
     expect(markItem(paper, ESSAY, 2)).toBe(paper);
+  });
+
+  it('keeps a suggestion once, fills the mark with it, and lets the student change the mark', () => {
+    let { paper } = makePaper();
+    const { records } = makePaper();
+    expect(suggestMark(writeAnswer(paper, ESSAY, 'x'), ESSAY, 6)).toEqual(
+      writeAnswer(paper, ESSAY, 'x'),
+    );
+    paper = writeAnswer(paper, TRANSLATION, '我的译文');
+    paper = writeAnswer(paper, ESSAY, 'My essay');
+    paper = handIn(paper, records, end);
+    paper = suggestMark(paper, TRANSLATION, 3.5);
+    expect(written(paper, TRANSLATION)).toMatchObject({ suggested: 3.5, mark: 3.5 });
+    expect(suggestMark(paper, TRANSLATION, 4)).toBe(paper);
+    paper = markItem(paper, TRANSLATION, 5);
+    expect(written(paper, TRANSLATION)).toMatchObject({ suggested: 3.5, mark: 5 });
+    // A mark given before the suggestion came stands.
+    paper = markItem(paper, ESSAY, 8);
+    paper = suggestMark(paper, ESSAY, 6);
+    expect(written(paper, ESSAY)).toMatchObject({ suggested: 6, mark: 8 });
+    expect(suggestMark(paper, TRANSLATION + 1, 2)).toBe(paper); // blank keeps its 0
+    expect(suggestMark(paper, ESSAY, 6.5)).toBe(paper);
   });
 
   it('needs no marking when every written answer is blank', () => {

@@ -34,8 +34,10 @@ export interface WrittenItem {
   readonly type: WrittenType;
   readonly flag: Flag;
   readonly text: string;
-  /** 0 to the section's points; null until marked. */
+  /** 0 to the section's points (translations in half points); null until marked. */
   readonly mark: number | null;
+  /** The app's suggested mark, kept beside the student's own; null when none was given. */
+  readonly suggested: number | null;
   readonly missing: boolean;
   /** When the text was last changed (wall clock): the later one wins across two tabs. */
   readonly changedAt?: number;
@@ -84,7 +86,8 @@ function emptySectionTime(): Record<SubjectType, number> {
 
 export function createExamPaper(drawn: DrawnPaper, startedAt: number): ExamPaper {
   const items = drawn.items.map(({ type, flag }): ExamItem => {
-    if (isWrittenType(type)) return { type, flag, text: '', mark: null, missing: false };
+    if (isWrittenType(type))
+      return { type, flag, text: '', mark: null, suggested: null, missing: false };
     const choices = new Array<Letter | null>(sectionOf(type).questions).fill(null);
     return { type, flag, choices, key: null, missing: false };
   });
@@ -164,7 +167,8 @@ export function timeSpent(paper: ExamPaper): number {
   return Object.values(paper.sectionTime).reduce((a, b) => a + b, 0);
 }
 
-function isBlank(text: string): boolean {
+/** A written answer with no text: unanswered. */
+export function isBlank(text: string): boolean {
   return text.trim() === '';
 }
 
@@ -198,15 +202,36 @@ export function handIn(
 }
 
 /**
- * The student's own mark of a translation (0–5) or the essay (0–10), in whole points, while
- * marking. A blank answer keeps its 0.
+ * Whether `mark` is a mark of a written item of `type`: 0 to the section's points, in half
+ * points for a translation and whole points for the essay.
+ */
+export function isValidMark(type: WrittenType, mark: number): boolean {
+  const step = type === 'en_zh' ? 0.5 : 1;
+  return Number.isInteger(mark / step) && mark >= 0 && mark <= sectionOf(type).points;
+}
+
+/**
+ * The student's own mark of a translation (0–5, in half points) or the essay (0–10, whole
+ * points), while marking. A blank answer keeps its 0.
  */
 export function markItem(paper: ExamPaper, index: number, mark: number): ExamPaper {
   const item = paper.items[index];
   if (examPhase(paper) !== 'marking' || item === undefined || !isWrittenItem(item)) return paper;
   if (item.missing || isBlank(item.text) || item.mark === mark) return paper;
-  if (!Number.isInteger(mark) || mark < 0 || mark > sectionOf(item.type).points) return paper;
+  if (!isValidMark(item.type, mark)) return paper;
   return withItem(paper, index, { ...item, mark });
+}
+
+/**
+ * Keeps the app's suggested mark of a written item, once, while marking; it fills the mark
+ * when the student has given none yet, and the student may change it after.
+ */
+export function suggestMark(paper: ExamPaper, index: number, suggested: number): ExamPaper {
+  const item = paper.items[index];
+  if (examPhase(paper) !== 'marking' || item === undefined || !isWrittenItem(item)) return paper;
+  if (item.missing || isBlank(item.text) || item.suggested !== null) return paper;
+  if (!isValidMark(item.type, suggested)) return paper;
+  return withItem(paper, index, { ...item, suggested, mark: item.mark ?? suggested });
 }
 
 /** Closes the marking once every written item has its mark; the report is then final. */

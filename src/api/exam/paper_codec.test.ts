@@ -112,7 +112,13 @@ describe('the stored paper', () => {
 
   it.each<[string, (s: Loose & { items: LooseItem[] }) => void, string]>([
     ['a mark above the points', (s) => (s.items[13].mark = 6), '第 14 项的评分无效'],
-    ['a half mark', (s) => (s.items[13].mark = 2.5), '第 14 项的评分无效'],
+    ['a mark off the half points', (s) => (s.items[13].mark = 2.25), '第 14 项的评分无效'],
+    ['a half mark of the essay', (s) => (s.items[19].mark = 7.5), '第 20 项的评分无效'],
+    [
+      'a suggestion above the points',
+      (s) => (s.items[13].suggested = 6),
+      '第 14 项的建议的评分无效',
+    ],
     ['no right letters for a choice item', (s) => (s.items[0].key = null), '第 1 项的答案不是列表'],
     ['right letters for a missing item', (s) => (s.items[1].key = ['B']), '第 2 项不应有答案'],
     [

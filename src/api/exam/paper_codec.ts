@@ -1,6 +1,12 @@
 import { flagKey, isFlag, isSubjectType, type SubjectType } from '../records';
-import { EXAM_PAPER_VERSION, type ExamItem, type ExamPaper, type HandIn } from './paper';
-import { EXAM_PLAN, isWrittenType, sectionIndex, sectionOf } from './plan';
+import {
+  EXAM_PAPER_VERSION,
+  isValidMark,
+  type ExamItem,
+  type ExamPaper,
+  type HandIn,
+} from './paper';
+import { EXAM_PLAN, isWrittenType, sectionIndex, sectionOf, type WrittenType } from './plan';
 import { isLetter, type Letter } from './record_check';
 import { isSaneMoment } from '../moment';
 
@@ -54,10 +60,9 @@ function letters(
   return items as (Letter | null)[];
 }
 
-function wholeMark(value: unknown, most: number, what: string): number {
-  if (!Number.isInteger(value) || (value as number) < 0 || (value as number) > most)
-    fail(`${what}的评分无效`);
-  return value as number;
+function markOf(value: unknown, type: WrittenType, what: string): number {
+  if (typeof value !== 'number' || !isValidMark(type, value)) fail(`${what}的评分无效`);
+  return value;
 }
 
 function decodeHandIn(value: unknown): HandIn | null {
@@ -86,10 +91,16 @@ function decodeItem(value: unknown, n: number, handedIn: HandIn | null): ExamIte
       : {};
   if (isWrittenType(type)) {
     if (typeof f.text !== 'string') fail(`${what}的作答不是文字`);
-    const mark = f.mark === null ? null : wholeMark(f.mark, section.points, what);
+    const mark = f.mark === null ? null : markOf(f.mark, type, what);
     if (mark !== null && (handedIn === null || missing)) fail(`${what}不应有评分`);
     if (mark === null && handedIn?.marked && !missing) fail(`${what}尚未评分`);
-    return { type, flag, text: f.text, mark, missing, ...changed };
+    // Papers kept before suggestions were given have none.
+    const suggested =
+      f.suggested === undefined || f.suggested === null
+        ? null
+        : markOf(f.suggested, type, `${what}的建议`);
+    if (suggested !== null && (handedIn === null || missing)) fail(`${what}不应有建议评分`);
+    return { type, flag, text: f.text, mark, suggested, missing, ...changed };
   }
   const choices = letters(f.choices, section.questions, true, `${what}的作答`);
   const hasKey = handedIn !== null && !missing;
@@ -105,7 +116,8 @@ function checkItems(items: readonly ExamItem[]): void {
   const seen = new Set<string>();
   const counts = new Map<SubjectType, number>();
   items.forEach((item, i) => {
-    if (i > 0 && sectionIndex(item.type) < sectionIndex(items[i - 1].type)) fail('题目顺序不对');
+    const previous = items[i - 1];
+    if (previous && sectionIndex(item.type) < sectionIndex(previous.type)) fail('题目顺序不对');
     const count = (counts.get(item.type) ?? 0) + 1;
     if (count > sectionOf(item.type).records) fail('某一部分的题目多于试卷规定');
     counts.set(item.type, count);

@@ -51,6 +51,8 @@ export const answerRowSchema = v.pipe(
     result: v.picklist(ANSWER_RESULTS),
     at: moment,
     spentMs: duration,
+    /** The app's suggested score of a translation or an essay, beside the student's mark. */
+    suggested: v.optional(v.pipe(v.number(), v.finite(), v.minValue(0), v.maxValue(10))),
   }),
   v.check((row) => row.flagKey === flagKey(row.flag), 'flagKey is not the text form of flag'),
 );
@@ -70,6 +72,8 @@ export interface NewAnswer {
   result: AnswerResult;
   /** Time spent on the question. */
   spentMs: number;
+  /** The suggested score of a translation or an essay, when one was shown. */
+  suggested?: number;
 }
 
 export function isRight(result: AnswerResult): boolean {
@@ -127,6 +131,8 @@ export const wordEntrySchema = v.object({
   addedAt: moment,
   /** The first line of the word's meaning, as the list shows it. */
   meaning: v.string(),
+  /** The sentence the word was looked up in, when known. */
+  context: v.optional(v.string()),
 });
 export type WordEntry = v.InferOutput<typeof wordEntrySchema>;
 

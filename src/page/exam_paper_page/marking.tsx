@@ -1,4 +1,6 @@
-import { IonButton, IonContent } from '@ionic/react';
+import { IonButton } from '../../ionic/button';
+import { IonContent } from '../../ionic/content';
+import { useEffect } from 'react';
 import {
   finishMarking,
   isWrittenItem,
@@ -6,6 +8,7 @@ import {
   markItem,
   scorePaper,
   sectionOf,
+  suggestMark,
   type WrittenItem,
 } from '../../api/exam';
 import type { SubjectRecord } from '../../api/records';
@@ -13,6 +16,10 @@ import { routes } from '../../routes';
 import { BackBar } from '../../widget/back_bar';
 import { cleanParagraphs } from '../panel/paragraphs';
 import { infoOf, textOf } from '../panel/record_fields';
+import { EssaySuggestionView } from '../panel/suggestion/essay_suggestion';
+import { TranslationSuggestionView } from '../panel/suggestion/translation_suggestion';
+import { useEssaySuggestion } from '../panel/suggestion/use_essay_suggestion';
+import { useTranslationSuggestion } from '../panel/suggestion/use_translation_suggestion';
 import { itemView } from './item_view';
 import type { ExamSession } from './use_exam_session';
 import './marking.css';
@@ -63,7 +70,7 @@ export function ExamMarking({
               考试时间到，试卷已自动交卷。
             </p>
           )}
-          <p>{`选择题得分：${sum((s) => s.score)} 分（共 ${sum((s) => s.full)} 分）。请对照参考答案，给下面的翻译和作文打分。`}</p>
+          <p>{`选择题得分：${sum((s) => s.score)} 分（共 ${sum((s) => s.full)} 分）。下面的翻译和作文会按建议得分自动填好，请对照参考答案核对，也可以改成你自己的评分。`}</p>
           <details className="exam-marking-guide" open>
             <summary>评分参考</summary>
             {GUIDE.map(({ title, lines }) => (
@@ -85,6 +92,7 @@ export function ExamMarking({
                 number={itemView(paper, index).first}
                 record={records[index]}
                 onMark={(mark) => update((p) => markItem(p, index, mark))}
+                onSuggest={(mark) => update((p) => suggestMark(p, index, mark))}
               />
             ) : null,
           )}
@@ -104,16 +112,24 @@ export function ExamMarking({
   );
 }
 
+/** The marks a student can give: half points for a translation, whole ones for the essay. */
+function markValues(item: WrittenItem): number[] {
+  const step = item.type === 'en_zh' ? 0.5 : 1;
+  return Array.from({ length: sectionOf(item.type).points / step + 1 }, (_, i) => i * step);
+}
+
 function MarkCard({
   item,
   number,
   record,
   onMark,
+  onSuggest,
 }: {
   item: WrittenItem;
   number: number;
   record: SubjectRecord | undefined;
   onMark: (mark: number) => void;
+  onSuggest: (mark: number) => void;
 }) {
   const essay = item.type === 'xiezuo';
   const { points } = sectionOf(item.type);
@@ -121,6 +137,19 @@ function MarkCard({
   const task = textOf(info, 'title');
   const reference = textOf(info, 'answer');
   const blank = item.text.trim() === '';
+  const suggesting = !item.missing && !blank && info !== undefined;
+  const translation = useTranslationSuggestion(
+    essay ? undefined : info,
+    item.text,
+    suggesting && !essay,
+  );
+  const essayMarks = useEssaySuggestion(essay ? info : undefined, item.text, suggesting && essay);
+  const suggestion = essay ? essayMarks : translation;
+  const suggested =
+    !suggestion.working && suggestion.value?.ok ? suggestion.value.score : undefined;
+  useEffect(() => {
+    if (suggested !== undefined && item.suggested === null) onSuggest(suggested);
+  }, [suggested, item.suggested, onSuggest]);
   return (
     <section className="raised-card mark-card" aria-label={`第${number}题`}>
       <h3>{`第${number}题 ${essay ? '写作' : '英译汉'}（满分 ${points} 分）`}</h3>
@@ -144,21 +173,31 @@ function MarkCard({
       ) : blank ? (
         <p className="mark-fixed">未作答，记 0 分。</p>
       ) : (
-        <div className="mark-buttons" role="radiogroup" aria-label={`第${number}题的得分`}>
-          {Array.from({ length: points + 1 }, (_, mark) => (
-            <button
-              key={mark}
-              type="button"
-              role="radio"
-              aria-checked={item.mark === mark}
-              aria-label={`${mark} 分`}
-              className={item.mark === mark ? 'mark-button chosen' : 'mark-button'}
-              onClick={() => onMark(mark)}
-            >
-              {mark}
-            </button>
-          ))}
-        </div>
+        <>
+          {essay ? (
+            <EssaySuggestionView result={essayMarks} essay={item.text} linter={essayMarks.linter} />
+          ) : (
+            <TranslationSuggestionView result={translation} />
+          )}
+          {item.suggested !== null && item.mark !== item.suggested && (
+            <p className="mark-fixed">{`建议 ${item.suggested} 分，你改成了 ${item.mark ?? '—'} 分`}</p>
+          )}
+          <div className="mark-buttons" role="radiogroup" aria-label={`第${number}题的得分`}>
+            {markValues(item).map((mark) => (
+              <button
+                key={mark}
+                type="button"
+                role="radio"
+                aria-checked={item.mark === mark}
+                aria-label={`${mark} 分`}
+                className={item.mark === mark ? 'mark-button chosen' : 'mark-button'}
+                onClick={() => onMark(mark)}
+              >
+                {mark}
+              </button>
+            ))}
+          </div>
+        </>
       )}
     </section>
   );

@@ -10,7 +10,7 @@ export interface AnswerReport {
   /** The wrong-answer book after this report, by the panel's own rule. */
   errors: Set<Flag>;
   /** A new answer; absent when the report repeats one given before (a second press). */
-  answer?: { result: AnswerResult; sub?: number };
+  answer?: { result: AnswerResult; sub?: number; suggested?: number };
 }
 
 /**

@@ -1,4 +1,4 @@
-import { useIonRouter } from '@ionic/react';
+import { useIonRouter } from '../../ionic/shell';
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useWatchSharedData } from '../../api/provider';
 import {
@@ -23,7 +23,7 @@ import {
   type Step,
 } from './navigation';
 import type { ReviewPlace } from './panel_config';
-import { usePracticeMessage } from '../subject_factory/practice_message';
+import { useLeaveRecordMessages, usePracticeMessage } from '../subject_factory/practice_message';
 import { EXAM_STEP_LABELS, type ExamMode } from './exam_mode';
 
 export interface PanelNavigationOptions {
@@ -38,6 +38,8 @@ export interface PanelNavigationOptions {
   nextOnLast?: boolean;
   /** Set on the review page (see `ReviewPlace`). */
   review?: ReviewPlace;
+  /** Opened from search: one question, no steps, the bank's position left alone. */
+  found?: boolean;
   /** In a mock paper the paper steps; the bank's position, stars and books are left alone. */
   exam?: ExamMode;
 }
@@ -107,12 +109,14 @@ function useBankNavigation({
   onLeaveRecord,
   nextOnLast = false,
   review,
+  found = false,
 }: PanelNavigationOptions): PanelNavigation {
   const shared = useWatchSharedData();
   const router = useIonRouter();
   const showMessage = usePracticeMessage();
+  const leaveRecordMessages = useLeaveRecordMessages();
   const [currentIndex, setCurrentIndex] = useState(() =>
-    startIndex(shared.playFlagsMap[bankKind], records.length),
+    found ? 0 : startIndex(shared.playFlagsMap[bankKind], records.length),
   );
 
   const count = records.length;
@@ -147,13 +151,16 @@ function useBankNavigation({
     };
   }
 
-  const savePlayFlags = (position: number) => shared.savePlayFlagsMap(bankKind, position);
+  const savePlayFlags = (position: number) => {
+    if (!found) shared.savePlayFlagsMap(bankKind, position);
+  };
   // The two books lose records while open (a right answer, an un-starred record).
   const book =
     bankKind === 'error' ? shared.errorSet : bankKind === 'star' ? shared.starSet : undefined;
 
   const apply = (step: Step) => {
     onLeaveRecord();
+    leaveRecordMessages();
     setCurrentIndex(step.index);
     for (const index of step.saves) savePlayFlags(bookPosition(records, index, book));
     if (step.completed) {
@@ -200,10 +207,12 @@ function useBankNavigation({
     setCurrentIndex(restored.index);
   };
 
-  const offerUndo = (entry: PanelUndo, onSameRecord?: () => void) =>
+  /** The bar stays with the record (`ofRecord`) unless the page itself has gone back. */
+  const offerUndo = (entry: PanelUndo, onSameRecord?: () => void, ofRecord = true) =>
     showMessage({
       message: entry.message,
       buttons: [{ text: '撤销', handler: () => undo(entry, onSameRecord) }],
+      ofRecord,
     });
 
   const onStar = () => {
@@ -218,7 +227,7 @@ function useBankNavigation({
         shared.saveStarSet(toggledStars(shared.starSet, flag));
         router.goBack();
         const entry = before && unstarEntry(before, flag, record);
-        if (entry) offerUndo(entry);
+        if (entry) offerUndo(entry, undefined, false);
         return;
       }
       removed = record;
@@ -243,8 +252,8 @@ function useBankNavigation({
     header: headerText(label, index, count),
     isStar: flag !== undefined && shared.starSet.has(flag),
     onStar,
-    hasPre: hasPre(index),
-    hasNext: hasNext(index, count, nextOnLast),
+    hasPre: !found && hasPre(index),
+    hasNext: !found && hasNext(index, count, nextOnLast),
     onPre: () => apply(stepBack(index)),
     onNext: () => apply(stepOn(index, count)),
     keepsBooks: true,

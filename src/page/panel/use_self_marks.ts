@@ -17,12 +17,13 @@ export function useSelfMarks(
 ) {
   const [mark, setMark] = useState<SelfMark | undefined>(undefined);
   const answers = usePanelAnswers(nav, { type, onAnswered, onUndone: () => setMark(undefined) });
-  const onMark = (chosen: SelfMark) => {
+  /** `suggested`: the suggested score shown when the student marked, for the history. */
+  const onMark = (chosen: SelfMark, suggested?: number) => {
     setMark(chosen);
     if (nav.flag === undefined) return;
     answers.report({
       errors: bookedAfterChoice(nav.shared.errorSet, nav.flag, chosen === 'selfRight'),
-      answer: { result: chosen },
+      answer: { result: chosen, ...(suggested !== undefined && { suggested }) },
     });
   };
   return { mark, onMark, clear: () => setMark(undefined) };
