@@ -8,7 +8,7 @@ export const tapMe = (label: string) =>
  * Page expression: 学习统计 on screen with its table, and each of its four charts drawn or
  * standing empty (a store without mock papers has nothing for the last two).
  */
-export const statsReady = `(() => { const p = document.querySelector('.stats-page:not(.ion-page-hidden .stats-page)'); return p !== null && p.getAttribute('aria-busy') === 'false' && p.querySelectorAll('.stats-section').length === 4 && p.querySelectorAll('.stats-section canvas, .stats-section .stats-empty').length === 4; })()`;
+export const statsReady = `(() => { const p = document.querySelector('.stats-page:not(.ion-page-hidden .stats-page)'); if (p === null || p.getAttribute('aria-busy') !== 'false') return false; const drawn = p.querySelectorAll('.stats-section figure').length; return drawn + p.querySelectorAll('.stats-section .stats-empty').length === 4 && p.querySelectorAll('.stats-chart canvas').length === drawn; })()`;
 
 export async function backTo(page: Page, pageClass: string): Promise<void> {
   await page.locator(`.ion-page:has(.${pageClass}) ion-back-button`).click();
