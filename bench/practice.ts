@@ -7,7 +7,6 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
-import { SUBJECT_TYPES } from '../src/api/records';
 import {
   launchPhone,
   median,
@@ -17,7 +16,7 @@ import {
   syntheticBank,
   type Stack,
 } from './lib/app';
-import { syntheticCards, syntheticHistory } from './lib/study_history';
+import { cacheEveryBank, openApp, seedStudy } from './lib/seeded_app';
 import { summary, timeInPage, type Timing } from './lib/time_in_page';
 
 const OPENS = 15;
@@ -25,7 +24,6 @@ const STEPS = 40;
 // Fewer than the low-frequency cihui bank holds: every answer is to a question not yet answered.
 const ANSWERS = 240;
 const REVIEW_OPENS = 12;
-const DAY_MS = 86_400_000;
 
 /** Page code: the step on, the header changed, an answer, its verdict shown. */
 const next = `document.querySelector('.bottom-next-pre-bar ion-button:last-child').click(); window.__header = document.querySelector('.top-status-text').textContent`;
@@ -113,16 +111,6 @@ async function stepBench(
   await backHome(page);
 }
 
-/** Opens the app on its home tab, agreeing first on a first visit. */
-async function openApp(page: Page, url: string): Promise<void> {
-  await page.goto(url);
-  const agree = page.getByRole('button', { name: '同 意' });
-  const home = page.getByText('Tavenor专项题库');
-  await agree.or(home).first().waitFor();
-  if (await agree.isVisible()) await agree.click();
-  await home.waitFor();
-}
-
 async function openLowBank(page: Page, url: string): Promise<void> {
   await openApp(page, url);
   await openSelector(page, '词汇与结构');
@@ -193,52 +181,6 @@ async function answerBench(browser: Browser, withUrl: string, plainUrl: string) 
   await context.close();
 }
 
-/** Every type's bank in the preferences, as after a first opening of each. */
-async function cacheEveryBank(page: Page, serverUrl: string): Promise<void> {
-  await page.evaluate(
-    async ({ server, types }) => {
-      for (const type of types) {
-        const text = await (await fetch(`${server}/api/subject/${type}`)).text();
-        localStorage.setItem(`CapacitorStorage.${type}2`, text);
-      }
-    },
-    { server: serverUrl, types: SUBJECT_TYPES.map((t) => t.key) },
-  );
-}
-
-/** 5,000 answers over 120 days and 1,000 cards (200 of words), written as the app keeps them. */
-async function seedStudy(page: Page): Promise<void> {
-  const now = Date.now();
-  const days = new Map<number, unknown[]>();
-  for (const row of syntheticHistory(5000, now)) {
-    const day = Math.floor(row.at / DAY_MS);
-    days.set(day, [...(days.get(day) ?? []), row]);
-  }
-  const cards = syntheticCards(now);
-  const words = cards.flatMap((c) =>
-    c.kind === 'word' ? [{ word: c.word, addedAt: now - DAY_MS, meaning: 'n. 词' }] : [],
-  );
-  await page.evaluate(
-    (data) =>
-      new Promise<void>((resolve, reject) => {
-        const open = indexedDB.open('tavenor-study');
-        open.onerror = () => reject(new Error(String(open.error)));
-        open.onsuccess = () => {
-          const tx = open.result.transaction(['historyDays', 'cards', 'words'], 'readwrite');
-          for (const [day, rows] of data.days) tx.objectStore('historyDays').put({ day, rows });
-          for (const card of data.cards) tx.objectStore('cards').put(card);
-          for (const word of data.words) tx.objectStore('words').put(word);
-          tx.oncomplete = () => {
-            open.result.close();
-            resolve();
-          };
-          tx.onerror = () => reject(new Error(String(tx.error)));
-        };
-      }),
-    { days: [...days], cards, words },
-  );
-}
-
 const dueShown = `document.querySelector('.today-review-line')?.textContent.startsWith('待复习')`;
 const firstItem = `location.pathname.startsWith('/review/') && document.querySelector('.top-status-text') !== null`;
 
@@ -251,7 +193,7 @@ async function reviewBench(browser: Browser, stack: Stack): Promise<void> {
   const page = await context.newPage();
   await openApp(page, stack.appUrl);
   await cacheEveryBank(page, stack.serverUrl);
-  await seedStudy(page);
+  await seedStudy(page, 5000);
   await page.reload();
   await page.waitForFunction(dueShown);
   const cold = await page.evaluate(() => performance.now());

@@ -5,7 +5,6 @@
 // and the page's sums alone over the same answers.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Page } from 'playwright-core';
 import { build } from 'vite';
 // The rule modules themselves: the index also brings the results, with the study store's browser code.
 import { drawPaper, type ExamBanks } from '../src/api/exam/draw';
@@ -18,6 +17,7 @@ import { studyState } from '../src/api/study/fixtures';
 import { paperRow, sittenPaper } from '../src/page/stats/fixtures';
 import { median, percentile, syntheticBank, withSyntheticApp } from './lib/app';
 import { syntheticCards, syntheticHistory } from './lib/study_history';
+import { backTo, openAndLeaveBackup, statsReady, tapMe } from './lib/stats_pages';
 import { meanInPage, timeInPage } from './lib/time_in_page';
 
 const ANSWERS = 20_000;
@@ -43,26 +43,8 @@ async function sumsScript(): Promise<string> {
   return chunk.code;
 }
 
-const tapMe = (label: string) =>
-  `Array.from(document.querySelectorAll('.me-entries ion-item')).find((e) => e.textContent.includes('${label}')).click()`;
-const statsReady = `(() => { const p = document.querySelector('.stats-page:not(.ion-page-hidden .stats-page)'); return p !== null && p.getAttribute('aria-busy') === 'false' && p.querySelectorAll('.stats-chart canvas').length === 4; })()`;
 const noticeShown = (text: string) =>
   `Array.from(document.querySelectorAll('ion-toast:not(.overlay-hidden)')).some((t) => String(t.message).includes('${text}'))`;
-
-async function backTo(page: Page, pageClass: string): Promise<void> {
-  await page.locator(`.ion-page:has(.${pageClass}) ion-back-button`).click();
-  await page.locator(`.${pageClass}`).waitFor({ state: 'hidden' });
-  await page.waitForTimeout(400); // the transition's end
-}
-
-/** Opens 备份与恢复 and leaves it: Ionic then lets the statistics page it kept go. */
-async function openAndLeaveBackup(page: Page): Promise<void> {
-  await page.locator('.me-entries ion-item', { hasText: '备份与恢复' }).click();
-  await page.locator('.backup-page').waitFor();
-  await page.waitForTimeout(400);
-  await backTo(page, 'backup-page');
-  await page.locator('.stats-page').waitFor({ state: 'detached' });
-}
 
 const bankDir = syntheticBank('stats');
 
