@@ -4,11 +4,14 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { loadBank } from './bank_loader.ts';
 import { guardConnections } from './connection_guard.ts';
 import { DEFAULT_LIMITS, timeoutOptions, type ServerLimits } from './limits.ts';
+import { consoleSender } from './auth/sender.ts';
+import { registerAccounts, type AccountServices } from './routes/accounts.ts';
 import { registerDictvoice } from './routes/dictvoice.ts';
 import { registerPages } from './routes/pages.ts';
 import { registerSubjects } from './routes/subjects.ts';
 import { DEFAULT_APP_ORIGINS, type OriginRule } from './settings.ts';
 import { createEspeakSynthesizer, type Synthesize } from './speech/espeak.ts';
+import { openDatabase } from './store/database.ts';
 
 export interface ServerOptions {
   /** Folder holding `<type>.json` for each of the seven question types. */
@@ -21,6 +24,11 @@ export interface ServerOptions {
   logger?: boolean;
   /** Timeouts, the connection cap and the size of the sound cache; the defaults unless given. */
   limits?: Partial<ServerLimits>;
+  /**
+   * The accounts' database, the code sender and the clock. Unless given: a private in-memory
+   * database, closed with the server, and the sender that prints codes.
+   */
+  accounts?: Partial<AccountServices>;
 }
 
 const REQUEST_LOG = {
@@ -30,7 +38,7 @@ const REQUEST_LOG = {
 };
 
 /**
- * Builds the question-bank, policy-page and pronunciation server without listening. Rejects
+ * Builds the question-bank, policy-page, pronunciation and sync server without listening. Rejects
  * with a `BankError` when the bank folder is incomplete or holds a bad record.
  */
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
@@ -42,7 +50,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   await app.register(compress, { encodings: ['br', 'gzip'] });
   await app.register(cors, {
     origin: options.appOrigins ?? DEFAULT_APP_ORIGINS,
-    methods: ['GET', 'HEAD'],
+    methods: ['GET', 'HEAD', 'POST', 'DELETE'],
+    allowedHeaders: ['Authorization', 'Content-Type'],
   });
   app.setNotFoundHandler(async (_request, reply) =>
     reply.code(404).type('text/plain; charset=utf-8').send('not found'),
@@ -50,5 +59,16 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   registerSubjects(app, bank);
   await registerPages(app);
   registerDictvoice(app, options.synthesize ?? createEspeakSynthesizer(), limits.soundCacheBytes);
+  let db = options.accounts?.db;
+  if (db === undefined) {
+    const own = await openDatabase({ kind: 'sqlite', dataDir: null });
+    app.addHook('onClose', () => own.destroy());
+    db = own;
+  }
+  await registerAccounts(app, {
+    db,
+    sender: options.accounts?.sender ?? consoleSender(),
+    now: options.accounts?.now ?? Date.now,
+  });
   return app;
 }
