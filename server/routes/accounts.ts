@@ -44,8 +44,13 @@ class RequestError extends Error {
   }
 }
 
+// What the schemas do not say themselves (a missing key, a wrong type) reads the same to a
+// student; the bank checks keep their own, English, messages for the operator.
+const LANG = 'zh-CN';
+v.setGlobalMessage('请求的格式不对', LANG);
+
 function parse<S extends v.GenericSchema>(schema: S, body: unknown): v.InferOutput<S> {
-  const result = v.safeParse(schema, body);
+  const result = v.safeParse(schema, body, { lang: LANG });
   if (!result.success) throw new RequestError(400, result.issues[0].message);
   return result.output;
 }

@@ -14,13 +14,16 @@ export const MAX_BODY_BYTES = 1024 * 1024;
 /** Far above what a history row or a setting needs, far below what would overflow a stack. */
 export const MAX_VALUE_NESTING = 16;
 
-const phone = v.pipe(v.string(), v.regex(PHONE_PATTERN, '请输入正确的 11 位手机号'));
+const PHONE_MESSAGE = '请输入正确的 11 位手机号';
+const phone = v.pipe(v.string(PHONE_MESSAGE), v.regex(PHONE_PATTERN, PHONE_MESSAGE));
 
-export const CodeRequestSchema = v.object({ phone });
+export const CodeRequestSchema = v.object({ phone }, PHONE_MESSAGE);
+
+const CODE_MESSAGE = `请输入 ${CODE_LENGTH} 位数字的验证码`;
 
 export const LoginRequestSchema = v.object({
   phone,
-  code: v.pipe(v.string(), v.regex(/^\d{6}$/, `验证码是 ${CODE_LENGTH} 位数字`)),
+  code: v.pipe(v.string(CODE_MESSAGE), v.regex(/^\d{6}$/, CODE_MESSAGE)),
 });
 
 /** Made on the device (a random UUID or the like); the server keeps it as the change's identity. */
