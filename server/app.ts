@@ -24,6 +24,8 @@ export interface ServerOptions {
   logger?: boolean;
   /** Timeouts, the connection cap and the size of the sound cache; the defaults unless given. */
   limits?: Partial<ServerLimits>;
+  /** Whom to believe about the client's address (Fastify's `trustProxy`): the balancer's. */
+  trustProxy?: boolean | string | string[];
   /**
    * The accounts' database, the code sender and the clock. Unless given: a private in-memory
    * database, closed with the server, and the sender that prints codes.
@@ -44,7 +46,11 @@ const REQUEST_LOG = {
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
   const bank = await loadBank(options.bankDir);
   const limits = { ...DEFAULT_LIMITS, ...options.limits };
-  const app = Fastify({ logger: options.logger ? REQUEST_LOG : false, ...timeoutOptions(limits) });
+  const app = Fastify({
+    logger: options.logger ? REQUEST_LOG : false,
+    trustProxy: options.trustProxy ?? false,
+    ...timeoutOptions(limits),
+  });
   guardConnections(app.server, limits.maxConnections);
   // Bank and pages go out as brotli or gzip when the client takes them (en_zh: 263 kB to 73 kB).
   await app.register(compress, { encodings: ['br', 'gzip'] });
@@ -69,6 +75,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     db,
     sender: options.accounts?.sender ?? consoleSender(),
     now: options.accounts?.now ?? Date.now,
+    rateLimitRedis: options.accounts?.rateLimitRedis,
   });
   return app;
 }

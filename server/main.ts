@@ -13,6 +13,7 @@ async function main(): Promise<void> {
     bankDir: settings.bankDir,
     appOrigins: settings.appOrigins,
     logger: true,
+    trustProxy: settings.trustProxy,
     accounts: { db, sender, now: Date.now },
   });
   app.addHook('onClose', () => db.destroy());

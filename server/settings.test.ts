@@ -15,6 +15,7 @@ describe('readSettings', () => {
       bankDir: DEFAULT_BANK_DIR,
       appOrigins: DEFAULT_APP_ORIGINS,
       database: { kind: 'sqlite', dataDir: DEFAULT_DATA_DIR },
+      trustProxy: false,
     });
     expect(DEFAULT_BANK_DIR).toMatch(/server[\\/]bank$/);
     expect(DEFAULT_DATA_DIR).toMatch(/server[\\/]data$/);
@@ -27,6 +28,7 @@ describe('readSettings', () => {
       BANK_DIR: '/srv/bank',
       APP_ORIGINS: ' https://a.example , capacitor://localhost,,',
       DATA_DIR: '/srv/data',
+      TRUST_PROXY: '10.0.0.1, 10.0.0.2',
     });
     expect(settings).toEqual({
       port: 8080,
@@ -34,6 +36,7 @@ describe('readSettings', () => {
       bankDir: '/srv/bank',
       appOrigins: ['https://a.example', 'capacitor://localhost'],
       database: { kind: 'sqlite', dataDir: '/srv/data' },
+      trustProxy: ['10.0.0.1', '10.0.0.2'],
     });
   });
 

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import type { FastifyInstance } from 'fastify';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { Change } from '../../src/api/sync/sync_schema.ts';
 import { buildServer } from '../app.ts';
 import type { CodeSender } from '../auth/sender.ts';
@@ -34,8 +34,6 @@ beforeEach(async () => {
     await removeDir(dir);
   };
 });
-
-afterEach(() => undefined);
 
 const post = (url: string, payload: unknown, token?: string) =>
   app.inject({
@@ -137,6 +135,35 @@ describe('sign-in by code', () => {
     const code = lastCode(ALICE);
     const response = await app.inject({ method: 'GET', url: '/api/auth/code' });
     expect(response.body).not.toContain(code);
+  });
+});
+
+describe('per address', () => {
+  it('limits code requests from one address to 30 an hour, whatever the numbers', async () => {
+    for (let i = 0; i < 30; i++) {
+      const response = await post('/api/auth/code', {
+        phone: `1380000${String(i).padStart(4, '0')}`,
+      });
+      expect(response.statusCode).toBe(200);
+    }
+    const over = await post('/api/auth/code', { phone: '13900000000' });
+    expect(over.statusCode).toBe(429);
+    expect(over.json()).toEqual({ message: '操作太频繁，请稍后再试' });
+  });
+
+  it('lets the app send its session from a web page', async () => {
+    const response = await app.inject({
+      method: 'OPTIONS',
+      url: '/api/sync',
+      headers: {
+        origin: 'http://localhost:5173',
+        'access-control-request-method': 'POST',
+        'access-control-request-headers': 'authorization,content-type',
+      },
+    });
+    expect(response.statusCode).toBe(204);
+    expect(response.headers['access-control-allow-methods']).toContain('POST');
+    expect(response.headers['access-control-allow-headers']).toBe('Authorization, Content-Type');
   });
 });
 

@@ -30,6 +30,11 @@ export interface AccountServices {
   sender: CodeSender;
   /** Milliseconds since 1970; the wall clock unless a test moves it. */
   now: () => number;
+  /**
+   * A Redis client (ioredis) for the per-address counts, shared by all servers behind one
+   * balancer; each server counts in its own memory without it.
+   */
+  rateLimitRedis?: unknown;
 }
 
 /** Changes in one sync answer at most; `more` tells the device to ask again. */
@@ -129,7 +134,10 @@ async function logIn(services: AccountServices, body: unknown): Promise<string> 
  */
 export async function registerAccounts(app: FastifyInstance, services: AccountServices) {
   await app.register(async (scope) => {
-    await scope.register(rateLimit, { global: false });
+    await scope.register(rateLimit, {
+      global: false,
+      ...(services.rateLimitRedis === undefined ? {} : { redis: services.rateLimitRedis }),
+    });
     scope.setErrorHandler((error, _request, reply) => errorAnswer(error, reply));
     const perAddress = (max: number, timeWindow: string) => ({
       bodyLimit: MAX_BODY_BYTES,
