@@ -12,6 +12,11 @@ const PAGES = {
   group: ['**/page', '**/page/**'],
   message: 'Screens build on this folder, not the other way round: move what both need down.',
 };
+const IONIC_MESSAGE =
+  'Ionic comes through src/ionic/: a module per component, overlays defined on first use, the router and page parts in shell.ts.';
+const IONIC = { group: ['@ionic/core/components/ion-*'], message: IONIC_MESSAGE };
+// Its stylesheets (@ionic/react/css/…) are imported where they are needed.
+const IONIC_REACT = [{ name: '@ionic/react', message: IONIC_MESSAGE }];
 const APP = {
   group: ['../**'],
   message: 'src/lib/ holds general helpers that know nothing of the app.',
@@ -48,7 +53,14 @@ export default tseslint.config(
   {
     // With the types at hand: promises nobody waits for or catches, `any` leaking in from
     // untyped values, objects turned into "[object Object]", assertions that assert nothing.
-    files: ['src/**/*.{ts,tsx}', 'server/**/*.ts', 'bench/**/*.ts', 'e2e/**/*.ts'],
+    files: [
+      'src/**/*.{ts,tsx}',
+      'server/**/*.ts',
+      'bench/**/*.ts',
+      'e2e/**/*.{ts,tsx}',
+      'tools/**/*.ts',
+      'scripts/**/*.ts',
+    ],
     extends: [...tseslint.configs.recommendedTypeChecked],
     languageOptions: {
       parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
@@ -58,6 +70,12 @@ export default tseslint.config(
       // implementation (the in-memory preferences, test doubles); it also turns a throw into
       // a rejection, which callers of a promise expect.
       '@typescript-eslint/require-await': 'off',
+      // A switch over a union names every member, or says with `default` that it means to
+      // leave the rest alone: a member added later is then a type error, not a silent no-op.
+      '@typescript-eslint/switch-exhaustiveness-check': [
+        'error',
+        { considerDefaultExhaustiveForUnions: true },
+      ],
     },
   },
   {
@@ -77,20 +95,39 @@ export default tseslint.config(
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: [`src/{${LOWER_LAYERS.join(',')}}/**`],
-    rules: { 'no-restricted-imports': ['error', { patterns: [DEVICE] }] },
+    rules: {
+      'no-restricted-imports': ['error', { paths: IONIC_REACT, patterns: [DEVICE, IONIC] }],
+    },
   },
   {
     files: [
       `src/{${LOWER_LAYERS.filter((dir) => dir !== 'platform' && dir !== 'lib').join(',')}}/**/*.{ts,tsx}`,
     ],
-    rules: { 'no-restricted-imports': ['error', { patterns: [DEVICE, PAGES] }] },
+    rules: {
+      'no-restricted-imports': ['error', { paths: IONIC_REACT, patterns: [DEVICE, PAGES, IONIC] }],
+    },
   },
   {
     files: ['src/platform/**/*.{ts,tsx}'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [PAGES] }] },
+    rules: {
+      'no-restricted-imports': ['error', { paths: IONIC_REACT, patterns: [PAGES, IONIC] }],
+    },
   },
   {
     files: ['src/lib/**/*.{ts,tsx}'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [DEVICE, APP] }] },
+    rules: {
+      'no-restricted-imports': ['error', { paths: IONIC_REACT, patterns: [DEVICE, APP, IONIC] }],
+    },
+  },
+  {
+    // Ionic's own modules, one per component the app uses (see IONIC above).
+    files: ['src/ionic/**/*.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [DEVICE, PAGES] }] },
+  },
+  {
+    files: ['e2e/harness/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': ['error', { paths: IONIC_REACT, patterns: [IONIC] }],
+    },
   },
 );

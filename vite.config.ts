@@ -1,6 +1,6 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
-import { ionicSplit } from './tools/build/ionic_split.ts';
+import { dictionaryPresent } from './tools/build/dictionary_present.ts';
 import { phoneAssets } from './tools/build/phone_assets.ts';
 import { pwa } from './tools/build/pwa.ts';
 import { moduleSideEffects } from './tools/build/side_effects.ts';
@@ -10,8 +10,8 @@ import { themeStyles } from './tools/build/theme_css.ts';
 export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
+    dictionaryPresent(),
     themeStyles(),
-    ionicSplit({ reportFailure: { module: '/src/lib/diagnostics.ts', name: 'logError' } }),
     pwa(mode === 'capacitor'),
     phoneAssets(mode === 'capacitor'),
   ],

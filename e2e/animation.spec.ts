@@ -13,6 +13,23 @@ function countFrames() {
     });
 }
 
+// Records what the page tells the particle field's worker to do with its frames.
+function recordFieldRunning() {
+  const told: boolean[] = [];
+  (window as unknown as { __fieldRunning: boolean[] }).__fieldRunning = told;
+  const { postMessage } = Object.getOwnPropertyDescriptors(Worker.prototype);
+  const post = postMessage.value as (this: Worker, ...args: unknown[]) => void;
+  Worker.prototype.postMessage = function (this: Worker, ...args: unknown[]) {
+    const [request] = args as [{ type?: string; running?: boolean }];
+    if (request.type === 'start' || request.type === 'running') told.push(request.running!);
+    post.apply(this, args);
+  };
+}
+
+/** Whether the page last told the field's worker to run its frames. */
+const fieldTold = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __fieldRunning: boolean[] }).__fieldRunning.at(-1));
+
 /** Frame callbacks the page ran in one second. */
 async function callbacksPerSecond(page: Page): Promise<number> {
   return page.evaluate(async () => {
@@ -145,6 +162,8 @@ test('the login page fades its gradient and moves its bubbles, and goes on after
 test('the bank selector draws the particle field off the page, lights it under a drag, and stops it under a practice page', async ({
   page,
 }) => {
+  await page.clock.install();
+  await page.addInitScript(recordFieldRunning);
   await agreeAndOpenHome(page);
   await openQuestionType(page, '交际用语');
   const field = page.locator('.selector-area canvas');
@@ -182,6 +201,7 @@ test('the bank selector draws the particle field off the page, lights it under a
   await expect(page.getByText('功能提示：双击单词获得翻译！')).toBeVisible();
   const covered = page.locator('.ion-page-hidden .selector-area canvas');
   await expect(covered).toHaveCount(1);
+  await expect.poll(() => fieldTold(page)).toBe(false);
   let last = await fingerprint(covered);
   await expect
     .poll(async () => {
@@ -191,7 +211,9 @@ test('the bank selector draws the particle field off the page, lights it under a
       return same;
     })
     .toBe(true);
-  await page.waitForTimeout(500);
+  // Nothing the page has timed starts the field again while it is covered.
+  await page.clock.runFor(1000);
+  expect(await fieldTold(page)).toBe(false);
   expect(await fingerprint(covered)).toBe(last);
 
   await page.goBack();

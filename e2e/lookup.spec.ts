@@ -21,6 +21,9 @@ const dictionary = fixtureDictionary(
   200,
 );
 
+// Twice the quiet spell after which a selection counts as made (250 ms).
+const QUIET_PAST_MS = 500;
+
 async function openPassage(page: Page): Promise<void> {
   await routeDictionary(page, dictionary);
   await openReadingPassage(page);
@@ -76,6 +79,7 @@ test('the same word opens again after its card was closed', async ({ page }) => 
 });
 
 test('with the look-up switched off a selection opens nothing', async ({ page }) => {
+  await page.clock.install();
   const requests: string[] = [];
   page.on('console', (message) => {
     if (message.text().startsWith('toFindWord：')) requests.push(message.text());
@@ -86,8 +90,8 @@ test('with the look-up switched off a selection opens nothing', async ({ page })
   await expect(page.getByText('关闭 <双击翻译>')).toHaveCount(0);
   await doubleClickWord(page, 'sleep');
   expect(await page.evaluate(() => document.getSelection()?.toString().trim())).toBe('sleep');
-  // Longer than the quiet spell after which a selection counts.
-  await page.waitForTimeout(600);
+  // Past the quiet spell after which a selection counts.
+  await page.clock.runFor(QUIET_PAST_MS);
   expect(requests).toEqual([]);
   await expect(card(page)).toHaveCount(0);
 });
@@ -150,14 +154,15 @@ async function doubleClickLooksNothingUp(page: Page, text: Locator, requests: st
   const before = requests.length;
   await text.dblclick({ position: await wordPoint(text, await someWord(text)) });
   expect(await page.evaluate(() => document.getSelection()?.toString().trim())).not.toBe('');
-  // Longer than the quiet spell after which a selection counts.
-  await page.waitForTimeout(600);
+  // Past the quiet spell after which a selection counts.
+  await page.clock.runFor(QUIET_PAST_MS);
   expect(requests).toHaveLength(before);
 }
 
 test('stems, options, the English sentence and the model essay look words up; the explanation and the writing task do not', async ({
   page,
 }) => {
+  await page.clock.install();
   const requests = lookUpRequests(page);
   await agreeAndOpenHome(page);
   await openQuestionType(page, '交际用语');

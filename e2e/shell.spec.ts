@@ -35,6 +35,7 @@ for (const [stored, consent] of [
   test(`a stored consent flag of "${stored}" ${consent ? 'asks' : 'does not ask'} again`, async ({
     page,
   }) => {
+    await page.clock.install();
     await page.addInitScript(
       (value) => localStorage.setItem('CapacitorStorage.frist', value),
       stored,
@@ -44,8 +45,9 @@ for (const [stored, consent] of [
       await expect(page.getByText('欢迎使用APP')).toBeVisible();
     } else {
       await expect(page.getByText('Tavenor专项题库')).toBeVisible();
-      // Long enough for the store to have answered; the consent page must not come.
-      await page.waitForTimeout(500);
+      // The tabs come only once the store has answered; nothing the page has timed may bring
+      // the consent page after them.
+      await page.clock.runFor(1000);
       await expect(page.getByText('欢迎使用APP')).toHaveCount(0);
     }
   });
@@ -93,6 +95,16 @@ test('the home tab scrolls between the title bar and the tab bar, which stay put
   expect(await tabBar.boundingBox()).toEqual(before.tabBar);
   expect(row.y).toBeGreaterThanOrEqual(before.title!.y + before.title!.height);
   expect(row.y + row.height).toBeLessThanOrEqual(before.tabBar!.y);
+});
+
+test('a tap on the status bar scrolls the home tab back to its top', async ({ page }) => {
+  await agreeAndOpenHome(page);
+  const scroller = page.locator('.scroller');
+  await page.locator('button.home-row', { hasText: '写作' }).scrollIntoViewIfNeeded();
+  expect(await scroller.evaluate((element) => element.scrollTop)).toBeGreaterThan(0);
+  // What the native shell sends on a tap of the status bar.
+  await page.evaluate(() => window.dispatchEvent(new Event('statusTap')));
+  await expect.poll(() => scroller.evaluate((element) => element.scrollTop)).toBe(0);
 });
 
 test('each question-type row opens a bank selector titled with its own label', async ({ page }) => {

@@ -27,9 +27,12 @@ export async function goBackFrom(page: Page, pageClass: string): Promise<void> {
   await expect(page.locator(`.${pageClass}`)).toBeHidden();
 }
 
-/** The bar at the bottom that shows `text`; a closed one may linger in the document, hidden. */
+/**
+ * The bar at the bottom that shows `text`; a closed or replaced one may linger in the
+ * document a moment, hidden.
+ */
 export const notice = (page: Page, text: string) =>
-  page.locator('ion-toast:not(.overlay-hidden)', { hasText: text });
+  page.locator('ion-toast:not(.overlay-hidden)', { hasText: text }).filter({ visible: true });
 
 /** Merges the prepared backup of study_seed.ts from the "我的" tab, and returns to it. */
 export async function mergePreparedBackup(page: Page): Promise<void> {

@@ -2,6 +2,9 @@
 // of ports (E2E_SERVER_PORT, E2E_APP_PORT) gives a run of its own, with its own build.
 import { spawnSync } from 'node:child_process';
 import { appBuildEnv } from './build_env.mjs';
+import { ensureNodeVersion } from './node_version.mjs';
+
+ensureNodeVersion();
 
 const serverPort = process.env.E2E_SERVER_PORT ?? '3210';
 const appPort = process.env.E2E_APP_PORT ?? '4210';

@@ -1,20 +1,49 @@
-// Runs the reference server and the app's dev server on the local defaults.
+// Runs the reference server and the app's dev server on the local defaults, and says they run
+// once both answer.
 import { spawn, spawnSync } from 'node:child_process';
+import { ensureNodeVersion } from './node_version.mjs';
+
+ensureNodeVersion();
 
 const dict = spawnSync('node', ['tools/dict/ensure.mjs'], { stdio: 'inherit' });
 if (dict.status !== 0) process.exit(dict.status ?? 1);
+
+const SERVER = 'http://localhost:3000/yinsi.html';
+const APP = 'http://localhost:5173/';
 
 const children = [
   spawn('npx', ['tsx', 'server/main.ts'], { stdio: 'inherit' }),
   spawn('npx', ['vite', '--port', '5173', '--strictPort'], { stdio: 'inherit' }),
 ];
+let stopping = false;
 
-setTimeout(() => {
+/** Resolves once `url` answers with any HTTP status; a refused connection is tried again. */
+async function answering(url) {
+  while (!stopping) {
+    try {
+      await fetch(url, { signal: AbortSignal.timeout(2000) });
+      return true;
+    } catch {
+      await new Promise((resolve) => setTimeout(resolve, 250));
+    }
+  }
+  return false;
+}
+
+// A slow first start (the dev server optimising its dependencies) is told, not hidden.
+const slow = setTimeout(() => {
+  console.log('\n  Still waiting for the servers to answer…\n');
+}, 30_000);
+void Promise.all([answering(SERVER), answering(APP)]).then(([server, app]) => {
+  clearTimeout(slow);
+  if (!server || !app) return;
   console.log('\n  Tavenor is running. Open http://localhost:5173 in a phone-sized browser window');
   console.log('  (question bank, policy pages and pronunciation on http://localhost:3000).\n');
-}, 1500);
+});
 
 function stop() {
+  stopping = true;
+  clearTimeout(slow);
   for (const child of children) child.kill('SIGTERM');
 }
 process.on('SIGINT', stop);

@@ -7,6 +7,9 @@
 import { spawnSync } from 'node:child_process';
 import { ensurePostgres, startThrowawayPostgres } from './postgres.mjs';
 import { ensureSystemPackages } from './system_packages.mjs';
+import { ensureNodeVersion } from './node_version.mjs';
+
+ensureNodeVersion();
 
 ensureSystemPackages();
 const given = process.env.DATABASE_URL?.trim();

@@ -1,4 +1,5 @@
-import { IonApp, IonPage, IonRouterOutlet, setupIonicReact } from '@ionic/react';
+import { IonApp } from './ionic/app';
+import { IonPage, IonRouterOutlet, setupIonicReact } from './ionic/shell';
 import { IonReactRouter } from '@ionic/react-router';
 import { StrictMode, useEffect, useRef, useState, type ComponentType } from 'react';
 import { createRoot } from 'react-dom/client';
@@ -20,40 +21,40 @@ import { preferences, type PreferencesStore } from './platform';
 import { AfterFirstPaint } from './lib/after_first_paint';
 import { afterNextPaint } from './lib/after_paint';
 import { firstScreen } from './lib/first_screen';
-import { lazyScreen } from './lib/lazy_screen';
+import { lazyPart } from './lib/lazy_part';
 import { whenRendered } from './lib/when_rendered';
 
 // It and the service worker's registration wait for the first screen: on "/" the consent page or
 // the tabs, which come a few frames after the empty first one; on another route the first frame.
-const UpdateBar = lazyScreen(() => import('./widget/update_bar').then((m) => m.UpdateBar));
+const UpdateBar = lazyPart(() => import('./widget/update_bar').then((m) => m.UpdateBar));
 
-const YinSiPage = lazyScreen(() => import('./page/yin_si_page').then((m) => m.YinSiPage));
-const MainTabs = lazyScreen(() => import('./page/main_tabs').then((m) => m.MainTabs));
-const LoginPage = lazyScreen(() => import('./page/login_page').then((m) => m.LoginPage));
-const IntroducePage = lazyScreen(() =>
-  import('./page/introduce_page').then((m) => m.IntroducePage),
-);
-const WebviewRoute = lazyScreen(() => import('./page/webview_page').then((m) => m.WebviewRoute));
-const ReadingSettingsPage = lazyScreen(() =>
+const YinSiPage = lazyPart(() => import('./page/yin_si_page').then((m) => m.YinSiPage));
+const MainTabs = lazyPart(() => import('./page/main_tabs').then((m) => m.MainTabs));
+const LoginPage = lazyPart(() => import('./page/login_page').then((m) => m.LoginPage));
+const IntroducePage = lazyPart(() => import('./page/introduce_page').then((m) => m.IntroducePage));
+const WebviewRoute = lazyPart(() => import('./page/webview_page').then((m) => m.WebviewRoute));
+const ReadingSettingsPage = lazyPart(() =>
   import('./page/reading_settings_page').then((m) => m.ReadingSettingsPage),
 );
-const SubjectNavRoute = lazyScreen(() =>
+const SubjectNavRoute = lazyPart(() =>
   import('./page/subject_nav_factory').then((m) => m.SubjectNavRoute),
 );
-const StatsPage = lazyScreen(() => import('./page/stats_page').then((m) => m.StatsPage));
-const BackupPage = lazyScreen(() => import('./page/backup_page').then((m) => m.BackupPage));
-const SubjectFactoryRoute = lazyScreen(() =>
+const StatsPage = lazyPart(() => import('./page/stats_page').then((m) => m.StatsPage));
+const BackupPage = lazyPart(() => import('./page/backup_page').then((m) => m.BackupPage));
+const SubjectFactoryRoute = lazyPart(() =>
   import('./page/subject_factory').then((m) => m.SubjectFactoryRoute),
 );
-const ExamRoute = lazyScreen(() => import('./page/exam_page').then((m) => m.ExamRoute));
-const ExamPaperRoute = lazyScreen(() =>
+const ExamRoute = lazyPart(() => import('./page/exam_page').then((m) => m.ExamRoute));
+const ExamPaperRoute = lazyPart(() =>
   import('./page/exam_paper_page').then((m) => m.ExamPaperRoute),
 );
-const ExamItemRoute = lazyScreen(() =>
-  import('./page/exam_paper_page').then((m) => m.ExamItemRoute),
+const ExamItemRoute = lazyPart(() => import('./page/exam_paper_page').then((m) => m.ExamItemRoute));
+const ReviewPage = lazyPart(() => import('./page/review_page').then((m) => m.ReviewPage));
+const SearchPage = lazyPart(() => import('./page/search_page').then((m) => m.SearchPage));
+const SearchItemRoute = lazyPart(() =>
+  import('./page/search_item_page').then((m) => m.SearchItemRoute),
 );
-const ReviewPage = lazyScreen(() => import('./page/review_page').then((m) => m.ReviewPage));
-const WordBookPage = lazyScreen(() => import('./page/word_book_page').then((m) => m.WordBookPage));
+const WordBookPage = lazyPart(() => import('./page/word_book_page').then((m) => m.WordBookPage));
 
 /** "frist" is absent on a fresh install; agreeing stores false. Absent counts as true. */
 const CONSENT_KEY = 'frist';
@@ -253,6 +254,22 @@ export function MyApp() {
             element={
               <ScreenBoundary page>
                 <WordBookPage />
+              </ScreenBoundary>
+            }
+          />
+          <Route
+            path="/search"
+            element={
+              <ScreenBoundary page>
+                <SearchPage />
+              </ScreenBoundary>
+            }
+          />
+          <Route
+            path="/search/:type/:flag"
+            element={
+              <ScreenBoundary page>
+                <SearchItemRoute />
               </ScreenBoundary>
             }
           />

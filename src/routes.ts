@@ -19,6 +19,9 @@ export const routes = {
   // Ionic does not keep, so that each opening starts afresh and a hidden one hears nothing.
   review: '/review/today',
   wordBook: '/words/all',
+  search: '/search',
+  /** A question found by search, in its panel. */
+  searchItem: (type: SubjectType, flag: string) => `/search/${type}/${encodeURIComponent(flag)}`,
   stats: '/stats',
   backup: '/backup',
 } as const;

@@ -1,18 +1,8 @@
-/** ARGB 0xAARRGGBB as a CSS colour. */
-export function argb(value: number): string {
-  const a = ((value >>> 24) & 0xff) / 255;
-  const r = (value >>> 16) & 0xff;
-  const g = (value >>> 8) & 0xff;
-  const b = value & 0xff;
-  return a === 1 ? `rgb(${r}, ${g}, ${b})` : `rgba(${r}, ${g}, ${b}, ${Number(a.toFixed(3))})`;
-}
+import { argbToCss } from './lib/argb';
 
 /** The app's light theme, around a fresh green; `myDarkTheme` follows the system's dark setting. */
 export const myTheme = {
-  brightness: 'light',
   primaryColor: 0xff219604,
-  primaryColorDark: 0xff219504,
-  primaryColorLight: 0xffd7fecd,
   accentColor: 0xff37f807,
   primarySwatch: {
     50: 0xffebfee6,
@@ -29,33 +19,16 @@ export const myTheme = {
   scaffoldBackgroundColor: 0xfff0eff5,
   canvasColor: 0xfffafafa,
   cardColor: 0xffffffff,
-  backgroundColor: 0xffaffc9c,
   dividerColor: 0x1f000000,
-  highlightColor: 0x66bcbcbc,
-  splashColor: 0x66c8c8c8,
   selectedRowColor: 0xfff5f5f5,
   unselectedWidgetColor: 0x8a000000,
-  disabledColor: 0x61000000,
-  buttonColor: 0xffe0e0e0,
   toggleableActiveColor: 0xff2cc705,
-  secondaryHeaderColor: 0xffebfee6,
   textSelectionColor: 0xffaffc9c,
-  textSelectionHandleColor: 0xff87fb6a,
   cursorColor: 0xff4285f4,
-  indicatorColor: 0xff37f807,
   errorColor: 0xffd32f2f,
   colorScheme: {
-    primary: 0xff219604,
-    primaryVariant: 0xff219504,
-    secondary: 0xff37f807,
-    secondaryVariant: 0xff219504,
-    surface: 0xffffffff,
-    background: 0xffaffc9c,
-    error: 0xffd32f2f,
     onPrimary: 0xffffffff,
     onSecondary: 0xff000000,
-    onSurface: 0xff000000,
-    onBackground: 0xffffffff,
     onError: 0xffffffff,
   },
 } as const;
@@ -65,7 +38,6 @@ export const myTheme = {
  * theme's green lightened to a tint that reads on them (7:1 on cards) and takes black text.
  */
 export const myDarkTheme = {
-  brightness: 'dark',
   primaryColor: 0xff5cbf3c,
   primaryShade: 0xff51a835,
   primaryTint: 0xff6cc550,
@@ -83,7 +55,7 @@ export const myDarkTheme = {
  * screen used before it had a dark look, so the light theme is unchanged.
  */
 export const TOKENS: Record<string, readonly [light: string, dark: string]> = {
-  divider: [argb(myTheme.dividerColor), 'rgba(255, 255, 255, 0.12)'],
+  divider: [argbToCss(myTheme.dividerColor), 'rgba(255, 255, 255, 0.12)'],
   'selected-row': [hex(myTheme.selectedRowColor), '#2a2a2a'],
   'active-control': [hex(myTheme.toggleableActiveColor), hex(myDarkTheme.toggleableActiveColor)],
   card: ['#ffffff', '#1e1e1e'],
@@ -182,8 +154,8 @@ ${ionicColor('danger', t.errorColor, t.colorScheme.onError, 0xffb92929, 0xffd744
   --ion-item-background: ${hex(t.cardColor)};
   --ion-card-background: ${hex(t.cardColor)};
   --ion-overlay-background-color: ${hex(t.canvasColor)};
-  --ion-border-color: ${argb(t.dividerColor)};
-  --ion-placeholder-color: ${argb(t.unselectedWidgetColor)};
+  --ion-border-color: ${argbToCss(t.dividerColor)};
+  --ion-placeholder-color: ${argbToCss(t.unselectedWidgetColor)};
 ${tokens(0)}
   --tavenor-selection: ${hex(t.textSelectionColor)};
   color-scheme: light;

@@ -2,7 +2,6 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { build } from 'vite';
-import { ionicSplit } from '../../tools/build/ionic_split.ts';
 import { moduleSideEffects } from '../../tools/build/side_effects.ts';
 
 /** The starter's own texts: its usual English ones, or Chinese ones like the app's. */
@@ -35,7 +34,7 @@ createRoot(document.getElementById('root')!).render(<IonApp><IonReactRouter><Ion
 
 /**
  * One page with a toolbar, content and a button under IonReactRouter, the usual starting point,
- * built with the app's own Ionic rules (tree-shaking and module split) and with the Ionic
+ * built with the app's own Ionic rule (tree-shaking) and with the Ionic
  * stylesheets the app loads (those of Ionic's own starter but its utility classes), so that a
  * comparison measures the app and not the build settings.
  */
@@ -54,7 +53,7 @@ export async function buildBareIonic(
     root,
     configFile: false,
     logLevel: 'error',
-    plugins: [react(), ionicSplit()],
+    plugins: [react()],
     resolve: { dedupe: ['react', 'react-dom', '@ionic/react'] },
     build: {
       outDir,

@@ -332,7 +332,7 @@ export class StudyData extends ChangeNotifier {
     const entry: WordEntry = {
       word: key,
       addedAt: now,
-      meaning: meaning.trim().split(/\r?\n/)[0].trim(),
+      meaning: (meaning.trim().split(/\r?\n/)[0] ?? '').trim(),
     };
     this.#commit([
       { kind: 'put', table: 'words', rows: [entry] },
@@ -558,7 +558,9 @@ export class StudyData extends ChangeNotifier {
     const written: PreferenceKey[] = [];
     try {
       for (const key of changed) {
-        await this.#preferences.setString(key.key, next[key.key]);
+        const value = next[key.key];
+        if (value === undefined) continue;
+        await this.#preferences.setString(key.key, value);
         written.push(key);
       }
     } catch (error) {

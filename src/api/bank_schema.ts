@@ -115,11 +115,11 @@ export type ContentPoint = v.InferOutput<typeof contentPoint>;
 /** The path of one key of one scoring point, as valibot reports a nested issue. */
 function pointPath(
   info: { scoringPoints?: ScoringPoint[] },
+  list: ScoringPoint[],
+  point: ScoringPoint,
   index: number,
   key: keyof ScoringPoint,
 ): [v.IssuePathItem, ...v.IssuePathItem[]] {
-  const list = info.scoringPoints!;
-  const point = list[index];
   return [
     { type: 'object', origin: 'value', input: info, key: 'scoringPoints', value: list },
     { type: 'array', origin: 'value', input: list, key: index, value: point },
@@ -138,19 +138,20 @@ const translation = v.pipe(
     if (!dataset.typed || dataset.issues) return;
     const info = dataset.value;
     const { title, answer, scoringPoints = [] } = info;
-    scoringPoints.forEach(({ en, zh }, index) => {
+    scoringPoints.forEach((point, index) => {
+      const { en, zh } = point;
       // Marking finds the phrase in the sentence and a rendering in the reference: a point
       // that names neither would mark what the task never asked.
       if (!title.includes(en)) {
         addIssue({
           message: `${JSON.stringify(en)} is not in "info.title"`,
-          path: pointPath(info, index, 'en'),
+          path: pointPath(info, scoringPoints, point, index, 'en'),
         });
       }
       if (!zh.some((rendering) => answer.includes(rendering))) {
         addIssue({
           message: 'has no rendering that is in "info.answer"',
-          path: pointPath(info, index, 'zh'),
+          path: pointPath(info, scoringPoints, point, index, 'zh'),
         });
       }
     });

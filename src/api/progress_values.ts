@@ -53,7 +53,7 @@ export function decodePlayFlags(text: string): Decoded<PlayFlagsMap> {
   const dropped: unknown[] = [];
   for (const { key } of BANK_KINDS) {
     const position = map[key];
-    if (Number.isInteger(position) && position >= -1) continue;
+    if (typeof position === 'number' && Number.isInteger(position) && position >= -1) continue;
     if (position !== undefined) dropped.push(position);
     map[key] = -1;
   }

@@ -7,7 +7,7 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
-import { retryingImport } from '../lib/lazy_screen';
+import { retryingImport } from '../lib/lazy_part';
 import type { ChangeNotifier } from './ChangeNotifier';
 import { FindWordNotifier } from './FindWordNotifier';
 import { SettingsNotifier } from './SettingsNotifier';

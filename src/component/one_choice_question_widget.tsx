@@ -1,4 +1,5 @@
-import { IonIcon, IonRippleEffect } from '@ionic/react';
+import { IonIcon } from '../ionic/icon';
+import { IonRippleEffect } from '../ionic/ripple_effect';
 import { checkmarkCircle, closeCircle } from 'ionicons/icons';
 import type { MouseEvent, PointerEvent } from 'react';
 import { FindWordText } from '../widget/FindWordSelectionControls';

@@ -1,4 +1,5 @@
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonButton } from '../ionic/button';
+import { IonIcon } from '../ionic/icon';
 import { star } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import './top_status_bar.css';

@@ -1,12 +1,17 @@
-/** A 2D context of a canvas on the page or of one handed to a worker. */
-export type Canvas2D = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
+// This module runs on the page and in the particle field's worker, so it names only what both
+// have; what only the page has is in page_canvas.ts.
 
-/** Sharper than 2 is not visible in these layers but costs 2.25 times the pixels at 3. */
-export const MAX_PIXEL_RATIO = 2;
+/**
+ * A 2D context of a canvas on the page or of one handed to a worker: the drawing calls the two
+ * share (the page's context differs only by its `canvas` and a few page-only methods).
+ */
+export type Canvas2D = Omit<OffscreenCanvasRenderingContext2D, 'canvas'>;
 
-/** The device pixel ratio the layers draw at. */
-export function cappedPixelRatio(): number {
-  return Math.min(MAX_PIXEL_RATIO, window.devicePixelRatio || 1);
+/** A canvas on the page or one handed to a worker. */
+export interface SurfaceCanvas {
+  width: number;
+  height: number;
+  getContext(contextId: '2d'): unknown;
 }
 
 /** A canvas sized in logical pixels whose backing store follows the (capped) pixel ratio. */
@@ -15,7 +20,7 @@ export class CanvasSurface {
   height = 0;
   readonly context: Canvas2D | null;
 
-  constructor(private readonly canvas: HTMLCanvasElement | OffscreenCanvas) {
+  constructor(private readonly canvas: SurfaceCanvas) {
     this.context = canvas.getContext('2d') as Canvas2D | null;
   }
 
@@ -31,17 +36,4 @@ export class CanvasSurface {
   clear(): void {
     this.context?.clearRect(0, 0, this.width, this.height);
   }
-}
-
-/** Reports the element's logical size now and on every change; returns the unsubscribe. */
-export function observeSize(element: Element, onSize: (width: number, height: number) => void) {
-  const report = () => {
-    const box = element.getBoundingClientRect();
-    onSize(box.width, box.height);
-  };
-  report();
-  if (typeof ResizeObserver === 'undefined') return () => {};
-  const observer = new ResizeObserver(report);
-  observer.observe(element);
-  return () => observer.disconnect();
 }

@@ -6,7 +6,7 @@ export interface FrameScheduler {
 /** Calls `onFrame` with the frame time on every animation frame until the returned stop is called. */
 export function startFrameLoop(
   onFrame: (time: number) => void,
-  frames: FrameScheduler = window,
+  frames: FrameScheduler = globalThis,
 ): () => void {
   let stopped = false;
   let id = frames.requestAnimationFrame(function tick(time) {

@@ -1,4 +1,5 @@
-import { IonButton, IonToast } from '@ionic/react';
+import { IonButton } from '../ionic/button';
+import { IonToast } from '../ionic/overlays/inline';
 import { useRef } from 'react';
 import { useWatchStudyData } from '../api/provider';
 import { fileExport } from '../platform/file_export';

@@ -1,4 +1,4 @@
-import { IonButton } from '@ionic/react';
+import { IonButton } from '../ionic/button';
 import { useState } from 'react';
 import { IncompleteNotice } from '../component/incomplete_notice';
 import { FindWordText } from '../widget/FindWordSelectionControls';
@@ -23,6 +23,7 @@ export function EnzhPanel({
   exam,
   onAnswered,
   review,
+  found,
 }: AnswerModePanelConfig) {
   const [answerShown, setAnswerShown] = useState(false);
   // Recite mode reveals the answer, and it stays revealed for this record after the mode ends.
@@ -36,6 +37,7 @@ export function EnzhPanel({
       marks.clear();
     },
     review,
+    found,
     exam,
   });
   const marks = useSelfMarks(nav, { type: subjectType, onAnswered });

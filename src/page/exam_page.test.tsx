@@ -1,4 +1,5 @@
-import { IonApp, IonRouterContext } from '@ionic/react';
+import { IonApp } from '../ionic/app';
+import { IonRouterContext } from '../ionic/shell';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import type { ExamBanks, ExamPaper } from '../api/exam';

@@ -1,12 +1,7 @@
-import {
-  IonAlert,
-  IonButton,
-  IonContent,
-  IonPage,
-  useIonRouter,
-  useIonViewDidLeave,
-  useIonViewWillEnter,
-} from '@ionic/react';
+import { IonButton } from '../ionic/button';
+import { IonContent } from '../ionic/content';
+import { IonAlert } from '../ionic/overlays/inline';
+import { IonPage, useIonRouter, useIonViewDidLeave, useIonViewWillEnter } from '../ionic/shell';
 import { useEffect, useState } from 'react';
 import { watchAwayForPapers } from './exam_page/away_marks';
 import { browserTime, examClockFor, type TimeSource } from '../api/exam';

@@ -1,4 +1,5 @@
-import { IonApp, IonRouterContext } from '@ionic/react';
+import { IonApp } from '../ionic/app';
+import { IonRouterContext } from '../ionic/shell';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { MemoryRouter, Route, Routes } from 'react-router-dom';
 import { describe, expect, it, vi } from 'vitest';

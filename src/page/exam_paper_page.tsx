@@ -1,4 +1,7 @@
-import { IonAlert, IonButton, IonContent, IonPage, useIonRouter } from '@ionic/react';
+import { IonButton } from '../ionic/button';
+import { IonContent } from '../ionic/content';
+import { IonAlert } from '../ionic/overlays/inline';
+import { IonPage, useIonRouter } from '../ionic/shell';
 import { useMemo, useState, type ReactNode } from 'react';
 import { Navigate, useParams, useSearchParams } from 'react-router-dom';
 import { examPhase, resolvePaper, type ExamPaper, type TimeSource } from '../api/exam';

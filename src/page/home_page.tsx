@@ -1,19 +1,21 @@
-import { useIonRouter } from '@ionic/react';
+import { useIonRouter } from '../ionic/shell';
 import { accessibility, bookOutline, chevronForward, createOutline, text } from 'ionicons/icons';
 import type { SubjectType } from '../api/records';
 import { preferences, type PreferencesStore } from '../platform';
 import { AfterFirstPaint } from '../lib/after_first_paint';
 import { firstScreen } from '../lib/first_screen';
 import { Glyph } from '../widget/glyph';
-import { lazyScreen } from '../lib/lazy_screen';
+import { HomeRow } from '../widget/home_row';
+import { lazyPart } from '../lib/lazy_part';
 import { routes } from '../routes';
+import { SearchEntry } from './home_page/search_entry';
 import { TodayReviewEntry } from './home_page/today_review_entry';
 import { useMenuCounts } from './home_page/use_menu_counts';
 import { useSummaryPlace } from './home_page/use_summary_place';
 import './home_page.css';
 
 // With the study store's code, apart from the first screen's bundle, once the screen is on.
-const SummaryCard = lazyScreen(() => import('./home_page/summary_card').then((m) => m.SummaryCard));
+const SummaryCard = lazyPart(() => import('./home_page/summary_card').then((m) => m.SummaryCard));
 
 /** The menu's counts until a type has been downloaded; from then on the real ones show. */
 const subjectCounts: Record<SubjectType, number> = {
@@ -59,6 +61,7 @@ export function HomePage({ store = preferences }: { store?: PreferencesStore }) 
         }
       </div>
       <div className="home-menu">
+        <SearchEntry />
         <div className="home-links">
           <button
             type="button"
@@ -83,16 +86,12 @@ export function HomePage({ store = preferences }: { store?: PreferencesStore }) 
         {ROWS.map((row, index) => (
           <div key={row.type}>
             {index > 0 && _thisDivider()}
-            <button
-              type="button"
-              className="home-row"
+            <HomeRow
+              icon={row.icon}
+              label={`${row.prefix}${counts[row.type]}）`}
               // The selector takes its title from the type's label, the text this row shows.
               onClick={() => router.push(routes.subject(row.type), 'forward')}
-            >
-              <Glyph icon={row.icon} className="home-row-icon" />
-              <span className="home-row-label">{`${row.prefix}${counts[row.type]}）`}</span>
-              <Glyph icon={chevronForward} className="home-row-detail" />
-            </button>
+            />
           </div>
         ))}
         <hr className="hairline" />

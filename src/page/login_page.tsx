@@ -1,4 +1,8 @@
-import { IonButton, IonContent, IonPage, IonRadio, IonRadioGroup } from '@ionic/react';
+import { IonButton } from '../ionic/button';
+import { IonContent } from '../ionic/content';
+import { IonRadio } from '../ionic/radio';
+import { IonRadioGroup } from '../ionic/radio_group';
+import { IonPage } from '../ionic/shell';
 import { keypadOutline, personCircleOutline } from 'ionicons/icons';
 import { useState, type MouseEvent } from 'react';
 import { config } from '../api/config';

@@ -1,13 +1,14 @@
 import { home, school } from 'ionicons/icons';
 import { Suspense, startTransition, useMemo, useState } from 'react';
-import { lazyScreen } from '../lib/lazy_screen';
+import { lazyPart } from '../lib/lazy_part';
 import { Glyph } from '../widget/glyph';
 import { ScreenBoundary } from '../widget/screen_boundary';
+import { Scroller, TitleBar } from '../widget/title_bar';
 import { HomePage } from './home_page';
 import './main_tabs.css';
 
 // The home tab comes with this layout; the "我的" tab when it is first chosen.
-const MePage = lazyScreen(() => import('./me_page').then((m) => m.MePage));
+const MePage = lazyPart(() => import('./me_page').then((m) => m.MePage));
 
 const TABS = [
   { label: '题库', icon: home },
@@ -27,17 +28,13 @@ export function MainTabs() {
 
   return (
     <>
-      {/* Plain elements drawn as Ionic's header and content: Ionic's own render themselves a
-          few frames after React has committed them, and every start waited for those frames. */}
-      <header className="tabs-bar">
-        <h1 className="tabs-title">Tavenor 一站通</h1>
-      </header>
-      <div className="tabs-content">
+      <TitleBar title="Tavenor 一站通" />
+      <Scroller>
         {/* The bar stays when a tab fails: 我的 leads to 备份与恢复 even when the home cannot show. */}
         <ScreenBoundary key={tabIndex}>
           <Suspense fallback={null}>{pages[tabIndex]}</Suspense>
         </ScreenBoundary>
-      </div>
+      </Scroller>
       <footer>
         <nav className="bottom-nav" role="tablist">
           {TABS.map((tab, index) => (

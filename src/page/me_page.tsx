@@ -1,4 +1,9 @@
-import { IonIcon, IonItem, IonLabel, IonList, IonNote } from '@ionic/react';
+import { IonIcon } from '../ionic/icon';
+import { IonItem } from '../ionic/item';
+import { IonLabel } from '../ionic/label';
+import { IonList } from '../ionic/list';
+import { IonNote } from '../ionic/note';
+import { useIonRouter } from '../ionic/shell';
 import { Suspense } from 'react';
 import { chevronForward } from 'ionicons/icons';
 import { ME_ENTRIES } from './me_entries';
@@ -9,6 +14,7 @@ const ABOUT =
 
 /** The "我的" tab: its pages, a few words about the app and two pictures. */
 export function MePage() {
+  const router = useIonRouter();
   const base = import.meta.env.BASE_URL;
   return (
     <div className="me-page">
@@ -16,8 +22,13 @@ export function MePage() {
         {ME_ENTRIES.map((entry) => (
           <IonItem
             key={entry.route}
-            routerLink={entry.route}
-            routerDirection="forward"
+            // A link to its page, which the router opens in place.
+            href={entry.route}
+            onClick={(event) => {
+              if (event.metaKey || event.ctrlKey || event.shiftKey) return;
+              event.preventDefault();
+              router.push(entry.route, 'forward');
+            }}
             detail
             detailIcon={chevronForward}
           >

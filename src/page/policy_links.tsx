@@ -1,4 +1,4 @@
-import { useIonRouter } from '@ionic/react';
+import { useIonRouter } from '../ionic/shell';
 import { routes } from '../routes';
 
 /**

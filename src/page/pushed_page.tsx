@@ -1,4 +1,5 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonContent } from '../ionic/content';
+import { IonPage } from '../ionic/shell';
 import type { ReactNode } from 'react';
 import { routes } from '../routes';
 import { BackBar } from '../widget/back_bar';

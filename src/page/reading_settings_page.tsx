@@ -1,18 +1,15 @@
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonItem,
-  IonLabel,
-  IonListHeader,
-  IonPage,
-  IonRadio,
-  IonRadioGroup,
-  IonTitle,
-  IonToolbar,
-  useIonToast,
-} from '@ionic/react';
+import { IonButtons } from '../ionic/buttons';
+import { IonContent } from '../ionic/content';
+import { IonHeader } from '../ionic/header';
+import { IonItem } from '../ionic/item';
+import { IonLabel } from '../ionic/label';
+import { IonListHeader } from '../ionic/list_header';
+import { useIonToast } from '../ionic/overlays/use_controller';
+import { IonRadio } from '../ionic/radio';
+import { IonRadioGroup } from '../ionic/radio_group';
+import { IonBackButton, IonPage } from '../ionic/shell';
+import { IonTitle } from '../ionic/title';
+import { IonToolbar } from '../ionic/toolbar';
 import { useWatchSettings } from '../api/provider';
 import {
   FONT_SIZES,

@@ -1,4 +1,5 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonContent } from '../ionic/content';
+import { IonPage } from '../ionic/shell';
 import { useCallback, useEffect, useMemo, useReducer, useState } from 'react';
 import { SettingsProvider, useStudyData } from '../api/provider';
 import { subjectLabel } from '../api/records';

@@ -17,6 +17,7 @@ export function SinglePage({
   exam,
   onAnswered,
   review,
+  found,
 }: AnswerModePanelConfig) {
   const [choicedIndex, setChoicedIndex] = useState(-1);
   const nav = usePanelNavigation({
@@ -26,6 +27,7 @@ export function SinglePage({
     onLeaveRecord: () => setChoicedIndex(-1),
     exam,
     review,
+    found,
   });
   const answers = usePanelAnswers(nav, {
     type: subjectType,

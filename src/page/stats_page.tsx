@@ -1,4 +1,5 @@
-import { IonButton, useIonRouter } from '@ionic/react';
+import { IonButton } from '../ionic/button';
+import { useIonRouter } from '../ionic/shell';
 import { useEffect, useMemo, useState } from 'react';
 import { logError } from '../lib/diagnostics';
 import { useWatchStudyData } from '../api/provider';

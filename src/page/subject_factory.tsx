@@ -1,4 +1,5 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonContent } from '../ionic/content';
+import { IonPage } from '../ionic/shell';
 import { Suspense, useEffect, useReducer, useRef, useState } from 'react';
 import { Navigate, useParams } from 'react-router-dom';
 import { practiceArgsFor, releasePracticeArgs } from '../api/nav_args';

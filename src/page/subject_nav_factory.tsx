@@ -1,4 +1,5 @@
-import { IonContent, IonPage, useIonRouter, useIonViewWillEnter } from '@ionic/react';
+import { IonContent } from '../ionic/content';
+import { IonPage, useIonRouter, useIonViewWillEnter } from '../ionic/shell';
 import { useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { Navigate, useParams } from 'react-router-dom';
 import { fetchData } from '../api/api';

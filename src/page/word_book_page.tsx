@@ -1,11 +1,9 @@
-import {
-  IonButton,
-  IonItem,
-  IonItemOption,
-  IonItemOptions,
-  IonItemSliding,
-  IonList,
-} from '@ionic/react';
+import { IonButton } from '../ionic/button';
+import { IonItem } from '../ionic/item';
+import { IonItemOption } from '../ionic/item_option';
+import { IonItemOptions } from '../ionic/item_options';
+import { IonItemSliding } from '../ionic/item_sliding';
+import { IonList } from '../ionic/list';
 import { FindWordNotifier } from '../api/FindWordNotifier';
 import { useWatchStudyData } from '../api/provider';
 import type { WordEntry } from '../api/study/rows';

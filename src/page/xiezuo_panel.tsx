@@ -1,4 +1,4 @@
-import { IonButton } from '@ionic/react';
+import { IonButton } from '../ionic/button';
 import { useState } from 'react';
 import { IncompleteNotice } from '../component/incomplete_notice';
 import { FindWordText } from '../widget/FindWordSelectionControls';
@@ -24,6 +24,7 @@ export function XiezuoPanel({
   exam,
   onAnswered,
   review,
+  found,
 }: PanelConfig) {
   const [essayShown, setEssayShown] = useState(false);
   const nav = usePanelNavigation({
@@ -35,6 +36,7 @@ export function XiezuoPanel({
       marks.clear();
     },
     review,
+    found,
     exam,
   });
   const marks = useSelfMarks(nav, { type: subjectType, onAnswered });

@@ -1,13 +1,13 @@
 import { config } from '../api/config';
 import { appShell } from '../platform';
+import { BlockButton } from '../widget/block_button';
 import { AnimatedBackdrop } from './backdrop';
 import { PolicyLinks } from './policy_links';
 import './yin_si_page.css';
 
 /**
  * Asks for consent to the privacy policy before the app may be used. The first screen of a
- * fresh start: its buttons are plain ones drawn as Ionic's block buttons, whose own elements would
- * render themselves a few frames after React has committed them.
+ * fresh start, so its buttons are `BlockButton`s rather than Ionic's.
  */
 export function YinSiPage({ onAgree }: { onAgree: () => void }) {
   return (
@@ -19,16 +19,10 @@ export function YinSiPage({ onAgree }: { onAgree: () => void }) {
           本应用尊重并保护所有用户的个人隐私权。为了给您提供更准确、更有个性化的服务，本应用会按照隐私政策的规定使用和披露您的个人信息。可阅读
           <PolicyLinks base={config.consentPagesBase} agreementPath="/userXieYi.html" />
         </p>
-        <button type="button" className="consent-button" onClick={() => onAgree()}>
-          同 意
-        </button>
-        <button
-          type="button"
-          className="consent-button consent-button-clear"
-          onClick={() => appShell.exitApp()}
-        >
+        <BlockButton onClick={onAgree}>同 意</BlockButton>
+        <BlockButton fill="clear" onClick={() => appShell.exitApp()}>
           不同意并退出APP
-        </button>
+        </BlockButton>
       </div>
     </AnimatedBackdrop>
   );

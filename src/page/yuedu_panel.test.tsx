@@ -71,6 +71,22 @@ describe('YueduPanel', () => {
     expect([...shared.errorSet]).toEqual(after);
   });
 
+  it('opened from search: one passage, starred and booked, the bank position left as it was', () => {
+    const { shared } = makeSharedData('wanxing', { errors: [1], playFlags: { key: 3 } });
+    renderWithApp(
+      <YueduPanel subjectType="wanxing" bankKind="key" records={[passage(1)]} found />,
+      shared,
+    );
+    expect(header()).toBe('1.[阅读理解](1/1)');
+    expect(button('Next   ').disabled).toBe(true);
+    expect(button('   Previous').disabled).toBe(true);
+    press(1, 1, 'A');
+    expect([...shared.errorSet]).toEqual([]);
+    fireEvent.click(button('收藏'));
+    expect([...shared.starSet]).toEqual([1]);
+    expect(shared.playFlagsMap['key']).toBe(3);
+  });
+
   it('clears the bank position when a right answer empties the book', () => {
     const shared = open([passage(1)], { errors: [1], playFlags: { key: 0 } });
     press(1, 1, 'A');

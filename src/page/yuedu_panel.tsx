@@ -29,6 +29,7 @@ export function YueduPanel({
   exam,
   onAnswered,
   review,
+  found,
 }: PanelConfig) {
   // Per question of the shown passage; emptied on every press of previous or next.
   const [answered, setAnswered] = useState<ReadonlyMap<number, Answered>>(new Map());
@@ -46,6 +47,7 @@ export function YueduPanel({
     nextOnLast: true,
     exam,
     review,
+    found,
   });
   const answers = usePanelAnswers(nav, {
     type: subjectType,

@@ -1,4 +1,5 @@
-import { CanvasSurface, cappedPixelRatio } from '../lib/canvas_surface';
+import { CanvasSurface } from '../lib/canvas_surface';
+import { cappedPixelRatio } from '../lib/page_canvas';
 import { curveName } from '../lib/cubic_curve';
 import { logError } from '../lib/diagnostics';
 import { mathRandom } from '../lib/random';

@@ -41,21 +41,3 @@ export function gradientTracks(dark: boolean): Tracks {
   });
   return { color1: dim(TRACKS.color1), color2: dim(TRACKS.color2) };
 }
-
-/** The tween's progress after `elapsedMs`: 0 to 1 in 3 s, back to 0 in the next 3 s, repeating. */
-export function mirroredProgress(elapsedMs: number): number {
-  const inCycle = ((elapsedMs % (2 * RUN_MS)) + 2 * RUN_MS) % (2 * RUN_MS);
-  return inCycle <= RUN_MS ? inCycle / RUN_MS : (2 * RUN_MS - inCycle) / RUN_MS;
-}
-
-/** The gradient's top and bottom colours `elapsedMs` after the animation started. */
-export function gradientColors(
-  elapsedMs: number,
-  tracks: Tracks = TRACKS,
-): Record<_ColorTween, number> {
-  const t = mirroredProgress(elapsedMs);
-  return {
-    color1: lerpArgb(tracks.color1.from, tracks.color1.to, t),
-    color2: lerpArgb(tracks.color2.from, tracks.color2.to, t),
-  };
-}

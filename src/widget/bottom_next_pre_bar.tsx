@@ -1,4 +1,5 @@
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonButton } from '../ionic/button';
+import { IonIcon } from '../ionic/icon';
 import { arrowBack, arrowForward } from 'ionicons/icons';
 import type { Ref } from 'react';
 import './bottom_next_pre_bar.css';

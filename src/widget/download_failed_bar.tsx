@@ -1,4 +1,4 @@
-import { IonToast } from '@ionic/react';
+import { IonToast } from '../ionic/overlays/inline';
 
 /**
  * The bar of a failed bank download, with "重试". One declarative bar, opened by each

@@ -1,4 +1,4 @@
-import { setupIonicReact } from '@ionic/react';
+import { setupIonicReact } from '../ionic/shell';
 import {
   act,
   fireEvent,

@@ -1,4 +1,5 @@
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonButton } from '../ionic/button';
+import { IonIcon } from '../ionic/icon';
 import { arrowBack } from 'ionicons/icons';
 import { logLine } from '../lib/diagnostics';
 import type { DictionaryRow } from '../platform/dictionary';

@@ -1,10 +1,10 @@
-import { IonPage } from '@ionic/react';
+import { IonPage } from '../ionic/shell';
 import { Component, Suspense, type ReactNode } from 'react';
 import { logError } from '../lib/diagnostics';
-import { lazyScreen } from '../lib/lazy_screen';
+import { lazyPart } from '../lib/lazy_part';
 
 // Its code comes only when a screen has failed.
-const ScreenError = lazyScreen(() => import('./screen_error').then((m) => m.ScreenError));
+const ScreenError = lazyPart(() => import('./screen_error').then((m) => m.ScreenError));
 
 interface Props {
   children: ReactNode;

@@ -1,4 +1,5 @@
-import { IonIcon, IonRippleEffect } from '@ionic/react';
+import { IonIcon } from '../ionic/icon';
+import { IonRippleEffect } from '../ionic/ripple_effect';
 import { checkmarkCircle, umbrella } from 'ionicons/icons';
 import './subject_selector.css';
 

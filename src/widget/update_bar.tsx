@@ -1,4 +1,4 @@
-import { useIonToast } from '@ionic/react';
+import { useIonToast } from '../ionic/overlays/use_controller';
 import { useEffect, useRef, useState } from 'react';
 import { appShell, type AppShell, type AppUpdates } from '../platform';
 // Not through the platform's index, which the first screen's bundle holds: the service worker's

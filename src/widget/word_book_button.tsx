@@ -1,4 +1,4 @@
-import { IonButton } from '@ionic/react';
+import { IonButton } from '../ionic/button';
 import { Suspense } from 'react';
 import { useStudyData } from '../api/provider';
 import { useStudySelector } from '../api/use_study_selector';

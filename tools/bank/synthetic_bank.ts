@@ -45,7 +45,7 @@ function passage(random: Random): string {
 }
 
 function yueduPanduan(random: Random): Info {
-  const sub = [...Array(random.int(5, 7))].map(() =>
+  const sub = Array.from({ length: random.int(5, 7) }, () =>
     choice(
       random,
       englishSentence(random, 8, 16),
@@ -57,7 +57,7 @@ function yueduPanduan(random: Random): Info {
 }
 
 function yueduDanxuan(random: Random): Info {
-  const sub = [...Array(5)].map(() => {
+  const sub = Array.from({ length: 5 }, () => {
     const stem = englishSentence(random, 6, 12).replace(/\.$/, ' ________.');
     // Short random sentences can come out alike, and two equal options would both be right.
     const options = new Set<string>();
@@ -72,7 +72,7 @@ function wanxing(random: Random): Info {
   const words = englishText(random, random.int(180, 280)).join(' ').split(' ');
   const step = Math.floor(words.length / (blanks + 1));
   for (let i = 1; i <= blanks; i += 1) words[i * step] = `__${i}__`;
-  const sub = [...Array(blanks)].map((_, i) =>
+  const sub = Array.from({ length: blanks }, (_, i) =>
     choice(
       random,
       `(${i + 1})`,
@@ -94,10 +94,11 @@ function xiezuo(random: Random): Info {
   const title =
     `<p>Directions: For this part, you are allowed 30 minutes to write a short essay entitled <b>${topic}</b>. ` +
     'You should write at least 100 words following the outline given below:</p>' +
-    [...Array(3)]
-      .map((_, i) => `<p>${i + 1}. ${chineseText(random, random.int(8, 16))}</p>`)
-      .join('');
-  const essay = [...Array(3)].map(() => englishText(random, random.int(28, 36)).join(' '));
+    Array.from(
+      { length: 3 },
+      (_, i) => `<p>${i + 1}. ${chineseText(random, random.int(8, 16))}</p>`,
+    ).join('');
+  const essay = Array.from({ length: 3 }, () => englishText(random, random.int(28, 36)).join(' '));
   return { title, answer: essay.join('\n') };
 }
 
@@ -122,7 +123,7 @@ export function generateBank(times: number, seed: string): Record<SubjectType, S
     [SubjectType, (random: Random) => Info]
   >) {
     const random = new Random(seedFrom(`${seed}/${type}`));
-    bank[type] = [...Array(BANK_SIZES[type] * times)].map((_, i) => {
+    bank[type] = Array.from({ length: BANK_SIZES[type] * times }, (_, i) => {
       const iskey = random.next();
       // Low-frequency records come both with "iskey": false and without the key, as in real banks.
       const record: SubjectRecord = {

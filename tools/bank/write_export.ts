@@ -31,7 +31,7 @@ async function recordedFiles(out: string): Promise<Set<string> | undefined> {
     const manifest = JSON.parse(await readFile(join(out, MANIFEST), 'utf8')) as unknown;
     const files = (manifest as { files?: unknown } | null)?.files;
     if (!Array.isArray(files) || !files.every((f) => typeof f === 'string')) return undefined;
-    return new Set([...(files as string[]), MANIFEST]);
+    return new Set([...files, MANIFEST]);
   } catch {
     return undefined;
   }

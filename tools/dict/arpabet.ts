@@ -77,5 +77,21 @@ export function arpabetToIpa(pronunciations: readonly string[]): string | null {
       segments.push(segment);
     }
   }
-  return segments.length > 0 ? placeStress(segments) : null;
+  return segments.length > 0 ? placeStress(linkedR(segments)) : null;
+}
+
+/**
+ * CMU writes the r of "around" and "arrange" into a reduced vowel before it (AH0 R becomes
+ * ER0): before a vowel that r begins the next syllable, so the reading is /əˈraʊnd/, not
+ * /ɚˈaʊnd/.
+ */
+function linkedR(segments: readonly Segment[]): Segment[] {
+  return segments.flatMap((segment, i) =>
+    segment.vowel && segment.ipa === 'ɚ' && segments[i + 1]?.vowel
+      ? [
+          { ...segment, ipa: 'ə' },
+          { ipa: 'r', vowel: false },
+        ]
+      : [segment],
+  );
 }

@@ -54,8 +54,8 @@ export function respelled(sentence: string, britishForms: readonly string[]): st
   return sentence.replace(/[A-Za-z]+/g, (token) => {
     const british = byTwin.get(token.toLowerCase());
     if (!british) return token;
-    return token[0] === token[0]!.toUpperCase()
-      ? british[0]!.toUpperCase() + british.slice(1)
+    return token[0] === token[0].toUpperCase()
+      ? british[0].toUpperCase() + british.slice(1)
       : british;
   });
 }

@@ -192,6 +192,10 @@ describe('the built dictionary, read with the app query', () => {
     expect(String(row.meaning)).toContain(form === 'goes' ? 'vi. 去, 走' : 'a. 大的, 重要的');
   });
 
+  it("gives a form only the lemma's senses it has: goes is no noun", () => {
+    expect(lookUp('goes')[0].meaning).toBe('go的第三人称单数\nvi. 去, 走');
+  });
+
   it('cleans meanings and drops the plural of a plural', () => {
     const [book] = lookUp('book');
     expect(book.meaning).toBe('n. 书, 书籍\nv. 预订');

@@ -78,7 +78,7 @@ export async function buildDictionary(inputs: DictionaryInputs): Promise<WordRow
     ipa,
     progress,
   );
-  const transcriptions = entries.map(() => ({ KK: null, DJ: null }) as Transcriptions);
+  const transcriptions = entries.map((): Transcriptions => ({ KK: null, DJ: null }));
   spoken.forEach((row, k) => (transcriptions[row] = transcribed[k]));
   const index = new ExampleIndex(wordnet);
   const examples = entries.map((e) =>
@@ -119,10 +119,10 @@ function borrowFromTwins(entries: Entry[], examples: string[][]): void {
     const j = twin === null ? undefined : byWord.get(twin);
     if (twin === null || j === undefined) return;
     const pointer = entry.meaning.split('\n').length === 1 && entry.meaning.includes(twin);
-    if (!pointer && !sameSense(entry.meaning, entries[j]!.meaning)) return;
-    if (pointer) entries[i] = { ...entry, meaning: entries[j]!.meaning };
-    if (examples[i]!.length === 0)
-      examples[i] = examples[j]!.map((sentence) => respelled(sentence, entry.forms));
+    if (!pointer && !sameSense(entry.meaning, entries[j].meaning)) return;
+    if (pointer) entries[i] = { ...entry, meaning: entries[j].meaning };
+    if (examples[i].length === 0)
+      examples[i] = examples[j].map((sentence) => respelled(sentence, entry.forms));
   });
 }
 

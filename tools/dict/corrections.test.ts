@@ -33,8 +33,8 @@ describe('unfit examples', () => {
       ]),
       TERMS,
     );
-    expect(wordnet.get('rush')![0]!.examples).toEqual(['come back after the rush']);
-    expect(wordnet.get('heroin')![0]!.examples).toEqual([]);
+    expect(wordnet.get('rush')![0].examples).toEqual(['come back after the rush']);
+    expect(wordnet.get('heroin')![0].examples).toEqual([]);
     expect([...dropped]).toEqual([['a rush from heroin', 'about drugs']]);
   });
 
@@ -156,12 +156,12 @@ describe('corrections made by hand', () => {
         examples: 'joint\tMy knee joint hurts. / She hurt a joint.\twhy',
       }),
     );
-    expect(written!.lx).toBe('My knee joint hurts./r/nShe hurt a joint.');
+    expect(written.lx).toBe('My knee joint hurts./r/nShe hurt a joint.');
     const [none] = applyOverrides(
       [{ ...row('rush', 'n. 匆促'), lx: 'a rush from heroin' }],
       parseOverrides({ ...files, examples: 'rush\t-\tabout drugs' }),
     );
-    expect(none!.lx).toBe('');
+    expect(none.lx).toBe('');
   });
 
   it('puts an added row beside the other spelling, lower case first', () => {

@@ -17,6 +17,9 @@ import { createRequire } from 'node:module';
 import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
+import { ensureNodeVersion } from '../../scripts/node_version.mjs';
+
+ensureNodeVersion();
 
 const here = dirname(fileURLToPath(import.meta.url));
 const root = resolve(here, '../..');

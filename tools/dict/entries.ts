@@ -168,10 +168,49 @@ function isPersonalName(meaning: string): boolean {
 const capitalised = (word: string) =>
   word.replace(/(^|-)([a-z])/g, (_, d: string, c: string) => d + c.toUpperCase());
 
-/** Puts "lie的现在分词" first in a meaning, in place of any note of the same lemma. */
-function leadWith(meaning: string, label: string, lemma: string): string {
-  const rest = meaning.split('\n').filter((line) => formNoteLemma(line) !== lemma);
+/**
+ * Puts "lie的现在分词" first in a meaning, in place of any note of the same lemma. Of the
+ * lemma's senses that the record copies, only those the form has stay: "caught" is no noun,
+ * though the source gives it catch's noun line.
+ */
+function leadWith(
+  meaning: string,
+  label: string,
+  lemma: Headword,
+  codes: Iterable<string>,
+): string {
+  const copied = new Set(lemma.meaning.split('\n'));
+  const fits = new Set(linesOfForm(lemma.meaning, codes));
+  const rest = meaning
+    .split('\n')
+    .filter((line) => formNoteLemma(line) !== lemma.word)
+    .filter((line) => !copied.has(line) || fits.has(line));
   return [label, ...rest].join('\n');
+}
+
+/** Parts of speech that a form of each kind has: verb forms, plurals, comparatives. */
+const FORM_POS: Record<string, RegExp> = {
+  p: /^(?:v|vt|vi|aux)$/,
+  d: /^(?:v|vt|vi|aux)$/,
+  i: /^(?:v|vt|vi|aux)$/,
+  '3': /^(?:v|vt|vi|aux)$/,
+  s: /^(?:n|pl|num)$/,
+  r: /^(?:a|adj|adv|ad)$/,
+  t: /^(?:a|adj|adv|ad)$/,
+};
+
+/**
+ * The lines of a lemma's meaning that a form of it shares: "went" the verb's, "books" the
+ * noun's; all of them when none has a part of speech that fits.
+ */
+function linesOfForm(meaning: string, codes: Iterable<string>): string[] {
+  const patterns = [...codes].flatMap((code) => FORM_POS[code] ?? []);
+  const lines = meaning.split('\n');
+  const fitting = lines.filter((line) => {
+    const pos = /^([a-z]+)\./.exec(line)?.[1];
+    return pos !== undefined && patterns.some((pattern) => pattern.test(pos));
+  });
+  return fitting.length > 0 ? fitting : lines;
 }
 
 function posLabels(meaning: string): string[] {
@@ -214,9 +253,10 @@ function hasForms(headword: Headword): boolean {
 function isMereForm(headword: Headword, lemma: string): boolean {
   if (hasForms(headword)) return false;
   // "left" is also an adjective, an adverb and a noun: those lines name no lemma.
+  // A domain note beside the form's own label is no sense of its own ("pulling": "[计] 拉单晶的").
   return headword.meaning
     .split('\n')
-    .every((line) => line.includes(`${lemma}的`) || line.startsWith('pl.'));
+    .every((line) => line.includes(`${lemma}的`) || line.startsWith('pl.') || line.startsWith('['));
 }
 
 /** A meaning made of one note such as "be的过去式": the lemma's meanings follow it. */
@@ -306,7 +346,7 @@ export function buildEntries(
         const codes = (Object.keys(COLUMN_OF) as (keyof typeof COLUMN_OF)[]).filter(
           (c) => lemma.columns[COLUMN_OF[c]] === form,
         );
-        own.meaning = leadWith(own.meaning, formLabel(lemma.spelling, codes), lemma.word);
+        own.meaning = leadWith(own.meaning, formLabel(lemma.spelling, codes), lemma, codes);
       }
     } else if (!(
       named.codes.join('') === 's' &&
@@ -325,7 +365,7 @@ export function buildEntries(
     const own = headwords.get(form);
     if (own && !isMereForm(own, lemma)) {
       // A word in its own right that is also a form: it keeps its meanings, after the label.
-      own.meaning = leadWith(own.meaning, label, lemma);
+      own.meaning = leadWith(own.meaning, label, lemmaHeadword, codes);
       continue;
     }
     formRows.add(form);
@@ -333,7 +373,7 @@ export function buildEntries(
       word: form,
       spelling: form,
       columns: { GQS: null, GQFC: null, XZFC: null, FS: null },
-      meaning: `${label}\n${lemmaHeadword.meaning}`,
+      meaning: [label, ...linesOfForm(lemmaHeadword.meaning, codes)].join('\n'),
       exampleWord: lemma,
       forms: [form, ...formsOfHeadword(lemmaHeadword)],
       phonetic: '',
@@ -344,7 +384,13 @@ export function buildEntries(
   for (const h of headwords.values()) {
     if (dropped.has(h.word) || formRows.has(h.word)) continue;
     const lemma = noteLemma(h.meaning, headwords);
-    const meaning = lemma ? `${h.meaning}\n${headwords.get(lemma)!.meaning}` : h.meaning;
+    const noted = FORM_NOTE.exec(h.meaning)?.[2];
+    const meaning = lemma
+      ? [
+          h.meaning,
+          ...linesOfForm(headwords.get(lemma)!.meaning, NOTE_CODES[noted ?? ''] ?? []),
+        ].join('\n')
+      : h.meaning;
     entries.push({
       word: h.word,
       spelling: h.spelling,

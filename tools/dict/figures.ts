@@ -64,7 +64,7 @@ export function readBankNames(path: string): Set<string> {
     readFileSync(path, 'utf8')
       .split('\n')
       .filter((line) => line.trim() && !line.startsWith('#'))
-      .map((line) => line.split('\t')[0]!.trim()),
+      .map((line) => line.split('\t')[0].trim()),
   );
 }
 

@@ -50,7 +50,7 @@ export function compoundPlural(word: string, plural: string | null): string | nu
   const compound = /^([a-z]+)(-(?:in-law|by|up|on|of-[a-z-]+))$/.exec(word);
   if (!compound || !plural) return plural;
   const [, head, rest] = compound;
-  const heads = head!.endsWith('man') ? `${head!.slice(0, -3)}men` : `${head}s`;
+  const heads = head.endsWith('man') ? `${head.slice(0, -3)}men` : `${head}s`;
   return `${heads}${rest}`;
 }
 

@@ -65,35 +65,35 @@ export function parseOverrides(files: {
   examples?: string;
 }): Overrides {
   return {
-    uncountable: new Set(lines(files.uncountable, 'uncountable.tsv', 2).map(([word]) => word!)),
+    uncountable: new Set(lines(files.uncountable, 'uncountable.tsv', 2).map(([word]) => word)),
     meanings: new Map(
       lines(files.meanings, 'meanings.tsv', 3).map(([word, meaning]) => [
-        word!,
-        meaningText(meaning!),
+        word,
+        meaningText(meaning),
       ]),
     ),
     pronunciations: new Map(
       lines(files.pronunciations, 'pronunciations.tsv', 4).map(([word, kk, dj]) => [
-        word!,
-        { KK: orNone(kk!), DJ: orNone(dj!) },
+        word,
+        { KK: orNone(kk), DJ: orNone(dj) },
       ]),
     ),
     rows: lines(files.rows, 'rows.tsv', 6).map(([word, plural, kk, dj, meaning]) => ({
-      Word: word!,
-      FS: orNone(plural!),
-      KK: orNone(kk!),
-      DJ: orNone(dj!),
-      meaning: meaningText(meaning!),
+      Word: word,
+      FS: orNone(plural),
+      KK: orNone(kk),
+      DJ: orNone(dj),
+      meaning: meaningText(meaning),
     })),
     examples: new Map(
       lines(files.examples ?? '', 'examples.tsv', 3).map(([word, examples]) => [
-        word!,
-        examples === '-' ? [] : examples!.split(' / ').map((sentence) => sentence.trim()),
+        word,
+        examples === '-' ? [] : examples.split(' / ').map((sentence) => sentence.trim()),
       ]),
     ),
     forms: lines(files.forms, 'forms.tsv', 4).map(([word, column, form]) => {
-      if (!FORM_COLUMNS.includes(column!)) throw new Error(`forms.tsv: no column "${column}"`);
-      return { Word: word!, column: column as FormColumn, form: orNone(form!) };
+      if (!FORM_COLUMNS.includes(column)) throw new Error(`forms.tsv: no column "${column}"`);
+      return { Word: word, column: column as FormColumn, form: orNone(form) };
     }),
   };
 }

@@ -22,7 +22,7 @@ export function cmuVariants(word: string, cmu: Cmu): string[] {
   const parts = word.split(/[\s-]+/).filter(Boolean);
   if (parts.length < 2) return [];
   const found = parts.map((p) => cmuEntry(cmu, p));
-  const ipa = found.every((f) => f !== undefined) ? arpabetToIpa(found as string[]) : null;
+  const ipa = found.every((f) => f !== undefined) ? arpabetToIpa(found) : null;
   return ipa ? [ipa] : [];
 }
 

@@ -75,7 +75,7 @@ export function rowFigures(
         coreNouns
           .map((row) => text(row.Word))
           // Proper nouns (Africa, April) have no plural to give.
-          .filter((word, i) => word === word.toLowerCase() && coreNouns[i]!.FS === null)
+          .filter((word, i) => word === word.toLowerCase() && coreNouns[i].FS === null)
           .filter((word) => !checks.uncountable.has(word)),
         coreNouns.length,
         'reviewed',
@@ -108,7 +108,7 @@ function draw<T>(items: readonly T[], count: number, next: () => number): T[] {
   const pool = [...items];
   const drawn: T[] = [];
   while (drawn.length < count && pool.length > 0)
-    drawn.push(pool.splice(Math.floor(next() * pool.length), 1)[0]!);
+    drawn.push(pool.splice(Math.floor(next() * pool.length), 1)[0]);
   return drawn;
 }
 

@@ -53,6 +53,11 @@ describe('stress as a learner dictionary prints it', () => {
     // A full vowel two syllables before the primary keeps it.
     [['IH2 N F ER0 M EY1 SH AH0 N'], 'ˌɪnfɚˈmeɪʃən'],
     [['OW2 K EY1'], 'ˌoʊˈkeɪ'],
+    // The r CMU writes into a reduced vowel begins the next syllable before a vowel.
+    [['ER0 AW1 N D'], 'əˈraʊnd'],
+    [['AE2 P ER0 AE1 T AH0 S'], 'ˌæpəˈrætəs'],
+    [['M ER0 AA1 ZH'], 'məˈrɑʒ'],
+    [['T IY1 CH ER0'], 'ˈtitʃɚ'],
   ])('ARPAbet %j reads %j', (arpabet, ipa) => {
     expect(arpabetToIpa(arpabet)).toBe(ipa);
   });

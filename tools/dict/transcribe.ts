@@ -53,17 +53,17 @@ export async function transcribe(
   // Hyphenated words again, part by part.
   const compounds = words.flatMap((w, i) => (/^[a-z]+(?:-[a-z]+)+$/.test(w) ? [i] : []));
   const partIpa = await ipa(
-    compounds.flatMap((i) => words[i]!.split('-')),
+    compounds.flatMap((i) => words[i].split('-')),
     'en-gb-x-rp',
   );
   let next = 0;
   for (const i of compounds) {
-    const parts = words[i]!.split('-');
+    const parts = words[i].split('-');
     const read = partIpa.slice(next, (next += parts.length));
     if (read.every(Boolean))
       british[i] = joinedCompound(
-        words[i]!,
-        read.map((p, k) => (parts[k] === 'a' ? 'ə' : britishLengths(parts[k]!, p!, ''))),
+        words[i],
+        read.map((p, k) => (parts[k] === 'a' ? 'ə' : britishLengths(parts[k], p!, ''))),
       );
   }
   progress('British transcriptions', british.filter(Boolean).length);
@@ -81,16 +81,16 @@ export async function transcribe(
   // Hyphenated words part by part in American too: CMU's first reading of each part, else
   // espeak-ng's.
   const usParts = compounds.map((i) =>
-    words[i]!.split('-').map((part) => cmuVariants(part, cmu)[0] ?? null),
+    words[i].split('-').map((part) => cmuVariants(part, cmu)[0] ?? null),
   );
   const usFallback = await ipa(
-    compounds.flatMap((i, c) => words[i]!.split('-').filter((_, k) => usParts[c]![k] === null)),
+    compounds.flatMap((i, c) => words[i].split('-').filter((_, k) => usParts[c][k] === null)),
     'en-us',
   );
   let nextUs = 0;
   compounds.forEach((i, c) => {
-    const parts = usParts[c]!.map((found) => found ?? usFallback[nextUs++] ?? null);
-    if (parts.every(Boolean)) american[i] = joinedCompound(words[i]!, parts as string[]);
+    const parts = usParts[c].map((found) => found ?? usFallback[nextUs++] ?? null);
+    if (parts.every(Boolean)) american[i] = joinedCompound(words[i], parts);
   });
 
   const result = rows.map((_, i) => {

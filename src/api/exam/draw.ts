@@ -51,8 +51,9 @@ export function recordsByFlag(bank: readonly SubjectRecord[]): Map<string, Subje
 const UNSEEN = 0;
 const WRONG = 1;
 const REST = 2;
+type Tier = typeof UNSEEN | typeof WRONG | typeof REST;
 
-function tierOf(key: string, history: TypeHistory | undefined): number {
+function tierOf(key: string, history: TypeHistory | undefined): Tier {
   if (history?.wrong.has(key)) return WRONG;
   return history?.seen.has(key) ? REST : UNSEEN;
 }
@@ -67,8 +68,13 @@ function takeRandom(
   const n = Math.min(count, pool.length);
   for (let i = 0; i < n; i++) {
     const j = i + random.nextInt(pool.length - i);
-    [pool[i], pool[j]] = [pool[j], pool[i]];
-    into.push(pool[i]);
+    const taken = pool[j];
+    const here = pool[i];
+    // Never: i ≤ j < pool.length.
+    if (taken === undefined || here === undefined) break;
+    pool[j] = here;
+    pool[i] = taken;
+    into.push(taken);
   }
 }
 
@@ -78,13 +84,13 @@ function drawSection(
   history: TypeHistory | undefined,
   random: Random,
 ): SubjectRecord[] {
-  const tiers: SubjectRecord[][] = [[], [], []];
+  const tiers: [SubjectRecord[], SubjectRecord[], SubjectRecord[]] = [[], [], []];
   for (const [key, record] of recordsByFlag(bank)) {
     if (fitsSection(record, section)) tiers[tierOf(key, history)].push(record);
   }
   const picked: SubjectRecord[] = [];
-  for (const tier of [UNSEEN, WRONG, REST])
-    takeRandom(tiers[tier], section.records - picked.length, random, picked);
+  // Unseen records first, then those answered wrongly, then the rest.
+  for (const tier of tiers) takeRandom(tier, section.records - picked.length, random, picked);
   return picked;
 }
 

@@ -116,7 +116,8 @@ function checkItems(items: readonly ExamItem[]): void {
   const seen = new Set<string>();
   const counts = new Map<SubjectType, number>();
   items.forEach((item, i) => {
-    if (i > 0 && sectionIndex(item.type) < sectionIndex(items[i - 1].type)) fail('题目顺序不对');
+    const previous = items[i - 1];
+    if (previous && sectionIndex(item.type) < sectionIndex(previous.type)) fail('题目顺序不对');
     const count = (counts.get(item.type) ?? 0) + 1;
     if (count > sectionOf(item.type).records) fail('某一部分的题目多于试卷规定');
     counts.set(item.type, count);

@@ -18,7 +18,8 @@ export function mergePapers(mine: ExamPaper, stored: ExamPaper): ExamPaper {
   if (stored.handedIn !== null) return stored;
   if (mine.handedIn !== null) return mine;
   if (!samePaper(mine, stored)) return mine;
-  const items = mine.items.map((item, i) => later(item, stored.items[i]));
+  // The same drawing (checked above): the stored paper has an item in every place.
+  const items = mine.items.map((item, i) => later(item, stored.items[i] ?? item));
   const sectionTime = { ...mine.sectionTime };
   for (const { type } of EXAM_PLAN)
     sectionTime[type] = Math.max(mine.sectionTime[type], stored.sectionTime[type]);
@@ -30,9 +31,14 @@ function samePaper(a: ExamPaper, b: ExamPaper): boolean {
   return (
     a.startedAt === b.startedAt &&
     a.items.length === b.items.length &&
-    a.items.every(
-      (item, i) => item.type === b.items[i].type && flagKey(item.flag) === flagKey(b.items[i].flag),
-    )
+    a.items.every((item, i) => {
+      const other = b.items[i];
+      return (
+        other !== undefined &&
+        item.type === other.type &&
+        flagKey(item.flag) === flagKey(other.flag)
+      );
+    })
   );
 }
 

@@ -28,8 +28,9 @@ export function examAnswers(paper: ExamPaper, score: ExamScore): NewAnswer[] {
     const common = { type, flag, bank: null, mode: 'exam', spentMs: share(type) } as const;
     if (questions.length === 0) {
       const result = wrongWritten.has(itemId(type, flag)) ? 'selfWrong' : 'selfRight';
+      // The score has one entry per item of the paper, in its order.
       const item = paper.items[i];
-      const suggested = isWrittenItem(item) ? item.suggested : null;
+      const suggested = item && isWrittenItem(item) ? item.suggested : null;
       return [{ ...common, result, ...(suggested !== null && { suggested }) }];
     }
     return questions.map((q, sub) => ({

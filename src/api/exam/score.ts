@@ -102,7 +102,8 @@ export function passLineOf(full: number): number {
  */
 export function scorePaper(paper: ExamPaper): ExamScore | undefined {
   if (paper.handedIn === null) return undefined;
-  const items = paper.items.map(scoreItem);
+  const scored = paper.items.map((item) => ({ item, score: scoreItem(item) }));
+  const items = scored.map(({ score }) => score);
   const sections = EXAM_PLAN.map(({ type }): SectionScore => {
     const mine = items.filter((s) => s.type === type);
     const sum = (pick: (s: ItemScore) => number) => mine.reduce((a, s) => a + pick(s), 0);
@@ -127,6 +128,6 @@ export function scorePaper(paper: ExamPaper): ExamScore | undefined {
     passed: pending > 0 ? null : full > 0 && total >= passLine,
     sections,
     items,
-    wrong: paper.items.flatMap((item, i) => wrongOf(item, items[i]) ?? []),
+    wrong: scored.flatMap(({ item, score }) => wrongOf(item, score) ?? []),
   };
 }

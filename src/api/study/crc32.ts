@@ -12,6 +12,7 @@ const TABLE = (() => {
 export function crc32(text: string): string {
   const bytes = new TextEncoder().encode(text);
   let crc = 0xffffffff;
-  for (let i = 0; i < bytes.length; i++) crc = TABLE[(crc ^ bytes[i]) & 0xff] ^ (crc >>> 8);
+  // The table has all 256 entries: the lookup never misses.
+  for (const byte of bytes) crc = (TABLE[(crc ^ byte) & 0xff] ?? 0) ^ (crc >>> 8);
   return ((crc ^ 0xffffffff) >>> 0).toString(16).padStart(8, '0');
 }

@@ -106,8 +106,8 @@ export function decodedTables(
 
 /** Reads every held table; rows that do not decode are logged and left out. */
 export async function readTables(db: StudyDatabase, log: (line: string) => void): Promise<Tables> {
-  const raws = await Promise.all(HELD_TABLES.map((t) => db.readAll(t)));
-  return decodedTables(new Map(HELD_TABLES.map((t, i) => [t, raws[i]])), log);
+  const raws = await Promise.all(HELD_TABLES.map(async (t) => [t, await db.readAll(t)] as const));
+  return decodedTables(new Map(raws), log);
 }
 
 export function isHeldTable(table: StudyTable): table is keyof Tables {

@@ -109,9 +109,10 @@ export class WriteQueue {
       } catch (error) {
         this.#inFlight = [];
         if (isContentFault(error)) {
-          if (alone) {
+          const [refused] = batch;
+          if (alone && refused) {
             this.#options.log(`dropping a write the device refuses: ${String(error)}`);
-            this.#options.onDropped?.(batch[0], error);
+            this.#options.onDropped?.(refused, error);
           } else {
             const singles = oneByOne(batch);
             this.#queued = [...singles, ...this.#queued];

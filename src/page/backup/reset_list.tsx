@@ -1,4 +1,7 @@
-import { IonButton, IonItem, IonLabel, IonList } from '@ionic/react';
+import { IonButton } from '../../ionic/button';
+import { IonItem } from '../../ionic/item';
+import { IonLabel } from '../../ionic/label';
+import { IonList } from '../../ionic/list';
 import { SUBJECT_TYPES, type SubjectType } from '../../api/records';
 
 /** "重置本题型进度", one row per question type; the page asks before anything is cleared. */

@@ -1,4 +1,4 @@
-import { IonButton } from '@ionic/react';
+import { IonButton } from '../../ionic/button';
 import { useEffect, useRef } from 'react';
 import type { Zone } from '../../api/study/local_days';
 import { summaryLines } from './backup_texts';

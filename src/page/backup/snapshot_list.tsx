@@ -1,4 +1,7 @@
-import { IonButton, IonItem, IonLabel, IonList } from '@ionic/react';
+import { IonButton } from '../../ionic/button';
+import { IonItem } from '../../ionic/item';
+import { IonLabel } from '../../ionic/label';
+import { IonList } from '../../ionic/list';
 import type { Zone } from '../../api/study/local_days';
 import type { SnapshotInfo } from '../../api/study/rows';
 import { SNAPSHOTS_KEPT } from '../../api/study/snapshots';

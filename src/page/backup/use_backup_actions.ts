@@ -1,4 +1,5 @@
-import { useIonAlert, useIonViewWillLeave } from '@ionic/react';
+import { useIonAlert } from '../../ionic/overlays/use_controller';
+import { useIonViewWillLeave } from '../../ionic/shell';
 import { useRef, useState } from 'react';
 import { logError } from '../../lib/diagnostics';
 import { useStudyData } from '../../api/provider';

@@ -1,4 +1,5 @@
-import { IonButton, IonModal } from '@ionic/react';
+import { IonButton } from '../../ionic/button';
+import { IonModal } from '../../ionic/overlays/inline';
 import { useEffect } from 'react';
 import { answerSheet, EXAM_PLAN, type ExamPaper } from '../../api/exam';
 import { subjectLabel } from '../../api/records';

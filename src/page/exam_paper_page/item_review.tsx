@@ -1,4 +1,4 @@
-import { IonContent } from '@ionic/react';
+import { IonContent } from '../../ionic/content';
 import { useEffect, useState } from 'react';
 import { scorePaper, type ExamPaper } from '../../api/exam';
 import type { SubjectRecord } from '../../api/records';

@@ -1,4 +1,5 @@
-import { IonButton, IonContent } from '@ionic/react';
+import { IonButton } from '../../ionic/button';
+import { IonContent } from '../../ionic/content';
 import { useEffect } from 'react';
 import {
   finishMarking,

@@ -1,4 +1,6 @@
-import { IonContent, IonIcon, useIonRouter } from '@ionic/react';
+import { IonContent } from '../../ionic/content';
+import { IonIcon } from '../../ionic/icon';
+import { useIonRouter } from '../../ionic/shell';
 import { checkmarkCircle, closeCircle, removeCircleOutline } from 'ionicons/icons';
 import {
   EXAM_PLAN,

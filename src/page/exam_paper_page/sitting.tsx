@@ -1,4 +1,7 @@
-import { IonAlert, IonButton, IonContent, IonIcon } from '@ionic/react';
+import { IonButton } from '../../ionic/button';
+import { IonContent } from '../../ionic/content';
+import { IonIcon } from '../../ionic/icon';
+import { IonAlert } from '../../ionic/overlays/inline';
 import { alarmOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {

@@ -1,4 +1,5 @@
-import { IonDatetime, IonModal } from '@ionic/react';
+import { IonDatetime } from '../../ionic/datetime';
+import { IonModal } from '../../ionic/overlays/inline';
 import { useRef } from 'react';
 import { pickedDay } from './summary';
 import './exam_date_picker.css';

@@ -1,9 +1,10 @@
-import { IonIcon, useIonAlert, useIonToast } from '@ionic/react';
+import { IonIcon } from '../../ionic/icon';
+import { useIonAlert, useIonToast } from '../../ionic/overlays/use_controller';
 import { calendarOutline, createOutline, flameOutline } from 'ionicons/icons';
 import { Suspense, useMemo, useState } from 'react';
 import { useStudyData } from '../../api/provider';
 import { dayOf, dayStart } from '../../api/study/local_days';
-import { lazyScreen } from '../../lib/lazy_screen';
+import { lazyPart } from '../../lib/lazy_part';
 import { useNewDay } from '../use_new_day';
 import { GoalRing } from './goal_ring';
 import { countdownText, examDateRange, homeSummary, parseDailyGoal } from './summary';
@@ -11,7 +12,7 @@ import { useWatchWhileShown } from './use_watch_while_shown';
 import './summary_card.css';
 
 // The calendar is most of the card's code, and needed only when the date is set.
-const ExamDatePicker = lazyScreen(() => import('./exam_date_picker').then((m) => m.ExamDatePicker));
+const ExamDatePicker = lazyPart(() => import('./exam_date_picker').then((m) => m.ExamDatePicker));
 
 /** The top of the "题库" tab: the exam countdown, today's answers against the goal, the streak. */
 export function SummaryCard() {

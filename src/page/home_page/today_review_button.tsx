@@ -1,4 +1,4 @@
-import { useIonRouter } from '@ionic/react';
+import { useIonRouter } from '../../ionic/shell';
 import { chevronForward, repeat } from 'ionicons/icons';
 import { routes } from '../../routes';
 import { Glyph } from '../../widget/glyph';

@@ -1,4 +1,4 @@
-import { useIonViewWillEnter } from '@ionic/react';
+import { useIonViewWillEnter } from '../../ionic/shell';
 import { useEffect, useReducer } from 'react';
 import { useStudyData } from '../../api/provider';
 import { endOfDay } from '../../api/study/local_days';

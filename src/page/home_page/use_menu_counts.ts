@@ -1,7 +1,7 @@
-import { useIonViewWillEnter } from '@ionic/react';
+import { useIonViewWillEnter } from '../../ionic/shell';
 import { useCallback, useEffect, useState } from 'react';
 import type { SubjectType } from '../../api/records';
-import { retryingImport } from '../../lib/lazy_screen';
+import { retryingImport } from '../../lib/lazy_part';
 import type { PreferencesStore } from '../../platform';
 
 type Counts = Record<SubjectType, number>;

@@ -1,4 +1,4 @@
-import { useIonViewDidLeave, useIonViewWillEnter } from '@ionic/react';
+import { useIonViewDidLeave, useIonViewWillEnter } from '../../ionic/shell';
 import { useCallback, useState, useSyncExternalStore } from 'react';
 import type { ChangeNotifier } from '../../api/ChangeNotifier';
 

@@ -1,4 +1,5 @@
-import { IonApp, IonRouterContext } from '@ionic/react';
+import { IonApp } from '../../ionic/app';
+import { IonRouterContext } from '../../ionic/shell';
 import { act, render, waitFor } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { expect, vi } from 'vitest';

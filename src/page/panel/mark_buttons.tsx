@@ -1,4 +1,4 @@
-import { IonButton } from '@ionic/react';
+import { IonButton } from '../../ionic/button';
 import './mark_buttons.css';
 
 export interface Mark<T> {

@@ -48,6 +48,11 @@ export interface PanelConfig {
   exam?: ExamMode;
   onAnswered?: OnAnswered;
   review?: ReviewPlace;
+  /**
+   * Opened from search: the one question found, with its star and books, but no step to
+   * another and no bank position kept, so the bank's own place is left as it was.
+   */
+  found?: boolean;
 }
 
 /** The panels that follow the page's answer mode. */

@@ -1,4 +1,4 @@
-import { useIonRouter } from '@ionic/react';
+import { useIonRouter } from '../../ionic/shell';
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useWatchSharedData } from '../../api/provider';
 import {
@@ -38,6 +38,8 @@ export interface PanelNavigationOptions {
   nextOnLast?: boolean;
   /** Set on the review page (see `ReviewPlace`). */
   review?: ReviewPlace;
+  /** Opened from search: one question, no steps, the bank's position left alone. */
+  found?: boolean;
   /** In a mock paper the paper steps; the bank's position, stars and books are left alone. */
   exam?: ExamMode;
 }
@@ -107,12 +109,13 @@ function useBankNavigation({
   onLeaveRecord,
   nextOnLast = false,
   review,
+  found = false,
 }: PanelNavigationOptions): PanelNavigation {
   const shared = useWatchSharedData();
   const router = useIonRouter();
   const showMessage = usePracticeMessage();
   const [currentIndex, setCurrentIndex] = useState(() =>
-    startIndex(shared.playFlagsMap[bankKind], records.length),
+    found ? 0 : startIndex(shared.playFlagsMap[bankKind], records.length),
   );
 
   const count = records.length;
@@ -147,7 +150,9 @@ function useBankNavigation({
     };
   }
 
-  const savePlayFlags = (position: number) => shared.savePlayFlagsMap(bankKind, position);
+  const savePlayFlags = (position: number) => {
+    if (!found) shared.savePlayFlagsMap(bankKind, position);
+  };
   // The two books lose records while open (a right answer, an un-starred record).
   const book =
     bankKind === 'error' ? shared.errorSet : bankKind === 'star' ? shared.starSet : undefined;
@@ -243,8 +248,8 @@ function useBankNavigation({
     header: headerText(label, index, count),
     isStar: flag !== undefined && shared.starSet.has(flag),
     onStar,
-    hasPre: hasPre(index),
-    hasNext: hasNext(index, count, nextOnLast),
+    hasPre: !found && hasPre(index),
+    hasNext: !found && hasNext(index, count, nextOnLast),
     onPre: () => apply(stepBack(index)),
     onNext: () => apply(stepOn(index, count)),
     keepsBooks: true,

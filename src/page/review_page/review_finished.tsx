@@ -1,4 +1,5 @@
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonButton } from '../../ionic/button';
+import { IonIcon } from '../../ionic/icon';
 import { checkmarkCircle } from 'ionicons/icons';
 import type { DueList } from '../../api/study/schedule';
 import type { Clock } from '../../api/study/stats';

@@ -1,4 +1,4 @@
-import { IonButton } from '@ionic/react';
+import { IonButton } from '../../ionic/button';
 import { useState } from 'react';
 import { useStudyData } from '../../api/provider';
 import { logError } from '../../lib/diagnostics';

@@ -1,13 +1,11 @@
-import {
-  IonBackButton,
-  IonButtons,
-  IonHeader,
-  IonLabel,
-  IonSegment,
-  IonSegmentButton,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonButtons } from '../../ionic/buttons';
+import { IonHeader } from '../../ionic/header';
+import { IonLabel } from '../../ionic/label';
+import { IonSegment } from '../../ionic/segment';
+import { IonSegmentButton } from '../../ionic/segment_button';
+import { IonBackButton } from '../../ionic/shell';
+import { IonTitle } from '../../ionic/title';
+import { IonToolbar } from '../../ionic/toolbar';
 import type { ReactNode } from 'react';
 
 function Bar({

@@ -1,3 +1,4 @@
+import { defineOverlay } from '../../ionic/overlays/define';
 import { useEffect } from 'react';
 import { logError } from '../../lib/diagnostics';
 import { dbGetSelectWord, openDB } from './dictionary';
@@ -20,9 +21,8 @@ export const whenIdle: IdleScheduler = (task) => {
   return () => clearTimeout(id);
 };
 
-// The word card's sheet: the element's code, which Ionic would fetch on the first look-up.
-const defineSheet = () =>
-  import('@ionic/core/components/ion-modal.js').then((m) => m.defineCustomElement());
+// The word card's sheet: the element's code, which would otherwise come on the first look-up.
+const defineSheet = () => defineOverlay('ion-modal');
 
 async function warmUp(): Promise<void> {
   await openDB({ background: true });

@@ -1,4 +1,4 @@
-import { IonProgressBar } from '@ionic/react';
+import { IonProgressBar } from '../../ionic/progress_bar';
 import type { InstallProgress } from '../../platform/dictionary';
 import './install_progress.css';
 

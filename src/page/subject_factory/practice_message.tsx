@@ -1,4 +1,5 @@
-import { useIonToast, type ToastButton } from '@ionic/react';
+import { useIonToast } from '../../ionic/overlays/use_controller';
+import type { ToastButton } from '../../ionic/shell';
 import { logError } from '../../lib/diagnostics';
 import { createContext, useCallback, useContext, useEffect, useState, type ReactNode } from 'react';
 

@@ -1,4 +1,9 @@
-import { IonButton, IonIcon, IonItem, IonLabel, IonList, useIonPopover } from '@ionic/react';
+import { IonButton } from '../../ionic/button';
+import { IonIcon } from '../../ionic/icon';
+import { IonItem } from '../../ionic/item';
+import { IonLabel } from '../../ionic/label';
+import { IonList } from '../../ionic/list';
+import { useIonPopover } from '../../ionic/overlays/use_component_overlay';
 import { addCircleOutline, power, removeCircleOutline, settingsSharp } from 'ionicons/icons';
 import { useSettings } from '../../api/provider';
 import type { SettingsNotifier } from '../../api/SettingsNotifier';

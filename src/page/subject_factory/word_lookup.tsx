@@ -1,4 +1,4 @@
-import { useIonModal } from '@ionic/react';
+import { useIonModal } from '../../ionic/overlays/use_component_overlay';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { FindWordNotifier } from '../../api/FindWordNotifier';
 import { logError } from '../../lib/diagnostics';

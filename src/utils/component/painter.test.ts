@@ -3,8 +3,8 @@ import { describe, expect, it } from 'vitest';
 import { recordingContext } from '../../lib/fixtures';
 import { ParticlePainter, linkWidth } from './painter';
 
-const yellow = 'rgba(255, 235, 59, 0.8235294117647058)';
-const white = 'rgba(255, 255, 255, 1)';
+const yellow = 'rgba(255, 235, 59, 0.824)';
+const white = 'rgb(255, 255, 255)';
 
 function paint(hoverIndices: number[]) {
   const a = { x: 10, y: 10 };
@@ -49,9 +49,7 @@ describe('ParticlePainter', () => {
     const calls = paint([]);
     const strokes = calls.filter((c) => c.op === 'stroke');
     expect(strokes).toHaveLength(2);
-    expect(strokes.every((c) => c.strokeStyle === 'rgba(255, 255, 255, 0.5882352941176471)')).toBe(
-      true,
-    );
+    expect(strokes.every((c) => c.strokeStyle === 'rgba(255, 255, 255, 0.588)')).toBe(true);
     expect(strokes.map((c) => c.lineWidth)).toEqual([linkWidth(30), linkWidth(30)]);
     expect(calls.findIndex((c) => c.op === 'stroke')).toBeGreaterThan(
       calls.findLastIndex((c) => c.op === 'fill'),

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../ionic/icon';
 import { volumeMedium } from 'ionicons/icons';
 import { readingsOf } from './readings';
 import { cleanTranscription } from './row_text';

@@ -1,4 +1,4 @@
-import type { BackButtonEvent } from '@ionic/react';
+import type { BackButtonEvent } from '../../ionic/shell';
 import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import type { DictionaryRow } from '../../platform/dictionary';
 

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { appShell } from '../../platform';
 import { useReducedMotion } from '../../platform/media_query';
-import { observeSize } from '../../lib/canvas_surface';
+import { observeSize } from '../../lib/page_canvas';
 import { mathRandom } from '../../lib/random';
 import { watchShown } from '../../lib/shown';
 import { BackdropLayer } from '../backdrop_layer';

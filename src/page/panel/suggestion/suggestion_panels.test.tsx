@@ -10,6 +10,9 @@ import { MarkingServicesContext, type MarkingServices } from './services';
 
 const exact = { normalizer: (s: string) => s };
 const button = (text: string) => screen.getByText(text, exact).closest('ion-button') as HTMLElement;
+/** What a screen reader is told of a toggle button: Ionic moves its aria state inside. */
+const pressed = (text: string) =>
+  button(text).shadowRoot?.querySelector('button')?.getAttribute('aria-pressed');
 
 function fakeServices(overrides: Partial<MarkingServices> = {}) {
   const translations: TranslationTask[] = [];
@@ -72,8 +75,8 @@ describe('suggestions in the practice panels', () => {
     expect(screen.getByText('未译出：on time（按时）')).toBeTruthy();
     await waitFor(() => expect(translations.at(-1)?.lexicon.words['time']).toBeDefined());
     expect(translations.at(-1)).toMatchObject({ answer: '她来了', reference: '她按时来了。' });
-    expect(button('我答对了').getAttribute('aria-pressed')).toBe('false');
-    expect(button('还需练习').getAttribute('aria-pressed')).toBe('false');
+    expect(pressed('我答对了')).toBe('false');
+    expect(pressed('还需练习')).toBe('false');
   });
 
   it('keeps the suggestion shown beside the self-mark in the history', async () => {

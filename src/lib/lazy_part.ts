@@ -37,21 +37,23 @@ export async function retryingImport<T>(
 }
 
 /**
- * A lazily loaded screen that can also be fetched ahead of its first showing (`preload`), or
- * awaited and shown without a Suspense boundary (`load`): React holds back a boundary's content
- * for a while after its fallback was shown, which would slow a start down.
+ * A lazily loaded part of the app (a screen, or a piece of one kept off its first load) that can
+ * also be fetched ahead of its first showing (`preload`), or awaited and shown without a Suspense
+ * boundary (`load`): React holds back a boundary's content for a while after its fallback was
+ * shown, which would slow a start down.
  */
-export type LazyScreen<P> = LazyExoticComponent<ComponentType<P>> & {
+export type LazyPart<P> = LazyExoticComponent<ComponentType<P>> & {
   preload(): void;
   load(): Promise<ComponentType<P>>;
 };
 
 /**
- * A screen split off the first load, whose code is fetched when it is first shown, or earlier
- * with `preload()`. Every screen is, even the consent page and the two tabs, so that a start
- * loads only what it shows.
+ * A component split off the first load, whose code is fetched when it is first shown, or
+ * earlier with `preload()`. Every screen is, even the consent page and the two tabs, and so are
+ * the parts of a first screen that its first frame does not show (the home tab's study card,
+ * the update bar), so that a start loads only what it shows.
  */
-export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
+export function lazyPart<P extends object>(load: () => Promise<ComponentType<P>>): LazyPart<P> {
   let loading: Promise<ComponentType<P>> | undefined;
   const get = () => (loading ??= retryingImport(load));
   return Object.assign(

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { lazyScreen, retryingImport, waitToRetry } from './lazy_screen';
+import { lazyPart, retryingImport, waitToRetry } from './lazy_part';
 
 afterEach(() => {
   vi.useRealTimers();
@@ -48,11 +48,11 @@ describe('waitToRetry', () => {
   });
 });
 
-describe('lazyScreen', () => {
+describe('lazyPart', () => {
   it('fetches the code once, whether preloaded first or not', async () => {
     const Screen = () => null;
     const load = vi.fn(async () => Screen);
-    const screen = lazyScreen(load);
+    const screen = lazyPart(load);
     expect(load).not.toHaveBeenCalled();
     screen.preload();
     screen.preload();

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { cappedPixelRatio } from './canvas_surface';
+import { cappedPixelRatio } from './page_canvas';
 
 afterEach(() => vi.unstubAllGlobals());
 
