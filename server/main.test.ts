@@ -23,9 +23,24 @@ async function dataDir(): Promise<string> {
   return dir;
 }
 
-function start(env: Record<string, string>) {
+/** Starts main.ts on a free loopback port with a bank of `bank` and a data folder of its own. */
+async function start(
+  bank: Record<string, unknown> = fixtureBank(),
+  env: Record<string, string> = {},
+) {
+  const bankDir = await writeBankDir(bank);
+  dirs.push(bankDir);
   const child = spawn(process.execPath, ['--import', 'tsx', MAIN], {
-    env: { ...process.env, NODE_ENV: 'development', DATABASE_URL: '', ...env },
+    env: {
+      ...process.env,
+      NODE_ENV: 'development',
+      DATABASE_URL: '',
+      BANK_DIR: bankDir,
+      HOST: '127.0.0.1',
+      PORT: '0',
+      DATA_DIR: await dataDir(),
+      ...env,
+    },
   });
   children.push(child);
   let output = '';
@@ -49,28 +64,14 @@ function start(env: Record<string, string>) {
 
 describe('server/main.ts', () => {
   it('serves the bank of BANK_DIR on HOST and PORT', async () => {
-    const dir = await writeBankDir(fixtureBank());
-    dirs.push(dir);
-    const { waitFor } = start({
-      BANK_DIR: dir,
-      HOST: '127.0.0.1',
-      PORT: '0',
-      DATA_DIR: await dataDir(),
-    });
+    const { waitFor } = await start();
     const [, address] = await waitFor(/Server listening at (http:\/\/127\.0\.0\.1:\d+)/);
     const response = await fetch(`${address}/api/subject/cihui`);
     expect(await response.json()).toEqual(fixtureBank().cihui);
   });
 
   it('logs the address of a request but not where it came from, as the privacy policy says', async () => {
-    const dir = await writeBankDir(fixtureBank());
-    dirs.push(dir);
-    const { output, waitFor } = start({
-      BANK_DIR: dir,
-      HOST: '127.0.0.1',
-      PORT: '0',
-      DATA_DIR: await dataDir(),
-    });
+    const { output, waitFor } = await start();
     const [, address] = await waitFor(/Server listening at (http:\/\/127\.0\.0\.1:\d+)/);
     await fetch(`${address}/dictvoice?audio=&type=1`);
     await waitFor(/request completed/);
@@ -79,13 +80,9 @@ describe('server/main.ts', () => {
   });
 
   it('refuses to start with a bad bank, saying where the fault is', async () => {
-    const dir = await writeBankDir({ ...fixtureBank(), hello: [{ flag: 1, iskey: 1, info: {} }] });
-    dirs.push(dir);
-    const { child, output } = start({
-      BANK_DIR: dir,
-      HOST: '127.0.0.1',
-      PORT: '0',
-      DATA_DIR: await dataDir(),
+    const { child, output } = await start({
+      ...fixtureBank(),
+      hello: [{ flag: 1, iskey: 1, info: {} }],
     });
     const status = await new Promise((resolve) => child.on('exit', resolve));
     expect(status).toBe(1);
@@ -96,10 +93,8 @@ describe('server/main.ts', () => {
   });
 
   it('prints the code of a sign-in on its console and keeps the account in DATA_DIR', async () => {
-    const dir = await writeBankDir(fixtureBank());
-    dirs.push(dir);
     const data = await dataDir();
-    const { waitFor } = start({ BANK_DIR: dir, HOST: '127.0.0.1', PORT: '0', DATA_DIR: data });
+    const { waitFor } = await start(fixtureBank(), { DATA_DIR: data });
     const [, address] = await waitFor(/Server listening at (http:\/\/127\.0\.0\.1:\d+)/);
     const post = (path: string, body: unknown) =>
       fetch(`${address}${path}`, {
@@ -115,15 +110,7 @@ describe('server/main.ts', () => {
   });
 
   it('refuses to start in production with the sender that only prints codes', async () => {
-    const dir = await writeBankDir(fixtureBank());
-    dirs.push(dir);
-    const { child, output } = start({
-      BANK_DIR: dir,
-      HOST: '127.0.0.1',
-      PORT: '0',
-      DATA_DIR: await dataDir(),
-      NODE_ENV: 'production',
-    });
+    const { child, output } = await start(fixtureBank(), { NODE_ENV: 'production' });
     const status = await new Promise((resolve) => child.on('exit', resolve));
     expect(status).toBe(1);
     expect(output()).toContain('SMS_SENDER_MODULE');
