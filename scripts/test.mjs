@@ -2,8 +2,8 @@
 // missing one stops the run at once), the dictionary when it is missing or stale, then type
 // check, lint, formatting, unit tests, the phone projects' sync and check, and the browser
 // roads. Arguments go to Playwright. The server's store tests run on SQLite and on PostgreSQL:
-// the one DATABASE_URL names, else a throw-away cluster started here and stopped at the end,
-// whatever the outcome.
+// the one DATABASE_URL names, else a throw-away cluster started here and stopped after the unit
+// tests, whatever their outcome, or when the run is interrupted.
 import { spawnSync } from 'node:child_process';
 import { ensurePostgres, startThrowawayPostgres } from './postgres.mjs';
 import { ensureSystemPackages } from './system_packages.mjs';
@@ -41,6 +41,8 @@ let status = 0;
 try {
   for (const [command, args, env = withoutDatabase] of steps) {
     const result = spawnSync(command, args, { stdio: 'inherit', env });
+    // Not needed past the unit tests: the browser roads run without it.
+    if (env === withDatabase) postgres.stop();
     if (result.status !== 0) {
       status = result.status ?? 1;
       break;

@@ -114,6 +114,21 @@ describe.each(targets)('the store on %s', (_name, target) => {
     expect(await pullChanges(db, alice, 5, 3)).toEqual({ changes: [], cursor: 5, more: false });
   });
 
+  it('numbers the changes of batches pushed at once without a gap or a repeat', async () => {
+    const batches = Array.from({ length: 4 }, (_, b) =>
+      Array.from({ length: 25 }, (_, i) => answer(`answer-${b}-${String(i).padStart(3, '0')}`)),
+    );
+    const applied = await Promise.all(batches.map((batch) => pushChanges(db, alice, batch)));
+    expect(applied).toEqual([25, 25, 25, 25]);
+    const seqs = await db
+      .selectFrom('synced_record')
+      .select('seq')
+      .where('account_id', '=', alice)
+      .orderBy('seq')
+      .execute();
+    expect(seqs.map((row) => row.seq)).toEqual(Array.from({ length: 100 }, (_, i) => i + 1));
+  });
+
   it('starts from the beginning for a cursor the account never reached', async () => {
     await pushChanges(db, alice, [answer('answer-0001')]);
     expect((await pullChanges(db, alice, 40, 10)).changes).toHaveLength(1);
