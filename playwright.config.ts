@@ -1,6 +1,7 @@
 import { defineConfig } from '@playwright/test';
 import { findChromium } from './scripts/chromium.mjs';
-import { E2E_APP_PORT, E2E_OUT_DIR, E2E_SERVER_PORT } from './e2e/ports';
+import { appBuildEnv } from './scripts/build_env.mjs';
+import { E2E_APP_PORT, E2E_DEV_PORT, E2E_OUT_DIR, E2E_SERVER, E2E_SERVER_PORT } from './e2e/ports';
 
 export default defineConfig({
   testDir: 'e2e',
@@ -25,6 +26,11 @@ export default defineConfig({
     // allow it (e2e/offline.spec.ts).
     serviceWorkers: 'block',
   },
+  projects: [
+    { name: 'build' },
+    // A few roads again on the development server, where React checks hooks, keys and effects.
+    { name: 'dev', grep: /@dev/, use: { baseURL: `http://127.0.0.1:${E2E_DEV_PORT}` } },
+  ],
   webServer: [
     {
       command: `npx tsx server/main.ts`,
@@ -37,6 +43,14 @@ export default defineConfig({
     {
       command: `npx vite preview --outDir ${E2E_OUT_DIR} --port ${E2E_APP_PORT} --strictPort --host 127.0.0.1 --bypass-lock`,
       url: `http://127.0.0.1:${E2E_APP_PORT}/`,
+      reuseExistingServer: false,
+      stdout: 'ignore',
+      stderr: 'pipe',
+    },
+    {
+      command: `npx vite --port ${E2E_DEV_PORT} --strictPort --host 127.0.0.1`,
+      env: appBuildEnv(E2E_SERVER),
+      url: `http://127.0.0.1:${E2E_DEV_PORT}/`,
       reuseExistingServer: false,
       stdout: 'ignore',
       stderr: 'pipe',

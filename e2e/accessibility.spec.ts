@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixture';
 import { expectAccessible } from './accessibility';
 import { fixtureDictionary } from './harness/fixture_db';
 import {
@@ -54,7 +54,7 @@ test('the selector and a practice page of each panel', async ({ page }) => {
   await back(page);
   await page.locator('ion-back-button').last().click();
 
-  for (const type of ['阅读判断', '完型填空', '英译汉', '写作']) {
+  for (const type of ['阅读判断', '完形填空', '英译汉', '写作']) {
     await openQuestionType(page, type);
     await entry(page, '高频题型').click();
     await expect(page.locator('.panel')).toBeVisible();
@@ -122,7 +122,7 @@ test("self-marks, the word book and today's review", async ({ page }) => {
   await expect(page.getByRole('button', { name: '不认识' })).toBeVisible();
   await expectAccessible(page);
   await page.getByRole('button', { name: 'Next' }).click();
-  await expect(page.getByText('本轮复习已完成')).toBeVisible();
+  await expect(page.getByText('本轮复习已结束')).toBeVisible();
   await expectAccessible(page);
 });
 

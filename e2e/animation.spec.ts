@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from './fixture';
 import { agreeAndOpenHome, entry, openQuestionType } from './helpers';
 
 // Counts animation-frame callbacks, so that a test can tell whether a frame loop runs on the page.
@@ -198,7 +198,7 @@ test('the bank selector draws the particle field off the page, lights it under a
 
   // Under the practice page the field is out of sight, and its picture no longer changes.
   await entry(page, '高频题型').click();
-  await expect(page.getByText('功能提示：双击单词获得翻译！')).toBeVisible();
+  await expect(page.getByText('功能提示：双击或长按单词获得翻译！')).toBeVisible();
   const covered = page.locator('.ion-page-hidden .selector-area canvas');
   await expect(covered).toHaveCount(1);
   await expect.poll(() => fieldTold(page)).toBe(false);

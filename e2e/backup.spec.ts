@@ -1,9 +1,16 @@
 import { readFileSync } from 'node:fs';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixture';
 import { agreeAndOpenHome, back, entry, header, openQuestionType, sampleBank } from './helpers';
 import { crc32 } from '../src/api/study/crc32';
 import { NOW, TIMEZONE, preparedBackup } from './study_seed';
-import { goBackFrom, notice, openMePage, pickBackup, restoreCard } from './study_helpers';
+import {
+  everyBankCounted,
+  goBackFrom,
+  notice,
+  openMePage,
+  pickBackup,
+  restoreCard,
+} from './study_helpers';
 
 test.use({ timezoneId: TIMEZONE });
 
@@ -29,6 +36,7 @@ async function seeded(page: Page): Promise<void> {
 /** What the student sees of their progress: the card, 交际用语's banks, the statistics. */
 async function progress(page: Page) {
   await page.getByRole('tab', { name: '题库' }).click();
+  await everyBankCounted(page);
   const home = await card(page).innerText();
   await openQuestionType(page, '交际用语');
   const banks = await page.locator('.bank-entry').allInnerTexts();
@@ -210,7 +218,10 @@ test('one question type is reset after asking, and the reset can be undone', asy
   ]);
   expect(after.home).toContain('今日已答 0 题');
   expect(after.table).toMatch(new RegExp(`交际用语\\s*0/${hello.length}\\s*—\\s*0\\s*0`));
-  expect(after.table).toMatch(/词汇与结构\s*79\s/);
+  // Its bank was downloaded with the others after the merge: the count has its size.
+  expect(after.table).toMatch(
+    new RegExp(`词汇与结构\\s*79/${sampleBank<unknown>('cihui').length}\\s`),
+  );
 
   await openMePage(page, '备份与恢复');
   await snapshots(page).first().getByRole('button', { name: '恢复' }).click();
@@ -219,4 +230,28 @@ test('one question type is reset after asking, and the reset can be undone', asy
   await expect(notice(page, '已从备份恢复（覆盖）。')).toBeVisible();
   await goBackFrom(page, 'backup-page');
   expect((await progress(page)).home).toContain('今日已答 12 题');
+});
+
+test('覆盖 on a new device brings back at once what the home tab shows: due questions and bank sizes', async ({
+  page,
+}) => {
+  await agreeAndOpenHome(page);
+  const helloRow = page.locator('button.home-row', { hasText: '交际用语' });
+  await expect(helloRow).toHaveText(/交际用语（379）/);
+  await expect(page.locator('.today-review')).toContainText('今天没有要复习的题目和单词');
+  await openMePage(page, '备份与恢复');
+  await pickBackup(page, 'tavenor-backup-20250305.json', preparedBackup().text);
+  await restoreCard(page).getByRole('button', { name: '覆盖' }).click();
+  await page.locator('ion-alert').getByRole('button', { name: '覆盖' }).click();
+  await expect(notice(page, '已从备份恢复（覆盖）。')).toBeVisible();
+  await goBackFrom(page, 'backup-page');
+
+  // No question type opened: the review has its questions and the rows their real sizes.
+  await page.getByRole('tab', { name: '题库' }).click();
+  await expect(page.locator('.today-review')).toContainText(/待复习：\d+ 道题/);
+  await expect(helloRow).toHaveText(
+    new RegExp(`交际用语（${sampleBank<unknown>('hello').length}）`),
+  );
+  await page.locator('.today-review').click();
+  await expect(page.locator('.top-status-text')).toHaveText(/^1\.\[.+\] ?\(1\/\d+\)$/);
 });

@@ -1,6 +1,6 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixture';
 import { agreeAndOpenHome, recordBars, sampleBank } from './helpers';
 
 // Downloading a question type when the cache, the server or the network misbehaves: the

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixture';
 import { AXE_TIMEOUT_MS, seriousFindings } from './accessibility';
 import { dismissTip, entry, openQuestionType, wordPoint } from './helpers';
 import { preparedBackup } from './study_seed';
@@ -102,7 +102,7 @@ const SCREENS: { name: string; open(page: Page): Promise<void> }[] = [
     },
   },
   { name: 'reading', open: (page) => practise(page, '阅读判断') },
-  { name: 'cloze', open: (page) => practise(page, '完型填空') },
+  { name: 'cloze', open: (page) => practise(page, '完形填空') },
   { name: 'translation', open: (page) => practise(page, '英译汉') },
   { name: 'writing', open: (page) => practise(page, '写作') },
   {

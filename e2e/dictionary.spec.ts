@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixture';
 import { INSTALLED_NAME, TEMPORARY_NAME } from '../src/platform/dictionary/installed_name';
 import type { DictionaryHarness, PlantRequest } from './harness/api';
 import { fixtureDictionary } from './harness/fixture_db';

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixture';
 import { fixtureDictionary, type Entry } from './harness/fixture_db';
 import { damageInstalledCopy, isInstalled } from './harness/opfs';
 import { routeDictionary, routeNoDictionary } from './harness/shipped';
@@ -30,7 +30,7 @@ async function watchForPreparing(page: Page): Promise<() => Promise<boolean>> {
   await page.addInitScript((text) => {
     const seen = window as unknown as { preparingSeen?: boolean };
     new MutationObserver(() => {
-      if (document.body.textContent?.includes(text)) seen.preparingSeen = true;
+      if (document.body?.textContent?.includes(text)) seen.preparingSeen = true;
     }).observe(document, { childList: true, subtree: true, characterData: true });
   }, PREPARING);
   return () =>

@@ -68,7 +68,7 @@ export async function tapCentre(page: Page, target: Locator): Promise<void> {
 /** Dismisses the look-up tip of the run's first practice page. */
 export async function dismissTip(page: Page): Promise<void> {
   await page.getByRole('button', { name: '知道了' }).click();
-  await expect(page.getByText('功能提示：双击单词获得翻译！')).toBeHidden();
+  await expect(page.getByText('功能提示：双击或长按单词获得翻译！')).toBeHidden();
 }
 
 /**

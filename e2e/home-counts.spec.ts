@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixture';
 import { agreeAndOpenHome, openQuestionType, sampleBank } from './helpers';
 
 const row = (page: import('@playwright/test').Page, label: string) =>

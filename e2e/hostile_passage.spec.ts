@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixture';
 import { agreeAndOpenHome, entry, header, openQuestionType } from './helpers';
 
 // A passage made of 80,000 opening tags that never close: cleaned for display in a moment,

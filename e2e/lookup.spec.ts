@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from './fixture';
 import { fixtureDictionary } from './harness/fixture_db';
 import { routeDictionary } from './harness/shipped';
 import {
@@ -86,8 +86,8 @@ test('with the look-up switched off a selection opens nothing', async ({ page })
   });
   await openPassage(page);
   await page.getByRole('button', { name: '设置' }).first().click();
-  await page.getByText('关闭 <双击翻译>').click();
-  await expect(page.getByText('关闭 <双击翻译>')).toHaveCount(0);
+  await page.getByText('关闭双击翻译').click();
+  await expect(page.getByText('关闭双击翻译')).toHaveCount(0);
   await doubleClickWord(page, 'sleep');
   expect(await page.evaluate(() => document.getSelection()?.toString().trim())).toBe('sleep');
   // Past the quiet spell after which a selection counts.

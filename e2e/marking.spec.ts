@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from './fixture';
 import { agreeAndOpenHome, entry, openQuestionType, sampleBank } from './helpers';
 
 // The suggested score after the reveal: a translation's reasons follow the text as it changes;

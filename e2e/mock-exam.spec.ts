@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixture';
 import { expectAccessible, seriousFindings } from './accessibility';
 import {
   agreeAndOpenHome,
@@ -76,6 +76,15 @@ async function startPaper(page: Page): Promise<void> {
   await expect(header(page)).toHaveText('交际用语 第1题（共32题）');
 }
 
+/** The paper's back arrow, and "离开" once told that the clock keeps running. */
+async function leavePaper(page: Page): Promise<void> {
+  await page.getByRole('button', { name: '返回' }).click();
+  await page
+    .locator('ion-alert', { hasText: '离开试卷' })
+    .getByRole('button', { name: '离开' })
+    .click();
+}
+
 const sheetCell = (page: Page, n: number) =>
   page.getByRole('button', { name: new RegExp(`^第${n}题 (已答|未答)$`) });
 
@@ -125,7 +134,9 @@ test('a paper is sat, kept across a reload, handed in, marked and reported', asy
   // Hand-in asks first: 29 questions are unanswered.
   const handIn = page.locator('ion-toolbar').getByRole('button', { name: '交卷' });
   await handIn.click();
-  await expect(page.getByText('还有 29 题未作答，确定交卷吗？')).toBeVisible();
+  await expect(
+    page.getByText(/^剩余时间 (80:00|79:\d\d)，还有 29 题未作答，确定交卷吗？$/),
+  ).toBeVisible();
   await page.getByRole('button', { name: '继续作答' }).click();
   await expect(page.locator('ion-alert')).toBeHidden();
   await expect(header(page)).toHaveText('交际用语 第2题（共32题）');
@@ -171,12 +182,11 @@ test('a paper is sat, kept across a reload, handed in, marked and reported', asy
   await page.getByRole('button', { name: '下一题' }).click();
   await expect(page.getByText('[回答正确]')).toBeVisible();
 
-  // The wrong items are in their books: the dialogues 1, 3, 4, 5 and the translations.
+  // The wrong items are in their books: dialogue 1 and the translation marked 2 of 5; the
+  // questions left unanswered are in none.
   const helloBook = JSON.parse((await stored(page, 'hello_errors'))!) as number[];
-  expect(helloBook).toContain(first.flag);
-  expect(helloBook).not.toContain(second.flag);
-  expect(helloBook).toHaveLength(4);
-  expect(JSON.parse((await stored(page, 'en_zh_errors'))!)).toHaveLength(6);
+  expect(helloBook).toEqual([first.flag]);
+  expect(JSON.parse((await stored(page, 'en_zh_errors'))!)).toHaveLength(1);
 
   // The past paper is listed and opens its report again.
   await page.goto('/');
@@ -191,11 +201,37 @@ test('a paper is sat, kept across a reload, handed in, marked and reported', asy
   // And the book of the dialogues offers the wrong ones for practice, in the order of their flags.
   await page.goto('/');
   await openQuestionType(page, '交际用语');
-  await expect(entry(page, '错题本')).toHaveText(/错题本\(\d+\/4\)/);
+  await expect(entry(page, '错题本')).toHaveText(/错题本\(\d+\/1\)/);
   await entry(page, '错题本').click();
-  const firstBooked = hello.find((r) => r.flag === Math.min(...helloBook))!;
-  await expect(page.locator('.choice-stem')).toHaveText(firstBooked.info.title);
-  await expect(header(page)).toHaveText('1.[单项选择题] (1/4)');
+  await expect(page.locator('.choice-stem')).toHaveText(first.info.title);
+  await expect(header(page)).toHaveText('1.[单项选择题] (1/1)');
+});
+
+test('a paper timed out with one answer counts one answer today and books nothing unanswered', async ({
+  page,
+}) => {
+  await startPaper(page);
+  const first = await shownDialogue(page);
+  await radioOf(page, first, wrongLetter(first)).click();
+  await page.clock.fastForward('01:30:00');
+  await expect(page.getByText('成绩单', { exact: true })).toBeVisible();
+  await expect(
+    page.getByText('未答 31 题：计 0 分，不计入今日已答，也不加入错题本和复习'),
+  ).toBeVisible();
+  await expect(page.getByRole('button', { name: /^第2题/ })).toContainText('你的答案 未答');
+  await expect(page.getByRole('button', { name: /^第32题/ })).toContainText('未作答，0/10 分');
+
+  // Home: one answer today, the goal not met, no streak.
+  await page.goto('/');
+  const summary = page.getByRole('region', { name: '学习概况' });
+  await expect(summary).toContainText('今日已答 1 题');
+  await expect(summary).toContainText('连续达标 0 天');
+  // Only the answered dialogue is in a book and comes back tomorrow.
+  expect(JSON.parse((await stored(page, 'hello_errors'))!)).toEqual([first.flag]);
+  for (const type of ['yuedu_panduan', 'yuedu_danxuan', 'cihui', 'wanxing', 'en_zh', 'xiezuo'])
+    expect(await stored(page, `${type}_errors`)).toBeNull();
+  await page.clock.fastForward('24:00:00');
+  await expect(page.locator('.today-review')).toContainText('待复习：1 道题');
 });
 
 const countdown = (page: Page) => page.locator('.exam-countdown');
@@ -268,7 +304,16 @@ test('a paper left and the app closed goes on by the wall clock when opened agai
 
 test('an unfinished paper is discarded only when the student confirms it', async ({ page }) => {
   await startPaper(page);
-  await page.locator('ion-back-button').last().click();
+  // The back arrow first says that the clock goes on; "继续作答" stays on the paper.
+  await page.getByRole('button', { name: '返回' }).click();
+  const alert = page.locator('ion-alert', { hasText: '离开试卷' });
+  await expect(alert).toContainText(
+    /离开后计时不会暂停，剩余时间 (90:00|89:\d\d)，可在“模拟考试”中继续作答。/,
+  );
+  await alert.getByRole('button', { name: '继续作答' }).click();
+  await expect(alert).toBeHidden();
+  await expect(header(page)).toHaveText('交际用语 第1题（共32题）');
+  await leavePaper(page);
   const card = page.locator('.exam-card', { hasText: '未完成的试卷' });
   await expect(card).toBeVisible();
   await expect(page.getByText('请先完成或放弃未完成的试卷。')).toBeVisible();
@@ -365,7 +410,7 @@ test('every screen of a paper reads out and fits a finger', async ({ page }) => 
   await page.getByLabel('译文').fill('译文');
   await expectAccessible(page);
 
-  await page.locator('ion-back-button').last().click();
+  await leavePaper(page);
   await expect(page.locator('.exam-card', { hasText: '未完成的试卷' })).toBeVisible();
   await expectAccessible(page);
   await page.getByRole('button', { name: '继续作答' }).click();
@@ -410,7 +455,7 @@ test.describe('in the dark look', () => {
     await readsWell(page);
     await sheetCell(page, 26).click();
     await page.getByLabel('译文').fill('译文');
-    await page.locator('ion-back-button').last().click();
+    await leavePaper(page);
     await expect(page.locator('.exam-card', { hasText: '未完成的试卷' })).toBeVisible();
     await readsWell(page);
     await page.getByRole('button', { name: '继续作答' }).click();
@@ -463,7 +508,7 @@ test('one paper in two tabs keeps the answers of both, and is handed in once', a
   // A holds B's answers too: 28 left unanswered, not 30.
   await a.bringToFront();
   await a.locator('ion-toolbar').getByRole('button', { name: '交卷' }).click();
-  await expect(a.getByText('还有 28 题未作答，确定交卷吗？')).toBeVisible();
+  await expect(a.getByText(/还有 28 题未作答，确定交卷吗？$/)).toBeVisible();
   await a.locator('ion-alert').getByRole('button', { name: '交卷' }).click();
   await expect(a.getByText('成绩单', { exact: true })).toBeVisible();
   await expect(a.locator('.report-points')).toHaveText('12');
@@ -472,5 +517,6 @@ test('one paper in two tabs keeps the answers of both, and is handed in once', a
   await b.bringToFront();
   await expect(b.getByText('成绩单', { exact: true })).toBeVisible();
   await expect(b.locator('.report-points')).toHaveText('12');
-  await expect.poll(() => examAnswerCount(a)).toBe(32);
+  // The four answers given, recorded once; the 28 left unanswered are none.
+  await expect.poll(() => examAnswerCount(a)).toBe(4);
 });

@@ -1,7 +1,7 @@
 import { appendFileSync, cpSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixture';
 import { serveStatic } from './harness/static_server';
 import { agreeAndOpenHome, dismissTip, entry, header, openQuestionType } from './helpers';
 import { card, closeCard, doubleClickWord } from './lookup_helpers';

@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from './fixture';
 import { fixtureDictionary } from './harness/fixture_db';
 import {
   agreeAndOpenHome,
@@ -96,7 +96,7 @@ test('a double tap on a word of an option looks it up and answers nothing', asyn
 test('with the look-up off a tap on the option text answers at once', async ({ page }) => {
   await openHello(page);
   await page.getByRole('button', { name: '设置' }).click();
-  await page.getByText('关闭 <双击翻译>').click();
+  await page.getByText('关闭双击翻译').click();
   await expect(page.locator('ion-popover')).toHaveCount(0);
   await pauseClock(page);
   await tapPoint(page, optionText(page, rightIndex(keyBank[0])), { x: 4, y: 8 });

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixture';
 import { fixtureDictionary } from './harness/fixture_db';
 import {
   agreeAndOpenHome,

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixture';
 import { agreeAndOpenHome, dismissTip, entry, openQuestionType } from './helpers';
 
 async function openHello(page: Page): Promise<void> {

@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from './fixture';
 import { fixtureDictionary } from './harness/fixture_db';
 import {
   agreeAndOpenHome,
@@ -43,7 +43,7 @@ test('the tip stands above previous/next, and taps on Next reach Next while it s
   await openQuestionType(page, '交际用语');
   await entry(page, '高频题型').click();
   await expect(header(page)).toHaveText(`1.[单项选择题] (1/${n})`);
-  const tip = messageBar(page, '功能提示：双击单词获得翻译！');
+  const tip = messageBar(page, '功能提示：双击或长按单词获得翻译！');
   await expectAboveBar(page, tip);
 
   const nextButton = page.getByRole('button', { name: 'Next' });

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixture';
 import {
   agreeAndOpenHome,
   back,
@@ -95,4 +95,65 @@ test('a wrong answer booked by a slip is undone: out of the book, the question o
   await expect(page.getByText('[回答正确]')).toBeVisible();
   await back(page);
   await expect(entry(page, '错题本')).toHaveText('错题本(0/0)');
+});
+
+/** Records, for every bar taken down, its message and why: 'timeout' when it ran out by itself. */
+async function recordDismissals(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { dismissed: string[] }).dismissed = seen;
+    document.addEventListener('ionToastDidDismiss', (event) => {
+      const toast = event.target as EventTarget & { message?: unknown };
+      const { role } = (event as CustomEvent<{ role?: string }>).detail;
+      seen.push(`${String(toast.message)}: ${role ?? 'taken down'}`);
+    });
+  });
+  return () => page.evaluate(() => (window as unknown as { dismissed: string[] }).dismissed);
+}
+
+test('an undo bar stays with its question: a step to another question or leaving the page takes it down', async ({
+  page,
+}) => {
+  const allDismissed = await recordDismissals(page);
+  const dismissed = async () => (await allDismissed()).filter((d) => d.startsWith('已加入错题本'));
+  const bar = page.locator('ion-toast').filter({ hasText: '已加入错题本' });
+  await agreeAndOpenHome(page);
+  await openBank(page, '交际用语', '高频题型');
+  await page.locator('.choice-option').nth(wrongIndex(choices[0])).locator('.choice-letter').tap();
+  await expect(bar).toBeVisible();
+  await page.getByRole('button', { name: 'Next' }).click();
+  await expect(header(page)).toHaveText(`2.[单项选择题] (2/${n})`);
+  // Taken down by the step, not left to run out over the second question.
+  await expect.poll(dismissed).toEqual(['已加入错题本: taken down']);
+  await expect(bar).toHaveCount(0);
+  expect(await stored(page, 'hello_errors')).toBe(`[${choices[0].flag}]`);
+
+  // The second question's own bar goes with the page.
+  await page.locator('.choice-option').nth(wrongIndex(choices[1])).locator('.choice-letter').tap();
+  await expect(bar).toBeVisible();
+  await back(page);
+  await expect.poll(dismissed).toEqual(['已加入错题本: taken down', '已加入错题本: taken down']);
+  expect(JSON.parse((await stored(page, 'hello_errors'))!)).toEqual(
+    [choices[0].flag, choices[1].flag].sort((a, b) => a - b),
+  );
+});
+
+test('the undo bar of a self-mark leaves the mark buttons in view on a small screen', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 320, height: 568 });
+  await agreeAndOpenHome(page);
+  await openBank(page, '英译汉', '高频题型');
+  await page.getByRole('button', { name: '答案' }).click();
+  await page.getByRole('button', { name: '还需练习' }).click();
+  const bar = page.locator('ion-toast').filter({ hasText: '已加入错题本' });
+  await expect(bar).toBeVisible();
+  const wrapper = bar.locator('.toast-wrapper');
+  const overlap = async () => {
+    const toast = (await wrapper.boundingBox())!;
+    const marks = (await page.locator('.mark-buttons').boundingBox())!;
+    return Math.max(0, marks.y + marks.height - toast.y);
+  };
+  await expect.poll(overlap).toBe(0);
+  await expect(page.getByRole('button', { name: '还需练习' })).toBeInViewport({ ratio: 1 });
 });

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixture';
 import { agreeAndOpenHome, back, entry, header, openQuestionType, sampleBank } from './helpers';
 
 interface Task {
@@ -48,4 +48,32 @@ test('writing: model essay, finish the bank, star, come back, reload', async ({ 
   await expect(entry(page, '高频题型')).toHaveText(`高频题型(${n - 1}/${n})`);
   await entry(page, '高频题型').click();
   await expect(header(page)).toHaveText(`${n - 1}.[写作](${n - 1}/${n})`);
+});
+
+test('an essay with no word written is self-marked only after asking', async ({ page }) => {
+  await agreeAndOpenHome(page);
+  await openQuestionType(page, '写作');
+  await entry(page, '高频题型').click();
+  await page.getByRole('button', { name: '知道了' }).click();
+  await expect(page.getByText('已写 0 词')).toBeVisible();
+  await page.getByRole('button', { name: '参考范文' }).click();
+  const alert = page.locator('ion-alert');
+  await page.getByRole('button', { name: '我答对了' }).click();
+  await expect(alert).toContainText('已写 0 词。仍要按“我答对了”自评吗？');
+  await alert.getByRole('button', { name: '取消' }).click();
+  await expect(alert).toBeHidden();
+  await expect(page.getByRole('button', { name: '我答对了' })).toHaveAttribute(
+    'aria-pressed',
+    'false',
+  );
+  await expect(page.getByRole('button', { name: '还需练习' })).toBeEnabled();
+
+  // With words written, a mark needs no question.
+  await page.getByLabel('作文').fill('Dear Tom');
+  await page.getByRole('button', { name: '还需练习' }).click();
+  await expect(page.getByRole('button', { name: '还需练习' })).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
+  await expect(alert).toHaveCount(0);
 });

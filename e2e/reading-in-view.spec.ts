@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixture';
 import { fixtureDictionary } from './harness/fixture_db';
 import { routeDictionary } from './harness/shipped';
 import { agreeAndOpenHome, back, entry, header, openBank, sampleBank, wordPoint } from './helpers';
@@ -47,7 +47,7 @@ for (const size of SIZES) {
     }) => {
       await routeDictionary(page, dictionary);
       await agreeAndOpenHome(page);
-      await openBank(page, '完型填空', '高频题型');
+      await openBank(page, '完形填空', '高频题型');
       await expect(header(page)).toHaveText(/^1\.\[阅读理解\]\(1\//);
 
       // Each question shows, above its options, the sentence that holds its blank.

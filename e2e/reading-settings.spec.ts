@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixture';
 import { agreeAndOpenHome, entry, openQuestionType } from './helpers';
 
 const stored = (page: Page, key: string) =>

@@ -1,31 +1,33 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixture';
 import { E2E_SERVER } from './ports';
 import { agreeAndOpenHome } from './helpers';
 
 const stored = (page: import('@playwright/test').Page, key: string) =>
   page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
 
-test('first start asks for consent; agreeing opens the tabs and is remembered', async ({
-  page,
-}) => {
-  await page.goto('/');
-  await expect(page.getByText('欢迎使用APP')).toBeVisible();
-  await expect(
-    page.getByText('本应用尊重并保护所有用户的个人隐私权', { exact: false }),
-  ).toBeVisible();
-  await expect(page.getByRole('button', { name: '不同意并退出APP' })).toBeVisible();
-  expect(await stored(page, 'frist')).toBeNull();
+test(
+  'first start asks for consent; agreeing opens the tabs and is remembered',
+  { tag: '@dev' },
+  async ({ page }) => {
+    await page.goto('/');
+    await expect(page.getByText('欢迎使用APP')).toBeVisible();
+    await expect(
+      page.getByText('本应用尊重并保护所有用户的个人隐私权', { exact: false }),
+    ).toBeVisible();
+    await expect(page.getByRole('button', { name: '不同意并退出APP' })).toBeVisible();
+    expect(await stored(page, 'frist')).toBeNull();
 
-  await page.getByRole('button', { name: '同 意' }).click();
-  await expect(page.getByText('Tavenor 一站通')).toBeVisible();
-  await expect(page.getByRole('tab', { name: '题库' })).toHaveAttribute('aria-selected', 'true');
-  await expect(page.getByRole('tab', { name: '我的' })).toBeVisible();
-  expect(await stored(page, 'frist')).toBe('false');
+    await page.getByRole('button', { name: '同 意' }).click();
+    await expect(page.getByText('Tavenor 一站通')).toBeVisible();
+    await expect(page.getByRole('tab', { name: '题库' })).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByRole('tab', { name: '我的' })).toBeVisible();
+    expect(await stored(page, 'frist')).toBe('false');
 
-  await page.reload();
-  await expect(page.getByText('Tavenor专项题库')).toBeVisible();
-  await expect(page.getByText('欢迎使用APP')).toHaveCount(0);
-});
+    await page.reload();
+    await expect(page.getByText('Tavenor专项题库')).toBeVisible();
+    await expect(page.getByText('欢迎使用APP')).toHaveCount(0);
+  },
+);
 
 for (const [stored, consent] of [
   ['true', true],
@@ -65,14 +67,17 @@ test('refusing closes the app, stores nothing, and the next start asks again', a
 
 test('the home menu lists the seven question types with their fixed counts', async ({ page }) => {
   await agreeAndOpenHome(page);
-  await expect(page.getByText('温馨提示：官方从2021年7月开始', { exact: false })).toBeVisible();
+  // The notice is the bank server's, in plain Chinese.
+  await expect(page.locator('.home-notice')).toHaveText(
+    '温馨提示：官方从2021年7月开始，统考题型变动较大\n本题库适用于：2021年12月统考，我们将会随时更新题库。',
+  );
   const rows = page.locator('button.home-row');
   await expect(rows).toHaveText([
     /交际用语（379）/,
     /阅读判断（33）/,
     /阅读单选（41）/,
     /词汇与结构（385）/,
-    /完型填空（56）/,
+    /完形填空（56）/,
     /英译汉（855）/,
     /写作（68）/,
   ]);
@@ -114,7 +119,7 @@ test('each question-type row opens a bank selector titled with its own label', a
     '阅读判断',
     '阅读单选',
     '词汇与结构',
-    '完型填空',
+    '完形填空',
     '英译汉',
     '写作',
   ]) {
@@ -144,12 +149,38 @@ test('the syllabus opens with a table that scrolls sideways, and back returns', 
   await expect(page.getByText('Tavenor专项题库')).toBeVisible();
 });
 
+test('without an answer from the server the home notice names no year, and is kept once sent', async ({
+  page,
+}) => {
+  await page.route('**/api/notice', (route) => route.abort('connectionrefused'));
+  await agreeAndOpenHome(page);
+  await expect(page.locator('.home-notice')).toHaveText(
+    '温馨提示：统考题型时有变动，我们将会随时更新题库。',
+  );
+  await page.unroute('**/api/notice');
+  await page.route('**/api/notice', (route) =>
+    route.fulfill({
+      contentType: 'application/json',
+      body: '{"notice":"本题库适用于：2026年6月统考"}',
+    }),
+  );
+  await page.reload();
+  await expect(page.locator('.home-notice')).toHaveText('本题库适用于：2026年6月统考');
+  // Offline at the next start: the notice last sent stays.
+  await page.unroute('**/api/notice');
+  await page.route('**/api/notice', (route) => route.abort('connectionrefused'));
+  await page.reload();
+  await expect(page.locator('.home-notice')).toHaveText('本题库适用于：2026年6月统考');
+});
+
 test('the "我的" tab shows its text and both pictures', async ({ page }) => {
   await agreeAndOpenHome(page);
   await page.getByRole('tab', { name: '我的' }).click();
   await expect(
-    page.getByText('关于app ：为非盈利、绿色、免费使用;', { exact: false }),
+    page.getByText('关于app ：为非营利、绿色、免费使用;', { exact: false }),
   ).toBeVisible();
+  // The word book is there now: nothing is promised for a next version.
+  await expect(page.locator('.me-about')).not.toContainText('下一版');
   for (const name of ['yun11.png', 'daxue.jpeg']) {
     const picture = page.locator(`img[src$="${name}"]`);
     await expect(picture).toBeVisible();
@@ -188,7 +219,7 @@ test("the web view never runs the page's scripts", async ({ page }) => {
 for (const route of ['/login', '/yinsi']) {
   test(`${route} shows the login form, whose agreement cannot be withdrawn`, async ({ page }) => {
     await page.goto(route);
-    await expect(page.getByText('登陆').first()).toBeVisible();
+    await expect(page.getByText('登录').first()).toBeVisible();
     await page.getByPlaceholder('手机号').fill('13800000000');
     const radio = page.locator('ion-radio');
     await radio.click();

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixture';
 import { animationsEnded, openQuestionType } from './helpers';
 
 /** Starts past the consent page, as a student who agreed before. */
@@ -38,7 +38,7 @@ for (const { size, cardFirst } of [
       }) => {
         await page.emulateMedia({ colorScheme: scheme });
         await openHome(page);
-        await openQuestionType(page, '完型填空');
+        await openQuestionType(page, '完形填空');
         // The heading and the sizes sit on a nearly opaque backing that reads at 4.5:1.
         const { alpha, ratio } = await page.locator('.selector-summary').evaluate((element) => {
           const channels = (colour: string) => colour.match(/[\d.]+/g)!.map(Number);

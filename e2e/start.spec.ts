@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixture';
 
 const CONSENT = '欢迎使用APP';
 const HOME_MENU = 'Tavenor专项题库';

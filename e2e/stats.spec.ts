@@ -1,7 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixture';
 import { agreeAndOpenHome, entry, openQuestionType, sampleBank } from './helpers';
 import { NOW, TIMEZONE, preparedBackup } from './study_seed';
 import {
+  everyBankCounted,
   goBackFrom,
   mergePreparedBackup,
   notice,
@@ -86,13 +87,14 @@ test('answers and mock papers show on the card, in the table and in the charts',
   await expect(page.getByText('还没有完成的模拟考试。做完一套模拟试卷并批改后')).toBeVisible();
   await goBackFrom(page, 'stats-page');
 
-  // The answers come in through a backup; 交际用语's bank is downloaded by opening it.
+  // The answers come in through a backup, and with them every bank.
   await openMePage(page, '备份与恢复');
   await pickBackup(page, 'tavenor-backup-20250305.json', preparedBackup().text);
   await restoreCard(page).getByRole('button', { name: '合并' }).click();
   await expect(notice(page, '已从备份恢复（合并）。')).toBeVisible();
   await goBackFrom(page, 'backup-page');
   await page.getByRole('tab', { name: '题库' }).click();
+  await everyBankCounted(page);
   await expect(card(page)).toContainText('距离考试还有 101 天');
   await expect(card(page)).toContainText('今日已答 12 题');
   await expect(card(page)).toContainText('连续达标 2 天');
@@ -106,12 +108,14 @@ test('answers and mock papers show on the card, in the table and in the charts',
   const page_ = page.locator('.stats-page');
   await expect(page_).toHaveAttribute('aria-busy', 'false');
   const row = (label: string) => page.getByRole('row', { name: new RegExp(`^${label}`) });
-  const dialogues = sampleBank('hello').length;
+  const size = (type: string) => sampleBank(type).length;
   await expect(row('交际用语')).toHaveText(
-    new RegExp(`交际用语\\s*12/${dialogues}\\s*75%\\s*3\\s*0`),
+    new RegExp(`交际用语\\s*12/${size('hello')}\\s*75%\\s*3\\s*0`),
   );
-  await expect(row('词汇与结构')).toHaveText(/词汇与结构\s*79\s*\d+%\s*1\s*[1-9]\d*/);
-  await expect(row('写作')).toHaveText(/写作\s*0\s*—\s*0\s*0/);
+  await expect(row('词汇与结构')).toHaveText(
+    new RegExp(`词汇与结构\\s*79/${size('cihui')}\\s*\\d+%\\s*1\\s*[1-9]\\d*`),
+  );
+  await expect(row('写作')).toHaveText(new RegExp(`写作\\s*0/${size('xiezuo')}\\s*—\\s*0\\s*0`));
   await expect(page.getByText('最近 30 天共答题 112 道，其中 5 天做了题')).toBeVisible();
   await expect(page.getByText('最近 12 周中有 3 周做了题。本周正确率')).toBeVisible();
   await expect(

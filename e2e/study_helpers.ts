@@ -1,3 +1,5 @@
+import { newWordCard } from '../src/api/study/schedule';
+import { sampleBank } from './helpers';
 import { expect, type Page } from '@playwright/test';
 import { preparedBackup } from './study_seed';
 
@@ -33,6 +35,54 @@ export async function goBackFrom(page: Page, pageClass: string): Promise<void> {
  */
 export const notice = (page: Page, text: string) =>
   page.locator('ion-toast:not(.overlay-hidden)', { hasText: text }).filter({ visible: true });
+
+/**
+ * On the home tab: waits until every row counts its downloaded bank, as after a restore, which
+ * downloads the banks in the background.
+ */
+export async function everyBankCounted(page: Page): Promise<void> {
+  const types = ['hello', 'yuedu_panduan', 'yuedu_danxuan', 'cihui', 'wanxing', 'en_zh', 'xiezuo'];
+  await expect(page.locator('button.home-row')).toHaveText(
+    types.map((type) => new RegExp(`（${sampleBank<unknown>(type).length}）$`)),
+  );
+}
+
+/** Puts words in the word book as the study store keeps them, then starts the app again. */
+export async function seedWords(
+  page: Page,
+  words: { word: string; meaning: string }[],
+  at: number,
+): Promise<void> {
+  // The store's database is there once the home card has read it.
+  await expect(page.getByRole('region', { name: '学习概况' })).toBeVisible();
+  // Listed newest first: the first word given was added last.
+  const rows = words.map(({ word, meaning }, i) => ({
+    entry: { word, addedAt: at - i, meaning },
+    card: newWordCard(word, at - i),
+  }));
+  await page.evaluate(
+    (rows) =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('tavenor-study');
+        open.onerror = () => reject(new Error(String(open.error)));
+        open.onsuccess = () => {
+          const db = open.result;
+          const tx = db.transaction(['words', 'cards'], 'readwrite');
+          for (const { entry, card } of rows) {
+            tx.objectStore('words').put(entry);
+            tx.objectStore('cards').put(card);
+          }
+          tx.oncomplete = () => {
+            db.close();
+            resolve();
+          };
+        };
+      }),
+    rows,
+  );
+  await page.reload();
+  await expect(page.getByText('Tavenor专项题库')).toBeVisible();
+}
 
 /** Merges the prepared backup of study_seed.ts from the "我的" tab, and returns to it. */
 export async function mergePreparedBackup(page: Page): Promise<void> {

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixture';
 import { agreeAndOpenHome, dismissTip, entry, header, openQuestionType } from './helpers';
 import { NOW, TIMEZONE, preparedBackup } from './study_seed';
 import { goBackFrom, notice, openMePage, pickBackup, restoreCard } from './study_helpers';

@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from './fixture';
 import { expectAccessible } from './accessibility';
 import { agreeAndOpenHome, animationsEnded, openQuestionType, wordPoint } from './helpers';
 
@@ -48,13 +48,43 @@ async function cardOf(page: Page, headword: string): Promise<void> {
   await animationsEnded(page);
 }
 
-/** Pulls the sheet up to the top, as a swipe up on the card does. */
+/** Waits until the sheet stands still: two boxes of a moving sheet are of two frames. */
+const sheetSettled = (page: Page) =>
+  expect
+    .poll(() =>
+      card(page)
+        .locator('.word-card')
+        .evaluate(
+          (element) =>
+            new Promise<boolean>((resolve) => {
+              const before = element.getBoundingClientRect().top;
+              requestAnimationFrame(() =>
+                requestAnimationFrame(() =>
+                  resolve(element.getBoundingClientRect().top === before),
+                ),
+              );
+            }),
+        ),
+    )
+    .toBe(true);
+
+/**
+ * Pulls the sheet up to the top, as a swipe up on the card does. A sheet still rising ignores
+ * the request: asked again until it stands at the top.
+ */
 const expandSheet = (page: Page) =>
-  card(page).evaluate((modal) =>
-    (
-      modal as HTMLElement & { setCurrentBreakpoint(at: number): Promise<void> }
-    ).setCurrentBreakpoint(1),
-  );
+  expect
+    .poll(() =>
+      card(page).evaluate(async (element) => {
+        const modal = element as HTMLElement & {
+          setCurrentBreakpoint(at: number): Promise<void>;
+          getCurrentBreakpoint(): Promise<number | undefined>;
+        };
+        await modal.setCurrentBreakpoint(1);
+        return modal.getCurrentBreakpoint();
+      }),
+    )
+    .toBe(1);
 
 const scrollOf = (page: Page) =>
   card(page)
@@ -114,6 +144,7 @@ test('a word shows its exam tags, Collins stars and Oxford mark below the headwo
   await openPassage(page);
   await doubleTap(page, 'sleep');
   await cardOf(page, 'sleep');
+  await sheetSettled(page);
   const marks = card(page).locator('.word-card-marks');
   await expect(marks.locator('.word-card-mark')).toHaveText([
     '中考',
@@ -145,13 +176,18 @@ for (const width of [390, 320]) {
     await expect(areas.nth(0)).toContainText('英.');
     await expect(areas.nth(1)).toContainText('美.');
     // Each transcription whole on one line, none running past its column.
+    await sheetSettled(page);
     for (const reading of await card(page).locator('.word-card-reading-ipa').all()) {
-      const shown = await reading.evaluate((element) => {
-        const column = element.closest('.word-card-transcription')!.getBoundingClientRect();
-        const box = element.getBoundingClientRect();
-        return { lines: element.getClientRects().length, inside: box.right <= column.right + 0.5 };
-      });
-      expect(shown).toEqual({ lines: 1, inside: true });
+      const shown = () =>
+        reading.evaluate((element) => {
+          const column = element.closest('.word-card-transcription')!.getBoundingClientRect();
+          const box = element.getBoundingClientRect();
+          return {
+            lines: element.getClientRects().length,
+            inside: box.right <= column.right + 0.5,
+          };
+        });
+      await expect.poll(shown).toEqual({ lines: 1, inside: true });
     }
     await expectAccessible(page);
     await card(page).screenshot({ path: test.info().outputPath(`heteronym-${width}.png`) });
@@ -271,3 +307,25 @@ test('when neither the service nor the device can say the word, a bar says so ab
   await expect(bar.getByText('发音暂时不可用')).toBeVisible();
   await expect(bar.getByText('本机没有可用的英语语音')).toHaveCount(0);
 });
+
+for (const width of [390, 320]) {
+  test(`"加入生词本" stands beside the headword, in the card's first screenful at ${width} px`, async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width, height: width === 320 ? 568 : 844 });
+    await openPassage(page);
+    await doubleTap(page, 'using');
+    await cardOf(page, 'use');
+    const add = card(page).getByRole('button', { name: '加入生词本' });
+    await expect(add).toBeInViewport({ ratio: 1 });
+    const [button, word] = await Promise.all([
+      add.boundingBox(),
+      card(page).locator('.word-card-word').boundingBox(),
+    ]);
+    // On the headword's line.
+    expect(Math.abs(button!.y + button!.height / 2 - (word!.y + word!.height / 2))).toBeLessThan(
+      word!.height / 2,
+    );
+    await card(page).screenshot({ path: test.info().outputPath(`word-card-${width}.png`) });
+  });
+}

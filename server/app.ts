@@ -8,6 +8,7 @@ import { consoleSender } from './auth/sender.ts';
 import { registerAccounts, type AccountServices } from './routes/accounts.ts';
 import { registerDictvoice } from './routes/dictvoice.ts';
 import { registerPages } from './routes/pages.ts';
+import { readNotice, registerNotice } from './routes/notice.ts';
 import { registerSubjects } from './routes/subjects.ts';
 import { DEFAULT_APP_ORIGINS, type OriginRule } from './settings.ts';
 import { createEspeakSynthesizer, type Synthesize } from './speech/espeak.ts';
@@ -45,6 +46,7 @@ const REQUEST_LOG = {
  */
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
   const bank = await loadBank(options.bankDir);
+  const notice = await readNotice(options.bankDir);
   const limits = { ...DEFAULT_LIMITS, ...options.limits };
   const app = Fastify({
     logger: options.logger ? REQUEST_LOG : false,
@@ -63,6 +65,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     reply.code(404).type('text/plain; charset=utf-8').send('not found'),
   );
   registerSubjects(app, bank);
+  registerNotice(app, notice);
   await registerPages(app);
   registerDictvoice(app, options.synthesize ?? createEspeakSynthesizer(), limits.soundCacheBytes);
   let db = options.accounts?.db;

@@ -71,8 +71,13 @@ async function signedIn(db: Database, request: FastifyRequest) {
 }
 
 function errorAnswer(error: unknown, reply: FastifyReply) {
-  if (error instanceof RequestError)
+  if (error instanceof RequestError) {
     return reply.code(error.status).send({ message: error.message });
+  }
+  // The account was deleted (on another device) while this request was on its way.
+  if (error instanceof NoResultError) {
+    return reply.code(401).send({ message: '登录已失效，请重新登录' });
+  }
   const code = (error as { code?: string; statusCode?: number }).code;
   if (code === 'FST_ERR_CTP_BODY_TOO_LARGE') {
     return reply.code(413).send({ message: '内容太多，请分几次同步' });

@@ -10,9 +10,12 @@ export class FindWordNotifier extends ChangeNotifier {
   }
 
   findWord = '';
+  /** The sentence the word was selected in, when known (for the word book); else empty. */
+  findContext = '';
 
-  toFindWord(word: string): void {
+  toFindWord(word: string, context = ''): void {
     this.findWord = word;
+    this.findContext = context;
     logLine('toFindWord：' + word);
     if (word !== '') this.notifyListeners();
   }

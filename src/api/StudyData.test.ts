@@ -370,8 +370,10 @@ describe('StudyData: the word book, papers and settings', () => {
     expect(study.addWord(' abandon ', 'v. 放弃')).toBe(true);
     time.now += 1000;
     expect(study.addWord('abandon', 'again')).toBe(false);
-    study.addWord('ability', 'n. 能力');
+    study.addWord('ability', 'n. 能力', ' She has the ability to learn. ');
     expect(study.words.map((w) => w.word)).toEqual(['ability', 'abandon']);
+    // The sentence it was looked up in goes with it, when there was one.
+    expect(study.words.map((w) => w.context)).toEqual(['She has the ability to learn.', undefined]);
     expect(study.hasWord('abandon')).toBe(true);
 
     time.now = T0 + DAY;

@@ -322,10 +322,11 @@ export class StudyData extends ChangeNotifier {
   }
 
   /**
-   * Puts a word in the word book ("加入生词本") with the first line of its meaning, and gives it
-   * a review card. False when it was there already.
+   * Puts a word in the word book ("加入生词本") with the first line of its meaning and the
+   * sentence it was looked up in (when known), and gives it a review card. False when it was
+   * there already.
    */
-  addWord(word: string, meaning: string): boolean {
+  addWord(word: string, meaning: string, context = ''): boolean {
     const key = word.trim();
     if (key === '' || this.#held.rows.words.has(key)) return false;
     const now = this.#clock();
@@ -333,6 +334,7 @@ export class StudyData extends ChangeNotifier {
       word: key,
       addedAt: now,
       meaning: (meaning.trim().split(/\r?\n/)[0] ?? '').trim(),
+      ...(context.trim() !== '' && { context: context.trim() }),
     };
     this.#commit([
       { kind: 'put', table: 'words', rows: [entry] },

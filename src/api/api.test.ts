@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { recordDiagnostics } from '../lib/fixtures';
 import { MemoryPreferences } from '../platform/memory_preferences';
 import type { HttpClient } from '../platform/types';
-import { cachedRecords, fetchData, REQUEST_TIMEOUT_MS } from './api';
+import { cacheEveryBank, cachedRecords, fetchData, REQUEST_TIMEOUT_MS } from './api';
+import { onBankCached } from './bank_cache_events';
 
 const RECORDS = '[{"flag":1,"info":{"title":"t","answer":"a"}}]';
 
@@ -127,5 +128,29 @@ describe('cachedRecords', () => {
     expect(await cachedRecords('cihui', store)).toBe(first);
     store.values.set('cihui2', '[]');
     expect(await cachedRecords('cihui', store)).toEqual([]);
+  });
+});
+
+describe('cacheEveryBank', () => {
+  it('downloads the types not cached, tells the listeners of each, and skips one that fails', async () => {
+    const { errors } = recordDiagnostics();
+    const store = storeWith({ hello2: RECORDS });
+    const http = {
+      get: vi.fn<HttpClient['get']>(async (url) =>
+        url.endsWith('/cihui') ? { status: 500, text: '' } : { status: 200, text: RECORDS },
+      ),
+    };
+    const cached = vi.fn();
+    const stop = onBankCached(cached);
+    await cacheEveryBank(store, http);
+    stop();
+    expect(http.get).toHaveBeenCalledTimes(6);
+    expect([...store.values.keys()].sort()).toEqual(
+      ['en_zh2', 'hello2', 'wanxing2', 'xiezuo2', 'yuedu_danxuan2', 'yuedu_panduan2'].sort(),
+    );
+    expect(cached).toHaveBeenCalledTimes(5);
+    expect(errors.map((e) => e.what)).toEqual([
+      'could not download the cihui bank after a restore',
+    ]);
   });
 });

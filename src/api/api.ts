@@ -1,7 +1,8 @@
 import { logError, logLine } from '../lib/diagnostics';
+import { bankCached } from './bank_cache_events';
 import { checkBankAnswer } from './bank_schema';
 import { config } from './config';
-import type { SubjectRecord, SubjectType } from './records';
+import { SUBJECT_TYPES, type SubjectRecord, type SubjectType } from './records';
 import { http, preferences, type HttpClient, type PreferencesStore } from '../platform';
 
 export const _domain2 = config.domain2;
@@ -94,6 +95,26 @@ export async function fetchData(
     logError(`could not cache ${cacheKey}`, error);
     return bank.records;
   }
+  bankCached();
   logLine((await store.getString(cacheKey)) ?? body);
   return bank.records;
+}
+
+/**
+ * Makes sure every type's bank is on the device, downloading those that are not: after a
+ * restore on a new device the books, positions and review cards are back, and their questions
+ * must be too, for the home tab's counts and today's review. A failure leaves that type to its
+ * bank selector, which downloads it when opened.
+ */
+export async function cacheEveryBank(
+  store: PreferencesStore = preferences,
+  client: HttpClient = http,
+): Promise<void> {
+  await Promise.all(
+    SUBJECT_TYPES.map(({ key }) =>
+      fetchData(key, store, client).catch((error: unknown) => {
+        logError(`could not download the ${key} bank after a restore`, error);
+      }),
+    ),
+  );
 }

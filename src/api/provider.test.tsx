@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { Suspense } from 'react';
+import { startTransition, StrictMode, Suspense, useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { MemoryPreferences } from '../platform/memory_preferences';
 import { openStudyDatabase } from '../platform/study_database';
@@ -135,19 +135,36 @@ describe('app-wide suppliers', () => {
     await study!.flush();
   });
 
-  it("load SharedData's code on its first look-up, below the Suspense boundary", async () => {
+  it("load SharedData's code on its first look-up, below the Suspense boundary, keeping the hooks' order", async () => {
+    const errors = vi.spyOn(console, 'error');
     function Stars() {
-      return <span>stars {useWatchSharedData().starSet.size}</span>;
+      const stars = useWatchSharedData().starSet.size;
+      // A hook after the look-up: its place must be the same before and after the load.
+      const [shown] = useState('stars');
+      return (
+        <span>
+          {shown} {stars}
+        </span>
+      );
     }
+    // Rendered in a transition, as a tab's first showing is: React then waits a moment for the
+    // code and replays the component in place, where a change of hooks shows.
+    const { rerender } = render(<StrictMode>{null}</StrictMode>);
     await act(async () => {
-      render(
-        <AppProviders>
-          <Suspense fallback={<span>loading</span>}>
-            <Stars />
-          </Suspense>
-        </AppProviders>,
+      startTransition(() =>
+        rerender(
+          <StrictMode>
+            <AppProviders>
+              <Suspense fallback={<span>loading</span>}>
+                <Stars />
+              </Suspense>
+            </AppProviders>
+          </StrictMode>,
+        ),
       );
     });
     expect(await screen.findByText('stars 0')).toBeTruthy();
+    expect(errors).not.toHaveBeenCalled();
+    errors.mockRestore();
   });
 });

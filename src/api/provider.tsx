@@ -42,37 +42,50 @@ export function useWatch<T extends ChangeNotifier>(notifier: T): T {
   return notifier;
 }
 
+/** A promise that `use()` reads at once once marked: React reads `status` and `value` first. */
+type Settled<T> = Promise<T> & { status?: 'fulfilled'; value?: T };
+
+function markSettled<T>(promise: Settled<T>, value: T): T {
+  return Object.assign(promise, { status: 'fulfilled' as const, value }).value;
+}
+
 /**
  * An app-wide store made on its first look-up: at once by `create` when one is given (tests),
  * otherwise with its code, loaded then, apart from the first screen's bundle, so that neither
  * screen of a start waits for it. Until it is there, a component that looks it up suspends.
+ *
+ * Every look-up hands out the same promise and the hook always passes it to `use()`: a hook
+ * that called `use()` only while loading would change the order of its hooks between renders,
+ * which React reports and may recover from by rendering the whole root again.
  */
 class StoreSlot<T> {
   readonly #create: (() => T) | undefined;
   readonly #load: () => Promise<() => T>;
-  #store: T | undefined;
-  #loading: Promise<void> | undefined;
+  #ready: Settled<T> | undefined;
 
   constructor(create: (() => T) | undefined, load: () => Promise<() => T>) {
     this.#create = create;
     this.#load = load;
   }
 
-  lookUp(): T | Promise<void> {
-    if (this.#store !== undefined) return this.#store;
-    if (this.#create) return (this.#store = this.#create());
+  lookUp(): Promise<T> {
+    if (this.#ready) return this.#ready;
+    if (this.#create) {
+      const store = this.#create();
+      this.#ready = Promise.resolve(store);
+      markSettled(this.#ready, store);
+      return this.#ready;
+    }
     // Tried again until it arrives: a failed download must not take the app down.
-    return (this.#loading ??= retryingImport(this.#load).then((make) => {
-      this.#store ??= make();
-    }));
+    const loading: Settled<T> = retryingImport(this.#load).then((make) =>
+      markSettled(loading, make()),
+    );
+    return (this.#ready = loading);
   }
 }
 
 function useStore<T>(slot: StoreSlot<T>): T {
-  const store = slot.lookUp();
-  if (!(store instanceof Promise)) return store;
-  use(store); // suspends until the store's code is loaded
-  return slot.lookUp() as T;
+  return use(slot.lookUp()); // suspends only until the store's code is loaded
 }
 
 // The bank's books and positions; the study store (IndexedDB through Dexie, the review schedule,

@@ -12,7 +12,7 @@ export const SUBJECT_TYPES = [
   { key: 'yuedu_panduan', label: '阅读判断' },
   { key: 'yuedu_danxuan', label: '阅读单选' },
   { key: 'cihui', label: '词汇与结构' },
-  { key: 'wanxing', label: '完型填空' },
+  { key: 'wanxing', label: '完形填空' },
   { key: 'en_zh', label: '英译汉' },
   { key: 'xiezuo', label: '写作' },
 ] as const;

@@ -80,13 +80,13 @@ describe('the paper page', () => {
     expect(await screen.findByText('成绩单')).toBeTruthy();
     expect(screen.getByText('用时 90 分 0 秒（时间到自动交卷）')).toBeTruthy();
     expect(document.querySelector('.report-points')?.textContent).toBe('3');
-    // 25 choice questions and 7 written items, all into the history as exam answers.
-    await waitFor(() => expect(study.history).toHaveLength(32));
+    // The two questions answered go into the history as exam answers; the 30 left are none.
+    await waitFor(() => expect(study.history).toHaveLength(2));
     expect(new Set(study.history.map((row) => row.mode))).toEqual(new Set(['exam']));
-    await waitFor(() => expect(preferences.values.get('xiezuo_errors')).toBeDefined());
+    await waitFor(() => expect(preferences.values.get('hello_errors')).toBeDefined());
     const helloBook = JSON.parse(preferences.values.get('hello_errors')!) as number[];
-    expect(helloBook).toContain(paper.items[0].flag);
-    expect(helloBook).not.toContain(paper.items[1].flag);
+    expect(helloBook).toEqual([paper.items[0].flag]);
+    expect(preferences.values.get('xiezuo_errors')).toBeUndefined();
     const stored = study.papers[0].state as ExamPaper;
     expect(stored.handedIn).toMatchObject({ timeUp: true, marked: true });
   });
@@ -111,7 +111,6 @@ describe('the paper page', () => {
     const written = study.history.filter((row) => row.type === 'en_zh' || row.type === 'xiezuo');
     expect(written.map((row) => [row.type, row.result])).toEqual([
       ['en_zh', 'selfWrong'],
-      ...Array.from({ length: 5 }, () => ['en_zh', 'selfWrong']),
       ['xiezuo', 'selfRight'],
     ]);
     await waitFor(() => expect(preferences.values.get('en_zh_errors')).toBeDefined());

@@ -10,6 +10,7 @@ import { lazyPart } from '../lib/lazy_part';
 import { routes } from '../routes';
 import { SearchEntry } from './home_page/search_entry';
 import { TodayReviewEntry } from './home_page/today_review_entry';
+import { useBankNotice } from './home_page/use_bank_notice';
 import { useMenuCounts } from './home_page/use_menu_counts';
 import { useSummaryPlace } from './home_page/use_summary_place';
 import './home_page.css';
@@ -33,7 +34,7 @@ const ROWS: { prefix: string; icon: string; type: SubjectType }[] = [
   { prefix: '  阅读判断（', icon: bookOutline, type: 'yuedu_panduan' },
   { prefix: '  阅读单选（', icon: accessibility, type: 'yuedu_danxuan' },
   { prefix: '  词汇与结构（', icon: accessibility, type: 'cihui' },
-  { prefix: '  完型填空（', icon: bookOutline, type: 'wanxing' },
+  { prefix: '  完形填空（', icon: bookOutline, type: 'wanxing' },
   { prefix: '  英译汉（', icon: text, type: 'en_zh' },
   { prefix: '  写作（', icon: createOutline, type: 'xiezuo' },
 ];
@@ -46,6 +47,7 @@ function _thisDivider() {
 export function HomePage({ store = preferences }: { store?: PreferencesStore }) {
   const router = useIonRouter();
   const counts = useMenuCounts(subjectCounts, store);
+  const notice = useBankNotice(store);
   const place = useSummaryPlace();
   const summary = (
     <AfterFirstPaint fallback={<div className="home-summary-space" />} wait={firstScreen.after}>
@@ -55,11 +57,7 @@ export function HomePage({ store = preferences }: { store?: PreferencesStore }) 
   return (
     <div className="home-page">
       {place === 'before-menu' && summary}
-      <div className="home-notice">
-        {
-          '温馨提示：官方从2021年7月开始，官方统考题型变动较大\n本题库实用于：2021年12月统考，我们将会随时更新题库。'
-        }
-      </div>
+      <div className="home-notice">{notice}</div>
       <div className="home-menu">
         <SearchEntry />
         <div className="home-links">

@@ -1,7 +1,7 @@
 /** The exam syllabus, kept as the HTML document the introduction page renders. */
 export const INTRODUCE_HTML = `<h2 style="text-align:center">Tavenor《大学英语》统一考试大纲</h2>
 <h3 style="text-align:center">[2013年修订版]</h3>
-<h5 style="text-align:center;color:red">(注：2021年所用的一直是延用2013年修订版)</h5>
+<h5 style="text-align:center;color:red">(注：2021年所用的一直是沿用2013年修订版)</h5>
 <p>&nbsp;&nbsp;&nbsp;&nbsp;网络教育部分公共基础课全国统一考试，旨在检验网络高等学历教育学生的公共基础课学习水平，保证网络高等学历教育的人才培养质量，推动网络教育规范、健康地发展。</p>
 <p>&nbsp;&nbsp;&nbsp;&nbsp;《大学英语》课程考试是一种基础水平考试，其合格水平与成人高等教育本科对大学英语的要求相一致，考查学生是否具备继续学习和运用英语的基本能力。</p>
 <p>&nbsp;&nbsp;&nbsp;&nbsp;凡2004年3月1日（含）以后入学的本科层次学历教育的学生，均须参加本课程的全国统一考试，考试合格方可取得毕业资格。</p>
@@ -26,7 +26,7 @@ export const INTRODUCE_HTML = `<h2 style="text-align:center">Tavenor《大学英
 <tr><td>交际用语</td><td>5个简短对话</td><td>单项选择</td><td>5</td><td>3</td><td>15</td><td>5</td></tr>
 <tr><td>阅读理解</td><td>2篇短文<br>每篇5道题</td><td>正误判断<br>单项选择</td><td>10</td><td>2</td><td>20</td><td>20</td></tr>
 <tr><td>词汇与结构</td><td>5个单句</td><td>单项选择</td><td>5</td><td>2</td><td>10</td><td>10</td></tr>
-<tr><td>完型填空</td><td>1篇短文</td><td>单项选择</td><td>5</td><td>3</td><td>15</td><td>10</td></tr>
+<tr><td>完形填空</td><td>1篇短文</td><td>单项选择</td><td>5</td><td>3</td><td>15</td><td>10</td></tr>
 <tr><td>英译汉</td><td>6个单句</td><td>笔译</td><td>6</td><td>5</td><td>30</td><td>20</td></tr>
 <tr><td>写作</td><td>1篇作文</td><td>命题作文</td><td>1</td><td>10</td><td>10</td><td>25</td></tr>
 <tr><td>总&nbsp;&nbsp;计</td><td> </td><td> </td><td> 32</td><td> </td><td>100</td><td>90</td></tr>

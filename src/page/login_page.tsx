@@ -29,7 +29,7 @@ export function LoginPage() {
         <div className="login-tap-area" onClick={onPageTap}>
           <AnimatedBackdrop>
             <div className="backdrop-card login-card">
-              <h2 className="login-title">{'  登陆  '}</h2>
+              <h2 className="login-title">{'  登录  '}</h2>
               <TextField icon={personCircleOutline} placeholder="手机号" label="手机号" />
               <div className="login-code-row">
                 <TextField

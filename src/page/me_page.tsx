@@ -10,7 +10,7 @@ import { ME_ENTRIES } from './me_entries';
 import './me_page.css';
 
 const ABOUT =
-  '关于app ：为非盈利、绿色、免费使用;\n学习指导：高频+低频=全部题型\n                  高频为历年统计出现率比较高题型\n\n\n我们继续：1、保持不断更新数据\n                  2、不断完善功能\n\n下一版将更新功能如下：\n                   1、单词本\n                   2、结构化题型';
+  '关于app ：为非营利、绿色、免费使用;\n学习指导：高频+低频=全部题型\n                  高频为历年统计出现率比较高题型\n\n\n我们继续：1、保持不断更新数据\n                  2、不断完善功能';
 
 /** The "我的" tab: its pages, a few words about the app and two pictures. */
 export function MePage() {

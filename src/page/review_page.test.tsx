@@ -63,7 +63,9 @@ describe('ReviewPage', () => {
     fireEvent.click(button('Next   '));
 
     // Passed by, the question and the word are still due: another round takes them.
-    expect(screen.getByText('本轮复习已完成')).toBeTruthy();
+    expect(screen.getByText('本轮复习已结束')).toBeTruthy();
+    expect(screen.getByText('本轮复习 1 项：对 1 项，错 0 项')).toBeTruthy();
+    expect(screen.getByText('跳过 2 项，仍待复习')).toBeTruthy();
     expect(screen.getByText('还有 2 项今天到期')).toBeTruthy();
     await act(async () => fireEvent.click(button('继续复习')));
     expect(header()).toBe('1.[单项选择题] (1/2)');
@@ -81,7 +83,8 @@ describe('ReviewPage', () => {
     const study = makeStudyData();
     const { shared } = makeSharedData('hello');
     renderWithApp(<ReviewPage />, shared, { study });
-    expect(await screen.findByText('今日复习已完成')).toBeTruthy();
+    expect(await screen.findByText('今天没有要复习的题目和单词')).toBeTruthy();
     expect(screen.getByText('暂时没有安排复习的题目和单词')).toBeTruthy();
+    expect(screen.queryByText('今日复习已完成')).toBeNull();
   });
 });

@@ -4,10 +4,18 @@ import { useCallback, useEffect, useMemo, useReducer, useState } from 'react';
 import { SettingsProvider, useStudyData } from '../api/provider';
 import { subjectLabel } from '../api/records';
 import type { StudyData } from '../api/StudyData';
+import { isRight } from '../api/study/rows';
 import { routes } from '../routes';
 import type { OnAnswered, ReviewPlace } from './panel/panel_config';
 import { ReviewFinished } from './review_page/review_finished';
 import { reviewItems, type ReviewBanks, type ReviewItem } from './review_page/review_items';
+import {
+  gradeShown,
+  reviewSummary,
+  startSession,
+  stepOn,
+  type ReviewSession,
+} from './review_page/review_session';
 import { useReviewBanks } from './review_page/use_review_banks';
 import { WordReviewCard } from './review_page/word_review_card';
 import { TitleBar } from './subject_factory/app_bars';
@@ -21,30 +29,28 @@ import { FindWordSelectionControls } from '../widget/FindWordSelectionControls';
 import './review_page/review.css';
 import './subject_factory/practice.css';
 
-/** Today's list, fixed when the review starts: answering takes an item out of the due list. */
-interface Session {
-  items: ReviewItem[];
-  index: number;
+function newSession(study: StudyData, banks: ReviewBanks): ReviewSession {
+  return startSession(reviewItems(study.dueToday(banks.known).cards, banks));
 }
 
-function newSession(study: StudyData, banks: ReviewBanks): Session {
-  return { items: reviewItems(study.dueToday(banks.known).cards, banks), index: 0 };
-}
-
-/** Answers in review grade their cards; the books are practice's and stay as they are. */
-function useReviewAnswers(study: StudyData): OnAnswered {
+/**
+ * Answers in review grade their cards, and the item shown in the session; the books are
+ * practice's and stay as they are.
+ */
+function useReviewAnswers(study: StudyData, onGraded: (right: boolean) => void): OnAnswered {
   return useCallback(
     (answer) => {
       study.recordAnswer({ ...answer, bank: null, mode: 'review' });
+      onGraded(isRight(answer.result));
       return undefined;
     },
-    [study],
+    [study, onGraded],
   );
 }
 
 /**
  * "今日复习": the questions and words due today, one at a time, questions in their practice
- * panels in answering mode, then "今日复习已完成" with the next due date.
+ * panels in answering mode, then what was reviewed, what was skipped and the next step.
  */
 export function ReviewPage() {
   return (
@@ -60,10 +66,14 @@ function ReviewScreen() {
   const study = useStudyData();
   const { banks } = useReviewBanks();
   const [loaded, setLoaded] = useState(study.loaded);
-  const [session, setSession] = useState<Session | undefined>(undefined);
+  const [session, setSession] = useState<ReviewSession | undefined>(undefined);
   // A settings choice changes the shared settings object, which does not notify: redraw here.
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const onAnswered = useReviewAnswers(study);
+  const onGraded = useCallback(
+    (right: boolean) => setSession((s) => s && gradeShown(s, right)),
+    [],
+  );
+  const onAnswered = useReviewAnswers(study, onGraded);
   const spacing = useReadingSpacing();
 
   useEffect(() => {
@@ -87,6 +97,7 @@ function ReviewScreen() {
   } else if (item === undefined) {
     body = (
       <ReviewFinished
+        summary={session.items.length === 0 ? undefined : reviewSummary(session)}
         due={study.dueToday(banks.known)}
         clock={study.clock()}
         onAgain={() => setSession(undefined)}
@@ -96,9 +107,17 @@ function ReviewScreen() {
     const place: ReviewPlace = {
       index: session.index,
       count: session.items.length,
-      onNext: () => setSession({ ...session, index: session.index + 1 }),
+      onNext: () => setSession(stepOn(session)),
     };
-    body = <ReviewItemView key={item.card.id} item={item} place={place} onAnswered={onAnswered} />;
+    body = (
+      <ReviewItemView
+        key={item.card.id}
+        item={item}
+        place={place}
+        onAnswered={onAnswered}
+        onGraded={onGraded}
+      />
+    );
   }
 
   return (
@@ -123,10 +142,12 @@ function ReviewItemView({
   item,
   place,
   onAnswered,
+  onGraded,
 }: {
   item: ReviewItem;
   place: ReviewPlace;
   onAnswered: OnAnswered;
+  onGraded: (right: boolean) => void;
 }) {
   const study = useStudyData();
   const record = item.kind === 'question' ? item.record : undefined;
@@ -134,7 +155,9 @@ function ReviewItemView({
   const records = useMemo(() => (record === undefined ? [] : [record]), [record]);
   if (item.kind === 'word') {
     const meaning = study.words.find((w) => w.word === item.card.word)?.meaning ?? '';
-    return <WordReviewCard word={item.card.word} meaning={meaning} place={place} />;
+    return (
+      <WordReviewCard word={item.card.word} meaning={meaning} place={place} onGraded={onGraded} />
+    );
   }
   return (
     <SubjectPanel

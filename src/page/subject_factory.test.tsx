@@ -44,8 +44,8 @@ afterEach(async () => {
 
 describe('SubjectFactory', () => {
   it('gives reading and writing pages the plain bar with type and bank', () => {
-    open('wanxing', '完型填空', [{ flag: 1, info: { content: 'x', sub: [] } }]);
-    expect(screen.getByText('完型填空(高频)')).toBeTruthy();
+    open('wanxing', '完形填空', [{ flag: 1, info: { content: 'x', sub: [] } }]);
+    expect(screen.getByText('完形填空(高频)')).toBeTruthy();
     expect(screen.queryByText('  答题模式  ', exact)).toBeNull();
   });
 
@@ -93,7 +93,7 @@ describe('SubjectFactory', () => {
     open('hello', '交际用语');
     expect(screen.getByText('Question 1').style.fontSize).toBe('16px');
     fireEvent.click(screen.getByLabelText('设置'));
-    expect(await screen.findByText('关闭 <双击翻译>')).toBeTruthy();
+    expect(await screen.findByText('关闭双击翻译')).toBeTruthy();
     fireEvent.click(screen.getByText('字体放大 +'));
     await act(async () => {});
     expect(lines).toContain('result:Zoom');
@@ -105,7 +105,7 @@ describe('SubjectFactory', () => {
     expect(screen.getByText('Question 1').style.fontSize).toBe('20px');
     fireEvent.click(screen.getByLabelText('设置'));
     expect(await screen.findByText('字体缩小 -')).toBeTruthy();
-    fireEvent.click(screen.getByText('关闭 <双击翻译>'));
+    fireEvent.click(screen.getByText('关闭双击翻译'));
     await act(async () => {});
     expect(SettingsNotifier.instance.IsTranslate).toBe(false);
     expect(lines).toContain('result:translate');
@@ -178,6 +178,6 @@ describe('the practice tip', () => {
       vi.useRealTimers();
     }
     await act(async () => {});
-    expect(toastMessages()).toEqual(['功能提示：双击单词获得翻译！']);
+    expect(toastMessages()).toEqual(['功能提示：双击或长按单词获得翻译！']);
   });
 });

@@ -4,7 +4,15 @@ import { IonItemOption } from '../ionic/item_option';
 import { IonItemOptions } from '../ionic/item_options';
 import { IonItemSliding } from '../ionic/item_sliding';
 import { IonList } from '../ionic/list';
+import { IonIcon } from '../ionic/icon';
+import { useEffect, useState } from 'react';
+import { volumeMediumOutline } from 'ionicons/icons';
 import { FindWordNotifier } from '../api/FindWordNotifier';
+import { logError } from '../lib/diagnostics';
+import { usePronunciation } from '../widget/find_word_panel/use_pronunciation';
+import { text } from '../widget/find_word_panel/row_text';
+import { bookMeaning, meaningLines } from '../widget/word_book_meaning';
+import { dbGetSelectWord } from './subject_factory/dictionary';
 import { useWatchStudyData } from '../api/provider';
 import type { WordEntry } from '../api/study/rows';
 import { PracticeMessageArea, usePracticeMessage } from './subject_factory/practice_message';
@@ -12,7 +20,7 @@ import { useWordLookup } from './subject_factory/word_lookup';
 import './word_book_page.css';
 import { PushedPage } from './pushed_page';
 
-/** "生词本": the words put in the word book, newest first; each opens its card. */
+/** "生词本": the words put in the word book, newest first; each opens its card and says itself. */
 export function WordBookPage() {
   return (
     <PracticeMessageArea>
@@ -26,6 +34,7 @@ function WordBookScreen() {
   useWordLookup();
   const study = useWatchStudyData();
   const showMessage = usePracticeMessage();
+  const say = usePronunciation(showMessage);
 
   const remove = (word: string) => {
     const removed = study.removeWord(word);
@@ -48,7 +57,12 @@ function WordBookScreen() {
     body = (
       <IonList className="word-book-list">
         {study.words.map((entry) => (
-          <WordRow key={entry.word} entry={entry} onRemove={() => remove(entry.word)} />
+          <WordRow
+            key={entry.word}
+            entry={entry}
+            onSay={() => say(entry.word, '1')}
+            onRemove={() => remove(entry.word)}
+          />
         ))}
       </IonList>
     );
@@ -56,8 +70,44 @@ function WordBookScreen() {
   return <PushedPage title="生词本">{body}</PushedPage>;
 }
 
-/** One word: a tap opens its card; "移除", or a swipe to the left, takes it out. */
-function WordRow({ entry, onRemove }: { entry: WordEntry; onRemove: () => void }) {
+/**
+ * The first sense of the word an inflected form comes from, looked up in the dictionary (the
+ * form's own row only says "stress的过去式和过去分词"); undefined while unknown.
+ */
+function useBaseSense(base: string | undefined): string | undefined {
+  const [sense, setSense] = useState<string | undefined>(undefined);
+  useEffect(() => {
+    if (base === undefined) return;
+    let live = true;
+    dbGetSelectWord(base).then(
+      (rows) => {
+        const row = rows.find((r) => text(r, 'Word')?.toLowerCase() === base.toLowerCase());
+        if (live && row) setSense(meaningLines(text(row, 'meaning') ?? '')[0]);
+      },
+      (error: unknown) => logError(`could not look up ${base} for the word book`, error),
+    );
+    return () => {
+      live = false;
+    };
+  }, [base]);
+  return sense;
+}
+
+/**
+ * One word with its first sense in plain words (a form with the word it comes from), its
+ * pronunciation; a tap opens its card; "移除", or a swipe to the left, takes it out.
+ */
+function WordRow({
+  entry,
+  onSay,
+  onRemove,
+}: {
+  entry: WordEntry;
+  onSay: () => void;
+  onRemove: () => void;
+}) {
+  const { base } = bookMeaning(entry.meaning);
+  const { sense } = bookMeaning(entry.meaning, useBaseSense(base));
   return (
     <IonItemSliding>
       <IonItem lines="full" className="word-book-row">
@@ -68,9 +118,24 @@ function WordRow({ entry, onRemove }: { entry: WordEntry; onRemove: () => void }
         >
           <span className="word-book-word" lang="en">
             {entry.word}
+            {base !== undefined && <span className="word-book-base">{` 原形 ${base}`}</span>}
           </span>
-          <span className="word-book-meaning">{entry.meaning}</span>
+          <span className="word-book-meaning">{sense}</span>
+          {entry.context !== undefined && (
+            <span className="word-book-context" lang="en">
+              {entry.context}
+            </span>
+          )}
         </button>
+        <IonButton
+          slot="end"
+          fill="clear"
+          aria-label={`朗读 ${entry.word}`}
+          className="word-book-say"
+          onClick={onSay}
+        >
+          <IonIcon slot="icon-only" icon={volumeMediumOutline} aria-hidden="true" />
+        </IonButton>
         <IonButton
           slot="end"
           fill="clear"

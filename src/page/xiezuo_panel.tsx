@@ -1,4 +1,5 @@
 import { IonButton } from '../ionic/button';
+import { useIonAlert } from '../ionic/overlays/use_controller';
 import { useState } from 'react';
 import { IncompleteNotice } from '../component/incomplete_notice';
 import { FindWordText } from '../widget/FindWordSelectionControls';
@@ -8,7 +9,7 @@ import { cleanParagraphs } from './panel/paragraphs';
 import { infoOf, textOf } from './panel/record_fields';
 import { DraftField } from './panel/draft_field';
 import { useDraft } from './panel/use_draft';
-import { SelfMarkButtons } from './panel/self_mark';
+import { SELF_MARK_TEXT, SelfMarkButtons, type SelfMark } from './panel/self_mark';
 import { usePanelNavigation } from './panel/use_panel_navigation';
 import { useSelfMarks } from './panel/use_self_marks';
 import { suggestedScore } from './panel/suggestion/use_latest_result';
@@ -52,6 +53,21 @@ export function XiezuoPanel({
   const suggesting = !exam && essayShown && title !== undefined;
   const selfMarking = suggesting && answer !== undefined && nav.flag !== undefined;
   const suggestion = useEssaySuggestion(exam ? undefined : info, draft.text, suggesting);
+  const words = wordCount(text);
+  const [presentAlert] = useIonAlert();
+  // A mark on nothing written would count a day's essay that never was: asked first.
+  const onMark = (mark: SelfMark) => {
+    const give = () => marks.onMark(mark, suggestedScore(suggestion));
+    if (words > 0) return give();
+    void presentAlert({
+      header: '还没有写作文',
+      message: `已写 0 词。仍要按“${SELF_MARK_TEXT[mark]}”自评吗？`,
+      buttons: [
+        { text: '取消', role: 'cancel' },
+        { text: '自评', handler: give },
+      ],
+    });
+  };
 
   return (
     <PanelFrame nav={nav}>
@@ -69,7 +85,7 @@ export function XiezuoPanel({
         draft={exam ? { text, setText: exam.onText } : draft}
         readOnly={exam?.mode === 'report'}
       >
-        {`已写 ${wordCount(text)} 词`}
+        {`已写 ${words} 词`}
       </DraftField>
       {exam?.mode !== 'exam' && (
         <IonButton fill="outline" onClick={() => setEssayShown(true)}>
@@ -84,12 +100,7 @@ export function XiezuoPanel({
       {suggesting && (
         <>
           <EssaySuggestionView result={suggestion} essay={draft.text} linter={suggestion.linter} />
-          {selfMarking && (
-            <SelfMarkButtons
-              mark={marks.mark}
-              onMark={(m) => marks.onMark(m, suggestedScore(suggestion))}
-            />
-          )}
+          {selfMarking && <SelfMarkButtons mark={marks.mark} onMark={onMark} />}
         </>
       )}
     </PanelFrame>

@@ -16,6 +16,7 @@ import {
   type SelectionSnapshot,
   type SettlingEvent,
 } from './selection_settling';
+import { sentenceOf } from './lookup_context';
 import { wordAround } from './tap_word';
 import './FindWordSelectionControls.css';
 
@@ -188,7 +189,8 @@ export function FindWordText({
     if (!texts || !element) return;
     texts.set(element, (selected) => {
       if (SettingsNotifier.instance.IsTranslate && notifier.findWord !== selected) {
-        notifier.toFindWord(selected);
+        // The sentence it was selected in, as shown (a cloze's blanks read as their text).
+        notifier.toFindWord(selected, sentenceOf(element.textContent ?? '', selected) ?? '');
       }
     });
     return () => {

@@ -19,11 +19,13 @@ import './find_word_panel.css';
 /** One row's card: headword, marks, transcriptions, meaning, examples, phrases, note. */
 function WordCard({
   wordMap,
+  context,
   extras,
   onOpenPhrase,
   showMessage,
 }: {
   wordMap: DictionaryRow;
+  context: string;
   extras: CardExtras;
   onOpenPhrase: (phrase: DictionaryRow) => void;
   showMessage: (bar: CardMessage) => void;
@@ -40,6 +42,16 @@ function WordCard({
       <div className="word-card-headline">
         <span className="word-card-word">{word + '  '}</span>
         {forms !== '' && <span className="word-card-forms">{forms + ' '}</span>}
+        {/* In the first screenful, beside the word, not after everything else. */}
+        {word !== '' && (
+          <span className="word-card-book">
+            <WordBookButton
+              word={word}
+              meaning={text(wordMap, 'meaning') ?? ''}
+              context={context}
+            />
+          </span>
+        )}
       </div>
       <LearnerMarksLine marks={learnerMarks(wordMap)} />
       <div className="word-card-transcriptions">
@@ -77,14 +89,6 @@ function WordCard({
           <NoteBlock note={extras.note} />
         </>
       )}
-      {word !== '' && (
-        <>
-          <hr className="word-card-divider" />
-          <div className="word-card-actions">
-            <WordBookButton word={word} meaning={text(wordMap, 'meaning') ?? ''} />
-          </div>
-        </>
-      )}
     </div>
   );
 }
@@ -96,9 +100,12 @@ function WordCard({
  */
 export function FindWordPanel({
   wordMap,
+  context = '',
   showMessage,
 }: {
   wordMap: DictionaryRow;
+  /** The sentence the word was selected in, kept with it in the word book; empty if none. */
+  context?: string;
   showMessage: (bar: CardMessage) => void;
 }) {
   const { scroller, row, previous, open, back } = useCardTrail(wordMap);
@@ -127,7 +134,13 @@ export function FindWordPanel({
       </div>
       {/* One card element for the whole trail: a card put in its place would have to wait for
           its buttons to be drawn before it could be scrolled back to where the student was. */}
-      <WordCard wordMap={row} extras={extras} onOpenPhrase={open} showMessage={showMessage} />
+      <WordCard
+        wordMap={row}
+        context={previous === null ? context : ''}
+        extras={extras}
+        onOpenPhrase={open}
+        showMessage={showMessage}
+      />
     </div>
   );
 }

@@ -25,20 +25,39 @@ function Button({ inBook, onAdd }: { inBook: boolean | undefined; onAdd?: () => 
   );
 }
 
-function LiveButton({ word, meaning }: { word: string; meaning: string }) {
+function LiveButton({
+  word,
+  meaning,
+  context,
+}: {
+  word: string;
+  meaning: string;
+  context: string;
+}) {
   const study = useStudyData();
   const inBook = useStudySelector((s) => (s.loaded ? s.hasWord(word) : undefined));
-  return <Button inBook={inBook} onAdd={() => study.addWord(word, meaningLines(meaning))} />;
+  return (
+    <Button inBook={inBook} onAdd={() => study.addWord(word, meaningLines(meaning), context)} />
+  );
 }
 
 /**
  * "加入生词本" on the word card; once the word is in the book, "已在生词本" (it is taken out
  * in the word book itself, where the removal can be undone).
  */
-export function WordBookButton({ word, meaning }: { word: string; meaning: string }) {
+export function WordBookButton({
+  word,
+  meaning,
+  context = '',
+}: {
+  word: string;
+  meaning: string;
+  /** The sentence it was selected in, when known. */
+  context?: string;
+}) {
   return (
     <Suspense fallback={<Button inBook={undefined} />}>
-      <LiveButton word={word} meaning={meaning} />
+      <LiveButton word={word} meaning={meaning} context={context} />
     </Suspense>
   );
 }

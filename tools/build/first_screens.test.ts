@@ -65,6 +65,13 @@ const SCREENS = {
   home: {
     lazy: 'src/page/main_tabs.tsx',
     own: [
+      // The notice the bank server sends, from the bank's address; the bank cache's change
+      // events, which keep the counts current after a restore.
+      'src/api/bank_cache_events.ts',
+      'src/api/bank_origin.ts',
+      'src/api/config.ts',
+      'src/page/home_page/bank_notice.ts',
+      'src/page/home_page/use_bank_notice.ts',
       'src/page/home_page.tsx',
       'src/page/home_page/search_entry.tsx',
       'src/page/home_page/summary_place.ts',
@@ -86,9 +93,11 @@ const SCREENS = {
       'addCircleOutline',
       'alarmOutline',
       'arrowBack',
+      'arrowBackSharp',
       'arrowForward',
       'bookOutline',
       'bookmarksOutline',
+      'calendarClearOutline',
       'calendarOutline',
       'checkmarkCircle',
       'chevronForward',
@@ -111,6 +120,7 @@ const SCREENS = {
       'textOutline',
       'umbrella',
       'volumeMedium',
+      'volumeMediumOutline',
     ],
   },
 } as const;

@@ -83,7 +83,7 @@ describe('drawing a paper', () => {
     [
       'an empty cloze bank',
       { ...makeBanks(), wanxing: [] },
-      ['题库中的完型填空不足 1 篇，本卷少 1 篇'],
+      ['题库中的完形填空不足 1 篇，本卷少 1 篇'],
     ],
     [
       'a translation bank not cached and an essay bank of faulty records',

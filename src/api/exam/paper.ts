@@ -167,7 +167,8 @@ export function timeSpent(paper: ExamPaper): number {
   return Object.values(paper.sectionTime).reduce((a, b) => a + b, 0);
 }
 
-function isBlank(text: string): boolean {
+/** A written answer with no text: unanswered. */
+export function isBlank(text: string): boolean {
   return text.trim() === '';
 }
 

@@ -39,25 +39,20 @@ function finished(
 }
 
 describe('the answers of a marked paper', () => {
-  it('gives one answer per question asked, in paper order, with the passage question numbers', () => {
-    const { paper, records } = sat((p) => chooseAnswer(chooseAnswer(p, 0, 0, 'B'), 5, 3, 'B'));
+  it('gives one answer per question answered, in paper order, with the passage question numbers', () => {
+    const { paper, records } = sat((p) =>
+      chooseAnswer(chooseAnswer(chooseAnswer(p, 0, 0, 'B'), 1, 0, 'A'), 5, 3, 'B'),
+    );
     const { done, score } = finished(paper, records, []);
     const answers = examAnswers(done, score);
-    // 5 dialogues, 2 x 5 reading questions, 5 vocabulary items, 5 cloze blanks, 7 written items.
-    expect(answers).toHaveLength(32);
-    expect(answers.every((a) => a.mode === 'exam' && a.bank === null)).toBe(true);
-    expect(answers.slice(0, 2).map((a) => [a.type, a.result, a.sub])).toEqual([
+    // Of the 32 questions, three were answered: the other 29 count 0 but are not answers.
+    expect(answers.map((a) => [a.type, a.result, a.sub])).toEqual([
       ['hello', 'right', undefined],
       ['hello', 'wrong', undefined],
+      ['yuedu_panduan', 'right', 3],
     ]);
-    expect(answers.slice(5, 10).map((a) => [a.type, a.sub, a.result])).toEqual([
-      ['yuedu_panduan', 0, 'wrong'],
-      ['yuedu_panduan', 1, 'wrong'],
-      ['yuedu_panduan', 2, 'wrong'],
-      ['yuedu_panduan', 3, 'right'],
-      ['yuedu_panduan', 4, 'wrong'],
-    ]);
-    expect(answers[5].flag).toBe(done.items[5].flag);
+    expect(answers.every((a) => a.mode === 'exam' && a.bank === null)).toBe(true);
+    expect(answers[2].flag).toBe(done.items[5].flag);
   });
 
   it.each([
@@ -82,27 +77,28 @@ describe('the answers of a marked paper', () => {
     expect(answers[1]).not.toHaveProperty('suggested');
   });
 
-  it('counts a blank written item as still to practise', () => {
+  it('gives no answer for a blank written item', () => {
     const { paper, records } = sat((p) => p);
     const { done, score } = finished(paper, records, []);
-    const essay = examAnswers(done, score).at(-1)!;
-    expect([essay.type, essay.result]).toEqual(['xiezuo', 'selfWrong']);
+    expect(examAnswers(done, score)).toEqual([]);
   });
 
-  it('shares a section time evenly over its questions', () => {
-    const { paper, records } = sat((p) => addSectionTime(goToItem(p, 5), 100_000));
+  it('shares a section time evenly over the questions answered in it', () => {
+    const { paper, records } = sat((p) => {
+      let answered = addSectionTime(goToItem(p, 5), 100_000);
+      for (const q of [0, 1, 2, 3]) answered = chooseAnswer(answered, 5, q, 'B');
+      return answered;
+    });
     const { done, score } = finished(paper, records, []);
     const reading = examAnswers(done, score).filter((a) => a.type === 'yuedu_panduan');
-    expect(reading.map((a) => a.spentMs)).toEqual([20_000, 20_000, 20_000, 20_000, 20_000]);
+    expect(reading.map((a) => a.spentMs)).toEqual([25_000, 25_000, 25_000, 25_000]);
   });
 
   it('leaves out items whose record went missing', () => {
-    const { paper, records } = sat((p) => p);
+    const { paper, records } = sat((p) => writeAnswer(chooseAnswer(p, 0, 0, 'B'), 19, 'Essay'));
     const gone = records.map((r, i) => (i === 0 || i === 19 ? undefined : r));
     const { done, score } = finished(paper, gone, []);
-    const answers = examAnswers(done, score);
-    expect(answers).toHaveLength(30);
-    expect(answers.some((a) => a.flag === done.items[0].flag && a.type === 'hello')).toBe(false);
+    expect(examAnswers(done, score)).toEqual([]);
   });
 });
 
@@ -113,10 +109,20 @@ describe('the wrong items by type', () => {
       for (const i of [0, 1, 2]) answered = chooseAnswer(answered, i, 0, 'B');
       return writeAnswer(answered, 13, '译文');
     });
-    const { done, score } = finished(paper, records, [[13, 4]]);
+    const { done, score } = finished(paper, records, [[13, 2]]);
     const byType = wrongFlagsByType(score);
-    expect(byType.get('hello')).toEqual([done.items[3].flag, done.items[4].flag]);
-    expect(byType.get('en_zh')).toEqual(done.items.slice(14, 19).map((i) => i.flag));
-    expect(byType.get('xiezuo')).toEqual([done.items[19].flag]);
+    // Dialogues 0 to 2 answered, right; 3 and 4 and the blank written items left unanswered.
+    expect(byType.get('hello')).toBeUndefined();
+    expect(byType.get('en_zh')).toEqual([done.items[13].flag]);
+    expect(byType.get('xiezuo')).toBeUndefined();
+  });
+
+  it('books a question answered wrongly, never one left unanswered', () => {
+    const { paper, records } = sat((p) => chooseAnswer(chooseAnswer(p, 0, 0, 'A'), 5, 2, 'A'));
+    const { score } = finished(paper, records, []);
+    expect(score.wrong.map((w) => [w.type, w.questions])).toEqual([
+      ['hello', [0]],
+      ['yuedu_panduan', [2]],
+    ]);
   });
 });

@@ -52,7 +52,7 @@ describe('scoring', () => {
       ['阅读判断', 10, 10],
       ['阅读单选', 10, 10],
       ['词汇与结构', 10, 10],
-      ['完型填空', 15, 15],
+      ['完形填空', 15, 15],
       ['英译汉', 30, 30],
       ['写作', 10, 10],
     ]);
@@ -106,11 +106,12 @@ describe('scoring', () => {
     expect(score).toMatchObject({ total: 64, full: 100, pending: 1, passed: null });
     expect(score.sections.find((s) => s.type === 'xiezuo')).toMatchObject({ score: 0, pending: 1 });
     expect(score.items[ESSAY]).toMatchObject({ pending: true, score: 0, full: 10 });
-    // The five blank translations are wrong already; the essay waits for its mark.
-    expect(score.wrong.map((w) => w.type)).toEqual(new Array(5).fill('en_zh'));
+    // The five blank translations count 0 but are no wrong answers; the essay waits for its mark.
+    expect(score.items.filter((i) => i.blank)).toHaveLength(5);
+    expect(score.wrong).toEqual([]);
   });
 
-  it('lists the wrong items: wrong or unanswered questions, written items under the pass share', () => {
+  it('lists the wrong items: questions answered wrongly, written items under the pass share', () => {
     const except: [number, number, Letter | null][] = [
       [3, 0, 'A'],
       [5, 1, null],
@@ -124,12 +125,9 @@ describe('scoring', () => {
     const score = scorePaper(marked(answered(makePaper().paper, except), marks))!;
     expect(score.wrong.map((w) => [w.type, w.questions])).toEqual([
       ['hello', [0]],
-      ['yuedu_panduan', [1, 3]],
+      ['yuedu_panduan', [3]], // 1 was left unanswered
       ['en_zh', [0]],
-      ['en_zh', [0]], // left blank, so marked 0
-      ['en_zh', [0]],
-      ['en_zh', [0]],
-      ['en_zh', [0]],
+      // The other four translations were left blank: 0 points, but not wrong answers.
       ['xiezuo', [0]],
     ]);
     expect(score.items[5].questions[3]).toEqual({ chosen: 'C', right: 'B', correct: false });

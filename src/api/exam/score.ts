@@ -1,5 +1,5 @@
 import { subjectLabel, type Flag, type SubjectType } from '../records';
-import { isWrittenItem, type ExamItem, type ExamPaper } from './paper';
+import { isBlank, isWrittenItem, type ExamItem, type ExamPaper } from './paper';
 import { EXAM_PLAN, PASS_MARK, sectionOf } from './plan';
 import type { Letter } from './record_check';
 
@@ -18,6 +18,8 @@ export interface ItemScore {
   readonly missing: boolean;
   /** A written item still waiting for its self-mark. */
   readonly pending: boolean;
+  /** A written item handed in without a word: "未答", worth 0, booked nowhere. */
+  readonly blank: boolean;
   /** One verdict per question of a choice item; empty for written and missing items. */
   readonly questions: readonly QuestionVerdict[];
 }
@@ -35,7 +37,7 @@ export interface SectionScore {
 export interface WrongItem {
   readonly type: SubjectType;
   readonly flag: Flag;
-  /** The questions answered wrongly or not at all; [0] for a written item. */
+  /** The questions answered wrongly (an unanswered one is not); [0] for a written item. */
   readonly questions: readonly number[];
 }
 
@@ -63,31 +65,33 @@ function scoreItem(item: ExamItem): ItemScore {
   const { type, flag, missing } = item;
   const { points, questions: asked } = sectionOf(type);
   const full = missing ? 0 : points * asked;
-  if (missing) return { type, flag, score: 0, full, missing, pending: false, questions: [] };
+  const none = { type, flag, missing, pending: false, blank: false, questions: [] };
+  if (missing) return { ...none, score: 0, full };
   if (isWrittenItem(item)) {
     const pending = item.mark === null;
-    return { type, flag, score: item.mark ?? 0, full, missing, pending, questions: [] };
+    return { ...none, score: item.mark ?? 0, full, pending, blank: isBlank(item.text) };
   }
   const questions = item.key!.map((right, i) => {
     const chosen = item.choices[i] ?? null;
     return { chosen, right, correct: chosen === right };
   });
   const score = points * questions.filter((q) => q.correct).length;
-  return { type, flag, score, full, missing, pending: false, questions };
+  return { ...none, score, full, questions };
 }
 
 /**
  * A written item counts as wrong below the pass share of its points (under 3 of 5, under 6 of
- * 10), so that a poor translation comes back for review like a wrong choice.
+ * 10), so that a poor translation comes back for review like a wrong choice. A question left
+ * unanswered was not got wrong: the student never saw whether they knew it.
  */
 function wrongOf(item: ExamItem, scored: ItemScore): WrongItem | undefined {
   const { type, flag } = item;
-  if (scored.missing || scored.pending) return undefined;
+  if (scored.missing || scored.pending || scored.blank) return undefined;
   if (isWrittenItem(item))
     return scored.score * 100 < scored.full * PASS_MARK
       ? { type, flag, questions: [0] }
       : undefined;
-  const questions = scored.questions.flatMap((q, i) => (q.correct ? [] : [i]));
+  const questions = scored.questions.flatMap((q, i) => (q.correct || q.chosen === null ? [] : [i]));
   return questions.length > 0 ? { type, flag, questions } : undefined;
 }
 

@@ -131,6 +131,8 @@ export const wordEntrySchema = v.object({
   addedAt: moment,
   /** The first line of the word's meaning, as the list shows it. */
   meaning: v.string(),
+  /** The sentence the word was looked up in, when known. */
+  context: v.optional(v.string()),
 });
 export type WordEntry = v.InferOutput<typeof wordEntrySchema>;
 

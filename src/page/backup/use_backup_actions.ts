@@ -1,6 +1,7 @@
 import { useIonAlert } from '../../ionic/overlays/use_controller';
 import { useIonViewWillLeave } from '../../ionic/shell';
 import { useRef, useState } from 'react';
+import { cacheEveryBank } from '../../api/api';
 import { logError } from '../../lib/diagnostics';
 import { useStudyData } from '../../api/provider';
 import { subjectLabel, type SubjectType } from '../../api/records';
@@ -87,6 +88,8 @@ export function useBackupActions(files: FileExport) {
     exclusive(async () => {
       try {
         await study.restoreSnapshot(at);
+        // Restored cards and books need their questions: a new device has no bank yet.
+        void cacheEveryBank();
         toast('已撤销，学习记录回到了之前的样子。');
       } catch (error) {
         toast(error instanceof Error ? error.message : String(error));
@@ -168,6 +171,8 @@ export function useBackupActions(files: FileExport) {
       await exclusive(async () => {
         try {
           const snapshot = await study.restoreBackup(chosen.backup, mode);
+          // Restored cards and books need their questions: a new device has no bank yet.
+          void cacheEveryBank();
           setPending(undefined);
           toast(`已从备份恢复（${mode === 'merge' ? '合并' : '覆盖'}）。`, {
             text: '撤销恢复',

@@ -11,7 +11,7 @@ describe('an item of the paper', () => {
     [0, '交际用语 第1题（共32题）', 3, false, true],
     [4, '交际用语 第5题（共32题）', 3, true, true],
     [5, '阅读判断 第6–10题（共32题）', 2, true, true],
-    [12, '完型填空 第21–25题（共32题）', 3, true, true],
+    [12, '完形填空 第21–25题（共32题）', 3, true, true],
     [13, '英译汉 第26题（共32题）', 5, true, true],
     [19, '写作 第32题（共32题）', 10, true, false],
   ])('item %i is headed %s', (index, header, points, hasPre, hasNext) => {

@@ -55,9 +55,10 @@ function rowsOf(paper: ExamPaper, scores: readonly ItemScore[], index: number): 
         item: index,
         question: 0,
         number: first,
-        verdict: passed ? 'right' : 'wrong',
-        text:
-          item.suggested === null
+        verdict: score.blank ? 'none' : passed ? 'right' : 'wrong',
+        text: score.blank
+          ? `未作答，0/${score.full} 分`
+          : item.suggested === null
             ? `自评 ${score.score}/${score.full} 分`
             : `建议 ${item.suggested} / 自评 ${score.score}（满分 ${score.full} 分）`,
       },
@@ -81,6 +82,10 @@ export function ExamReport({ id, paper }: { id: string; paper: ExamPaper }) {
   const score = scorePaper(paper)!;
   const passed = score.passed === true;
   const handedIn = paper.handedIn!;
+  const unanswered = score.items.reduce(
+    (n, s) => n + (s.blank ? 1 : s.questions.filter((q) => q.chosen === null).length),
+    0,
+  );
   return (
     <>
       <BackBar backHref={routes.exam} title="成绩单" />
@@ -103,6 +108,11 @@ export function ExamReport({ id, paper }: { id: string; paper: ExamPaper }) {
               {`用时 ${durationText(handedIn.elapsedMs)}${handedIn.timeUp ? '（时间到自动交卷）' : ''}`}
             </p>
             <p className="report-date">{`开始于 ${dateTimeText(paper.startedAt)}`}</p>
+            {unanswered > 0 && (
+              <p className="report-unanswered">
+                {`未答 ${unanswered} 题：计 0 分，不计入今日已答，也不加入错题本和复习`}
+              </p>
+            )}
           </section>
           {paper.notes.length > 0 && (
             <ul className="report-notes">

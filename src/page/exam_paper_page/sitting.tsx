@@ -2,6 +2,7 @@ import { IonButton } from '../../ionic/button';
 import { IonContent } from '../../ionic/content';
 import { IonIcon } from '../../ionic/icon';
 import { IonAlert } from '../../ionic/overlays/inline';
+import { useIonRouter } from '../../ionic/shell';
 import { alarmOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
@@ -35,6 +36,7 @@ import {
 import { AnswerSheet } from './answer_sheet';
 import { ExamItem } from './exam_item';
 import { SaveWarning } from './save_warning';
+import { handInQuestion, leaveQuestion } from './sitting_text';
 import type { ExamSession } from './use_exam_session';
 import './sitting.css';
 
@@ -71,7 +73,8 @@ function Sitting({ session, records, time = browserTime }: ExamSittingProps) {
   useEffect(() => watchAwayForPapers(time), [time]);
   const [remainingMs, setRemainingMs] = useState<number | undefined>(undefined);
   const [sheetOpen, setSheetOpen] = useState(false);
-  const [asking, setAsking] = useState(false);
+  const [asking, setAsking] = useState<'handIn' | 'leave' | undefined>(undefined);
+  const router = useIonRouter();
   // The question last opened from the answer sheet, a new object for each tap.
   const [opened, setOpened] = useState<{ question: number } | undefined>(undefined);
 
@@ -161,7 +164,8 @@ function Sitting({ session, records, time = browserTime }: ExamSittingProps) {
     if (tick) update((p) => handIn(p, records, { elapsedMs: tick.elapsedMs, timeUp: false }));
   };
   const unanswered = answerSheet(paper).filter((c) => !c.answered).length;
-  const onHandIn = () => (unanswered > 0 ? setAsking(true) : handInNow());
+  const leave = () =>
+    router.canGoBack() ? router.goBack() : router.push(routes.exam, 'back', 'replace');
 
   // A passage opened from the answer sheet shows the question tapped.
   useEffect(() => {
@@ -182,7 +186,8 @@ function Sitting({ session, records, time = browserTime }: ExamSittingProps) {
             {remainingMs === undefined ? '' : `剩余 ${countdownText(remainingMs)}`}
           </>
         }
-        end={<IonButton onClick={onHandIn}>交卷</IonButton>}
+        end={<IonButton onClick={() => setAsking('handIn')}>交卷</IonButton>}
+        onBack={() => setAsking('leave')}
       />
       <IonContent className="practice-content exam-sitting" scrollY={false}>
         <ExamItem
@@ -208,14 +213,18 @@ function Sitting({ session, records, time = browserTime }: ExamSittingProps) {
         onClose={closeSheet}
       />
       <IonAlert
-        isOpen={asking}
-        header="交卷"
-        message={`还有 ${unanswered} 题未作答，确定交卷吗？`}
+        isOpen={asking !== undefined}
+        header={asking === 'leave' ? '离开试卷' : '交卷'}
+        message={
+          asking === 'leave' ? leaveQuestion(remainingMs) : handInQuestion(remainingMs, unanswered)
+        }
         buttons={[
           { text: '继续作答', role: 'cancel' },
-          { text: '交卷', handler: handInNow },
+          asking === 'leave'
+            ? { text: '离开', handler: leave }
+            : { text: '交卷', handler: handInNow },
         ]}
-        onDidDismiss={() => setAsking(false)}
+        onDidDismiss={() => setAsking(undefined)}
       />
     </>
   );

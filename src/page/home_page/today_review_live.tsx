@@ -1,5 +1,6 @@
 import { useIonViewWillEnter } from '../../ionic/shell';
 import { useEffect, useReducer } from 'react';
+import { onBankCached } from '../../api/bank_cache_events';
 import { useStudyData } from '../../api/provider';
 import { endOfDay } from '../../api/study/local_days';
 import { dueCountsText } from '../review_page/review_text';
@@ -27,6 +28,8 @@ export function LiveEntry() {
     refresh();
     redraw();
   });
+  // A bank downloaded meanwhile (after a restore, say) makes its due questions countable.
+  useEffect(() => onBankCached(refresh), [refresh]);
 
   const { now, zone } = study.clock();
   const due = banks !== undefined && study.loaded ? study.dueToday(banks.known) : undefined;

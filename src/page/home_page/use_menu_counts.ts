@@ -1,5 +1,6 @@
 import { useIonViewWillEnter } from '../../ionic/shell';
 import { useCallback, useEffect, useState } from 'react';
+import { onBankCached } from '../../api/bank_cache_events';
 import type { SubjectType } from '../../api/records';
 import { retryingImport } from '../../lib/lazy_part';
 import type { PreferencesStore } from '../../platform';
@@ -28,7 +29,7 @@ async function countOf(type: SubjectType, fixed: number, text: string | null): P
 /**
  * The home menu's counts: `fixed` for the types not downloaded yet, the real size of the others.
  * Read again each time the home page comes into view, so a type downloaded by its selector shows
- * its count on the way back.
+ * its count on the way back, and whenever a bank is cached (the downloads after a restore).
  */
 export function useMenuCounts(fixed: Counts, store: PreferencesStore): Counts {
   const [counts, setCounts] = useState(fixed);
@@ -59,5 +60,12 @@ export function useMenuCounts(fixed: Counts, store: PreferencesStore): Counts {
 
   useEffect(refresh, [refresh]);
   useIonViewWillEnter(refresh);
+  useEffect(
+    () =>
+      onBankCached(() => {
+        refresh();
+      }),
+    [refresh],
+  );
   return counts;
 }

@@ -212,7 +212,13 @@ describe('self-marks of translations and essays', () => {
     '%s: offered once the reference shows; they book and unbook',
     (_name, ui, type, reveal) => {
       const { shared } = mount(ui(), type, { errors: [4] });
+      // An essay is marked at once only with words written (a blank one asks first).
+      const write = () => {
+        const essay = screen.queryByLabelText('作文');
+        if (essay) fireEvent.change(essay, { target: { value: 'Dear Tom' } });
+      };
       expect(screen.queryByText('还需练习')).toBeNull();
+      write();
       fireEvent.click(button(reveal));
       time.now += 60_000;
       fireEvent.click(button('还需练习'));
@@ -221,6 +227,7 @@ describe('self-marks of translations and essays', () => {
       expect(answers).toEqual([{ type, flag: 3, result: 'selfWrong', spentMs: 60_000 }]);
 
       fireEvent.click(button('Next   '));
+      write();
       fireEvent.click(button(reveal));
       fireEvent.click(button('我答对了'));
       expect([...shared.errorSet]).toEqual([3]);

@@ -10,6 +10,7 @@ export function PanelFrame({
   nav,
   split = false,
   children,
+  footer,
 }: {
   nav: Pick<
     PanelNavigation,
@@ -29,6 +30,8 @@ export function PanelFrame({
   /** The body holds panes that scroll on their own (the reading split), and does not scroll. */
   split?: boolean;
   children: ReactNode;
+  /** Kept in view under the scrolling body, above the previous/next bar (grade buttons). */
+  footer?: ReactNode;
 }) {
   const body = useRef<HTMLDivElement>(null);
   const messageAnchor = useMessageAnchor();
@@ -44,6 +47,7 @@ export function PanelFrame({
       <div className={split ? 'panel-body panel-body-split' : 'panel-body'} ref={body}>
         {children}
       </div>
+      {footer !== undefined && <div className="panel-footer">{footer}</div>}
       <BottomNextPreBar
         onPre={nav.onPre}
         onNext={nav.onNext}

@@ -3,9 +3,14 @@ import { MarkButtons, type Mark } from './mark_buttons';
 /** The student's own verdict on a translation or an essay, against the reference shown. */
 export type SelfMark = 'selfRight' | 'selfWrong';
 
+export const SELF_MARK_TEXT: Record<SelfMark, string> = {
+  selfRight: '我答对了',
+  selfWrong: '还需练习',
+};
+
 const MARKS: Mark<SelfMark>[] = [
-  { value: 'selfRight', text: '我答对了', color: 'primary' },
-  { value: 'selfWrong', text: '还需练习', color: 'danger' },
+  { value: 'selfRight', text: SELF_MARK_TEXT.selfRight, color: 'primary' },
+  { value: 'selfWrong', text: SELF_MARK_TEXT.selfWrong, color: 'danger' },
 ];
 
 /** "我答对了" and "还需练习" under the revealed reference. */

@@ -48,6 +48,7 @@ export function useDraft(type: SubjectType, flag: Flag | undefined) {
     drafts.clear(flag);
     showMessage({
       message: '已清空',
+      ofRecord: true,
       buttons: [
         {
           text: '撤销',

@@ -23,7 +23,7 @@ import {
   type Step,
 } from './navigation';
 import type { ReviewPlace } from './panel_config';
-import { usePracticeMessage } from '../subject_factory/practice_message';
+import { useLeaveRecordMessages, usePracticeMessage } from '../subject_factory/practice_message';
 import { EXAM_STEP_LABELS, type ExamMode } from './exam_mode';
 
 export interface PanelNavigationOptions {
@@ -114,6 +114,7 @@ function useBankNavigation({
   const shared = useWatchSharedData();
   const router = useIonRouter();
   const showMessage = usePracticeMessage();
+  const leaveRecordMessages = useLeaveRecordMessages();
   const [currentIndex, setCurrentIndex] = useState(() =>
     found ? 0 : startIndex(shared.playFlagsMap[bankKind], records.length),
   );
@@ -159,6 +160,7 @@ function useBankNavigation({
 
   const apply = (step: Step) => {
     onLeaveRecord();
+    leaveRecordMessages();
     setCurrentIndex(step.index);
     for (const index of step.saves) savePlayFlags(bookPosition(records, index, book));
     if (step.completed) {
@@ -205,10 +207,12 @@ function useBankNavigation({
     setCurrentIndex(restored.index);
   };
 
-  const offerUndo = (entry: PanelUndo, onSameRecord?: () => void) =>
+  /** The bar stays with the record (`ofRecord`) unless the page itself has gone back. */
+  const offerUndo = (entry: PanelUndo, onSameRecord?: () => void, ofRecord = true) =>
     showMessage({
       message: entry.message,
       buttons: [{ text: '撤销', handler: () => undo(entry, onSameRecord) }],
+      ofRecord,
     });
 
   const onStar = () => {
@@ -223,7 +227,7 @@ function useBankNavigation({
         shared.saveStarSet(toggledStars(shared.starSet, flag));
         router.goBack();
         const entry = before && unstarEntry(before, flag, record);
-        if (entry) offerUndo(entry);
+        if (entry) offerUndo(entry, undefined, false);
         return;
       }
       removed = record;

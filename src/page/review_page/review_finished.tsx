@@ -1,36 +1,103 @@
 import { IonButton } from '../../ionic/button';
 import { IonIcon } from '../../ionic/icon';
-import { checkmarkCircle } from 'ionicons/icons';
+import { useIonRouter } from '../../ionic/shell';
+import { checkmarkCircle, calendarClearOutline } from 'ionicons/icons';
 import type { DueList } from '../../api/study/schedule';
 import type { Clock } from '../../api/study/stats';
+import { routes } from '../../routes';
+import type { ReviewedGroup, ReviewSummary } from './review_session';
 import { nextDueText } from './review_text';
 
+/** Where a group's wrong items are practised: its type's bank selector, or the word book. */
+function wrongPlace(group: ReviewedGroup): string {
+  return group.type === undefined ? routes.wordBook : routes.subject(group.type);
+}
+
 /**
- * The end of a review: "今日复习已完成" with the next due date; or, when more has fallen due
- * meanwhile (answers on another page), how much, and a way to go on.
+ * The end of a review: what was reviewed, right and wrong per type, what was skipped, and the
+ * next step. With nothing due when the review opened (`summary` undefined), it says so and
+ * when the next review falls due.
  */
 export function ReviewFinished({
+  summary,
   due,
   clock,
   onAgain,
 }: {
+  summary: ReviewSummary | undefined;
   due: DueList;
   clock: Clock;
   onAgain: () => void;
 }) {
+  const router = useIonRouter();
   const left = due.cards.length;
+  const home = (
+    <IonButton fill="outline" onClick={() => router.push(routes.home, 'back')}>
+      回首页
+    </IonButton>
+  );
+  if (summary === undefined) {
+    return (
+      <div className="review-finished">
+        <IonIcon icon={calendarClearOutline} className="review-finished-icon" aria-hidden="true" />
+        <h2 className="review-finished-title">今天没有要复习的题目和单词</h2>
+        <p className="review-finished-next">{nextDueText(due.nextDue, clock.now, clock.zone)}</p>
+        <div className="review-finished-actions">{home}</div>
+      </div>
+    );
+  }
+  const wrongGroups = summary.groups.filter((g) => g.wrong > 0);
+  const reviewed = summary.right + summary.wrong;
   return (
     <div className="review-finished">
       <IonIcon icon={checkmarkCircle} className="review-finished-icon" aria-hidden="true" />
-      <h2 className="review-finished-title">{left === 0 ? '今日复习已完成' : '本轮复习已完成'}</h2>
+      <h2 className="review-finished-title">{left === 0 ? '今日复习已完成' : '本轮复习已结束'}</h2>
+      <p className="review-finished-total">
+        {reviewed === 0
+          ? '本轮没有复习任何一项'
+          : `本轮复习 ${reviewed} 项：对 ${summary.right} 项，错 ${summary.wrong} 项`}
+      </p>
+      {summary.groups.length > 0 && (
+        <table className="review-finished-groups">
+          <thead>
+            <tr>
+              <th scope="col">内容</th>
+              <th scope="col">对</th>
+              <th scope="col">错</th>
+            </tr>
+          </thead>
+          <tbody>
+            {summary.groups.map((g) => (
+              <tr key={g.label}>
+                <th scope="row">{g.label}</th>
+                <td>{g.right}</td>
+                <td>{g.wrong}</td>
+              </tr>
+            ))}
+          </tbody>
+        </table>
+      )}
+      {summary.skipped > 0 && (
+        <p className="review-finished-skipped">{`跳过 ${summary.skipped} 项，仍待复习`}</p>
+      )}
       {left === 0 ? (
         <p className="review-finished-next">{nextDueText(due.nextDue, clock.now, clock.zone)}</p>
       ) : (
-        <>
-          <p className="review-finished-next">{`还有 ${left} 项今天到期`}</p>
-          <IonButton onClick={onAgain}>继续复习</IonButton>
-        </>
+        <p className="review-finished-next">{`还有 ${left} 项今天到期`}</p>
       )}
+      <div className="review-finished-actions">
+        {left > 0 && <IonButton onClick={onAgain}>继续复习</IonButton>}
+        {wrongGroups.map((g) => (
+          <IonButton
+            key={g.label}
+            fill="outline"
+            onClick={() => router.push(wrongPlace(g), 'forward')}
+          >
+            {g.type === undefined ? '看生词本' : `看错题（${g.label}）`}
+          </IonButton>
+        ))}
+        {home}
+      </div>
     </div>
   );
 }

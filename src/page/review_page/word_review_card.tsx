@@ -28,10 +28,12 @@ export function WordReviewCard({
   word,
   meaning,
   place,
+  onGraded,
 }: {
   word: string;
   meaning: string;
   place: ReviewPlace;
+  onGraded: (known: boolean) => void;
 }) {
   const study = useStudyData();
   const showMessage = usePracticeMessage();
@@ -54,6 +56,7 @@ export function WordReviewCard({
   const onGrade = (known: boolean) => {
     setGrade(known);
     study.gradeWord(word, known);
+    onGraded(known);
   };
 
   const nav = {
@@ -67,8 +70,18 @@ export function WordReviewCard({
     onNext: place.onNext,
   };
 
+  // The entry scrolls between the header and the buttons, which stay in view.
+  const footer =
+    shown === undefined ? (
+      <IonButton fill="outline" expand="block" disabled={looking} onClick={reveal}>
+        显示释义
+      </IonButton>
+    ) : (
+      <MarkButtons label="这个单词你认识吗？" marks={GRADES} mark={grade} onMark={onGrade} />
+    );
+
   return (
-    <PanelFrame nav={nav}>
+    <PanelFrame nav={nav} footer={footer}>
       <button
         type="button"
         className="review-word"
@@ -85,14 +98,6 @@ export function WordReviewCard({
       {shown?.row !== undefined && <FindWordPanel wordMap={shown.row} showMessage={showMessage} />}
       {shown !== undefined && shown.row === undefined && (
         <div className="review-word-meaning">{meaning}</div>
-      )}
-      {shown !== undefined && (
-        <MarkButtons label="这个单词你认识吗？" marks={GRADES} mark={grade} onMark={onGrade} />
-      )}
-      {shown === undefined && (
-        <IonButton fill="outline" expand="block" disabled={looking} onClick={reveal}>
-          显示释义
-        </IonButton>
       )}
     </PanelFrame>
   );

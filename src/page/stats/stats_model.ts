@@ -144,7 +144,7 @@ const SECTION_SHORT: Record<SubjectType, string> = {
   yuedu_panduan: '判断',
   yuedu_danxuan: '单选',
   cihui: '词汇',
-  wanxing: '完型',
+  wanxing: '完形',
   en_zh: '英译汉',
   xiezuo: '写作',
 };

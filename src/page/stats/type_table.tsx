@@ -30,7 +30,7 @@ export function TypeTable({ rows, busy }: { rows: readonly TypeRow[]; busy: bool
         </tbody>
       </table>
       <p className="stats-note">
-        “已做”是做过的题数/题库题数（还没打开过的题型只有做过的题数）；阅读和完型按文章里的每道小题算首答正确率。
+        “已做”是做过的题数/题库题数（还没打开过的题型只有做过的题数）；阅读和完形按文章里的每道小题算首答正确率。
       </p>
     </section>
   );

@@ -1,5 +1,5 @@
 import { useIonToast } from '../../ionic/overlays/use_controller';
-import type { ToastButton } from '../../ionic/shell';
+import { useIonViewWillLeave, type ToastButton } from '../../ionic/shell';
 import { logError } from '../../lib/diagnostics';
 import { createContext, useCallback, useContext, useEffect, useState, type ReactNode } from 'react';
 
@@ -14,6 +14,12 @@ export interface PracticeMessage {
   cssClass?: string;
   /** Milliseconds; a Material snackbar's 4 s unless given. */
   duration?: number;
+  /**
+   * The bar belongs to the record shown (an undo of what was just done to it): stepping to
+   * another record, opening a word card or leaving the page takes it down, so that its action
+   * never acts on a record no longer in view.
+   */
+  ofRecord?: boolean;
 }
 
 type Present = (anchor: HTMLElement | undefined) => Promise<void>;
@@ -23,6 +29,7 @@ class MessageArea {
   /** The previous/next bar of the page's panel while it is on screen. */
   #anchor: HTMLDivElement | null = null;
   #dismissShown: (() => Promise<void>) | undefined;
+  #shownOfRecord = false;
   #queue = Promise.resolve();
 
   setAnchor(bar: HTMLDivElement | null): void {
@@ -30,21 +37,26 @@ class MessageArea {
   }
 
   /** Shows bars one after the other, each once the one showing has gone. */
-  show(present: Present, dismiss: () => Promise<void>, message: string): void {
+  show(present: Present, dismiss: () => Promise<void>, message: string, ofRecord = false): void {
     this.#queue = this.#queue
       .then(async () => {
         await this.#dismissShown?.();
         this.#dismissShown = dismiss;
+        this.#shownOfRecord = ofRecord;
         // A page that has gone (a tip due after it closed) leaves no bar to stand on.
         await present(this.#anchor?.isConnected ? this.#anchor : undefined);
       })
       .catch((error: unknown) => logError(`could not show "${message}"`, error));
   }
 
-  /** Takes down the bar showing, if any, once any bar on its way has come. */
-  dismiss(): void {
+  /**
+   * Takes down the bar showing, if any (only one of the record shown with `ofRecord`), once
+   * any bar on its way has come.
+   */
+  dismiss(ofRecord = false): void {
     this.#queue = this.#queue
       .then(async () => {
+        if (ofRecord && !this.#shownOfRecord) return;
         const dismiss = this.#dismissShown;
         this.#dismissShown = undefined;
         await dismiss?.();
@@ -61,13 +73,34 @@ const openAreas: MessageArea[] = [];
 
 const DEFAULT_DURATION_MS = 4000;
 
+/** A one-line bar's height with its margins: what it would cover of the body above it. */
+const BAR_ROOM_PX = 72;
+
+/**
+ * Room under the panel's body while a bar of its record stands: the body is scrolled up by the
+ * bar's height, so that what was just tapped (the self-mark buttons) shows above the bar, not
+ * under it. Returns the clean-up for when the bar has gone.
+ */
+function makeRoomAbove(anchor: HTMLElement | undefined): () => void {
+  const body = anchor?.parentElement?.querySelector<HTMLElement>(':scope > .panel-body');
+  if (!body) return () => {};
+  body.classList.add('panel-body-bar-room');
+  body.scrollTop += BAR_ROOM_PX;
+  return () => body.classList.remove('panel-body-bar-room');
+}
+
 /** Wraps a practice page: the bars its parts show stand above its previous/next bar. */
 export function PracticeMessageArea({ children }: { children: ReactNode }) {
   const [area] = useState(() => new MessageArea());
   useEffect(() => {
     openAreas.push(area);
-    return () => void openAreas.splice(openAreas.indexOf(area), 1);
+    return () => {
+      openAreas.splice(openAreas.indexOf(area), 1);
+      area.dismiss(true);
+    };
   }, [area]);
+  // A page pushed over this one (or this one popped) leaves the record shown.
+  useIonViewWillLeave(() => area.dismiss(true));
   return <MessageAreaContext.Provider value={area}>{children}</MessageAreaContext.Provider>;
 }
 
@@ -75,6 +108,15 @@ export function PracticeMessageArea({ children }: { children: ReactNode }) {
 export function useMessageAnchor(): (bar: HTMLDivElement | null) => void {
   const area = useContext(MessageAreaContext);
   return useCallback((bar: HTMLDivElement | null) => area?.setAnchor(bar), [area]);
+}
+
+/**
+ * Takes down a bar that belongs to the record shown (`ofRecord`): for a step to another record
+ * or a word card opened over it. Nothing outside a practice page.
+ */
+export function useLeaveRecordMessages(): () => void {
+  const area = useContext(MessageAreaContext);
+  return useCallback(() => area?.dismiss(true), [area]);
 }
 
 /**
@@ -99,17 +141,20 @@ export function usePracticeMessage(): (bar: PracticeMessage) => void {
   const own = useContext(MessageAreaContext);
   const [present, dismiss] = useIonToast();
   return useCallback(
-    (bar: PracticeMessage) => {
+    ({ ofRecord = false, ...bar }: PracticeMessage) => {
       const area = own ?? openAreas.at(-1);
-      const presentAbove: Present = (anchor) =>
-        present({
+      const presentAbove: Present = (anchor) => {
+        const release = ofRecord ? makeRoomAbove(anchor) : () => {};
+        return present({
           position: 'bottom',
           duration: DEFAULT_DURATION_MS,
           ...bar,
           positionAnchor: anchor,
+          onDidDismiss: release,
         });
+      };
       if (area === undefined) void presentAbove(undefined);
-      else area.show(presentAbove, dismiss, bar.message);
+      else area.show(presentAbove, dismiss, bar.message, ofRecord);
     },
     [own, present, dismiss],
   );

@@ -25,7 +25,7 @@ export function usePracticeTip(isDue: () => boolean = tipDue): void {
     if (!isDue()) return;
     setTimeout(() => {
       showMessage({
-        message: '功能提示：双击单词获得翻译！',
+        message: '功能提示：双击或长按单词获得翻译！',
         icon: checkmarkCircle,
         cssClass: 'practice-tip',
         buttons: [{ text: '知道了', role: 'cancel' }],

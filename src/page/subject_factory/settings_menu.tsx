@@ -30,7 +30,7 @@ function SettingsEntries({
   return (
     <IonList lines="none">
       <IonItem button detail={false} onClick={() => onChoose('translate')}>
-        <IonLabel className="pre">{isTranslate ? '关闭 <双击翻译>' : '开启 <双击翻译>'}</IonLabel>
+        <IonLabel className="pre">{isTranslate ? '关闭双击翻译' : '开启双击翻译'}</IonLabel>
         <IonIcon
           slot="end"
           aria-hidden="true"

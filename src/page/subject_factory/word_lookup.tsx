@@ -7,7 +7,11 @@ import { FindWordPanel } from '../../widget/find_word_panel';
 import { dbGetSelectWord, installProgress, watchInstall } from './dictionary';
 import { InstallProgressCard } from './install_progress';
 import { outcomeOf, type LookUpResult } from './lookup_outcome';
-import { usePracticeMessage, type PracticeMessage } from './practice_message';
+import {
+  useLeaveRecordMessages,
+  usePracticeMessage,
+  type PracticeMessage,
+} from './practice_message';
 import { useSheetBack } from './sheet_back';
 
 // After this the same word may be asked for again.
@@ -16,7 +20,8 @@ const RESET_MS = 200;
 const UNAVAILABLE_MS = 6000;
 
 type SheetContent =
-  { kind: 'card'; row: DictionaryRow } | { kind: 'preparing'; progress: InstallProgress | null };
+  | { kind: 'card'; row: DictionaryRow; context: string }
+  | { kind: 'preparing'; progress: InstallProgress | null };
 
 function WordSheet({
   content,
@@ -28,7 +33,7 @@ function WordSheet({
   return (
     <div className="word-sheet">
       {content.kind === 'card' ? (
-        <FindWordPanel wordMap={content.row} showMessage={showMessage} />
+        <FindWordPanel wordMap={content.row} context={content.context} showMessage={showMessage} />
       ) : (
         <InstallProgressCard progress={content.progress} />
       )}
@@ -43,16 +48,23 @@ function WordSheet({
  * can be asked for again. Renders through Ionic's overlays and the page's message bars.
  */
 export function useWordLookup(): void {
-  const [content, setContent] = useState<SheetContent>({ kind: 'card', row: {} });
+  const [content, setContent] = useState<SheetContent>({ kind: 'card', row: {}, context: '' });
   const showMessage = usePracticeMessage();
+  const leaveRecordMessages = useLeaveRecordMessages();
   // The card's own bars (pronunciation) stand where the page's do.
   const sheetProps = useMemo(() => ({ content, showMessage }), [content, showMessage]);
   const [presentSheet, dismissSheet] = useIonModal(WordSheet, sheetProps);
   const sheetBack = useSheetBack();
   const selectWord = useRef('');
-  const overlays = useRef({ presentSheet, dismissSheet, showMessage, sheetBack });
+  const overlays = useRef({
+    presentSheet,
+    dismissSheet,
+    showMessage,
+    sheetBack,
+    leaveRecordMessages,
+  });
   useEffect(() => {
-    overlays.current = { presentSheet, dismissSheet, showMessage, sheetBack };
+    overlays.current = { presentSheet, dismissSheet, showMessage, sheetBack, leaveRecordMessages };
   });
 
   useEffect(() => {
@@ -66,7 +78,9 @@ export function useWordLookup(): void {
     const showSheet = () => {
       sheet = 'opening';
       closeWhenRisen = false;
-      const { presentSheet, dismissSheet, sheetBack } = overlays.current;
+      const { presentSheet, dismissSheet, sheetBack, leaveRecordMessages } = overlays.current;
+      // An undo bar of the question would cover the card.
+      leaveRecordMessages();
       presentSheet({
         breakpoints: [0, 0.6, 1],
         initialBreakpoint: 0.6,
@@ -91,7 +105,7 @@ export function useWordLookup(): void {
       else closeWhenRisen = true;
     };
 
-    const _displayBottomSheet = async (word: string) => {
+    const _displayBottomSheet = async (word: string, context = '') => {
       const id = ++latest;
       let waited = false;
       const showProgress = () => {
@@ -118,7 +132,7 @@ export function useWordLookup(): void {
         const outcome = outcomeOf(result, { waited, open: sheet !== 'closed' });
         if (outcome.sheet === 'close') closeSheet();
         else if (outcome.sheet !== 'leave') {
-          setContent({ kind: 'card', row: outcome.sheet.card });
+          setContent({ kind: 'card', row: outcome.sheet.card, context });
           if (sheet === 'closed') showSheet();
           else closeWhenRisen = false;
         }
@@ -131,7 +145,7 @@ export function useWordLookup(): void {
           overlays.current.showMessage({
             message: '词典暂时无法使用',
             duration: UNAVAILABLE_MS,
-            buttons: [{ text: '重试', handler: () => void _displayBottomSheet(word) }],
+            buttons: [{ text: '重试', handler: () => void _displayBottomSheet(word, context) }],
           });
         }
       }
@@ -145,7 +159,7 @@ export function useWordLookup(): void {
       const word = FindWordNotifier.instance.findWord;
       if (word === '') return;
       selectWord.current = word;
-      void _displayBottomSheet(selectWord.current);
+      void _displayBottomSheet(selectWord.current, FindWordNotifier.instance.findContext);
     };
 
     FindWordNotifier.instance.addListener(onLoginChanged);

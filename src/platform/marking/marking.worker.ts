@@ -19,6 +19,9 @@ async function loadLinter(): Promise<Lint> {
     import('harper.js'),
     import('harper.js/slimBinary'),
   ]);
+  // The linter's constructor starts the binary's set-up and never waits for it: a failed
+  // download would be an unhandled rejection. Set up here first, where a failure is handled.
+  await slimBinary.setup();
   const linter = new LocalLinter({ binary: slimBinary, dialect: Dialect.British });
   await linter.setup();
   return async (text) => {
