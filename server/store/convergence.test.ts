@@ -13,6 +13,7 @@ import type { Change } from '../../src/api/sync/sync_schema.ts';
 import { accountFor } from './accounts.ts';
 import { openDatabase, type Database } from './database.ts';
 import { pullChanges, pushChanges } from './records.ts';
+import { storeTargets } from './test_targets.ts';
 
 // Devices that write offline and sync in any order, through the real store, end alike: each
 // device's records and the server's are one state. Some syncs lose their answer on the way
@@ -102,11 +103,15 @@ async function serverView(db: Database, account: string) {
   return viewState(state);
 }
 
-describe.each([2, 3])('%i devices of one account', (count) => {
+const cases = storeTargets('server/store/convergence.test.ts').flatMap(([name, target]) =>
+  [2, 3].map((count) => [count, name, target] as const),
+);
+
+describe.each(cases)('%i devices of one account, on %s', (count, name, target) => {
   it('end in one state whatever they write and whenever they sync', async () => {
     await fc.assert(
       fc.asyncProperty(steps(count), async (plan) => {
-        const db = await openDatabase({ kind: 'sqlite', dataDir: null });
+        const db = await openDatabase(await target());
         try {
           const account = await accountFor(db, '13800138000', 0);
           const devices: Device[] = Array.from({ length: count }, (_, i) => ({
@@ -141,7 +146,8 @@ describe.each([2, 3])('%i devices of one account', (count) => {
           await db.destroy();
         }
       }),
-      { numRuns: 60 },
+      // Fewer on PostgreSQL, where each run makes a schema and its tables.
+      { numRuns: name === 'SQLite' ? 60 : 15 },
     );
   });
 });

@@ -1,46 +1,12 @@
 // @vitest-environment node
-import { randomBytes } from 'node:crypto';
-import pg from 'pg';
-import { afterAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { Change } from '../../src/api/sync/sync_schema.ts';
 import { accountFor, readCode, removeAccount, replaceCode, takeTry } from './accounts.ts';
-import { openDatabase, type Database, type DatabaseTarget } from './database.ts';
+import { openDatabase, type Database } from './database.ts';
 import { pullChanges, pushChanges } from './records.ts';
+import { storeTargets } from './test_targets.ts';
 
-// The same store tests on both databases. PostgreSQL runs when DATABASE_URL names one (the
-// test command starts a throw-away cluster and sets it); each run gets a schema of its own.
-const postgresUrl = process.env.DATABASE_URL?.trim();
-if (!postgresUrl) {
-  // Written past the test runner's console capture, which hides what passing files print.
-  process.stderr.write(
-    'server/store: the PostgreSQL half is skipped, DATABASE_URL is not set (npm test starts one)\n',
-  );
-}
-
-const schemas: string[] = [];
-
-async function postgresTarget(url: string): Promise<DatabaseTarget> {
-  const schema = `store_test_${randomBytes(6).toString('hex')}`;
-  const client = new pg.Client({ connectionString: url });
-  await client.connect();
-  await client.query(`CREATE SCHEMA ${schema}`);
-  await client.end();
-  schemas.push(schema);
-  return { kind: 'postgres', url, schema };
-}
-
-afterAll(async () => {
-  if (!postgresUrl || schemas.length === 0) return;
-  const client = new pg.Client({ connectionString: postgresUrl });
-  await client.connect();
-  for (const schema of schemas) await client.query(`DROP SCHEMA ${schema} CASCADE`);
-  await client.end();
-});
-
-const targets: Array<[string, () => Promise<DatabaseTarget>]> = [
-  ['SQLite', async () => ({ kind: 'sqlite', dataDir: null })],
-];
-if (postgresUrl) targets.push(['PostgreSQL', () => postgresTarget(postgresUrl)]);
+const targets = storeTargets('server/store/store.test.ts');
 
 const value = (id: string, key: string, hlc: string, v: unknown): Change => ({
   id,
