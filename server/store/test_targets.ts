@@ -4,8 +4,22 @@ import { afterAll } from 'vitest';
 import type { DatabaseTarget } from './database.ts';
 
 // The databases a store test runs on: SQLite always, PostgreSQL when DATABASE_URL names one
-// (the test command starts a throw-away cluster and sets it). Each PostgreSQL database a test
-// opens is a schema of its own, dropped when the file's tests are done.
+// (the test command starts a throw-away cluster and sets it). Each test file gets a database
+// of its own, dropped when its tests are done, and each database a test opens is a schema in
+// it. Not schemas side by side in one database: the migrator reads the whole catalogue, which
+// fails while another file drops its schemas.
+
+const random = () => randomBytes(6).toString('hex');
+
+async function run(url: string, statement: string): Promise<void> {
+  const client = new pg.Client({ connectionString: url });
+  await client.connect();
+  try {
+    await client.query(statement);
+  } finally {
+    await client.end();
+  }
+}
 
 /** Name and a maker of a fresh, empty database, for `describe.each`. */
 export function storeTargets(file: string): Array<[string, () => Promise<DatabaseTarget>]> {
@@ -20,24 +34,20 @@ export function storeTargets(file: string): Array<[string, () => Promise<Databas
     );
     return targets;
   }
-  const schemas: string[] = [];
-  const run = async (statements: string[]) => {
-    const client = new pg.Client({ connectionString: url });
-    await client.connect();
-    try {
-      for (const statement of statements) await client.query(statement);
-    } finally {
-      await client.end();
-    }
-  };
-  afterAll(() => run(schemas.map((schema) => `DROP SCHEMA ${schema} CASCADE`)));
+  const name = `store_test_${random()}`;
+  const fileUrl = new URL(url);
+  fileUrl.pathname = `/${name}`;
+  let created: Promise<void> | undefined;
+  afterAll(async () => {
+    if (created) await run(url, `DROP DATABASE IF EXISTS ${name} WITH (FORCE)`);
+  });
   targets.push([
     'PostgreSQL',
     async () => {
-      const schema = `store_test_${randomBytes(6).toString('hex')}`;
-      await run([`CREATE SCHEMA ${schema}`]);
-      schemas.push(schema);
-      return { kind: 'postgres', url, schema };
+      await (created ??= run(url, `CREATE DATABASE ${name}`));
+      const schema = `test_${random()}`;
+      await run(fileUrl.href, `CREATE SCHEMA ${schema}`);
+      return { kind: 'postgres', url: fileUrl.href, schema };
     },
   ]);
   return targets;
