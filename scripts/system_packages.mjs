@@ -28,6 +28,30 @@ function missingPackages() {
   return [...(hasChromium() ? [] : ['chromium']), ...(hasCjkFont() ? [] : ['fonts-noto-cjk'])];
 }
 
+/**
+ * Installs `missing` Debian packages with apt (through sudo when not root) for `purpose`, and
+ * returns once `stillMissing()` is empty; where that cannot be done, exits naming the command.
+ */
+export function aptInstallOrExit(missing, purpose, stillMissing) {
+  const asRoot = process.getuid?.() === 0 ? [] : ['sudo'];
+  const steps = [
+    [...asRoot, 'apt-get', 'update'],
+    [...asRoot, 'apt-get', 'install', '-y', ...missing],
+  ];
+  const command = steps.map((step) => step.join(' ')).join(' && ');
+  if (onPath('apt-get') && (asRoot.length === 0 || onPath('sudo'))) {
+    console.log(`Installing ${missing.join(' and ')} for ${purpose}: ${command}`);
+    const done = steps.every(
+      ([program, ...args]) => spawnSync(program, args, { stdio: 'inherit' }).status === 0,
+    );
+    if (done && stillMissing().length === 0) return;
+  }
+  console.error(
+    `${purpose[0].toUpperCase()}${purpose.slice(1)} need ${missing.join(' and ')}. Install them with:\n\n  ${command}\n`,
+  );
+  process.exit(1);
+}
+
 /** Returns once Chromium and a CJK font are there; otherwise installs them or exits. */
 export function ensureSystemPackages() {
   const missing = missingPackages();
@@ -36,21 +60,5 @@ export function ensureSystemPackages() {
     console.error(`CHROMIUM_PATH=${process.env.CHROMIUM_PATH} does not exist.`);
     process.exit(1);
   }
-  const asRoot = process.getuid?.() === 0 ? [] : ['sudo'];
-  const steps = [
-    [...asRoot, 'apt-get', 'update'],
-    [...asRoot, 'apt-get', 'install', '-y', ...missing],
-  ];
-  const command = steps.map((step) => step.join(' ')).join(' && ');
-  if (onPath('apt-get') && (asRoot.length === 0 || onPath('sudo'))) {
-    console.log(`Installing ${missing.join(' and ')} for the browser roads: ${command}`);
-    const done = steps.every(
-      ([program, ...args]) => spawnSync(program, args, { stdio: 'inherit' }).status === 0,
-    );
-    if (done && missingPackages().length === 0) return;
-  }
-  console.error(
-    `The browser roads need ${missing.join(' and ')}. Install them with:\n\n  ${command}\n`,
-  );
-  process.exit(1);
+  aptInstallOrExit(missing, 'the browser roads', missingPackages);
 }

@@ -1,5 +1,9 @@
 // @vitest-environment node
 import { spawn } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { mkdtemp } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterEach, describe, expect, it } from 'vitest';
 import { fixtureBank, removeDir, writeBankDir } from './fixtures.ts';
@@ -13,9 +17,30 @@ afterEach(async () => {
   await Promise.all(dirs.splice(0).map(removeDir));
 });
 
-function start(env: Record<string, string>) {
+async function dataDir(): Promise<string> {
+  const dir = await mkdtemp(join(tmpdir(), 'data-'));
+  dirs.push(dir);
+  return dir;
+}
+
+/** Starts main.ts on a free loopback port with a bank of `bank` and a data folder of its own. */
+async function start(
+  bank: Record<string, unknown> = fixtureBank(),
+  env: Record<string, string> = {},
+) {
+  const bankDir = await writeBankDir(bank);
+  dirs.push(bankDir);
   const child = spawn(process.execPath, ['--import', 'tsx', MAIN], {
-    env: { ...process.env, ...env },
+    env: {
+      ...process.env,
+      NODE_ENV: 'development',
+      DATABASE_URL: '',
+      BANK_DIR: bankDir,
+      HOST: '127.0.0.1',
+      PORT: '0',
+      DATA_DIR: await dataDir(),
+      ...env,
+    },
   });
   children.push(child);
   let output = '';
@@ -39,18 +64,14 @@ function start(env: Record<string, string>) {
 
 describe('server/main.ts', () => {
   it('serves the bank of BANK_DIR on HOST and PORT', async () => {
-    const dir = await writeBankDir(fixtureBank());
-    dirs.push(dir);
-    const { waitFor } = start({ BANK_DIR: dir, HOST: '127.0.0.1', PORT: '0' });
+    const { waitFor } = await start();
     const [, address] = await waitFor(/Server listening at (http:\/\/127\.0\.0\.1:\d+)/);
     const response = await fetch(`${address}/api/subject/cihui`);
     expect(await response.json()).toEqual(fixtureBank().cihui);
   });
 
   it('logs the address of a request but not where it came from, as the privacy policy says', async () => {
-    const dir = await writeBankDir(fixtureBank());
-    dirs.push(dir);
-    const { output, waitFor } = start({ BANK_DIR: dir, HOST: '127.0.0.1', PORT: '0' });
+    const { output, waitFor } = await start();
     const [, address] = await waitFor(/Server listening at (http:\/\/127\.0\.0\.1:\d+)/);
     await fetch(`${address}/dictvoice?audio=&type=1`);
     await waitFor(/request completed/);
@@ -59,14 +80,39 @@ describe('server/main.ts', () => {
   });
 
   it('refuses to start with a bad bank, saying where the fault is', async () => {
-    const dir = await writeBankDir({ ...fixtureBank(), hello: [{ flag: 1, iskey: 1, info: {} }] });
-    dirs.push(dir);
-    const { child, output } = start({ BANK_DIR: dir, HOST: '127.0.0.1', PORT: '0' });
+    const { child, output } = await start({
+      ...fixtureBank(),
+      hello: [{ flag: 1, iskey: 1, info: {} }],
+    });
     const status = await new Promise((resolve) => child.on('exit', resolve));
     expect(status).toBe(1);
     expect(output()).toContain(
       'The question bank cannot be served:\nhello.json: record 0: "iskey" must be a boolean when present\n',
     );
     expect(output()).toContain('hello.json: record 0: "info.title" must be a text');
+  });
+
+  it('prints the code of a sign-in on its console and keeps the account in DATA_DIR', async () => {
+    const data = await dataDir();
+    const { waitFor } = await start(fixtureBank(), { DATA_DIR: data });
+    const [, address] = await waitFor(/Server listening at (http:\/\/127\.0\.0\.1:\d+)/);
+    const post = (path: string, body: unknown) =>
+      fetch(`${address}${path}`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(body),
+      });
+    expect((await post('/api/auth/code', { phone: '13800138000' })).status).toBe(200);
+    const [, code] = await waitFor(/验证码 13800138000: (\d{6})/);
+    const login = await post('/api/auth/login', { phone: '13800138000', code });
+    expect(login.status).toBe(200);
+    expect(existsSync(join(data, 'tavenor.db'))).toBe(true);
+  });
+
+  it('refuses to start in production with the sender that only prints codes', async () => {
+    const { child, output } = await start(fixtureBank(), { NODE_ENV: 'production' });
+    const status = await new Promise((resolve) => child.on('exit', resolve));
+    expect(status).toBe(1);
+    expect(output()).toContain('SMS_SENDER_MODULE');
   });
 });

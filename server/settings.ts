@@ -1,5 +1,6 @@
 import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import type { DatabaseTarget } from './store/database.ts';
 
 export type OriginRule = string | RegExp;
 
@@ -8,8 +9,13 @@ export interface Settings {
   host: string;
   bankDir: string;
   appOrigins: OriginRule[];
+  /** Where the accounts and synced records are kept: PostgreSQL when a URL is set. */
+  database: DatabaseTarget;
+  /** The balancer's addresses (comma-separated), or true for "1 hop" style settings; false alone. */
+  trustProxy: boolean | string[];
 }
 
+export const DEFAULT_DATA_DIR = fileURLToPath(new URL('./data', import.meta.url));
 export const DEFAULT_BANK_DIR = fileURLToPath(new URL('./bank', import.meta.url));
 
 /** The dev server and preview on any port, and the web views of the Android and iOS apps. */
@@ -35,6 +41,16 @@ function parseOrigins(text: string | undefined): OriginRule[] {
   return origins.length > 0 ? origins : DEFAULT_APP_ORIGINS;
 }
 
+function parseTrustProxy(text: string | undefined): boolean | string[] {
+  const value = text?.trim() ?? '';
+  if (value === '' || value === 'false') return false;
+  if (value === 'true') return true;
+  return value
+    .split(',')
+    .map((address) => address.trim())
+    .filter((address) => address !== '');
+}
+
 /** Reads the server's settings from environment variables (see the README); throws on a bad PORT. */
 export function readSettings(env: NodeJS.ProcessEnv): Settings {
   return {
@@ -42,5 +58,12 @@ export function readSettings(env: NodeJS.ProcessEnv): Settings {
     host: env.HOST?.trim() || '0.0.0.0',
     bankDir: env.BANK_DIR?.trim() ? resolve(env.BANK_DIR.trim()) : DEFAULT_BANK_DIR,
     appOrigins: parseOrigins(env.APP_ORIGINS),
+    trustProxy: parseTrustProxy(env.TRUST_PROXY),
+    database: env.DATABASE_URL?.trim()
+      ? { kind: 'postgres', url: env.DATABASE_URL.trim() }
+      : {
+          kind: 'sqlite',
+          dataDir: env.DATA_DIR?.trim() ? resolve(env.DATA_DIR.trim()) : DEFAULT_DATA_DIR,
+        },
   };
 }
