@@ -35,11 +35,13 @@ describe('ScreenBoundary', () => {
     expect(screen.getByText('其他部分')).toBeTruthy();
     fireEvent.click(screen.getByText('返回首页'));
     expect(assign).toHaveBeenCalledWith('/');
-    await act(async () => {
-      fireEvent.click(screen.getByText('撤销最近的恢复'));
-      await study.flush();
-    });
+    fireEvent.click(screen.getByText('撤销最近的恢复'));
     expect(undo).toHaveBeenCalledWith(snapshot.at);
+    // The restore runs to its end inside the test, and then the app starts afresh at home.
+    await act(async () => {
+      await undo.mock.results[0]?.value;
+    });
+    expect(assign).toHaveBeenCalledTimes(2);
     vi.unstubAllGlobals();
   });
 
