@@ -60,11 +60,17 @@ test('the dictionary installs in the background, so the first look-up shows no w
   expect(await preparingSeen()).toBe(false);
 });
 
-test('a look-up during a slow install shows how far it is, then the card', async ({ page }) => {
+/** Opens the passage with the dictionary's asset held back until `release` is called. */
+async function openWithHeldInstall(page: Page): Promise<() => void> {
   let release = () => {};
   const held = new Promise<void>((resolve) => (release = resolve));
   await routeDictionary(page, dictionary, { held });
   await openPassage(page);
+  return release;
+}
+
+test('a look-up during a slow install shows how far it is, then the card', async ({ page }) => {
+  const release = await openWithHeldInstall(page);
   await doubleClickWord(page, 'sleep');
   await expect(card(page).getByText(PREPARING)).toBeVisible();
   await expect(card(page).getByText('0%')).toBeVisible();
@@ -76,10 +82,7 @@ test('a look-up during a slow install shows how far it is, then the card', async
 });
 
 test('the same word asked again while the install runs shows the sheet again', async ({ page }) => {
-  let release = () => {};
-  const held = new Promise<void>((resolve) => (release = resolve));
-  await routeDictionary(page, dictionary, { held });
-  await openPassage(page);
+  const release = await openWithHeldInstall(page);
   await doubleClickWord(page, 'sleep');
   await expect(card(page).getByText(PREPARING)).toBeVisible();
   await closeCard(page);

@@ -1,10 +1,9 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import type { WordRow } from './core.ts';
 import { ExampleIndex, pickExamples } from './examples.ts';
 import { fitWordnet, parseUnfitTerms, unfitReason } from './example_fitness.ts';
 import { compoundPlural } from './forms.ts';
-import { applyOverrides, NO_OVERRIDES, parseOverrides } from './overrides.ts';
+import { addedRow, applyOverrides, NO_OVERRIDES, parseOverrides } from './overrides.ts';
 import { joinedCompound, onePrimary, trapVowel } from './pronunciation.ts';
 import { examplesOfGloss } from './wordnet.ts';
 import { americanTwin, respelled, sameSense } from './british_twins.ts';
@@ -104,23 +103,7 @@ describe('British vowels and stresses', () => {
 });
 
 describe('corrections made by hand', () => {
-  const row = (Word: string, meaning: string): WordRow => ({
-    Word,
-    GQS: null,
-    GQFC: null,
-    XZFC: null,
-    FS: null,
-    KK: null,
-    DJ: null,
-    meaning,
-    lx: '',
-    head: null,
-    rank: null,
-    tags: null,
-    collins: 0,
-    oxford: 0,
-    bx: null,
-  });
+  const row = addedRow;
   const files = { uncountable: '', meanings: '', pronunciations: '', rows: '', forms: '' };
 
   it.each([

@@ -112,6 +112,27 @@ export function readOverrides(dir: string): Overrides {
 
 const lowerKey = (row: Pick<WordRow, 'Word'>) => row.Word.toLowerCase();
 
+/** A row the source lacks: its spelling and meaning, and nothing else until a file gives it. */
+export function addedRow(Word: string, meaning: string): WordRow {
+  return {
+    Word,
+    GQS: null,
+    GQFC: null,
+    XZFC: null,
+    FS: null,
+    KK: null,
+    DJ: null,
+    meaning,
+    lx: '',
+    head: null,
+    rank: null,
+    tags: null,
+    collins: 0,
+    oxford: 0,
+    bx: null,
+  };
+}
+
 /**
  * The rows with the hand corrections applied: added rows in their place, meanings and
  * transcriptions replaced, and each spelling of a word that another case spells too
@@ -125,44 +146,23 @@ export function applyOverrides(rows: readonly WordRow[], overrides: Overrides): 
   }
   const result: WordRow[] = [
     ...rows.map((row) => ({ ...row })),
-    ...overrides.rows.map((added): WordRow => ({
-      ...added,
-      GQS: null,
-      GQFC: null,
-      XZFC: null,
-      lx: '',
-      head: null,
-      rank: null,
-      tags: null,
-      collins: 0,
-      oxford: 0,
-      bx: null,
-    })),
+    ...overrides.rows.map((added) => ({ ...addedRow(added.Word, added.meaning), ...added })),
   ].sort((a, b) => {
     const [x, y] = [lowerKey(a), lowerKey(b)];
     return x < y ? -1 : x > y ? 1 : a.Word < b.Word ? 1 : a.Word > b.Word ? -1 : 0;
   });
   const byWord = new Map(result.map((row) => [row.Word, row]));
-  for (const [word, meaning] of overrides.meanings) {
+  const rowOf = (file: string, word: string): WordRow => {
     const row = byWord.get(word);
-    if (!row) throw new Error(`meanings.tsv: no row "${word}"`);
-    row.meaning = meaning;
-  }
-  for (const { Word, column, form } of overrides.forms) {
-    const row = byWord.get(Word);
-    if (!row) throw new Error(`forms.tsv: no row "${Word}"`);
-    row[column] = form;
-  }
-  for (const [word, examples] of overrides.examples) {
-    const row = byWord.get(word);
-    if (!row) throw new Error(`examples.tsv: no row "${word}"`);
-    row.lx = examples.join(EXAMPLE_SEPARATOR);
-  }
-  for (const [word, readings] of overrides.pronunciations) {
-    const row = byWord.get(word);
-    if (!row) throw new Error(`pronunciations.tsv: no row "${word}"`);
-    Object.assign(row, readings);
-  }
+    if (!row) throw new Error(`${file}: no row "${word}"`);
+    return row;
+  };
+  for (const [word, meaning] of overrides.meanings) rowOf('meanings.tsv', word).meaning = meaning;
+  for (const { Word, column, form } of overrides.forms) rowOf('forms.tsv', Word)[column] = form;
+  for (const [word, examples] of overrides.examples)
+    rowOf('examples.tsv', word).lx = examples.join(EXAMPLE_SEPARATOR);
+  for (const [word, readings] of overrides.pronunciations)
+    Object.assign(rowOf('pronunciations.tsv', word), readings);
   const groups = new Map<string, WordRow[]>();
   for (const row of result) {
     if (row.head !== null) continue;
