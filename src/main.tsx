@@ -28,6 +28,9 @@ import { whenRendered } from './lib/when_rendered';
 // the tabs, which come a few frames after the empty first one; on another route the first frame.
 const UpdateBar = lazyPart(() => import('./widget/update_bar').then((m) => m.UpdateBar));
 
+// Reads whether the student has signed in; only then comes the sync's own code.
+const SyncStarter = lazyPart(() => import('./page/sync_starter').then((m) => m.SyncStarter));
+
 const YinSiPage = lazyPart(() => import('./page/yin_si_page').then((m) => m.YinSiPage));
 const MainTabs = lazyPart(() => import('./page/main_tabs').then((m) => m.MainTabs));
 const LoginPage = lazyPart(() => import('./page/login_page').then((m) => m.LoginPage));
@@ -150,6 +153,7 @@ export function MyApp() {
     <IonApp>
       <AfterFirstPaint fallback={null} wait={startsAtHome ? firstScreen.after : afterNextPaint}>
         <UpdateBar />
+        <SyncStarter />
       </AfterFirstPaint>
       <IonReactRouter future={{ v7_startTransition: true, v7_relativeSplatPath: true }}>
         <IonRouterOutlet>

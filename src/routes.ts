@@ -4,6 +4,7 @@ import type { SubjectType } from './api/records';
 export const routes = {
   home: '/',
   introduce: '/introduce',
+  login: '/login',
   readingSettings: '/reading-settings',
   webview: (url: string, title: string) =>
     `/webview?${new URLSearchParams({ url, title }).toString()}`,

@@ -6,5 +6,6 @@ interface ImportMetaEnv {
   readonly VITE_CONSENT_PAGES_BASE?: string;
   readonly VITE_LOGIN_PAGES_BASE?: string;
   readonly VITE_PRONUNCIATION_BASE?: string;
+  readonly VITE_SYNC_ORIGIN?: string;
   readonly VITE_CONSOLE_LINE_LIMIT?: string;
 }

@@ -476,15 +476,37 @@ export class StudyData extends ChangeNotifier {
   }
 
   /**
-   * Puts `next(present)` in place of the present state, after a snapshot of it. The present
-   * state is read from the device inside the transaction that writes the new one, never taken
-   * from memory: another tab may have answered since this one last heard. The preferences
-   * cannot join that transaction; when they cannot be written, the database is put back.
+   * Puts the records of another device into the present state (`next(present)`), with no
+   * snapshot: what a sync brings in is joined to the device's, never put in its place.
+   * Rejects with a Chinese message, having changed nothing, when the device cannot take it.
+   */
+  async applySynced(next: (present: StudyState) => StudyState): Promise<void> {
+    await this.whenLoaded();
+    await this.#rewrite(null, next);
+  }
+
+  /** Everything a backup holds, as the device holds it now. */
+  async readState(): Promise<StudyState> {
+    await this.whenLoaded();
+    return this.#state();
+  }
+
+  /**
+   * Puts `next(present)` in place of the present state, after a snapshot of it (none without a
+   * reason). The present state is read from the device inside the transaction that writes the
+   * new one, never taken from memory: another tab may have answered since this one last heard.
+   * The preferences cannot join that transaction; when they cannot be written, the database is
+   * put back.
    */
   async #rewrite(
     reason: SnapshotReason,
     next: (present: StudyState) => StudyState,
-  ): Promise<SnapshotInfo> {
+  ): Promise<SnapshotInfo>;
+  async #rewrite(reason: null, next: (present: StudyState) => StudyState): Promise<undefined>;
+  async #rewrite(
+    reason: SnapshotReason | null,
+    next: (present: StudyState) => StudyState,
+  ): Promise<SnapshotInfo | undefined> {
     const presentPreferences = await readPreferences(this.#preferences, this.#keys);
     let present: StudyState | undefined;
     let result: StudyState | undefined;
@@ -493,9 +515,10 @@ export class StudyData extends ChangeNotifier {
     try {
       rewritten = await this.#device.rewrite((tables) => {
         present = stateOf(tables, presentPreferences);
+        result = next(present);
+        if (reason === null) return replacingWrites(result);
         const text = encodeBackup(present, this.#clock());
         info = this.#snapshotInfo(text, reason, [...tables.snapshots.values()]);
-        result = next(present);
         return [
           ...snapshotWrites(info, text, tables.snapshots.values()),
           ...replacingWrites(result),
@@ -514,7 +537,7 @@ export class StudyData extends ChangeNotifier {
       throw error;
     }
     this.#device.adopt(rewritten);
-    return info!;
+    return info;
   }
 
   #snapshotInfo(text: string, reason: SnapshotReason, held: readonly SnapshotInfo[]): SnapshotInfo {

@@ -17,6 +17,11 @@ export const config = {
   consentPagesBase: setting(env.VITE_CONSENT_PAGES_BASE, 'http://localhost:3000'),
   /** Base of the policy pages linked from the login page. */
   loginPagesBase: setting(env.VITE_LOGIN_PAGES_BASE, 'http://localhost:3000'),
+  /** Origin of the sign-in and sync server; the bank server's unless given. */
+  syncOrigin: setting(
+    env.VITE_SYNC_ORIGIN,
+    bankOrigin(setting(env.VITE_DOMAIN2, 'localhost:3000')),
+  ),
   /** Base of the pronunciation service. */
   pronunciationBase: setting(env.VITE_PRONUNCIATION_BASE, 'http://localhost:3000'),
 } as const;

@@ -1,6 +1,7 @@
 import {
   bookmarksOutline,
   cloudDownloadOutline,
+  personCircleOutline,
   statsChartOutline,
   textOutline,
 } from 'ionicons/icons';
@@ -19,6 +20,8 @@ export interface MeEntry {
 
 /** In the order they show; a new page of the tab adds its row here. */
 export const ME_ENTRIES: readonly MeEntry[] = [
+  // Signed in, 我的 shows the account and its sync in this row's place.
+  { label: '登录与同步', icon: personCircleOutline, route: routes.login },
   { label: '生词本', icon: bookmarksOutline, route: routes.wordBook, Note: WordBookCount },
   { label: '学习统计', icon: statsChartOutline, route: routes.stats },
   { label: '备份与恢复', icon: cloudDownloadOutline, route: routes.backup },

@@ -193,3 +193,21 @@ export interface FileExport {
    */
   saveText(fileName: string, text: string, mimeType: string): Promise<FileOffered>;
 }
+
+/** The answer to a JSON request: the status and the body decoded (undefined when not JSON). */
+export interface JsonResponse {
+  status: number;
+  body: unknown;
+}
+
+export interface JsonRequests {
+  /**
+   * Sends `body` as JSON (none when undefined) with the bearer `token` when given. Rejects when
+   * no answer came (no network, the server unreachable, `timeoutMs` passed).
+   */
+  send(
+    method: 'POST' | 'DELETE',
+    url: string,
+    options: { body?: unknown; token?: string; timeoutMs: number },
+  ): Promise<JsonResponse>;
+}

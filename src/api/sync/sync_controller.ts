@@ -1,0 +1,168 @@
+import { ChangeNotifier } from '../ChangeNotifier';
+import { logError } from '../../lib/diagnostics';
+import type { AppShell, PreferencesStore } from '../../platform/types';
+import type { StudyData } from '../StudyData';
+import { preferenceKeys, STUDY_PREFERENCE_KINDS } from '../study/preference_keys';
+import { randomId } from '../study/study_tables';
+import { AccountClient, AccountError } from './account_client';
+import type { SessionNotifier } from './session';
+import { SyncEngine } from './sync_engine';
+import { JournalStore, newJournal } from './sync_journal';
+
+export type SyncStatus =
+  | { kind: 'idle'; lastSynced: number | null }
+  | { kind: 'syncing' }
+  | { kind: 'failed'; message: string };
+
+/** A sync runs this long after the last answer, so that a run of answers goes in one. */
+export const QUIET_MS = 30_000;
+
+export interface SyncControllerOptions {
+  study: StudyData;
+  session: SessionNotifier;
+  store: PreferencesStore;
+  shell: AppShell;
+  client?: AccountClient;
+  clock?: () => number;
+  newId?: () => string;
+  log?: (message: string, error: unknown) => void;
+}
+
+/**
+ * The sync of the signed-in student: when it runs (after sign-in, when the app comes back, a
+ * while after the last answer, on "立即同步"), one at a time, and how the last one went.
+ */
+export class SyncController extends ChangeNotifier {
+  readonly #o: Required<SyncControllerOptions>;
+  readonly #journals: JournalStore;
+  readonly #stops: (() => void)[] = [];
+  #status: SyncStatus = { kind: 'idle', lastSynced: null };
+  #running: Promise<void> | undefined;
+  #again = false;
+  #timer: ReturnType<typeof setTimeout> | undefined;
+  #historyVersion: number;
+
+  constructor(options: SyncControllerOptions) {
+    super();
+    this.#o = {
+      client: new AccountClient(),
+      clock: Date.now,
+      newId: randomId,
+      log: logError,
+      ...options,
+    };
+    this.#journals = new JournalStore(options.store);
+    this.#historyVersion = options.study.tableVersion('history');
+  }
+
+  get status(): SyncStatus {
+    return this.#status;
+  }
+
+  /** Listens for the moments to sync; returns the stop. */
+  start(): () => void {
+    const { shell, study } = this.#o;
+    this.#stops.push(shell.onResume(() => void this.syncNow()));
+    const onStudy = () => {
+      const version = study.tableVersion('history');
+      if (version === this.#historyVersion) return;
+      this.#historyVersion = version;
+      clearTimeout(this.#timer);
+      this.#timer = setTimeout(() => void this.syncNow(), QUIET_MS);
+    };
+    study.addListener(onStudy);
+    this.#stops.push(() => study.removeListener(onStudy));
+    return () => {
+      clearTimeout(this.#timer);
+      for (const stop of this.#stops.splice(0)) stop();
+    };
+  }
+
+  #set(status: SyncStatus): void {
+    this.#status = status;
+    this.notifyListeners();
+  }
+
+  /** Syncs now, or once more right after the sync that runs; resolves when done. */
+  syncNow(): Promise<void> {
+    if (this.#running) {
+      this.#again = true;
+      return this.#running;
+    }
+    clearTimeout(this.#timer);
+    this.#running = this.#run().finally(() => {
+      this.#running = undefined;
+      if (this.#again) {
+        this.#again = false;
+        void this.syncNow();
+      }
+    });
+    return this.#running;
+  }
+
+  async #run(): Promise<void> {
+    const session = this.#o.session.session ?? (await this.#o.session.restore());
+    if (session === null) return;
+    this.#set({ kind: 'syncing' });
+    const { study, client, clock, newId } = this.#o;
+    try {
+      const journal =
+        (await this.#journals.load(session.phone)) ??
+        newJournal(session.phone, newId().slice(0, 16));
+      const engine = new SyncEngine(journal, {
+        local: {
+          read: () => study.readState(),
+          apply: (next) => study.applySynced(next),
+          snapshot: async () => void (await study.takeSnapshot('beforeRestore')),
+        },
+        send: (request) => client.sync(session.token, request),
+        save: (next) => this.#journals.save(next),
+        keys: preferenceKeys(STUDY_PREFERENCE_KINDS),
+        clock,
+        zone: study.clock().zone,
+        newId,
+      });
+      await engine.run();
+      this.#historyVersion = study.tableVersion('history');
+      this.#set({ kind: 'idle', lastSynced: clock() });
+    } catch (error) {
+      if (error instanceof AccountError && error.signedOut) {
+        await this.#forget();
+        this.#set({ kind: 'failed', message: error.message });
+        return;
+      }
+      this.#o.log('sync failed', error);
+      this.#set({
+        kind: 'failed',
+        message: error instanceof Error ? error.message : String(error),
+      });
+    }
+  }
+
+  /** The session and the journal go; the device's study records stay. */
+  async #forget(): Promise<void> {
+    await this.#journals.clear();
+    await this.#o.session.signOut();
+    this.#set({ kind: 'idle', lastSynced: null });
+  }
+
+  /** "退出登录": ends the session on the server when it can be reached, and here in any case. */
+  async signOut(): Promise<void> {
+    const token = this.#o.session.session?.token;
+    await this.#running?.catch(() => {});
+    if (token !== undefined)
+      await this.#o.client.logOut(token).catch((error: unknown) => {
+        this.#o.log('could not end the session on the server', error);
+      });
+    await this.#forget();
+  }
+
+  /** "注销账号": the server deletes everything of the number; rejects with its message. */
+  async deleteAccount(): Promise<void> {
+    const token = this.#o.session.session?.token;
+    if (token === undefined) return;
+    await this.#running?.catch(() => {});
+    await this.#o.client.deleteAccount(token);
+    await this.#forget();
+  }
+}
