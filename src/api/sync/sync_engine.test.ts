@@ -1,0 +1,263 @@
+// @vitest-environment node
+import type { FastifyInstance } from 'fastify';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { buildServer } from '../../../server/app';
+import { fixtureBank, removeDir, writeBankDir } from '../../../server/fixtures';
+import { MemoryPreferences } from '../../platform/memory_preferences';
+import type { JsonRequests } from '../../platform/types';
+import type { StudyState } from '../study/backup_format';
+import { answerRow, studyState } from '../study/fixtures';
+import { preferenceKeys, STUDY_PREFERENCE_KINDS } from '../study/preference_keys';
+import { randomId } from '../study/study_tables';
+import { AccountClient, AccountError, NETWORK_FAILED } from './account_client';
+import { withRebuiltCards } from './card_rebuild';
+import { SyncEngine, type SyncLocal } from './sync_engine';
+import { JournalStore, newJournal } from './sync_journal';
+import type { Change, SyncResponse } from './sync_schema';
+
+const PHONE = '13800138000';
+const DAY = 86_400_000;
+const T = Date.parse('2027-01-03T10:00:00Z');
+const keys = preferenceKeys(STUDY_PREFERENCE_KINDS);
+
+let dir: string;
+let app: FastifyInstance;
+let codes: string[];
+
+beforeEach(async () => {
+  dir = await writeBankDir(fixtureBank());
+  codes = [];
+  app = await buildServer({
+    bankDir: dir,
+    accounts: {
+      sender: { name: 'test', development: true, send: async (_p, code) => void codes.push(code) },
+    },
+  });
+  return async () => {
+    await app.close();
+    await removeDir(dir);
+  };
+});
+
+/** What becomes of the next request on its way: it goes, it never arrives, or its answer is lost. */
+type Fault = 'none' | 'cut before' | 'cut after';
+
+/** The server through Fastify's inject, with faults of the connection on demand. */
+function connection(sent: Change[][], answers: SyncResponse[]) {
+  let fault: Fault = 'none';
+  const requests: JsonRequests = {
+    async send(method, url, { body, token }) {
+      const next = fault;
+      fault = 'none';
+      if (next === 'cut before') throw new TypeError('Failed to fetch');
+      const response = await app.inject({
+        method,
+        url: new URL(url).pathname,
+        ...(body !== undefined && { payload: body as object }),
+        headers: token === undefined ? {} : { authorization: `Bearer ${token}` },
+      });
+      const decoded: unknown = response.body === '' ? undefined : JSON.parse(response.body);
+      if (url.endsWith('/api/sync')) {
+        sent.push((body as { changes: Change[] }).changes);
+        answers.push(decoded as SyncResponse);
+      }
+      if (next === 'cut after') throw new TypeError('Failed to fetch');
+      return { status: response.statusCode, body: decoded };
+    },
+  };
+  return { requests, cut: (next: Fault) => (fault = next) };
+}
+
+/** A phone or a tablet: its study records in memory, its journal in its preferences. */
+class Device implements SyncLocal {
+  readonly sent: Change[][] = [];
+  readonly answers: SyncResponse[] = [];
+  readonly link = connection(this.sent, this.answers);
+  readonly client = new AccountClient(this.link.requests, 'http://server');
+  readonly journals = new JournalStore(new MemoryPreferences());
+  snapshots = 0;
+  token = '';
+
+  constructor(
+    public state: StudyState,
+    public now = T,
+  ) {}
+
+  async signIn(): Promise<void> {
+    await this.client.requestCode(PHONE).catch(() => {}); // one a minute: the other device's holds
+    this.token = await this.client.logIn(PHONE, codes.at(-1)!);
+  }
+
+  read = async () => structuredClone(this.state);
+  apply = async (next: (present: StudyState) => StudyState) => {
+    this.state = next(structuredClone(this.state));
+  };
+  snapshot = async () => void this.snapshots++;
+
+  async sync(): Promise<void> {
+    const journal = (await this.journals.load(PHONE)) ?? newJournal(PHONE, randomId().slice(0, 8));
+    await new SyncEngine(journal, {
+      local: this,
+      send: (request) => this.client.sync(this.token, request),
+      save: (next) => this.journals.save(next),
+      keys,
+      clock: () => this.now,
+      zone: () => 0,
+      newId: randomId,
+    }).run();
+  }
+}
+
+const idOf = (n: number) => `answer-${String(n).padStart(4, '0')}`;
+const wrongAnswer = (n: number, at: number, flag = n) => ({
+  ...answerRow(at, { flag, result: 'wrong' }),
+  id: idOf(n),
+});
+
+/** A state with the cards its answers made, as the device's store keeps them. */
+function practised(partial: Partial<StudyState>): StudyState {
+  const state = studyState(partial);
+  const questions = new Set(state.history.map((r) => `q:${r.type}:${r.flagKey}`));
+  return withRebuiltCards(state, questions, () => 0);
+}
+
+/** Both signed in to one number, one after the other (a code each). */
+async function twoDevices(a: StudyState, b: StudyState) {
+  const first = new Device(a);
+  await first.signIn();
+  // A second code waits a minute on the real server: the second device shares the session.
+  const second = new Device(b);
+  second.token = first.token;
+  return [first, second] as const;
+}
+
+describe('two devices of one student', () => {
+  it('a wrong answer on one shows in the wrong-answer book of the other, with its card', async () => {
+    const [phone, tablet] = await twoDevices(studyState(), studyState());
+    await phone.sync();
+    phone.state = practised({ history: [wrongAnswer(1, T)], preferences: { cihui_errors: '[1]' } });
+    await phone.sync();
+    await tablet.sync();
+    expect(tablet.state.preferences['cihui_errors']).toBe('[1]');
+    expect(tablet.state.history.map((r) => r.id)).toEqual([idOf(1)]);
+    expect(tablet.state.cards.map((c) => c.id)).toEqual(['q:cihui:1']);
+    expect(tablet.snapshots).toBe(0); // nothing of its own to keep
+  });
+
+  it('the first sign-in on a device with progress keeps a snapshot and joins both, as 合并 does', async () => {
+    const [phone, tablet] = await twoDevices(
+      practised({
+        history: [wrongAnswer(1, T - DAY)],
+        preferences: {
+          cihui_errors: '[1]',
+          cihui_playFlags: '{"key":5,"other":-1,"star":-1,"error":-1}',
+        },
+      }),
+      practised({
+        history: [wrongAnswer(2, T)],
+        preferences: {
+          cihui_errors: '[2]',
+          cihui_stars: '[4]',
+          cihui_playFlags: '{"key":9,"other":-1,"star":-1,"error":-1}',
+        },
+      }),
+    );
+    await phone.sync();
+    await tablet.sync();
+    await phone.sync();
+    expect(tablet.snapshots).toBe(1);
+    for (const device of [phone, tablet]) {
+      expect(device.state.history.map((r) => r.id)).toEqual([idOf(1), idOf(2)]);
+      expect(device.state.preferences).toEqual({
+        cihui_errors: '[1,2]',
+        cihui_stars: '[4]',
+        // The tablet practised this type later: its position.
+        cihui_playFlags: '{"key":9,"other":-1,"star":-1,"error":-1}',
+      });
+      expect(device.state.cards.map((c) => c.id).sort()).toEqual(['q:cihui:1', 'q:cihui:2']);
+    }
+  });
+
+  it('a removal from the book on one device reaches the other', async () => {
+    const [phone, tablet] = await twoDevices(
+      practised({ history: [wrongAnswer(1, T)], preferences: { cihui_errors: '[1]' } }),
+      studyState(),
+    );
+    await phone.sync();
+    await tablet.sync();
+    tablet.state = {
+      ...tablet.state,
+      preferences: { ...tablet.state.preferences, cihui_errors: '[]' },
+    };
+    tablet.now += 1000;
+    await tablet.sync();
+    await phone.sync();
+    expect(phone.state.preferences['cihui_errors']).toBe('[]');
+  });
+});
+
+describe('faults', () => {
+  it('a batch whose answer was lost goes again with the same ids and counts once', async () => {
+    const [phone, tablet] = await twoDevices(studyState(), studyState());
+    phone.state = practised({ history: [wrongAnswer(1, T)], preferences: { cihui_errors: '[1]' } });
+    phone.link.cut('cut after');
+    // The first request only pulls; its answer is lost.
+    await expect(phone.sync()).rejects.toEqual(new AccountError(NETWORK_FAILED));
+    await phone.sync();
+    phone.link.cut('cut after');
+    phone.state = practised({
+      history: [wrongAnswer(1, T), wrongAnswer(2, T + 1)],
+      preferences: { cihui_errors: '[1,2]' },
+    });
+    await expect(phone.sync()).rejects.toThrow(NETWORK_FAILED);
+    await phone.sync();
+    const lost = phone.sent.at(-2)!;
+    const again = phone.sent.at(-1)!;
+    expect(again.map((c) => c.id)).toEqual(lost.map((c) => c.id));
+    expect(phone.answers.at(-2)!.applied).toBe(lost.length);
+    expect(phone.answers.at(-1)!.applied).toBe(0);
+
+    await tablet.sync();
+    expect(tablet.state.history.map((r) => r.id)).toEqual([idOf(1), idOf(2)]);
+    expect(tablet.state.preferences['cihui_errors']).toBe('[1,2]');
+  });
+
+  it('a sync cut before it reached the server goes on from the saved outbox after a restart', async () => {
+    const [phone, tablet] = await twoDevices(studyState(), studyState());
+    await phone.sync();
+    phone.state = practised({ history: [wrongAnswer(1, T)], preferences: { cihui_errors: '[1]' } });
+    phone.link.cut('cut before');
+    await expect(phone.sync()).rejects.toThrow(NETWORK_FAILED);
+    const waiting = (await phone.journals.load(PHONE))!.outbox;
+    expect(waiting.map((c) => c.type)).toEqual(['history', 'set', 'value']);
+    // The app closed and opened again: a new engine from the journal alone.
+    await phone.sync();
+    expect(phone.sent.at(-1)!.map((c) => c.id)).toEqual(waiting.map((c) => c.id));
+    expect((await phone.journals.load(PHONE))!.outbox).toEqual([]);
+    await tablet.sync();
+    expect(tablet.state.preferences['cihui_errors']).toBe('[1]');
+  });
+
+  it('a device whose clock was set back a day loses nothing, doubles nothing, and writes after what it saw', async () => {
+    const [phone, tablet] = await twoDevices(studyState(), studyState());
+    phone.state = { ...phone.state, settings: { examDate: null, dailyGoal: 40 } };
+    await phone.sync();
+    tablet.now = T - DAY;
+    await tablet.sync();
+    expect(tablet.state.settings.dailyGoal).toBe(40);
+    tablet.state = practised({
+      settings: { examDate: null, dailyGoal: 50 },
+      history: [wrongAnswer(1, T - DAY)],
+      preferences: { cihui_errors: '[1]' },
+    });
+    await tablet.sync();
+    await tablet.sync();
+    await phone.sync();
+    await phone.sync();
+    for (const device of [phone, tablet]) {
+      expect(device.state.settings.dailyGoal).toBe(50);
+      expect(device.state.history.map((r) => r.id)).toEqual([idOf(1)]);
+      expect(device.state.preferences['cihui_errors']).toBe('[1]');
+    }
+  });
+});
