@@ -1,7 +1,16 @@
+import { join } from 'node:path';
 import { defineConfig } from '@playwright/test';
 import { findChromium } from './scripts/chromium.mjs';
 import { appBuildEnv } from './scripts/build_env.mjs';
-import { E2E_APP_PORT, E2E_DEV_PORT, E2E_OUT_DIR, E2E_SERVER, E2E_SERVER_PORT } from './e2e/ports';
+import {
+  E2E_APP_PORT,
+  E2E_CODES_DIR,
+  E2E_DEV_PORT,
+  E2E_OUT_DIR,
+  E2E_SERVER,
+  E2E_SERVER_FILES,
+  E2E_SERVER_PORT,
+} from './e2e/ports';
 
 export default defineConfig({
   testDir: 'e2e',
@@ -12,6 +21,8 @@ export default defineConfig({
   retries: 0,
   reporter: [['list']],
   outputDir: `test-results/${E2E_APP_PORT}`,
+  // Removes the server's temporary folder once the run is over.
+  globalTeardown: './e2e/harness/server_files_teardown.ts',
   timeout: 60_000,
   use: {
     baseURL: `http://127.0.0.1:${E2E_APP_PORT}`,
@@ -34,7 +45,14 @@ export default defineConfig({
   webServer: [
     {
       command: `npx tsx server/main.ts`,
-      env: { PORT: String(E2E_SERVER_PORT), HOST: '127.0.0.1' },
+      // Accounts in a temporary database; sign-in codes written where the roads read them.
+      env: {
+        PORT: String(E2E_SERVER_PORT),
+        HOST: '127.0.0.1',
+        DATA_DIR: join(E2E_SERVER_FILES, 'data'),
+        SMS_SENDER_MODULE: 'e2e/harness/code_file_sender.ts',
+        E2E_CODES_DIR,
+      },
       url: `http://127.0.0.1:${E2E_SERVER_PORT}/yinsi.html`,
       reuseExistingServer: false,
       stdout: 'ignore',

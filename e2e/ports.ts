@@ -1,3 +1,7 @@
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
 /** Ports of the end-to-end run, away from the defaults a developer may have running. */
 export const E2E_SERVER_PORT = Number(process.env.E2E_SERVER_PORT ?? 3210);
 export const E2E_APP_PORT = Number(process.env.E2E_APP_PORT ?? 4210);
@@ -7,3 +11,12 @@ export const E2E_SERVER = `http://127.0.0.1:${E2E_SERVER_PORT}`;
 /** The build the roads run against; separate per app port so parallel runs do not collide. */
 export const E2E_OUT_DIR =
   process.env.E2E_OUT_DIR ?? (E2E_APP_PORT === 4210 ? 'dist-e2e' : `dist-e2e-${E2E_APP_PORT}`);
+
+/**
+ * The reference server's own files of a run (its database, the codes it sends), in a temporary
+ * folder made once by the runner; its workers get the same folder through the environment.
+ */
+export const E2E_SERVER_FILES = (process.env.E2E_SERVER_FILES ??= mkdtempSync(
+  join(tmpdir(), 'tavenor-e2e-server-'),
+));
+export const E2E_CODES_DIR = join(E2E_SERVER_FILES, 'codes');

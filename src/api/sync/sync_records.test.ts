@@ -157,7 +157,7 @@ describe('local changes', () => {
     ],
   ])('after %s', (_name, change, expected) => {
     const changes = localChanges(recordsOf(change(full), keys), known(everything), stamp);
-    expect(changes).toEqual(expected.map((c) => expect.objectContaining(c)));
+    expect(changes).toEqual(expected.map((c): unknown => expect.objectContaining(c)));
   });
 
   it('are none for a value read back with its keys in another order', () => {
@@ -198,7 +198,7 @@ describe('changes from another device', () => {
     );
     expect(alone.cards).toHaveLength(1);
     expect(both.cards).toHaveLength(1);
-    expect(both.cards[0]!.lastReview).toBe(theirs.at);
+    expect(both.cards[0].lastReview).toBe(theirs.at);
     const untouched = withRebuiltCards(
       studyState({ history: [answerRow(DAY, { flag: 7 })], cards: [card] }),
       new Set(['q:cihui:7']),

@@ -1,4 +1,7 @@
 // @vitest-environment node
+/// <reference types="vite/client" />
+// Runs the devices' sync through the real server, so it is checked with the server's code
+// (tsconfig.node.json), not the app's.
 import type { FastifyInstance } from 'fastify';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { buildServer } from '../../../server/app';

@@ -1,0 +1,176 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { expect, isReactError, test, type BrowserContext, type Page } from './fixture';
+import {
+  agreeAndOpenHome,
+  back,
+  entry,
+  openQuestionType,
+  sampleBank,
+  store,
+  stored,
+} from './helpers';
+import { E2E_CODES_DIR } from './ports';
+
+interface Choice {
+  flag: number;
+  iskey: boolean;
+  info: { title: string; option: string[]; answer: string };
+}
+
+const first = sampleBank<Choice>('hello').filter((r) => r.iskey)[0];
+const rightOption = first.info.option['ABCDEF'.indexOf(first.info.answer)];
+const wrongOption = first.info.option.find((o) => o !== rightOption)!;
+
+/** A number of its own for each road, so that roads running at once never share an account. */
+const newPhone = () => `138${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`;
+const masked = (phone: string) => `${phone.slice(0, 3)}****${phone.slice(7)}`;
+
+/** The code the server sent to `phone`, as the roads' text-message provider wrote it down. */
+function sentCode(phone: string): string {
+  try {
+    return readFileSync(join(E2E_CODES_DIR, phone), 'utf8');
+  } catch {
+    return '';
+  }
+}
+
+const SYNC_PATHS = /\/api\/(auth|sync|account)/;
+
+async function openLogin(page: Page): Promise<void> {
+  await page.getByRole('tab', { name: '我的' }).click();
+  await page.locator('.me-entries ion-item', { hasText: '登录与同步' }).click();
+  await expect(page.getByRole('textbox', { name: '手机号' })).toBeVisible();
+}
+
+async function signIn(page: Page, phone: string): Promise<void> {
+  await openLogin(page);
+  await page.getByRole('textbox', { name: '手机号' }).fill(phone);
+  await page.getByRole('radio', { name: '同意协议' }).click();
+  await page.getByRole('button', { name: '获取验证码' }).click();
+  await expect(page.getByText('验证码已发送')).toBeVisible();
+  await expect(page.getByRole('button', { name: /秒后重新获取/ })).toBeDisabled();
+  await expect.poll(() => sentCode(phone)).toMatch(/^\d{6}$/);
+  await page.getByRole('textbox', { name: '验证码' }).fill(sentCode(phone));
+  await page.getByRole('button', { name: '登 陆' }).click();
+}
+
+/** "立即同步", and its end. */
+async function syncNow(page: Page): Promise<void> {
+  const answered = page.waitForResponse(/\/api\/sync$/);
+  await page.getByText('立即同步').click();
+  await answered;
+  await expect(syncState(page)).toContainText('已同步 · 刚刚');
+}
+
+/** What the fixture checks on its own context, for a road's further ones. */
+function watchFaults(context: BrowserContext, faults: string[]): void {
+  context.on('weberror', (error) => faults.push(`uncaught: ${String(error.error())}`));
+  context.on('console', (message) => {
+    if (message.type() === 'error' && isReactError(message.text()))
+      faults.push(`React: ${message.text()}`);
+  });
+}
+
+const syncState = (page: Page) => page.locator('.me-entries ion-item', { hasText: '****' });
+
+test('without signing in nothing is sent to the account server', async ({ page }) => {
+  const sent: string[] = [];
+  page.on('request', (request) => {
+    if (SYNC_PATHS.test(request.url())) sent.push(request.url());
+  });
+  await agreeAndOpenHome(page);
+  await openQuestionType(page, '交际用语');
+  await entry(page, '高频题型').click();
+  await page.getByRole('button', { name: '知道了' }).click();
+  await page.getByRole('radio', { name: wrongOption }).click();
+  await expect(page.getByText('[回答错误]')).toBeVisible();
+  await back(page);
+  await page.goBack();
+  await page.getByRole('tab', { name: '我的' }).click();
+  await expect(page.locator('.me-entries ion-item', { hasText: '登录与同步' })).toBeVisible();
+  await page.reload();
+  await expect(page.getByText('Tavenor专项题库')).toBeVisible();
+  expect(sent).toEqual([]);
+});
+
+test('the login form says what is missing, and what the server refuses', async ({ page }) => {
+  const phone = newPhone();
+  await agreeAndOpenHome(page);
+  await openLogin(page);
+  await page.getByRole('textbox', { name: '手机号' }).fill(phone);
+  await page.getByRole('button', { name: '获取验证码' }).click();
+  await expect(page.getByText('请先阅读并勾选同意用户协议和隐私政策')).toBeVisible();
+  await page.getByRole('radio', { name: '同意协议' }).click();
+  await page.getByRole('textbox', { name: '手机号' }).fill('1380013');
+  await page.getByRole('button', { name: '获取验证码' }).click();
+  await expect(page.getByText('请输入正确的 11 位手机号')).toBeVisible();
+
+  // No network: said so, and the form still works.
+  await page.getByRole('textbox', { name: '手机号' }).fill(phone);
+  await page.route(SYNC_PATHS, (route) => route.abort('internetdisconnected'));
+  await page.getByRole('button', { name: '获取验证码' }).click();
+  await expect(page.getByText('网络连接失败，请检查网络后再试')).toBeVisible();
+  await page.unroute(SYNC_PATHS);
+  await page.getByRole('button', { name: '获取验证码' }).click();
+  await expect(page.getByText('验证码已发送')).toBeVisible();
+  await expect.poll(() => sentCode(phone)).toMatch(/^\d{6}$/);
+
+  const wrong = String((Number(sentCode(phone)) + 1) % 1e6).padStart(6, '0');
+  await page.getByRole('textbox', { name: '验证码' }).fill(wrong);
+  await page.getByRole('button', { name: '登 陆' }).click();
+  await expect(page.getByText('验证码错误，还可以再试 4 次')).toBeVisible();
+  await expect(page.getByRole('textbox', { name: '验证码' })).toBeEditable();
+});
+
+test('two devices signed in to one number: a wrong answer on one is in the wrong-answer book of the other', async ({
+  browser,
+}) => {
+  const phone = newPhone();
+  const phoneContext = await browser.newContext();
+  const tabletContext = await browser.newContext();
+  const faults: string[] = [];
+  watchFaults(phoneContext, faults);
+  watchFaults(tabletContext, faults);
+  const a = await phoneContext.newPage();
+  const b = await tabletContext.newPage();
+
+  await agreeAndOpenHome(a);
+  await signIn(a, phone);
+  await expect(syncState(a)).toContainText(masked(phone));
+  await expect(syncState(a)).toContainText('已同步 · 刚刚');
+
+  // The tablet signs in to the same number; a second code would wait a minute, so it takes the
+  // session the phone was given, as the app stores it.
+  await agreeAndOpenHome(b);
+  await store(b, 'syncSession', (await stored(a, 'syncSession'))!);
+  await b.reload();
+  await b.getByRole('tab', { name: '我的' }).click();
+  await expect(syncState(b)).toContainText('已同步 · 刚刚');
+
+  // A wrong answer on the phone.
+  await a.getByRole('tab', { name: '题库' }).click();
+  await openQuestionType(a, '交际用语');
+  await expect(entry(a, '错题本')).toHaveText('错题本(0/0)');
+  await entry(a, '高频题型').click();
+  await a.getByRole('button', { name: '知道了' }).click();
+  await a.getByRole('radio', { name: wrongOption }).click();
+  await expect(a.getByText('[回答错误]')).toBeVisible();
+  await back(a);
+  await expect(entry(a, '错题本')).toHaveText('错题本(0/1)');
+  await a.goBack();
+  await a.getByRole('tab', { name: '我的' }).click();
+  await syncNow(a);
+
+  // The tablet syncs and has it in its wrong-answer book.
+  await syncNow(b);
+  await b.getByRole('tab', { name: '题库' }).click();
+  await openQuestionType(b, '交际用语');
+  await expect(entry(b, '错题本')).toHaveText('错题本(0/1)');
+  await entry(b, '错题本').click();
+  await expect(b.getByText(first.info.title.split('\n')[0], { exact: false })).toBeVisible();
+
+  await phoneContext.close();
+  await tabletContext.close();
+  expect(faults).toEqual([]);
+});
