@@ -160,7 +160,7 @@ export const studySettingsSchema = v.object({
 });
 export type StudySettings = v.InferOutput<typeof studySettingsSchema>;
 
-const SNAPSHOT_REASONS = ['daily', 'beforeRestore', 'beforeReset'] as const;
+const SNAPSHOT_REASONS = ['daily', 'beforeRestore', 'beforeReset', 'beforeSync'] as const;
 
 export const snapshotInfoSchema = v.object({
   at: moment,

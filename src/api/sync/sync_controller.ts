@@ -38,7 +38,7 @@ export class SyncController extends ChangeNotifier {
   readonly #stops: (() => void)[] = [];
   #status: SyncStatus = { kind: 'idle', lastSynced: null };
   #running: Promise<void> | undefined;
-  #again = false;
+  #queued: Promise<void> | undefined;
   #timer: ReturnType<typeof setTimeout> | undefined;
   #historyVersion: number;
 
@@ -83,20 +83,20 @@ export class SyncController extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Syncs now, or once more right after the sync that runs; resolves when done. */
+  /**
+   * Syncs now; while a sync runs, once more right after it (however often it is asked
+   * meanwhile). Resolves when the sync that covers this call is done; never rejects.
+   */
   syncNow(): Promise<void> {
     if (this.#running) {
-      this.#again = true;
-      return this.#running;
+      this.#queued ??= this.#running.then(() => {
+        this.#queued = undefined;
+        return this.syncNow();
+      });
+      return this.#queued;
     }
     clearTimeout(this.#timer);
-    this.#running = this.#run().finally(() => {
-      this.#running = undefined;
-      if (this.#again) {
-        this.#again = false;
-        void this.syncNow();
-      }
-    });
+    this.#running = this.#run().finally(() => (this.#running = undefined));
     return this.#running;
   }
 
@@ -113,7 +113,7 @@ export class SyncController extends ChangeNotifier {
         local: {
           read: () => study.readState(),
           apply: (next) => study.applySynced(next),
-          snapshot: async () => void (await study.takeSnapshot('beforeRestore')),
+          snapshot: async () => void (await study.takeSnapshot('beforeSync')),
         },
         send: (request) => client.sync(session.token, request),
         save: (next) => this.#journals.save(next),

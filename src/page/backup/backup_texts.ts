@@ -25,6 +25,7 @@ const REASONS: Record<SnapshotReason, string> = {
   daily: '每日自动',
   beforeRestore: '恢复前',
   beforeReset: '重置前',
+  beforeSync: '登录同步前',
 };
 
 /** The moment with its seconds: a restore and its undo a few seconds apart are told apart. */
