@@ -76,7 +76,7 @@ describe('the sync controller', () => {
     const { syncs, study, controller, resumes } = await setUp();
     // After the database has opened: it keeps its own timers.
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    resumes[0]!();
+    resumes[0]();
     await controller.syncNow(); // joins the sync of the resume
     expect(syncs()).toBeGreaterThanOrEqual(1);
     const before = syncs();
