@@ -96,6 +96,7 @@ test('without signing in nothing is sent to the account server', async ({ page }
 
 test('the login form says what is missing, and what the server refuses', async ({ page }) => {
   const phone = newPhone();
+  await page.clock.install();
   await agreeAndOpenHome(page);
   await openLogin(page);
   await page.getByRole('textbox', { name: '手机号' }).fill(phone);
@@ -114,7 +115,14 @@ test('the login form says what is missing, and what the server refuses', async (
   await page.unroute(SYNC_PATHS);
   await page.getByRole('button', { name: '获取验证码' }).click();
   await expect(page.getByText('验证码已发送')).toBeVisible();
+  await expect(page.getByRole('button', { name: '60 秒后重新获取' })).toBeDisabled();
+  await page.clock.runFor(59_000);
+  await expect(page.getByRole('button', { name: '1 秒后重新获取' })).toBeDisabled();
+  await page.clock.runFor(1_000);
   await expect.poll(() => sentCode(phone)).toMatch(/^\d{6}$/);
+  // The app's minute has passed, the server's not: the server's own words.
+  await page.getByRole('button', { name: '获取验证码' }).click();
+  await expect(page.getByText(/^验证码已发送，请 \d+ 秒后再获取$/)).toBeVisible();
 
   const wrong = String((Number(sentCode(phone)) + 1) % 1e6).padStart(6, '0');
   await page.getByRole('textbox', { name: '验证码' }).fill(wrong);
@@ -170,7 +178,49 @@ test('two devices signed in to one number: a wrong answer on one is in the wrong
   await entry(b, '错题本').click();
   await expect(b.getByText(first.info.title.split('\n')[0], { exact: false })).toBeVisible();
 
+  // "注销账号" on the phone, asked twice: the server forgets the number, the phone keeps its
+  // records; the tablet's session is gone with it.
+  await a.getByRole('tab', { name: '我的' }).click();
+  await a.getByText('注销账号').click();
+  await a.locator('ion-alert').getByRole('button', { name: '注销', exact: true }).click();
+  await a.locator('ion-alert').getByRole('button', { name: '确定注销' }).click();
+  await expect(a.locator('.me-entries ion-item', { hasText: '登录与同步' })).toBeVisible();
+  await a.getByRole('tab', { name: '题库' }).click();
+  await openQuestionType(a, '交际用语');
+  await expect(entry(a, '错题本')).toHaveText('错题本(0/1)');
+  await b.goBack();
+  await b.goBack();
+  await b.getByRole('tab', { name: '我的' }).click();
+  await b.getByText('立即同步').click();
+  await expect(
+    b
+      .locator('.me-entries ion-item', { hasText: '登录与同步' })
+      .getByText('登录已失效，请重新登录'),
+  ).toBeVisible();
+
   await phoneContext.close();
   await tabletContext.close();
   expect(faults).toEqual([]);
+});
+
+test('a sync that fails says so and is tried again with a tap; 退出登录 signs out here', async ({
+  page,
+}) => {
+  const phone = newPhone();
+  await agreeAndOpenHome(page);
+  await signIn(page, phone);
+  await expect(syncState(page)).toContainText('已同步 · 刚刚');
+
+  await page.route(/\/api\/sync$/, (route) => route.abort('internetdisconnected'));
+  await page.getByText('立即同步').click();
+  await expect(page.getByRole('button', { name: '同步失败 · 重试' })).toBeVisible();
+  await expect(page.getByText('网络连接失败，请检查网络后再试')).toBeVisible();
+  await page.unroute(/\/api\/sync$/);
+  await page.getByRole('button', { name: '同步失败 · 重试' }).click();
+  await expect(syncState(page)).toContainText('已同步 · 刚刚');
+  await expect(page.getByText('网络连接失败，请检查网络后再试')).toBeHidden();
+
+  await page.getByText('退出登录').click();
+  await expect(page.locator('.me-entries ion-item', { hasText: '登录与同步' })).toBeVisible();
+  expect(await stored(page, 'syncSession')).toBeNull();
 });

@@ -22,7 +22,7 @@ const AccountRows = lazyPart(() => import('./me_page/account_rows').then((m) => 
 /** The "我的" tab: its pages, a few words about the app and two pictures. */
 export function MePage() {
   const router = useIonRouter();
-  const session = useWatch(SessionNotifier.instance).session;
+  const { session, endedBecause } = useWatch(SessionNotifier.instance);
   useEffect(() => void SessionNotifier.instance.restore(), []);
   const base = import.meta.env.BASE_URL;
   return (
@@ -48,6 +48,11 @@ export function MePage() {
             >
               <IonIcon icon={entry.icon} slot="start" aria-hidden="true" />
               <IonLabel>{entry.label}</IonLabel>
+              {entry.route === routes.login && endedBecause && (
+                <IonNote slot="end" className="me-entry-note">
+                  {endedBecause}
+                </IonNote>
+              )}
               {entry.Note && (
                 <IonNote slot="end" className="me-entry-note">
                   <Suspense fallback={null}>

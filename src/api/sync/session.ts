@@ -36,6 +36,7 @@ export class SessionNotifier extends ChangeNotifier {
   readonly #store: PreferencesStore;
   #session: Session | null = null;
   #read: Promise<Session | null> | undefined;
+  #endedBecause: string | undefined;
 
   constructor(store: PreferencesStore = preferences) {
     super();
@@ -45,6 +46,11 @@ export class SessionNotifier extends ChangeNotifier {
   /** The session as last read or set; null until `restore` has read it. */
   get session(): Session | null {
     return this.#session;
+  }
+
+  /** Why the last session ended, when the server ended it ("登录已失效，请重新登录"). */
+  get endedBecause(): string | undefined {
+    return this.#endedBecause;
   }
 
   /** Reads the stored session once; later calls share the first read. */
@@ -65,13 +71,16 @@ export class SessionNotifier extends ChangeNotifier {
   async signIn(session: Session): Promise<void> {
     this.#read = Promise.resolve(session);
     this.#session = session;
+    this.#endedBecause = undefined;
     this.notifyListeners();
     await this.#store.setString(SESSION_KEY, JSON.stringify(session));
   }
 
-  async signOut(): Promise<void> {
+  /** Ends the session here; `because` says why when the student did not ask for it. */
+  async signOut(because?: string): Promise<void> {
     this.#read = Promise.resolve(null);
     this.#session = null;
+    this.#endedBecause = because;
     this.notifyListeners();
     await this.#store.remove(SESSION_KEY);
   }

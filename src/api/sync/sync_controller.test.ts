@@ -115,8 +115,8 @@ describe('the sync controller', () => {
     });
     answerWrong(gone.study);
     await gone.controller.syncNow();
-    expect(gone.controller.status).toEqual({ kind: 'failed', message: '登录已失效，请重新登录' });
     expect(gone.session.session).toBeNull();
+    expect(gone.session.endedBecause).toBe('登录已失效，请重新登录');
     expect(await gone.store.getString(SESSION_KEY)).toBeNull();
     expect(gone.study.history).toHaveLength(1);
   });

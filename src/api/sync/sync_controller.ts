@@ -127,8 +127,7 @@ export class SyncController extends ChangeNotifier {
       this.#set({ kind: 'idle', lastSynced: clock() });
     } catch (error) {
       if (error instanceof AccountError && error.signedOut) {
-        await this.#forget();
-        this.#set({ kind: 'failed', message: error.message });
+        await this.#forget(error.message);
         return;
       }
       this.#o.log('sync failed', error);
@@ -140,9 +139,9 @@ export class SyncController extends ChangeNotifier {
   }
 
   /** The session and the journal go; the device's study records stay. */
-  async #forget(): Promise<void> {
+  async #forget(because?: string): Promise<void> {
     await this.#journals.clear();
-    await this.#o.session.signOut();
+    await this.#o.session.signOut(because);
     this.#set({ kind: 'idle', lastSynced: null });
   }
 
