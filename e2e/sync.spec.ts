@@ -94,42 +94,46 @@ test('without signing in nothing is sent to the account server', async ({ page }
   expect(sent).toEqual([]);
 });
 
-test('the login form says what is missing, and what the server refuses', async ({ page }) => {
-  const phone = newPhone();
-  await page.clock.install();
-  await agreeAndOpenHome(page);
-  await openLogin(page);
-  await page.getByRole('textbox', { name: '手机号' }).fill(phone);
-  await page.getByRole('button', { name: '获取验证码' }).click();
-  await expect(page.getByText('请先阅读并勾选同意用户协议和隐私政策')).toBeVisible();
-  await page.getByRole('radio', { name: '同意协议' }).click();
-  await page.getByRole('textbox', { name: '手机号' }).fill('1380013');
-  await page.getByRole('button', { name: '获取验证码' }).click();
-  await expect(page.getByText('请输入正确的 11 位手机号')).toBeVisible();
+test(
+  'the login form says what is missing, and what the server refuses',
+  { tag: '@dev' },
+  async ({ page }) => {
+    const phone = newPhone();
+    await page.clock.install();
+    await agreeAndOpenHome(page);
+    await openLogin(page);
+    await page.getByRole('textbox', { name: '手机号' }).fill(phone);
+    await page.getByRole('button', { name: '获取验证码' }).click();
+    await expect(page.getByText('请先阅读并勾选同意用户协议和隐私政策')).toBeVisible();
+    await page.getByRole('radio', { name: '同意协议' }).click();
+    await page.getByRole('textbox', { name: '手机号' }).fill('1380013');
+    await page.getByRole('button', { name: '获取验证码' }).click();
+    await expect(page.getByText('请输入正确的 11 位手机号')).toBeVisible();
 
-  // No network: said so, and the form still works.
-  await page.getByRole('textbox', { name: '手机号' }).fill(phone);
-  await page.route(SYNC_PATHS, (route) => route.abort('internetdisconnected'));
-  await page.getByRole('button', { name: '获取验证码' }).click();
-  await expect(page.getByText('网络连接失败，请检查网络后再试')).toBeVisible();
-  await page.unroute(SYNC_PATHS);
-  await page.getByRole('button', { name: '获取验证码' }).click();
-  await expect(page.getByText('验证码已发送')).toBeVisible();
-  await expect(page.getByRole('button', { name: '60 秒后重新获取' })).toBeDisabled();
-  await page.clock.runFor(59_000);
-  await expect(page.getByRole('button', { name: '1 秒后重新获取' })).toBeDisabled();
-  await page.clock.runFor(1_000);
-  await expect.poll(() => sentCode(phone)).toMatch(/^\d{6}$/);
-  // The app's minute has passed, the server's not: the server's own words.
-  await page.getByRole('button', { name: '获取验证码' }).click();
-  await expect(page.getByText(/^验证码已发送，请 \d+ 秒后再获取$/)).toBeVisible();
+    // No network: said so, and the form still works.
+    await page.getByRole('textbox', { name: '手机号' }).fill(phone);
+    await page.route(SYNC_PATHS, (route) => route.abort('internetdisconnected'));
+    await page.getByRole('button', { name: '获取验证码' }).click();
+    await expect(page.getByText('网络连接失败，请检查网络后再试')).toBeVisible();
+    await page.unroute(SYNC_PATHS);
+    await page.getByRole('button', { name: '获取验证码' }).click();
+    await expect(page.getByText('验证码已发送')).toBeVisible();
+    await expect(page.getByRole('button', { name: '60 秒后重新获取' })).toBeDisabled();
+    await page.clock.runFor(59_000);
+    await expect(page.getByRole('button', { name: '1 秒后重新获取' })).toBeDisabled();
+    await page.clock.runFor(1_000);
+    await expect.poll(() => sentCode(phone)).toMatch(/^\d{6}$/);
+    // The app's minute has passed, the server's not: the server's own words.
+    await page.getByRole('button', { name: '获取验证码' }).click();
+    await expect(page.getByText(/^验证码已发送，请 \d+ 秒后再获取$/)).toBeVisible();
 
-  const wrong = String((Number(sentCode(phone)) + 1) % 1e6).padStart(6, '0');
-  await page.getByRole('textbox', { name: '验证码' }).fill(wrong);
-  await page.getByRole('button', { name: '登 陆' }).click();
-  await expect(page.getByText('验证码错误，还可以再试 4 次')).toBeVisible();
-  await expect(page.getByRole('textbox', { name: '验证码' })).toBeEditable();
-});
+    const wrong = String((Number(sentCode(phone)) + 1) % 1e6).padStart(6, '0');
+    await page.getByRole('textbox', { name: '验证码' }).fill(wrong);
+    await page.getByRole('button', { name: '登 陆' }).click();
+    await expect(page.getByText('验证码错误，还可以再试 4 次')).toBeVisible();
+    await expect(page.getByRole('textbox', { name: '验证码' })).toBeEditable();
+  },
+);
 
 test('two devices signed in to one number: a wrong answer on one is in the wrong-answer book of the other', async ({
   browser,
