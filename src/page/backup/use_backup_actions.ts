@@ -1,4 +1,3 @@
-import { useIonAlert } from '../../ionic/overlays/use_controller';
 import { useIonViewWillLeave } from '../../ionic/shell';
 import { useRef, useState } from 'react';
 import { cacheEveryBank } from '../../api/api';
@@ -15,6 +14,7 @@ import {
 import type { SnapshotInfo } from '../../api/study/rows';
 import { utf8Length } from '../../api/study/snapshots';
 import type { FileExport } from '../../platform';
+import { useConfirm } from '../../widget/use_confirm';
 import { formatMoment, formatSize } from './backup_texts';
 
 /** Larger than any history a student makes; reading more would only stall the phone. */
@@ -45,7 +45,7 @@ export interface Notice {
  */
 export function useBackupActions(files: FileExport) {
   const study = useStudyData();
-  const [presentAlert] = useIonAlert();
+  const confirm = useConfirm();
   const [notice, setNotice] = useState<Notice | undefined>(undefined);
   // The bar belongs to this page: left over the tabs, it would cover their bar. An undo stays
   // at hand in the snapshot list.
@@ -70,19 +70,6 @@ export function useBackupActions(files: FileExport) {
 
   const toast = (message: string, undo?: Notice['undo']) =>
     setNotice((last) => ({ id: (last?.id ?? 0) + 1, message, ...(undo && { undo }) }));
-
-  const confirm = (header: string, message: string, ok: string) =>
-    new Promise<boolean>((resolve) => {
-      void presentAlert({
-        header,
-        message,
-        buttons: [
-          { text: '取消', role: 'cancel' },
-          { text: ok, role: 'confirm' },
-        ],
-        onDidDismiss: (event) => resolve(event.detail.role === 'confirm'),
-      });
-    });
 
   const undoTo = (at: number) =>
     exclusive(async () => {

@@ -2,7 +2,6 @@ import { IonIcon } from '../../ionic/icon';
 import { IonItem } from '../../ionic/item';
 import { IonLabel } from '../../ionic/label';
 import { IonNote } from '../../ionic/note';
-import { useIonAlert } from '../../ionic/overlays/use_controller';
 import { logOutOutline, personCircleOutline, syncOutline, trashOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { useStudyData, useWatch } from '../../api/provider';
@@ -10,11 +9,12 @@ import { AccountError } from '../../api/sync/account_client';
 import { maskPhone } from '../../api/sync/session';
 import { syncControllerFor } from '../../api/sync/sync_start';
 import { syncStatusText } from '../../api/sync/sync_status';
+import { useConfirm } from '../../widget/use_confirm';
 
 /** The signed-in student's number, how the sync went, and what can be done with the account. */
 export function AccountRows({ phone }: { phone: string }) {
   const controller = useWatch(syncControllerFor(useStudyData()));
-  const [presentAlert] = useIonAlert();
+  const confirm = useConfirm();
   const [problem, setProblem] = useState<string | undefined>(undefined);
   // "已同步 · 3 分钟前" moves on while the tab is open.
   const [now, setNow] = useState(() => Date.now());
@@ -28,19 +28,6 @@ export function AccountRows({ phone }: { phone: string }) {
     setProblem(undefined);
     void controller.syncNow().then(() => setNow(Date.now()));
   };
-
-  const confirm = (header: string, message: string, ok: string) =>
-    new Promise<boolean>((resolve) => {
-      void presentAlert({
-        header,
-        message,
-        buttons: [
-          { text: '取消', role: 'cancel' },
-          { text: ok, role: 'confirm' },
-        ],
-        onDidDismiss: (event) => resolve(event.detail.role === 'confirm'),
-      });
-    });
 
   const deleteAccount = async () => {
     if (
