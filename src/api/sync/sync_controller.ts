@@ -14,6 +14,8 @@ export type SyncStatus =
   | { kind: 'syncing' }
   | { kind: 'failed'; message: string };
 
+const DEVICE_FAILED = '本机的学习记录暂时无法读写，请检查存储空间后再试';
+
 /** A sync runs this long after the last answer, so that a run of answers goes in one. */
 export const QUIET_MS = 30_000;
 
@@ -133,7 +135,8 @@ export class SyncController extends ChangeNotifier {
       this.#o.log('sync failed', error);
       this.#set({
         kind: 'failed',
-        message: error instanceof Error ? error.message : String(error),
+        // Anything but the server's answer is the device's store failing to read or write.
+        message: error instanceof AccountError ? error.message : DEVICE_FAILED,
       });
     }
   }
