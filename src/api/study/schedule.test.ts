@@ -148,6 +148,20 @@ describe('review schedule: due days after a sequence of answers', () => {
     const inNewYork = cardAfterAnswer(undefined, answer('wrong'), lateEvening, newYork)!;
     expect(regraded(inNewYork, true, true, lateEvening + HOUR, newYork)).toBeUndefined();
   });
+
+  it.each<[AnswerResult, AnswerMode]>([
+    ['wrong', 'practice'],
+    ['right', 'review'],
+    ['wrong', 'review'],
+  ])(
+    'grades a %s answer in %s on a device whose clock is behind the last review, at that review',
+    (result, mode) => {
+      // A card reviewed on a device two days ahead (or before this clock was set back).
+      const card = cardAfterAnswer(undefined, answer('wrong'), T0 + 2 * DAY, beijing)!;
+      const next = cardAfterAnswer(card, answer(result, mode), T0, beijing);
+      expect(next?.lastReview ?? card.lastReview).toBe(T0 + 2 * DAY);
+    },
+  );
 });
 
 describe('the due list of today', () => {

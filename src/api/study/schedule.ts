@@ -41,7 +41,10 @@ function toFsrs(schedule: Schedule, now: number): Card {
   };
 }
 
-function rated(schedule: Schedule, right: boolean, now: number): Schedule {
+function rated(schedule: Schedule, right: boolean, answeredAt: number): Schedule {
+  // Never before the last review: a clock set back, or a card from a device whose clock is
+  // ahead, would otherwise make the scheduler refuse the answer (a negative interval).
+  const now = Math.max(answeredAt, schedule.lastReview ?? answeredAt);
   const card = scheduler.next(
     toFsrs(schedule, now),
     new Date(now),

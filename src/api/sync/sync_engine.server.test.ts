@@ -3,6 +3,7 @@
 // Runs the devices' sync through the real server, so it is checked with the server's code
 // (tsconfig.node.json), not the app's.
 import type { FastifyInstance } from 'fastify';
+import fc from 'fast-check';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { buildServer } from '../../../server/app';
 import { fixtureBank, removeDir, writeBankDir } from '../../../server/fixtures';
@@ -10,12 +11,15 @@ import { MemoryPreferences } from '../../platform/memory_preferences';
 import type { JsonRequests } from '../../platform/types';
 import type { StudyState } from '../study/backup_format';
 import { answerRow, studyState } from '../study/fixtures';
+import { cardAfterAnswer } from '../study/schedule';
 import { preferenceKeys, STUDY_PREFERENCE_KINDS } from '../study/preference_keys';
 import { randomId } from '../study/study_tables';
 import { AccountClient, AccountError, NETWORK_FAILED } from './account_client';
 import { withRebuiltCards } from './card_rebuild';
+import { canonicalJson } from './sync_changes';
 import { SyncEngine, type SyncLocal } from './sync_engine';
 import { JournalStore, newJournal } from './sync_journal';
+import { recordsOf, stateOfRecords } from './sync_records';
 import type { Change, SyncResponse } from './sync_schema';
 
 const PHONE = '13800138000';
@@ -262,5 +266,165 @@ describe('faults', () => {
       expect(device.state.history.map((r) => r.id)).toEqual([idOf(1)]);
       expect(device.state.preferences['cihui_errors']).toBe('[1]');
     }
+  });
+});
+
+type Step =
+  | {
+      device: number;
+      kind: 'answer';
+      flag: number;
+      right: boolean;
+      review: boolean;
+      later: number;
+    }
+  | { device: number; kind: 'star'; flag: number }
+  | { device: number; kind: 'position'; key: number }
+  | { device: number; kind: 'clock back' }
+  | { device: number; kind: 'sync'; fault: Fault };
+
+const step = (devices: number): fc.Arbitrary<Step> => {
+  const device = fc.nat(devices - 1);
+  // Few questions, so that devices often answer the same one.
+  const flag = fc.integer({ min: 1, max: 2 });
+  return fc.oneof(
+    fc.record({
+      device,
+      kind: fc.constant('answer' as const),
+      flag,
+      right: fc.boolean(),
+      review: fc.boolean(),
+      later: fc.integer({ min: 0, max: 3 * DAY }),
+    }),
+    fc.record({ device, kind: fc.constant('star' as const), flag }),
+    fc.record({ device, kind: fc.constant('position' as const), key: fc.nat(20) }),
+    fc.record({ device, kind: fc.constant('clock back' as const) }),
+    fc.record({
+      device,
+      kind: fc.constant('sync' as const),
+      fault: fc.constantFrom<Fault>('none', 'none', 'cut before', 'cut after'),
+    }),
+  );
+};
+
+let answers = 0;
+
+/** What the panels do on an answer: a history row, its card, a wrong one into the book. */
+function answered(
+  state: StudyState,
+  { flag, right, review }: { flag: number; right: boolean; review: boolean },
+  at: number,
+): StudyState {
+  const mode = review ? 'review' : 'practice';
+  const row = {
+    ...answerRow(at, { flag, result: right ? 'right' : 'wrong', mode }),
+    id: idOf(++answers),
+  };
+  const id = `q:cihui:${flag}`;
+  const before = state.cards.find((c) => c.id === id);
+  const after = cardAfterAnswer(before?.kind === 'question' ? before : undefined, row, at, () => 0);
+  const errors = JSON.parse(state.preferences['cihui_errors'] ?? '[]') as number[];
+  return {
+    ...state,
+    history: [...state.history, row],
+    cards: after ? [...state.cards.filter((c) => c.id !== id), after] : state.cards,
+    preferences: {
+      ...state.preferences,
+      cihui_errors: JSON.stringify(right ? errors : [...new Set([...errors, flag])].sort()),
+    },
+  };
+}
+
+function starred(state: StudyState, flag: number): StudyState {
+  const stars = new Set(JSON.parse(state.preferences['cihui_stars'] ?? '[]') as number[]);
+  if (stars.has(flag)) stars.delete(flag);
+  else stars.add(flag);
+  const text = JSON.stringify([...stars].sort());
+  return { ...state, preferences: { ...state.preferences, cihui_stars: text } };
+}
+
+/**
+ * A device's records as the comparison sees them: in one order, whatever order they came in,
+ * and a key that holds its kind's empty value as absent (the store reads them alike).
+ */
+const normal = (state: StudyState) => {
+  const back = stateOfRecords(recordsOf(state, keys), keys);
+  const preferences = Object.fromEntries(
+    keys.flatMap(({ key, kind }) => {
+      const text = back.preferences[key];
+      return text === undefined || text === kind.empty ? [] : [[key, text]];
+    }),
+  );
+  return canonicalJson({
+    ...back,
+    preferences,
+    history: back.history.map((r) => r.id).sort(),
+    cards: [...back.cards].sort((a, b) => (a.id < b.id ? -1 : 1)),
+  });
+};
+
+describe('any number of devices', () => {
+  it('end with the same records and every answer once, whatever they did and however syncs failed', async () => {
+    await fc.assert(
+      fc.asyncProperty(
+        fc
+          .integer({ min: 2, max: 3 })
+          .chain((n) => fc.tuple(fc.constant(n), fc.array(step(n), { maxLength: 24 }))),
+        async ([n, steps]) => {
+          await app.close();
+          app = await buildServer({
+            bankDir: dir,
+            accounts: {
+              sender: {
+                name: 'test',
+                development: true,
+                send: async (_p, c) => void codes.push(c),
+              },
+            },
+          });
+          const first = new Device(studyState());
+          await first.signIn();
+          const devices = [first];
+          for (let i = 1; i < n; i++) {
+            const device = new Device(studyState());
+            device.token = first.token;
+            devices.push(device);
+          }
+          const given = new Set<string>();
+          for (const s of steps) {
+            const device = devices[s.device];
+            device.now += 1000;
+            if (s.kind === 'answer') {
+              device.state = answered(device.state, s, device.now + s.later);
+              given.add(idOf(answers));
+            } else if (s.kind === 'star') device.state = starred(device.state, s.flag);
+            else if (s.kind === 'position')
+              device.state = {
+                ...device.state,
+                preferences: {
+                  ...device.state.preferences,
+                  cihui_playFlags: JSON.stringify({ key: s.key, other: -1, star: -1, error: -1 }),
+                },
+              };
+            else if (s.kind === 'clock back') device.now -= DAY;
+            else {
+              device.link.cut(s.fault);
+              await device.sync().catch((error: unknown) => {
+                if (!(error instanceof AccountError)) throw error;
+              });
+            }
+          }
+          for (let round = 0; round < 3; round++) for (const device of devices) await device.sync();
+          const [one, ...others] = devices.map((d) => normal(d.state));
+          for (const other of others) expect(other).toBe(one);
+          // Each question's card is what its merged answers make, as if all were given here.
+          const state = devices[0].state;
+          const questions = new Set(state.history.map((r) => `q:cihui:${r.flagKey}`));
+          expect(normal(withRebuiltCards(state, questions, () => 0))).toBe(one);
+          expect(devices[0].state.history.map((r) => r.id).sort()).toEqual([...given].sort());
+        },
+      ),
+      { numRuns: 40 },
+    );
   });
 });
