@@ -35,7 +35,7 @@ export function SummaryCard() {
   const [presentAlert] = useIonAlert();
   const [presentToast] = useIonToast();
   const { now, zone } = study.clock();
-  useNewDay(now, zone);
+  useNewDay(now, study);
   const { history, dailyGoal, examDate } = shown;
   // Every figure of the card is by local day: within a day it changes only with the data.
   const today = dayOf(now, zone);

@@ -26,8 +26,7 @@ export function LiveEntry() {
   useIonViewWillEnter(refresh);
   // A bank downloaded meanwhile (after a restore, say) makes its due questions countable.
   useEffect(() => onBankCached(refresh), [refresh]);
-  const { now, zone } = study.clock();
-  useNewDay(now, zone);
+  useNewDay(study.clock().now, study);
 
   return <TodayReviewButton line={due && dueCountsText(due.questions, due.words)} />;
 }
