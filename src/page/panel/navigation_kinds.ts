@@ -33,6 +33,7 @@ export type PanelUndo = UndoEntry<() => void>;
 /** A bank practised (or a question found): steps, star and books are the student's. */
 export interface PracticeNavigation extends Shown, PanelChrome {
   kind: 'practice';
+  onStar: () => void;
   /** The wrong-answer book as it stands now, for the panel's booking rule. */
   errorSet: ReadonlySet<Flag>;
   /** Saves the wrong-answer book; an empty book clears the open bank's position. */
