@@ -74,10 +74,14 @@ function watchFaults(context: BrowserContext, faults: string[]): void {
 
 const syncState = (page: Page) => page.locator('.me-entries ion-item', { hasText: '****' });
 
-test('without signing in nothing is sent to the account server', async ({ page }) => {
+test('without signing in nothing is sent to the account server, nor the sync code loaded', async ({
+  page,
+}) => {
   const sent: string[] = [];
+  const syncCode: string[] = [];
   page.on('request', (request) => {
     if (SYNC_PATHS.test(request.url())) sent.push(request.url());
+    if (/\/sync_start-[\w-]+\.js$/.test(request.url())) syncCode.push(request.url());
   });
   await agreeAndOpenHome(page);
   await openQuestionType(page, '交际用语');
@@ -92,6 +96,7 @@ test('without signing in nothing is sent to the account server', async ({ page }
   await page.reload();
   await expect(page.getByText('Tavenor专项题库')).toBeVisible();
   expect(sent).toEqual([]);
+  expect(syncCode).toEqual([]);
 });
 
 test(
@@ -211,8 +216,11 @@ test('a sync that fails says so and is tried again with a tap; 退出登录 sign
   page,
 }) => {
   const phone = newPhone();
+  // The sync's code comes once signed in (the road without signing in looks for it by name).
+  const syncCode = page.waitForRequest(/\/sync_start-[\w-]+\.js$/);
   await agreeAndOpenHome(page);
   await signIn(page, phone);
+  await syncCode;
   await expect(syncState(page)).toContainText('已同步 · 刚刚');
 
   await page.route(/\/api\/sync$/, (route) => route.abort('internetdisconnected'));
