@@ -10,6 +10,7 @@ import {
   store,
   stored,
 } from './helpers';
+import { expectAccessible } from './accessibility';
 import { E2E_CODES_DIR } from './ports';
 
 interface Choice {
@@ -227,6 +228,7 @@ test('a sync that fails says so and is tried again with a tap; 退出登录 sign
   await page.getByText('立即同步').click();
   await expect(page.getByRole('button', { name: '同步失败 · 重试' })).toBeVisible();
   await expect(page.getByText('网络连接失败，请检查网络后再试')).toBeVisible();
+  await expectAccessible(page);
   await page.unroute(/\/api\/sync$/);
   await page.getByRole('button', { name: '同步失败 · 重试' }).click();
   await expect(syncState(page)).toContainText('已同步 · 刚刚');
