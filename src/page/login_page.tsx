@@ -37,6 +37,8 @@ export function LoginPage() {
                 label="手机号"
                 value={form.phone}
                 onChange={form.setPhone}
+                inputMode="tel"
+                autoComplete="tel"
               />
               <div className="login-code-row">
                 <TextField
@@ -46,6 +48,8 @@ export function LoginPage() {
                   style={{ flex: 5 }}
                   value={form.code}
                   onChange={form.setCode}
+                  inputMode="numeric"
+                  autoComplete="one-time-code"
                 />
                 <IonButton
                   className="login-code-button"

@@ -17,6 +17,8 @@ export function TextField({
   value,
   onChange,
   readOnly = false,
+  inputMode,
+  autoComplete,
 }: {
   icon?: string;
   placeholder?: string;
@@ -28,6 +30,9 @@ export function TextField({
   value?: string;
   onChange?: (text: string) => void;
   readOnly?: boolean;
+  /** The on-screen keyboard of a single line: digits for a number or a code. */
+  inputMode?: 'tel' | 'numeric';
+  autoComplete?: string;
 }) {
   const typed =
     onChange && ((event: { target: { value: string } }) => onChange(event.target.value));
@@ -53,6 +58,8 @@ export function TextField({
       ) : (
         <input
           type="text"
+          inputMode={inputMode}
+          autoComplete={autoComplete}
           aria-label={label}
           placeholder={placeholder}
           className="text-field-input"
