@@ -4,8 +4,8 @@ import type { AppShell, JsonRequests, JsonResponse } from '../../platform/types'
 import { makeStudyData } from '../study_data_fixture';
 import { AccountClient } from './account_client';
 import { SESSION_KEY, SessionNotifier } from './session';
-import { QUIET_MS, SyncController } from './sync_controller';
-import { JOURNAL_KEY } from './sync_journal';
+import { QUIET_MS, STAMP_MS, SyncController } from './sync_controller';
+import { decodeJournal, JOURNAL_KEY } from './sync_journal';
 
 const PHONE = '13800138000';
 const EMPTY: JsonResponse = {
@@ -16,6 +16,8 @@ const EMPTY: JsonResponse = {
 afterEach(() => {
   vi.useRealTimers();
 });
+
+const clock = { now: Date.parse('2027-01-03T10:00:00Z') };
 
 async function setUp({ signedIn = true, answer = EMPTY } = {}) {
   const sent: { method: string; url: string; token?: string }[] = [];
@@ -35,7 +37,7 @@ async function setUp({ signedIn = true, answer = EMPTY } = {}) {
     onResume: (listener) => (resumes.push(listener), () => {}),
     onPause: () => () => {},
   };
-  const study = makeStudyData({ scheduleWrites: (start) => start() });
+  const study = makeStudyData({ scheduleWrites: (start) => start(), preferences: store });
   await study.whenLoaded();
   const controller = new SyncController({
     study,
@@ -43,6 +45,7 @@ async function setUp({ signedIn = true, answer = EMPTY } = {}) {
     store,
     shell,
     client: new AccountClient(requests, 'http://server'),
+    clock: () => clock.now,
     log: () => {},
   });
   const stop = controller.start();
@@ -88,6 +91,28 @@ describe('the sync controller', () => {
     expect(syncs()).toBe(before);
     await vi.advanceTimersByTimeAsync(1000);
     await vi.waitFor(() => expect(syncs()).toBe(before + 1));
+  });
+
+  it('stamps a change into the outbox soon after it is made, without the network', async () => {
+    const { sent, store, controller } = await setUp();
+    await controller.syncNow();
+    const requests = sent.length;
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const madeAt = clock.now;
+    await store.setString('hello_stars', '[3]');
+    await vi.advanceTimersByTimeAsync(STAMP_MS);
+    clock.now += 3_600_000; // synced an hour later: the change keeps its own time
+    await vi.waitFor(async () => {
+      const journal = decodeJournal(await store.getString(JOURNAL_KEY), PHONE);
+      expect(journal?.outbox).toEqual([
+        expect.objectContaining({ set: 'hello_stars', member: '3', op: 'add' }),
+      ]);
+    });
+    const outbox = decodeJournal(await store.getString(JOURNAL_KEY), PHONE)!.outbox;
+    expect(
+      outbox[0].type === 'set' && outbox[0].hlc.startsWith(String(madeAt).padStart(15, '0')),
+    ).toBe(true);
+    expect(sent.length).toBe(requests);
   });
 
   it('runs one sync at a time, and once more when asked meanwhile', async () => {

@@ -5,7 +5,7 @@ import type { StudyData } from '../StudyData';
 import { preferenceKeys, STUDY_PREFERENCE_KINDS } from '../study/preference_keys';
 import { randomId } from '../study/study_tables';
 import { AccountClient, AccountError } from './account_client';
-import type { SessionNotifier } from './session';
+import type { Session, SessionNotifier } from './session';
 import { SyncEngine } from './sync_engine';
 import { JournalStore, newJournal } from './sync_journal';
 
@@ -14,10 +14,15 @@ export type SyncStatus =
   | { kind: 'syncing' }
   | { kind: 'failed'; message: string };
 
+const KEYS = preferenceKeys(STUDY_PREFERENCE_KINDS);
+const STUDY_KEYS = new Set(KEYS.map(({ key }) => key));
+
 const DEVICE_FAILED = '本机的学习记录暂时无法读写，请检查存储空间后再试';
 
 /** A sync runs this long after the last answer, so that a run of answers goes in one. */
 export const QUIET_MS = 30_000;
+/** Changes are stamped into the outbox this long after the last one, network or not. */
+export const STAMP_MS = 2_000;
 
 export interface SyncControllerOptions {
   study: StudyData;
@@ -42,6 +47,7 @@ export class SyncController extends ChangeNotifier {
   #running: Promise<void> | undefined;
   #queued: Promise<void> | undefined;
   #timer: ReturnType<typeof setTimeout> | undefined;
+  #stampTimer: ReturnType<typeof setTimeout> | undefined;
   #historyVersion: number;
 
   constructor(options: SyncControllerOptions) {
@@ -73,9 +79,19 @@ export class SyncController extends ChangeNotifier {
       this.#timer = setTimeout(() => void this.syncNow(), QUIET_MS);
     };
     study.addListener(onStudy);
-    this.#stops.push(() => study.removeListener(onStudy));
+    study.addListener(this.#stampSoon);
+    this.#stops.push(
+      () => study.removeListener(onStudy),
+      () => study.removeListener(this.#stampSoon),
+      // Books, positions, drafts and reading settings live in the preferences (the journal,
+      // written there too, is no change of the student's).
+      this.#o.store.onChange(({ key }) => {
+        if (STUDY_KEYS.has(key)) this.#stampSoon();
+      }),
+    );
     return () => {
       clearTimeout(this.#timer);
+      clearTimeout(this.#stampTimer);
       for (const stop of this.#stops.splice(0)) stop();
     };
   }
@@ -102,29 +118,48 @@ export class SyncController extends ChangeNotifier {
     return this.#running;
   }
 
+  readonly #stampSoon = () => {
+    clearTimeout(this.#stampTimer);
+    this.#stampTimer = setTimeout(() => this.#stamp(), STAMP_MS);
+  };
+
+  /** Stamps the changes made since into the outbox; after the sync that runs, if one does. */
+  #stamp(): void {
+    const session = this.#o.session.session;
+    if (session === null) return;
+    if (this.#running) return this.#stampSoon();
+    this.#running = this.#engine(session)
+      .then((engine) => engine.stampLocalChanges())
+      .catch((error: unknown) => this.#o.log('could not note the changes to sync', error))
+      .finally(() => (this.#running = undefined));
+  }
+
+  async #engine(session: Session): Promise<SyncEngine> {
+    const { study, client, clock, newId } = this.#o;
+    const journal =
+      (await this.#journals.load(session.phone)) ?? newJournal(session.phone, newId().slice(0, 16));
+    return new SyncEngine(journal, {
+      local: {
+        read: () => study.readState(),
+        apply: (next) => study.applySynced(next),
+        snapshot: async () => void (await study.takeSnapshot('beforeSync')),
+      },
+      send: (request) => client.sync(session.token, request),
+      save: (next) => this.#journals.save(next),
+      keys: KEYS,
+      clock,
+      zone: study.clock().zone,
+      newId,
+    });
+  }
+
   async #run(): Promise<void> {
     const session = this.#o.session.session ?? (await this.#o.session.restore());
     if (session === null) return;
     this.#set({ kind: 'syncing' });
-    const { study, client, clock, newId } = this.#o;
+    const { study, clock } = this.#o;
     try {
-      const journal =
-        (await this.#journals.load(session.phone)) ??
-        newJournal(session.phone, newId().slice(0, 16));
-      const engine = new SyncEngine(journal, {
-        local: {
-          read: () => study.readState(),
-          apply: (next) => study.applySynced(next),
-          snapshot: async () => void (await study.takeSnapshot('beforeSync')),
-        },
-        send: (request) => client.sync(session.token, request),
-        save: (next) => this.#journals.save(next),
-        keys: preferenceKeys(STUDY_PREFERENCE_KINDS),
-        clock,
-        zone: study.clock().zone,
-        newId,
-      });
-      await engine.run();
+      await (await this.#engine(session)).run();
       this.#historyVersion = study.tableVersion('history');
       this.#set({ kind: 'idle', lastSynced: clock() });
     } catch (error) {

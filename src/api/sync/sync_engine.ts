@@ -79,6 +79,15 @@ export class SyncEngine {
     return this.#journal;
   }
 
+  /**
+   * Only puts what the device changed into the outbox, without the network: run soon after
+   * each change, so that a change is stamped about when it was made, even offline. Not before
+   * the first merge, which must see the device's records as they were.
+   */
+  async stampLocalChanges(): Promise<void> {
+    if (this.#journal.merged) await this.#queueLocalChanges();
+  }
+
   async run(): Promise<void> {
     if (!this.#journal.merged) await this.#firstMerge();
     await this.#queueLocalChanges();
