@@ -185,6 +185,33 @@ describe('two devices of one student', () => {
     }
   });
 
+  it('drafts of two questions and positions in two banks, one on each device, both stay', async () => {
+    const position = (key: number, error: number) =>
+      JSON.stringify({ key, other: -1, star: -1, error });
+    const [phone, tablet] = await twoDevices(
+      studyState({ preferences: { cihui_playFlags: position(-1, -1) } }),
+      studyState(),
+    );
+    await phone.sync();
+    await tablet.sync();
+    phone.state = studyState({
+      preferences: { en_zh_drafts: '{"1":"手机上的译文"}', cihui_playFlags: position(5, -1) },
+    });
+    tablet.state = studyState({
+      preferences: { en_zh_drafts: '{"2":"平板上的译文"}', cihui_playFlags: position(-1, 3) },
+    });
+    await phone.sync();
+    await tablet.sync();
+    await phone.sync();
+    for (const device of [phone, tablet]) {
+      expect(JSON.parse(device.state.preferences['en_zh_drafts'])).toEqual({
+        1: '手机上的译文',
+        2: '平板上的译文',
+      });
+      expect(device.state.preferences['cihui_playFlags']).toBe(position(5, 3));
+    }
+  });
+
   it('a removal from the book on one device reaches the other', async () => {
     const [phone, tablet] = await twoDevices(
       practised({ history: [wrongAnswer(1, T)], preferences: { cihui_errors: '[1]' } }),

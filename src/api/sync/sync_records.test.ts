@@ -106,8 +106,12 @@ describe('local changes', () => {
       'cihui_stars add',
       'words add',
       expect.stringMatching(/^card\.q:cihui:7$/),
-      'cihui_playFlags',
-      'en_zh_drafts',
+      // A position per bank, a draft per question.
+      'cihui_playFlags.error',
+      'cihui_playFlags.key',
+      'cihui_playFlags.other',
+      'cihui_playFlags.star',
+      'en_zh_drafts.12',
       'paper.paper-1',
       'settings.dailyGoal',
       'settings.examDate',
@@ -153,7 +157,7 @@ describe('local changes', () => {
           cihui_playFlags: '{"key":9,"other":-1,"star":-1,"error":-1}',
         },
       }),
-      [{ type: 'value', key: 'cihui_playFlags' }],
+      [{ type: 'value', key: 'cihui_playFlags.key', value: { entry: 'key', value: 9 } }],
     ],
   ])('after %s', (_name, change, expected) => {
     const changes = localChanges(recordsOf(change(full), keys), known(everything), stamp);

@@ -16,8 +16,8 @@ import {
 /**
  * Everything a backup holds, as the records that sync: each answer by its id; the starred and
  * wrong-answer books and the word book as sets of members; every other thing as one value under
- * its own name (a type's positions and drafts, the reading settings, each review card, each
- * word's entry, each mock paper, the exam date and the daily goal). Plain functions both ways.
+ * its own name (a type's position in each bank, each draft, the reading settings, each review
+ * card, each word's entry, each mock paper, the exam date and the daily goal). Plain functions both ways.
  */
 export interface LocalRecords {
   history: Map<string, AnswerRow>;
@@ -53,6 +53,18 @@ export function historyChangeId(id: string): string {
 
 const isBook = (key: PreferenceKey) =>
   key.kind.suffix === '_stars' || key.kind.suffix === '_errors';
+/** Positions (one per bank) and drafts (one per question): each entry is a value of its own. */
+const isEntries = (key: PreferenceKey) =>
+  key.kind.suffix === '_playFlags' || key.kind.suffix === '_drafts';
+const entryPrefix = (key: PreferenceKey) => `${key.key}.`;
+
+interface Entry {
+  entry: string;
+  value: unknown;
+}
+const isEntry = (value: unknown): value is Entry =>
+  typeof (value as Partial<Entry> | null)?.entry === 'string' &&
+  (value as Partial<Entry>).value !== undefined;
 
 /** The records of a state. */
 export function recordsOf(state: StudyState, keys: readonly PreferenceKey[]): LocalRecords {
@@ -64,6 +76,10 @@ export function recordsOf(state: StudyState, keys: readonly PreferenceKey[]): Lo
     if (isBook(key)) {
       const flags = decodePreference(key.kind, text) as Flag[] | undefined;
       records.sets.set(key.key, new Set((flags ?? []).map((flag) => JSON.stringify(flag))));
+    } else if (isEntries(key)) {
+      const entries = decodePreference(key.kind, text) as Record<string, unknown> | undefined;
+      for (const [entry, value] of Object.entries(entries ?? {}))
+        records.values.set(recordName(entryPrefix(key), entry), { entry, value });
     } else {
       records.values.set(key.key, text);
     }
@@ -113,6 +129,15 @@ export function stateOfRecords(records: LocalRecords, keys: readonly PreferenceK
       if (members === undefined) continue;
       const flags = [...new Set([...members].flatMap(flagOf))].sort(compareFlags);
       preferences[key.key] = JSON.stringify(flags);
+    } else if (isEntries(key)) {
+      const entries = [...records.values]
+        .filter(([name, value]) => name.startsWith(entryPrefix(key)) && isEntry(value))
+        .map(([, value]) => value as Entry);
+      if (entries.length === 0) continue;
+      const value = JSON.parse(key.kind.empty) as Record<string, unknown>;
+      for (const { entry, value: held } of entries) value[entry] = held;
+      const text = JSON.stringify(value);
+      if (decodePreference(key.kind, text) !== undefined) preferences[key.key] = text;
     } else {
       const text = records.values.get(key.key);
       if (typeof text === 'string' && decodePreference(key.kind, text) !== undefined)
