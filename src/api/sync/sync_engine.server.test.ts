@@ -212,6 +212,28 @@ describe('two devices of one student', () => {
     }
   });
 
+  it('a question answered on both is graded by all its answers, on both', async () => {
+    const [phone, tablet] = await twoDevices(studyState(), studyState());
+    await phone.sync();
+    await tablet.sync();
+    // Neither has heard of the other's answer yet; each card has seen one.
+    phone.state = practised({
+      history: [wrongAnswer(1, T, 7)],
+      preferences: { cihui_errors: '[7]' },
+    });
+    tablet.state = practised({
+      history: [wrongAnswer(2, T + DAY, 7)],
+      preferences: { cihui_errors: '[7]' },
+    });
+    tablet.now += DAY;
+    await phone.sync();
+    await tablet.sync();
+    await phone.sync();
+    const both = practised({ history: [wrongAnswer(1, T, 7), wrongAnswer(2, T + DAY, 7)] });
+    expect(both.cards[0].reps).toBe(2);
+    for (const device of [phone, tablet]) expect(device.state.cards).toEqual(both.cards);
+  });
+
   it('a removal from the book on one device reaches the other', async () => {
     const [phone, tablet] = await twoDevices(
       practised({ history: [wrongAnswer(1, T)], preferences: { cihui_errors: '[1]' } }),
