@@ -79,7 +79,7 @@ describe('npm run feedback:export', () => {
         run.stdout
           .trim()
           .split('\n')
-          .map((l) => JSON.parse(l).id),
+          .map((l) => (JSON.parse(l) as { id: string }).id),
       ).toEqual(['report-0001']);
       expect(run.stderr).toBe('1 条纠错\n');
     } finally {
