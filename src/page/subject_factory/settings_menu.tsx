@@ -6,7 +6,7 @@ import { IonList } from '../../ionic/list';
 import { useIonPopover } from '../../ionic/overlays/use_component_overlay';
 import {
   addCircleOutline,
-  alertCircleOutline,
+  createOutline,
   power,
   removeCircleOutline,
   settingsSharp,
@@ -69,7 +69,7 @@ function SettingsEntries({
             <IonIcon
               slot="end"
               aria-hidden="true"
-              icon={alertCircleOutline}
+              icon={createOutline}
               style={{ color: 'var(--ion-color-primary)' }}
             />
           </IonItem>
