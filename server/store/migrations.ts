@@ -79,11 +79,7 @@ const steps: Record<string, Migration> = {
         .alterTable('feedback')
         .addColumn('reported_at', 'bigint', (c) => c.notNull().defaultTo(0))
         .execute();
-      await db.schema
-        .createIndex('feedback_by_time')
-        .on('feedback')
-        .column('created_at')
-        .execute();
+      await db.schema.createIndex('feedback_by_time').on('feedback').column('created_at').execute();
     },
   },
 };
