@@ -4,6 +4,7 @@ import { MemoryPreferences } from '../../platform/memory_preferences';
 import { FeedbackOutbox, OUTBOX_KEY } from './feedback_outbox';
 import type { FeedbackReport } from './feedback_schema';
 import { fixtureReport } from './fixtures';
+import { decodeOutbox } from './outbox_rules';
 import { newReport } from './report';
 
 /** A server that keeps what it is sent once per id, and can be unreachable or busy. */
@@ -39,27 +40,28 @@ beforeEach(() => {
 });
 afterEach(() => setDiagnosticsSink(previous));
 
-const waitingIds = async () => (await outbox.waiting()).map((r) => r.id);
+/** The ids of the reports the store holds as waiting. */
+const waitingIds = () => decodeOutbox(store.values.get(OUTBOX_KEY) ?? null).map((r) => r.id);
 
 describe('a report handed in', () => {
   it('online: sent at once and not kept on the device', async () => {
     expect(await outbox.submit(fixtureReport('report-0001'))).toEqual({ kind: 'sent' });
     expect([...server.kept.keys()]).toEqual(['report-0001']);
-    expect(await waitingIds()).toEqual([]);
+    expect(waitingIds()).toEqual([]);
   });
 
   it('offline: kept, not tried, and sent once when the network is back', async () => {
     server.online = false;
     expect(await outbox.submit(fixtureReport('report-0001'))).toEqual({ kind: 'later' });
     expect(server.posts).toBe(0);
-    expect(await waitingIds()).toEqual(['report-0001']);
+    expect(waitingIds()).toEqual(['report-0001']);
     await outbox.flush();
     expect(server.posts).toBe(0);
     server.online = true;
     await Promise.all([outbox.flush(), outbox.flush()]);
     expect(server.posts).toBe(1);
     expect([...server.kept.keys()]).toEqual(['report-0001']);
-    expect(await waitingIds()).toEqual([]);
+    expect(waitingIds()).toEqual([]);
   });
 
   it.each<[string, number | 'none']>([
@@ -69,10 +71,10 @@ describe('a report handed in', () => {
   ])('after %s: kept for later, then sent', async (_name, answer) => {
     server.answer = answer;
     expect(await outbox.submit(fixtureReport('report-0001'))).toEqual({ kind: 'later' });
-    expect(await waitingIds()).toEqual(['report-0001']);
+    expect(waitingIds()).toEqual(['report-0001']);
     server.answer = 200;
     await outbox.flush();
-    expect(await waitingIds()).toEqual([]);
+    expect(waitingIds()).toEqual([]);
     expect(server.kept.size).toBe(1);
   });
 
@@ -82,7 +84,7 @@ describe('a report handed in', () => {
       kind: 'refused',
       message: '说明最多 200 字',
     });
-    expect(await waitingIds()).toEqual([]);
+    expect(waitingIds()).toEqual([]);
     expect(errors).toEqual(['the server refused a question report']);
   });
 
@@ -90,7 +92,7 @@ describe('a report handed in', () => {
     server.online = false;
     await outbox.submit(fixtureReport('report-0001'));
     await outbox.submit(fixtureReport('report-0001'));
-    expect(await waitingIds()).toEqual(['report-0001']);
+    expect(waitingIds()).toEqual(['report-0001']);
     server.online = true;
     await outbox.submit(fixtureReport('report-0001'));
     await outbox.flush();
@@ -101,8 +103,8 @@ describe('a report handed in', () => {
     server.online = false;
     for (let i = 0; i < 50; i++) await outbox.submit(fixtureReport(`report-${1000 + i}`));
     expect(await outbox.submit(fixtureReport('report-more'))).toEqual({ kind: 'full' });
-    expect(await waitingIds()).toHaveLength(50);
-    expect(await waitingIds()).not.toContain('report-more');
+    expect(waitingIds()).toHaveLength(50);
+    expect(waitingIds()).not.toContain('report-more');
   });
 });
 
@@ -127,7 +129,7 @@ describe('flush', () => {
     });
     await picky.flush();
     expect(sent).toEqual(['report-0001']);
-    expect((await picky.waiting()).map((r) => r.id)).toEqual(['report-0002', 'report-0003']);
+    expect(waitingIds()).toEqual(['report-0002', 'report-0003']);
     await picky.flush();
     expect(sent).toEqual(['report-0001', 'report-0002', 'report-0003']);
   });

@@ -63,11 +63,6 @@ export class FeedbackOutbox {
     return verdict;
   }
 
-  /** The waiting reports, oldest first. */
-  waiting(): Promise<FeedbackReport[]> {
-    return this.#step(() => this.#read());
-  }
-
   /** Keeps `report`, then sends it when online. Rejects only when it could not be kept. */
   submit(report: FeedbackReport): Promise<SubmitOutcome> {
     return this.#step(async () => {
