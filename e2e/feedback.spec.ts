@@ -28,6 +28,7 @@ interface ExportedReport {
   bank: string;
   appVersion: string;
   questionVersion: string;
+  questionNow: string;
 }
 
 /** The reports the reference server keeps with `note`, read as its editors read them. */
@@ -83,6 +84,8 @@ test('a report from practice reaches the server; offline it waits and is sent on
       flag: String(keyBank[1].flag),
       kind: 'answer',
       bank: 'key',
+      // The version the app sent is the one the server makes of its own bank.
+      questionNow: 'same',
       appVersion: expect.stringMatching(/^\d+\.\d+\.\d+/),
       questionVersion: expect.stringMatching(/^[0-9a-f]{8}$/),
     }),

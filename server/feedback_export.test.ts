@@ -6,8 +6,10 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import type { FeedbackReport } from '../src/api/feedback/feedback_schema.ts';
-import { exportFeedback } from './feedback_lines.ts';
-import { removeDir } from './fixtures.ts';
+import { crc32 } from '../src/api/study/crc32.ts';
+import { loadBank } from './bank_loader.ts';
+import { bankVersions, exportFeedback } from './feedback_lines.ts';
+import { fixtureBank, removeDir, writeBankDir } from './fixtures.ts';
 import { openDatabase } from './store/database.ts';
 import { addFeedback } from './store/feedback.ts';
 import { storeTargets } from './store/test_targets.ts';
@@ -63,6 +65,35 @@ describe.each(storeTargets('server/feedback_export.test.ts'))('the export on %s'
   });
 });
 
+describe('the export beside the bank served now', () => {
+  it.each<[string, Partial<FeedbackReport>, string]>([
+    ['a question as it was reported', { type: 'hello', flag: 1 }, 'same'],
+    [
+      'a question changed since',
+      { type: 'hello', flag: 2, questionVersion: '00000000' },
+      'changed',
+    ],
+    ['a question no longer in the bank', { type: 'hello', flag: 99 }, 'gone'],
+    ['a flag of another type', { type: 'cihui', flag: 1 }, 'gone'],
+  ])('says of %s: %s', async (_name, overrides, now) => {
+    const bank = fixtureBank();
+    const bankDir = await writeBankDir(bank);
+    const db = await openDatabase({ kind: 'sqlite', dataDir: null });
+    try {
+      const seen = bank.hello.find((r) => (r as { flag: number }).flag === overrides.flag);
+      // The version the app makes: the record as decoded from the body it was sent.
+      const questionVersion = seen === undefined ? 'ffffffff' : crc32(JSON.stringify(seen));
+      await addFeedback(db, report('report-0001', { questionVersion, ...overrides }), 1);
+      const lines: string[] = [];
+      await exportFeedback(db, (l) => lines.push(l), bankVersions(await loadBank(bankDir)));
+      expect(JSON.parse(lines[0])).toMatchObject({ questionNow: now });
+    } finally {
+      await db.destroy();
+      await removeDir(bankDir);
+    }
+  });
+});
+
 describe('npm run feedback:export', () => {
   it('prints the reports of the SQLite file in DATA_DIR and their count apart', async () => {
     const dataDir = await mkdtemp(join(tmpdir(), 'feedback-'));
@@ -70,18 +101,33 @@ describe('npm run feedback:export', () => {
       const db = await openDatabase({ kind: 'sqlite', dataDir });
       await addFeedback(db, report('report-0001'), 1_000);
       await db.destroy();
-      const run = spawnSync(process.execPath, ['--import', 'tsx', EXPORT], {
-        env: { ...process.env, DATA_DIR: dataDir, DATABASE_URL: '' },
-        encoding: 'utf8',
-      });
-      expect(run.status).toBe(0);
-      expect(
-        run.stdout
+      const run = (bankDir: string) =>
+        spawnSync(process.execPath, ['--import', 'tsx', EXPORT], {
+          env: { ...process.env, DATA_DIR: dataDir, DATABASE_URL: '', BANK_DIR: bankDir },
+          encoding: 'utf8',
+        });
+      const lines = (stdout: string) =>
+        stdout
           .trim()
           .split('\n')
-          .map((l) => (JSON.parse(l) as { id: string }).id),
-      ).toEqual(['report-0001']);
-      expect(run.stderr).toBe('1 条纠错\n');
+          .map((l) => JSON.parse(l) as { id: string; questionNow?: string });
+      const bankDir = await writeBankDir(fixtureBank());
+      try {
+        const withBank = run(bankDir);
+        expect(withBank.status).toBe(0);
+        // The report's question (cihui "c-7") is not in the fixture bank.
+        expect(lines(withBank.stdout)).toEqual([
+          expect.objectContaining({ id: 'report-0001', questionNow: 'gone' }),
+        ]);
+        expect(withBank.stderr).toBe('1 条纠错\n');
+      } finally {
+        await removeDir(bankDir);
+      }
+      // Without a bank the reports are printed all the same, only not compared.
+      const withoutBank = run(join(dataDir, 'no-bank'));
+      expect(withoutBank.status).toBe(0);
+      expect(lines(withoutBank.stdout)[0]).not.toHaveProperty('questionNow');
+      expect(withoutBank.stderr).toMatch(/^题库读取失败，不比较题目版本：.*\n1 条纠错\n$/s);
     } finally {
       await removeDir(dataDir);
     }

@@ -1,5 +1,7 @@
 import { feedbackKindLabel, type FeedbackKind } from '../src/api/feedback/feedback_schema.ts';
-import { isSubjectType, subjectLabel } from '../src/api/records.ts';
+import { flagKey, isSubjectType, subjectLabel, type SubjectRecord } from '../src/api/records.ts';
+import { crc32 } from '../src/api/study/crc32.ts';
+import type { LoadedBank } from './bank_loader.ts';
 import type { Database } from './store/database.ts';
 import { listFeedback, type StoredFeedback } from './store/feedback.ts';
 
@@ -8,8 +10,38 @@ import { listFeedback, type StoredFeedback } from './store/feedback.ts';
 
 const KINDS = new Set<string>(['answer', 'explanation', 'question', 'other']);
 
-/** One report as its export line: the stored fields, times as ISO texts, Chinese labels beside the keys. */
-export function feedbackLine(report: StoredFeedback): string {
+/** Each question's version in the bank served now, by type and flag. */
+export type BankVersions = ReadonlyMap<string, string>;
+
+const versionKey = (type: string, flag: string) => `${type}:${flag}`;
+
+/**
+ * The versions of the bank's questions, made as the app makes them (the CRC-32 of the record
+ * as decoded from the body the server sends), so that a report's `questionVersion` can be
+ * compared with today's.
+ */
+export function bankVersions(bank: LoadedBank): BankVersions {
+  const versions = new Map<string, string>();
+  for (const [type, body] of bank) {
+    for (const record of JSON.parse(body.toString('utf8')) as SubjectRecord[]) {
+      versions.set(versionKey(type, flagKey(record['flag'])), crc32(JSON.stringify(record)));
+    }
+  }
+  return versions;
+}
+
+/** Whether the question a report is about is as the student saw it, changed since, or gone. */
+function questionNow(report: StoredFeedback, versions: BankVersions): string {
+  const now = versions.get(versionKey(report.type, report.flag));
+  if (now === undefined) return 'gone';
+  return now === report.questionVersion ? 'same' : 'changed';
+}
+
+/**
+ * One report as its export line: the stored fields, times as ISO texts, Chinese labels beside
+ * the keys and, given the bank served now, `questionNow`: "same", "changed" or "gone".
+ */
+export function feedbackLine(report: StoredFeedback, versions?: BankVersions): string {
   return JSON.stringify({
     id: report.id,
     receivedAt: new Date(report.receivedAt).toISOString(),
@@ -24,12 +56,17 @@ export function feedbackLine(report: StoredFeedback): string {
     questionVersion: report.questionVersion,
     appVersion: report.appVersion,
     handled: report.handled,
+    ...(versions === undefined ? {} : { questionNow: questionNow(report, versions) }),
   });
 }
 
 /** Writes every report's line; answers how many there were. */
-export async function exportFeedback(db: Database, write: (line: string) => void): Promise<number> {
+export async function exportFeedback(
+  db: Database,
+  write: (line: string) => void,
+  versions?: BankVersions,
+): Promise<number> {
   const reports = await listFeedback(db);
-  for (const report of reports) write(feedbackLine(report) + '\n');
+  for (const report of reports) write(feedbackLine(report, versions) + '\n');
   return reports.length;
 }
