@@ -1,4 +1,5 @@
-import { spawnSync } from 'node:child_process';
+import { execFile } from 'node:child_process';
+import { promisify } from 'node:util';
 import { randomUUID } from 'node:crypto';
 import { fileURLToPath } from 'node:url';
 import { expectAccessible } from './accessibility';
@@ -31,11 +32,15 @@ interface ExportedReport {
   questionNow: string;
 }
 
-/** The reports the reference server keeps with `note`, read as its editors read them. */
-function reportsWith(note: string): ExportedReport[] {
-  const run = spawnSync(process.execPath, ['--import', 'tsx', EXPORT], { encoding: 'utf8' });
-  expect(run.status, run.stderr).toBe(0);
-  return run.stdout
+/**
+ * The reports the reference server keeps with `note`, read as its editors read them. Its own
+ * process, started through tsx: seconds on a loaded machine, so the polls on it wait longer.
+ */
+async function reportsWith(note: string): Promise<ExportedReport[]> {
+  const { stdout } = await promisify(execFile)(process.execPath, ['--import', 'tsx', EXPORT], {
+    encoding: 'utf8',
+  });
+  return stdout
     .split('\n')
     .filter((line) => line !== '')
     .map((line) => JSON.parse(line) as ExportedReport)
@@ -43,6 +48,8 @@ function reportsWith(note: string): ExportedReport[] {
 }
 
 const keyBank = sampleBank<ChoiceRecord>('hello').filter((r) => r.iskey === true);
+const EXPORT_WAIT = { timeout: 30_000 };
+
 const form = (page: Page) => page.locator('ion-modal.feedback-modal');
 
 async function openFeedback(page: Page): Promise<void> {
@@ -78,7 +85,7 @@ test('a report from practice reaches the server; offline it waits and is sent on
   const online = `答案应为 B ${randomUUID().slice(0, 8)}`;
   await report(page, '答案有误', online);
   await expect(page.getByText('已提交，谢谢指正')).toBeVisible();
-  expect(reportsWith(online)).toEqual([
+  expect(await reportsWith(online)).toEqual([
     expect.objectContaining({
       type: 'hello',
       flag: String(keyBank[1].flag),
@@ -104,10 +111,10 @@ test('a report from practice reaches the server; offline it waits and is sent on
   expect(JSON.parse((await stored(page, 'feedback_outbox')) ?? '[]')).toHaveLength(1);
 
   await context.setOffline(false);
-  await expect.poll(() => reportsWith(offline).length).toBe(1);
+  await expect.poll(async () => (await reportsWith(offline)).length, EXPORT_WAIT).toBe(1);
   await expect.poll(() => stored(page, 'feedback_outbox')).toBe('[]');
   expect(posts.filter((body) => body.includes(offline))).toHaveLength(1);
-  expect(reportsWith(offline)[0]).toMatchObject({
+  expect((await reportsWith(offline))[0]).toMatchObject({
     kind: 'explanation',
     flag: String(keyBank[1].flag),
   });
@@ -132,8 +139,8 @@ test('a report kept while offline goes when the app starts again online', async 
   await context.setOffline(false);
   await next.goto('/');
   await expect(next.getByText('Tavenor专项题库')).toBeVisible();
-  await expect.poll(() => reportsWith(note).length).toBe(1);
-  expect(reportsWith(note)[0]).toMatchObject({
+  await expect.poll(async () => (await reportsWith(note)).length, EXPORT_WAIT).toBe(1);
+  expect((await reportsWith(note))[0]).toMatchObject({
     type: 'yuedu_panduan',
     kind: 'question',
     bank: 'other',

@@ -8,7 +8,7 @@ import { describe, expect, it } from 'vitest';
 import type { FeedbackReport } from '../src/api/feedback/feedback_schema.ts';
 import { crc32 } from '../src/api/study/crc32.ts';
 import { loadBank } from './bank_loader.ts';
-import { bankVersions, exportFeedback } from './feedback_lines.ts';
+import { bankVersions, currentVersions, exportFeedback } from './feedback_lines.ts';
 import { fixtureBank, removeDir, writeBankDir } from './fixtures.ts';
 import { openDatabase } from './store/database.ts';
 import { addFeedback } from './store/feedback.ts';
@@ -94,42 +94,44 @@ describe('the export beside the bank served now', () => {
   });
 });
 
+it('reads no versions from a folder that holds no bank, and says so', async () => {
+  const warnings: string[] = [];
+  expect(await currentVersions('/nonexistent-bank', (l) => warnings.push(l))).toBeUndefined();
+  expect(warnings).toEqual([expect.stringMatching(/^题库读取失败，不比较题目版本：.*\n$/s)]);
+});
+
 describe('npm run feedback:export', () => {
-  it('prints the reports of the SQLite file in DATA_DIR and their count apart', async () => {
-    const dataDir = await mkdtemp(join(tmpdir(), 'feedback-'));
-    try {
-      const db = await openDatabase({ kind: 'sqlite', dataDir });
-      await addFeedback(db, report('report-0001'), 1_000);
-      await db.destroy();
-      const run = (bankDir: string) =>
-        spawnSync(process.execPath, ['--import', 'tsx', EXPORT], {
+  // Its own process, started through tsx: a minute, for a machine under load.
+  it(
+    'prints the reports of DATA_DIR beside the bank of BANK_DIR, and their count apart',
+    {
+      timeout: 60_000,
+    },
+    async () => {
+      const dataDir = await mkdtemp(join(tmpdir(), 'feedback-'));
+      const bankDir = await writeBankDir(fixtureBank());
+      try {
+        const db = await openDatabase({ kind: 'sqlite', dataDir });
+        await addFeedback(db, report('report-0001'), 1_000);
+        await db.destroy();
+        const run = spawnSync(process.execPath, ['--import', 'tsx', EXPORT], {
           env: { ...process.env, DATA_DIR: dataDir, DATABASE_URL: '', BANK_DIR: bankDir },
           encoding: 'utf8',
         });
-      const lines = (stdout: string) =>
-        stdout
+        expect(run.status).toBe(0);
+        const lines = run.stdout
           .trim()
           .split('\n')
           .map((l) => JSON.parse(l) as { id: string; questionNow?: string });
-      const bankDir = await writeBankDir(fixtureBank());
-      try {
-        const withBank = run(bankDir);
-        expect(withBank.status).toBe(0);
         // The report's question (cihui "c-7") is not in the fixture bank.
-        expect(lines(withBank.stdout)).toEqual([
+        expect(lines).toEqual([
           expect.objectContaining({ id: 'report-0001', questionNow: 'gone' }),
         ]);
-        expect(withBank.stderr).toBe('1 条纠错\n');
+        expect(run.stderr).toBe('1 条纠错\n');
       } finally {
+        await removeDir(dataDir);
         await removeDir(bankDir);
       }
-      // Without a bank the reports are printed all the same, only not compared.
-      const withoutBank = run(join(dataDir, 'no-bank'));
-      expect(withoutBank.status).toBe(0);
-      expect(lines(withoutBank.stdout)[0]).not.toHaveProperty('questionNow');
-      expect(withoutBank.stderr).toMatch(/^题库读取失败，不比较题目版本：.*\n1 条纠错\n$/s);
-    } finally {
-      await removeDir(dataDir);
-    }
-  });
+    },
+  );
 });

@@ -1,7 +1,7 @@
 import { feedbackKindLabel, type FeedbackKind } from '../src/api/feedback/feedback_schema.ts';
 import { flagKey, isSubjectType, subjectLabel, type SubjectRecord } from '../src/api/records.ts';
 import { crc32 } from '../src/api/study/crc32.ts';
-import type { LoadedBank } from './bank_loader.ts';
+import { loadBank, type LoadedBank } from './bank_loader.ts';
 import type { Database } from './store/database.ts';
 import { listFeedback, type StoredFeedback } from './store/feedback.ts';
 
@@ -28,6 +28,19 @@ export function bankVersions(bank: LoadedBank): BankVersions {
     }
   }
   return versions;
+}
+
+/** The versions of the bank in `bankDir`, or none (said through `warn`) when it cannot be read. */
+export async function currentVersions(
+  bankDir: string,
+  warn: (line: string) => void,
+): Promise<BankVersions | undefined> {
+  try {
+    return bankVersions(await loadBank(bankDir));
+  } catch (error) {
+    warn(`题库读取失败，不比较题目版本：${String(error)}\n`);
+    return undefined;
+  }
 }
 
 /** Whether the question a report is about is as the student saw it, changed since, or gone. */
