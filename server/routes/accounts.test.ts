@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Change } from '../../src/api/sync/sync_schema.ts';
 import { buildServer } from '../app.ts';
+import { DAY_MS } from '../auth/code_rules.ts';
 import type { CodeSender } from '../auth/sender.ts';
 import { fixtureBank, removeDir, writeBankDir } from '../fixtures.ts';
 
@@ -176,6 +177,18 @@ describe('sessions and the account', () => {
     const after = await sync(token);
     expect(after.statusCode).toBe(401);
     expect(after.json()).toEqual({ message: '登录已失效，请重新登录' });
+  });
+
+  it('signs a device out 180 days after it last synced, and not while it syncs', async () => {
+    const phone = await signIn(ALICE);
+    const drawer = await signIn(ALICE);
+    for (let month = 0; month < 12; month++) {
+      now += 30 * DAY_MS;
+      expect((await sync(phone)).statusCode).toBe(200);
+    }
+    const expired = await sync(drawer);
+    expect(expired.statusCode).toBe(401);
+    expect(expired.json()).toEqual({ message: '登录已失效，请重新登录' });
   });
 
   it('deletes everything held for the number at once', async () => {

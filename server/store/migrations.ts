@@ -65,6 +65,25 @@ const steps: Record<string, Migration> = {
         .execute();
     },
   },
+  '0002_session_last_use': {
+    async up(db: Kysely<unknown>) {
+      // Sessions expire some time after their last use; the ones made before are counted from
+      // when they were made.
+      await db.schema
+        .alterTable('session')
+        .addColumn('last_used_at', 'bigint', (c) => c.notNull().defaultTo(0))
+        .execute();
+      await db
+        .updateTable('session' as never)
+        .set({ last_used_at: sql.ref('created_at') } as never)
+        .execute();
+      await db.schema
+        .createIndex('session_by_last_use')
+        .on('session')
+        .column('last_used_at')
+        .execute();
+    },
+  },
 };
 
 export const migrations: MigrationProvider = { getMigrations: async () => steps };

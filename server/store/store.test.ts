@@ -1,7 +1,17 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Change } from '../../src/api/sync/sync_schema.ts';
-import { accountFor, readCode, removeAccount, replaceCode, takeTry } from './accounts.ts';
+import { DAY_MS } from '../auth/code_rules.ts';
+import {
+  accountFor,
+  addSession,
+  purgeExpiredSessions,
+  readCode,
+  removeAccount,
+  replaceCode,
+  sessionAccount,
+  takeTry,
+} from './accounts.ts';
 import { openDatabase, type Database } from './database.ts';
 import { pullChanges, pushChanges } from './records.ts';
 import { storeTargets } from './test_targets.ts';
@@ -159,5 +169,21 @@ describe.each(targets)('the store on %s', (_name, target) => {
         .map((row) => row?.wrong_tries)
         .sort(),
     ).toEqual([0, 1, 2, 3, 4]);
+  });
+
+  it('keeps a session alive while it is used and ends it 180 days after its last use', async () => {
+    await addSession(db, alice, 'used', 0);
+    await addSession(db, alice, 'idle', 0);
+    await addSession(db, bob, 'bob', 0);
+    const alicesAccount = { id: alice, phone: '13800138000' };
+    // Used every 100 days: each use moves the end on.
+    for (const day of [100, 200, 300]) {
+      expect(await sessionAccount(db, 'used', day * DAY_MS)).toEqual(alicesAccount);
+    }
+    expect(await sessionAccount(db, 'idle', 300 * DAY_MS)).toBeUndefined();
+    expect(await purgeExpiredSessions(db, 300 * DAY_MS)).toBe(1); // bob's; idle went when refused
+    const left = await db.selectFrom('session').select('token_hash').execute();
+    expect(left.map((row) => row.token_hash)).toEqual(['used']);
+    expect(await sessionAccount(db, 'used', 479 * DAY_MS)).toEqual(alicesAccount);
   });
 });
