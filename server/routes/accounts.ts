@@ -26,6 +26,7 @@ import {
 } from '../store/accounts.ts';
 import type { Database } from '../store/database.ts';
 import { pullChanges, pushChanges } from '../store/records.ts';
+import { changeAhead, CLOCK_AHEAD_MESSAGE } from '../sync/clock_ahead.ts';
 
 export interface AccountServices {
   db: Database;
@@ -186,6 +187,7 @@ export async function registerAccounts(app: FastifyInstance, services: AccountSe
     scope.post('/api/sync', perAddress(240, '1 minute'), async (request, reply) => {
       const account = await signedIn(services, request);
       const { cursor, changes } = parse(SyncRequestSchema, request.body);
+      if (changeAhead(changes, services.now())) throw new RequestError(400, CLOCK_AHEAD_MESSAGE);
       const applied = await pushChanges(services.db, account.id, changes);
       const pulled = await pullChanges(services.db, account.id, cursor, PULL_LIMIT);
       return reply.send({ applied, ...pulled } satisfies SyncResponse);
