@@ -115,4 +115,14 @@ describe('server/main.ts', () => {
     expect(status).toBe(1);
     expect(output()).toContain('SMS_SENDER_MODULE');
   });
+
+  it('refuses to start when the Redis of REDIS_URL cannot be reached', async () => {
+    const { child, output } = await start(fixtureBank(), {
+      REDIS_URL: 'redis://:hunter2@127.0.0.1:1/0',
+    });
+    const status = await new Promise((resolve) => child.on('exit', resolve));
+    expect(status).toBe(1);
+    expect(output()).toContain('REDIS_URL: cannot reach Redis at redis://127.0.0.1:1/0');
+    expect(output()).not.toContain('hunter2');
+  });
 });

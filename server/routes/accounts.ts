@@ -155,7 +155,11 @@ export async function registerAccounts(app: FastifyInstance, services: AccountSe
   await app.register(async (scope) => {
     await scope.register(rateLimit, {
       global: false,
-      ...(services.rateLimitRedis === undefined ? {} : { redis: services.rateLimitRedis }),
+      // While a shared Redis is out of reach, requests go through rather than fail: the
+      // per-number code limits, kept in the database, still hold.
+      ...(services.rateLimitRedis === undefined
+        ? {}
+        : { redis: services.rateLimitRedis, skipOnError: true }),
     });
     scope.setErrorHandler((error, _request, reply) => errorAnswer(error, reply));
     const perAddress = (max: number, timeWindow: string) => ({
