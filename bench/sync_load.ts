@@ -8,11 +8,11 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import http from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import pg from 'pg';
 import { formatHlc } from '../src/api/sync/hlc';
 import type { Change } from '../src/api/sync/sync_schema';
 import { ensurePostgres, startThrowawayPostgres } from '../scripts/postgres.mjs';
 import type { DatabaseTarget } from '../server/store/database';
+import { runStatement } from '../server/store/pg_admin';
 import { percentile } from './lib/app';
 import type { ServerAnswer, ServerRequest } from './lib/sync_server';
 
@@ -169,16 +169,6 @@ async function measure(label: string, target: DatabaseTarget | 'echo'): Promise<
   }
 }
 
-async function sql(url: string, statement: string): Promise<void> {
-  const client = new pg.Client({ connectionString: url });
-  await client.connect();
-  try {
-    await client.query(statement);
-  } finally {
-    await client.end();
-  }
-}
-
 /** PostgreSQL: DATABASE_URL's, in a schema made and dropped here, or a throw-away cluster. */
 async function withPostgres(run: (target: DatabaseTarget, where: string) => Promise<void>) {
   const given = process.env.DATABASE_URL?.trim();
@@ -186,13 +176,13 @@ async function withPostgres(run: (target: DatabaseTarget, where: string) => Prom
   const url = given ?? cluster!.url;
   const schema = `bench_${randomBytes(4).toString('hex')}`;
   try {
-    await sql(url, `CREATE SCHEMA ${schema}`);
+    await runStatement(url, `CREATE SCHEMA ${schema}`);
     await run(
       { kind: 'postgres', url, schema },
       given ? 'DATABASE_URL' : 'a throw-away local cluster, fsync off',
     );
   } finally {
-    if (given) await sql(url, `DROP SCHEMA IF EXISTS ${schema} CASCADE`);
+    if (given) await runStatement(url, `DROP SCHEMA IF EXISTS ${schema} CASCADE`);
     cluster?.stop();
   }
 }
