@@ -173,6 +173,12 @@ async function measure(label: string, target: DatabaseTarget | 'echo'): Promise<
 async function withPostgres(run: (target: DatabaseTarget, where: string) => Promise<void>) {
   const given = process.env.DATABASE_URL?.trim();
   const cluster = given ? undefined : await startThrowawayPostgres(ensurePostgres());
+  // Stopped on Ctrl-C too: a cluster left running would hold its port and folder.
+  const stopOnSignal = () => {
+    cluster?.stop();
+    process.exit(1);
+  };
+  process.once('SIGINT', stopOnSignal).once('SIGTERM', stopOnSignal);
   const url = given ?? cluster!.url;
   const schema = `bench_${randomBytes(4).toString('hex')}`;
   try {
@@ -184,6 +190,7 @@ async function withPostgres(run: (target: DatabaseTarget, where: string) => Prom
   } finally {
     if (given) await runStatement(url, `DROP SCHEMA IF EXISTS ${schema} CASCADE`);
     cluster?.stop();
+    process.off('SIGINT', stopOnSignal).off('SIGTERM', stopOnSignal);
   }
 }
 

@@ -118,3 +118,5 @@ process.on('message', (request: ServerRequest) => {
     process.exit(1);
   });
 });
+// The bench stopped (Ctrl-C or a failure): nothing is left listening.
+process.on('disconnect', () => process.exit(0));
