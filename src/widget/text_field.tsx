@@ -19,6 +19,7 @@ export function TextField({
   readOnly = false,
   inputMode,
   autoComplete,
+  maxLength,
 }: {
   icon?: string;
   placeholder?: string;
@@ -33,6 +34,8 @@ export function TextField({
   /** The on-screen keyboard of a single line: digits for a number or a code. */
   inputMode?: 'tel' | 'numeric';
   autoComplete?: string;
+  /** The most UTF-16 units the field takes; typing and pasting stop there. */
+  maxLength?: number;
 }) {
   const typed =
     onChange && ((event: { target: { value: string } }) => onChange(event.target.value));
@@ -48,6 +51,7 @@ export function TextField({
           value={value}
           onChange={typed}
           readOnly={readOnly}
+          maxLength={maxLength}
           style={
             {
               '--min-lines': lines.min,
@@ -66,6 +70,7 @@ export function TextField({
           value={value}
           onChange={typed}
           readOnly={readOnly}
+          maxLength={maxLength}
         />
       )}
     </label>
