@@ -1,14 +1,13 @@
-import { join } from 'node:path';
 import { defineConfig } from '@playwright/test';
 import { findChromium } from './scripts/chromium.mjs';
 import { appBuildEnv } from './scripts/build_env.mjs';
 import {
   E2E_APP_PORT,
   E2E_CODES_DIR,
+  E2E_DATA_DIR,
   E2E_DEV_PORT,
   E2E_OUT_DIR,
   E2E_SERVER,
-  E2E_SERVER_FILES,
   E2E_SERVER_PORT,
 } from './e2e/ports';
 
@@ -53,7 +52,7 @@ export default defineConfig({
       env: {
         PORT: String(E2E_SERVER_PORT),
         HOST: '127.0.0.1',
-        DATA_DIR: join(E2E_SERVER_FILES, 'data'),
+        DATA_DIR: E2E_DATA_DIR,
         SMS_SENDER_MODULE: 'e2e/harness/code_file_sender.ts',
         E2E_CODES_DIR,
       },

@@ -3,6 +3,7 @@ import { promisify } from 'node:util';
 import { randomUUID } from 'node:crypto';
 import { fileURLToPath } from 'node:url';
 import { expectAccessible } from './accessibility';
+import { E2E_DATA_DIR } from './ports';
 import { expect, test, type Page } from './fixture';
 import {
   agreeAndOpenHome,
@@ -39,6 +40,8 @@ interface ExportedReport {
 async function reportsWith(note: string): Promise<ExportedReport[]> {
   const { stdout } = await promisify(execFile)(process.execPath, ['--import', 'tsx', EXPORT], {
     encoding: 'utf8',
+    // The database of the roads' server.
+    env: { ...process.env, DATA_DIR: E2E_DATA_DIR },
   });
   return stdout
     .split('\n')

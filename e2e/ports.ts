@@ -23,3 +23,5 @@ export const E2E_SERVER_FILES = (process.env.E2E_SERVER_FILES ??= mkdtempSync(
   join(tmpdir(), 'tavenor-e2e-server-'),
 ));
 export const E2E_CODES_DIR = join(E2E_SERVER_FILES, 'codes');
+/** The server's `DATA_DIR`: its database, which the feedback road's export reads too. */
+export const E2E_DATA_DIR = join(E2E_SERVER_FILES, 'data');
