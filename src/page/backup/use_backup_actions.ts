@@ -1,7 +1,8 @@
 import { useIonViewWillLeave } from '../../ionic/shell';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { cacheEveryBank } from '../../api/api';
 import { logError } from '../../lib/diagnostics';
+import { useOneAtATime } from '../../lib/use_one_at_a_time';
 import { useStudyData } from '../../api/provider';
 import { subjectLabel, type SubjectType } from '../../api/records';
 import {
@@ -52,21 +53,7 @@ export function useBackupActions(files: FileExport) {
   useIonViewWillLeave(() => setNotice(undefined));
   const [pending, setPending] = useState<PendingRestore | undefined>(undefined);
   const [refusal, setRefusal] = useState<string | undefined>(undefined);
-  const [busy, setBusy] = useState(false);
-  const working = useRef(false);
-
-  /** Runs one action at a time; a second tap meanwhile does nothing. */
-  const exclusive = async (action: () => Promise<void>) => {
-    if (working.current) return;
-    working.current = true;
-    setBusy(true);
-    try {
-      await action();
-    } finally {
-      working.current = false;
-      setBusy(false);
-    }
-  };
+  const { busy, exclusive } = useOneAtATime();
 
   const toast = (message: string, undo?: Notice['undo']) =>
     setNotice((last) => ({ id: (last?.id ?? 0) + 1, message, ...(undo && { undo }) }));

@@ -1,7 +1,8 @@
 import { useIonRouter } from '../../ionic/shell';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { AccountClient, AccountError } from '../../api/sync/account_client';
 import { SessionNotifier } from '../../api/sync/session';
+import { useOneAtATime } from '../../lib/use_one_at_a_time';
 import { codeButtonText, codeRequestFault, loginFault, RESEND_MS } from './login_rules';
 
 const client = new AccountClient();
@@ -21,10 +22,9 @@ export function useLogin() {
   const [agreed, setAgreed] = useState(false);
   const [message, setMessage] = useState<{ text: string; ok?: true } | undefined>(undefined);
   const refuse = (text: string) => setMessage({ text });
-  const [busy, setBusy] = useState(false);
   const [resendAt, setResendAt] = useState(0);
   const [now, setNow] = useState(() => Date.now());
-  const working = useRef(false);
+  const { busy, exclusive: oneAtATime } = useOneAtATime();
 
   const waiting = resendAt > now;
   useEffect(() => {
@@ -33,19 +33,9 @@ export function useLogin() {
     return () => clearInterval(timer);
   }, [waiting]);
 
-  const exclusive = async (action: () => Promise<void>) => {
-    if (working.current) return;
-    working.current = true;
-    setBusy(true);
-    try {
-      await action();
-    } catch (error) {
-      refuse(messageOf(error));
-    } finally {
-      working.current = false;
-      setBusy(false);
-    }
-  };
+  /** One action at a time; whatever goes wrong is said on the form, which stays usable. */
+  const exclusive = (action: () => Promise<void>) =>
+    oneAtATime(() => action().catch((error: unknown) => refuse(messageOf(error))));
 
   const number = phone.trim();
   return {
