@@ -40,7 +40,16 @@ const CALENDAR_WORDS = new Set([
 ]);
 
 /** Parts of speech of the grammar's closed classes, and interjections and numerals. */
-const CLOSED_CLASSES = new Set(['pron.', 'art.', 'aux.', 'prep.', 'conj.', 'int.', 'interj.', 'num.']);
+const CLOSED_CLASSES = new Set([
+  'pron.',
+  'art.',
+  'aux.',
+  'prep.',
+  'conj.',
+  'int.',
+  'interj.',
+  'num.',
+]);
 /** A sense that makes an inflected form a word to learn on its own ("building", "broken"). */
 const OWN_WORD_CLASSES = new Set(['n.', 'a.', 'adj.', 'adv.']);
 
@@ -69,8 +78,7 @@ export function exclusionOf(row: DeckRow, core: ReadonlySet<string>): Exclusion 
   const tags = (row.tags ?? '').split(' ');
   if (!CORE_TAGS.some((tag) => tags.includes(tag))) return 'not core';
   const first = row.meaning.split('\n')[0]?.trim() ?? '';
-  if (/^abbr\./.test(first) || row.Word.includes('.') || row.Word.length < 2)
-    return 'abbreviation';
+  if (/^abbr\./.test(first) || row.Word.includes('.') || row.Word.length < 2) return 'abbreviation';
   if (row.Word !== row.Word.toLowerCase() && !CALENDAR_WORDS.has(row.Word)) return 'name';
   const lines = senses(row.meaning);
   // Led by a grammar word's sense, with no verb sense beside it: "the", "in", "he"; "like",
@@ -108,7 +116,9 @@ export function chooseDeck(
 ): DeckChoice {
   const core = new Set(
     rows
-      .filter((r) => (r.tags ?? '').split(' ').some((t) => (CORE_TAGS as readonly string[]).includes(t)))
+      .filter((r) =>
+        (r.tags ?? '').split(' ').some((t) => (CORE_TAGS as readonly string[]).includes(t)),
+      )
       .map((r) => r.Word.toLowerCase()),
   );
   const excluded: DeckChoice['excluded'] = {
