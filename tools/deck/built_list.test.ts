@@ -14,7 +14,7 @@ const listPath = join(assets, 'syllabus_words.txt');
 const dictPath = join(assets, 'dict2.db');
 
 it('is built beside the dictionary (npm run dict)', () => {
-  expect(existsSync(listPath) && existsSync(dictPath)).toBe(true);
+  expect(existsSync(listPath) && existsSync(dictPath), 'run `npm run dict` first').toBe(true);
 });
 
 it.runIf(existsSync(listPath) && existsSync(dictPath))(
