@@ -1,7 +1,7 @@
 import { expectAccessible } from './accessibility';
 import { expect, test, type Page } from './fixture';
 import { fixtureDictionary } from './harness/fixture_db';
-import { agreeAndOpenHome, serveDictionary } from './helpers';
+import { agreeAndOpenHome, animationsEnded, serveDictionary } from './helpers';
 import { openMePage, seedWords } from './study_helpers';
 
 // 考纲词汇 in the built app: the list in units, a unit's cards said by the pronunciation
@@ -141,6 +141,28 @@ test('a unit is studied card by card, graded into the review that the word book 
   await reviewEntry(page).click();
   await expect(page.locator('.top-status-text')).toHaveText('1.[生词](1/1)');
   await expect(page.locator('.review-word-text')).toHaveText('glass');
+  // A word of the deck alone is named so, and its wrong answers lead back to the deck.
+  await expect(page.getByText('今日复习(考纲词汇)')).toBeVisible();
+  await page.locator('.review-word').click();
+  await expect(page.getByText('glass 的释义第二义')).toBeVisible();
+  await page.getByRole('button', { name: '不认识', exact: true }).click();
+  await page.getByRole('button', { name: 'Next' }).click();
+  await expect(page.getByText('今日复习已完成')).toBeVisible();
+  await page.getByRole('button', { name: '看考纲词汇' }).click();
+  await expect(page.locator('.deck-summary')).toContainText('已学 3 个');
+});
+
+test('a list that fails to load says so, and loads on 重试', async ({ page }) => {
+  await serveDeck(page);
+  let failures = 1;
+  await page.route('**/assets/syllabus_words.txt', (route) =>
+    failures-- > 0 ? route.abort('connectionrefused') : route.fallback(),
+  );
+  await agreeAndOpenHome(page);
+  await openMePage(page, '考纲词汇');
+  await expect(page.getByRole('alert')).toHaveText(/词表加载失败，请检查网络后重试。/);
+  await page.getByRole('button', { name: '重试' }).click();
+  await expect(unitRow(page, 2)).toContainText('已学 0/10');
 });
 
 test.describe('the deck in both looks, at 390 and 320 px', () => {
@@ -153,6 +175,10 @@ test.describe('the deck in both looks, at 390 and 320 px', () => {
         await agreeAndOpenHome(page);
         await openMePage(page, '考纲词汇');
         await expect(unitRow(page, 2)).toBeVisible();
+        await animationsEnded(page);
+        await page.screenshot({
+          path: test.info().outputPath(`units-${colorScheme}-${width}.png`),
+        });
         await expectAccessible(page);
         await unitRow(page, 1).click();
         await page.getByRole('button', { name: '不认识', exact: true }).click();
