@@ -4,6 +4,9 @@ import { volumeMediumOutline } from 'ionicons/icons';
 import { cleanExamples, cleanMeaning, text } from '../../widget/find_word_panel/row_text';
 import { Transcription } from '../../widget/find_word_panel/transcription';
 import { meaningLines } from '../../widget/word_book_meaning';
+import { useSyncExternalStore } from 'react';
+import { installProgress, watchInstall } from '../subject_factory/dictionary';
+import { InstallProgressCard } from '../subject_factory/install_progress';
 import { useDictionaryEntry, type Entry } from './use_dictionary_entry';
 
 /**
@@ -42,7 +45,7 @@ export function DeckCard({
             onTap={() => say(word, '2')}
           />
         )}
-        {!british && !american && (
+        {entry !== undefined && !british && !american && (
           <IonButton fill="clear" aria-label={`朗读 ${word}`} onClick={() => say(word, '1')}>
             <IonIcon slot="icon-only" icon={volumeMediumOutline} aria-hidden="true" />
           </IonButton>
@@ -54,6 +57,9 @@ export function DeckCard({
 }
 
 function Meaning({ entry }: { entry: Entry }) {
+  // The first look-up of a run may wait for the dictionary's install.
+  const install = useSyncExternalStore(watchInstall, installProgress);
+  if (entry === undefined && install !== null) return <InstallProgressCard progress={install} />;
   if (entry === undefined) return <div className="deck-card-note">正在查词…</div>;
   if (entry === 'failed')
     return <div className="deck-card-note">词典暂时打不开，释义稍后再看。</div>;
