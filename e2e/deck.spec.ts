@@ -152,6 +152,19 @@ test('a unit is studied card by card, graded into the review that the word book 
   await expect(page.locator('.deck-summary')).toContainText('已学 3 个');
 });
 
+test('a unit graded to its end says so and leads back to the list', async ({ page }) => {
+  await serveDeck(page);
+  await agreeAndOpenHome(page);
+  await openMePage(page, '考纲词汇');
+  await unitRow(page, 2).click();
+  for (const word of FILLERS.slice(47)) await grade(page, word, '不认识');
+  await expect(page.getByText('这个单元今天的单词学完了。', { exact: false })).toBeVisible();
+  await expect(page.getByText('本单元已学 10/10')).toBeVisible();
+  await page.getByRole('button', { name: '返回单元列表' }).click();
+  await expect(unitRow(page, 2)).toContainText('已学完 10/10');
+  await expect(page.locator('.deck-unit-page')).toBeHidden();
+});
+
 test('a list that fails to load says so, and loads on 重试', async ({ page }) => {
   await serveDeck(page);
   let failures = 1;

@@ -79,7 +79,12 @@ function UnitSession({ unit }: { unit: Unit }) {
             ? '这个单元今天没有要学的单词了。学过的单词会按时出现在“今日复习”里。'
             : '这个单元今天的单词学完了。不认识的单词明天会出现在“今日复习”里。'}
         </p>
-        <IonButton fill="outline" onClick={() => router.push(routes.deck, 'back')}>
+        <IonButton
+          fill="outline"
+          onClick={() =>
+            router.canGoBack() ? router.goBack() : router.push(routes.deck, 'back', 'replace')
+          }
+        >
           返回单元列表
         </IonButton>
       </div>
