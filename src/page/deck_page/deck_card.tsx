@@ -4,8 +4,8 @@ import { volumeMediumOutline } from 'ionicons/icons';
 import { cleanExamples, cleanMeaning, text } from '../../widget/find_word_panel/row_text';
 import { Transcription } from '../../widget/find_word_panel/transcription';
 import { meaningLines } from '../../widget/word_book_meaning';
-import { useSyncExternalStore } from 'react';
-import { installProgress, watchInstall } from '../subject_factory/dictionary';
+import { useCallback, useSyncExternalStore } from 'react';
+import { useDictionary } from '../../api/use_platform';
 import { InstallProgressCard } from '../subject_factory/install_progress';
 import { useDictionaryEntry, type Entry } from './use_dictionary_entry';
 
@@ -58,7 +58,12 @@ export function DeckCard({
 
 function Meaning({ entry }: { entry: Entry }) {
   // The first look-up of a run may wait for the dictionary's install.
-  const install = useSyncExternalStore(watchInstall, installProgress);
+  const dictionary = useDictionary();
+  const watch = useCallback(
+    (onChange: () => void) => dictionary.onInstallProgress(onChange),
+    [dictionary],
+  );
+  const install = useSyncExternalStore(watch, () => dictionary.installProgress());
   if (entry === undefined && install !== null) return <InstallProgressCard progress={install} />;
   if (entry === undefined) return <div className="deck-card-note">正在查词…</div>;
   if (entry === 'failed')

@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { useDictionary } from '../../api/use_platform';
 import { logError } from '../../lib/diagnostics';
 import type { DictionaryRow } from '../../platform/dictionary';
 import { dbGetSelectWord } from '../subject_factory/dictionary';
@@ -8,10 +9,11 @@ export type Entry = DictionaryRow | null | 'failed' | undefined;
 
 /** Looks `word` up as a tap would, keeping the row of the word itself (not one of its forms). */
 export function useDictionaryEntry(word: string): Entry {
+  const dictionary = useDictionary();
   const [entry, setEntry] = useState<{ word: string; entry: Entry }>({ word, entry: undefined });
   useEffect(() => {
     let live = true;
-    dbGetSelectWord(word).then(
+    dbGetSelectWord(word, dictionary).then(
       (rows) => {
         const own = rows.find((row) => String(row.Word).toLowerCase() === word.toLowerCase());
         if (live) setEntry({ word, entry: own ?? rows[0] ?? null });
@@ -24,6 +26,6 @@ export function useDictionaryEntry(word: string): Entry {
     return () => {
       live = false;
     };
-  }, [word]);
+  }, [word, dictionary]);
   return entry.word === word ? entry.entry : undefined;
 }
