@@ -1,6 +1,7 @@
 import {
   bookmarksOutline,
   cloudDownloadOutline,
+  libraryOutline,
   personCircleOutline,
   statsChartOutline,
   textOutline,
@@ -23,6 +24,7 @@ export const ME_ENTRIES: readonly MeEntry[] = [
   // Signed in, 我的 shows the account and its sync in this row's place.
   { label: '登录与同步', icon: personCircleOutline, route: routes.login },
   { label: '生词本', icon: bookmarksOutline, route: routes.wordBook, Note: WordBookCount },
+  { label: '考纲词汇', icon: libraryOutline, route: routes.deck },
   { label: '学习统计', icon: statsChartOutline, route: routes.stats },
   { label: '备份与恢复', icon: cloudDownloadOutline, route: routes.backup },
   { label: '阅读设置', icon: textOutline, route: routes.readingSettings },

@@ -107,6 +107,7 @@ const SCREENS = {
       'flameOutline',
       'home',
       'keypadOutline',
+      'libraryOutline',
       'logOutOutline',
       'personCircleOutline',
       'power',
