@@ -1,6 +1,13 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { expect, isReactError, test, type BrowserContext, type Page } from './fixture';
+import {
+  expect,
+  isReactError,
+  test,
+  type Browser,
+  type BrowserContext,
+  type Page,
+} from './fixture';
 import {
   agreeAndOpenHome,
   back,
@@ -19,9 +26,8 @@ interface Choice {
   info: { title: string; option: string[]; answer: string };
 }
 
-const first = sampleBank<Choice>('hello').filter((r) => r.iskey)[0];
-const rightOption = first.info.option['ABCDEF'.indexOf(first.info.answer)];
-const wrongOption = first.info.option.find((o) => o !== rightOption)!;
+const keyBank = sampleBank<Choice>('hello').filter((r) => r.iskey);
+const first = keyBank[0];
 
 /** A number of its own for each road, so that roads running at once never share an account. */
 const newPhone = () => `138${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`;
@@ -73,6 +79,21 @@ function watchFaults(context: BrowserContext, faults: string[]): void {
   });
 }
 
+/** A phone (`a`) and a tablet (`b`): two contexts, checked as the fixture checks its own. */
+async function twoContexts(browser: Browser) {
+  const faults: string[] = [];
+  const contexts = [await browser.newContext(), await browser.newContext()] as const;
+  for (const context of contexts) watchFaults(context, faults);
+  return {
+    a: await contexts[0].newPage(),
+    b: await contexts[1].newPage(),
+    close: async () => {
+      for (const context of contexts) await context.close();
+      expect(faults, 'page errors and React errors on the two devices').toEqual([]);
+    },
+  };
+}
+
 const syncState = (page: Page) => page.locator('.me-entries ion-item', { hasText: '****' });
 
 test('without signing in nothing is sent to the account server, nor the sync code loaded', async ({
@@ -85,12 +106,7 @@ test('without signing in nothing is sent to the account server, nor the sync cod
     if (/\/sync_start-[\w-]+\.js$/.test(request.url())) syncCode.push(request.url());
   });
   await agreeAndOpenHome(page);
-  await openQuestionType(page, '交际用语');
-  await entry(page, '高频题型').click();
-  await page.getByRole('button', { name: '知道了' }).click();
-  await page.getByRole('radio', { name: wrongOption }).click();
-  await expect(page.getByText('[回答错误]')).toBeVisible();
-  await back(page);
+  await answerWrong(page, first);
   await page.goBack();
   await page.getByRole('tab', { name: '我的' }).click();
   await expect(page.locator('.me-entries ion-item', { hasText: '登录与同步' })).toBeVisible();
@@ -145,13 +161,7 @@ test('two devices signed in to one number: a wrong answer on one is in the wrong
   browser,
 }) => {
   const phone = newPhone();
-  const phoneContext = await browser.newContext();
-  const tabletContext = await browser.newContext();
-  const faults: string[] = [];
-  watchFaults(phoneContext, faults);
-  watchFaults(tabletContext, faults);
-  const a = await phoneContext.newPage();
-  const b = await tabletContext.newPage();
+  const { a, b, close } = await twoContexts(browser);
 
   await agreeAndOpenHome(a);
   await signIn(a, phone);
@@ -168,13 +178,7 @@ test('two devices signed in to one number: a wrong answer on one is in the wrong
 
   // A wrong answer on the phone.
   await a.getByRole('tab', { name: '题库' }).click();
-  await openQuestionType(a, '交际用语');
-  await expect(entry(a, '错题本')).toHaveText('错题本(0/0)');
-  await entry(a, '高频题型').click();
-  await a.getByRole('button', { name: '知道了' }).click();
-  await a.getByRole('radio', { name: wrongOption }).click();
-  await expect(a.getByText('[回答错误]')).toBeVisible();
-  await back(a);
+  await answerWrong(a, first);
   await expect(entry(a, '错题本')).toHaveText('错题本(0/1)');
   await a.goBack();
   await a.getByRole('tab', { name: '我的' }).click();
@@ -208,9 +212,7 @@ test('two devices signed in to one number: a wrong answer on one is in the wrong
       .getByText('登录已失效，请重新登录'),
   ).toBeVisible();
 
-  await phoneContext.close();
-  await tabletContext.close();
-  expect(faults).toEqual([]);
+  await close();
 });
 
 test('a sync that fails says so and is tried again with a tap; 退出登录 signs out here', async ({
@@ -237,4 +239,58 @@ test('a sync that fails says so and is tried again with a tap; 退出登录 sign
   await page.getByText('退出登录').click();
   await expect(page.locator('.me-entries ion-item', { hasText: '登录与同步' })).toBeVisible();
   expect(await stored(page, 'syncSession')).toBeNull();
+});
+
+/** 交际用语's high-frequency bank, `next` records on: a wrong answer, then back to the selector. */
+async function answerWrong(page: Page, record: Choice, next = 0): Promise<void> {
+  await openQuestionType(page, '交际用语');
+  await entry(page, '高频题型').click();
+  // The tip of the run's first practice page (each context's only one here).
+  await page.getByRole('button', { name: '知道了' }).click();
+  for (let i = 0; i < next; i++) await page.getByRole('button', { name: 'Next' }).click();
+  const right = record.info.option['ABCDEF'.indexOf(record.info.answer)];
+  await page.getByRole('radio', { name: record.info.option.find((o) => o !== right)! }).click();
+  await expect(page.getByText('[回答错误]')).toBeVisible();
+  await back(page);
+}
+
+test('signing in on a device with progress keeps a snapshot and joins both wrong-answer books', async ({
+  browser,
+}) => {
+  const phone = newPhone();
+  const { a, b, close } = await twoContexts(browser);
+
+  await agreeAndOpenHome(a);
+  await signIn(a, phone);
+  await expect(syncState(a)).toContainText('已同步 · 刚刚');
+  await a.getByRole('tab', { name: '题库' }).click();
+  await answerWrong(a, keyBank[0]);
+  await a.goBack();
+  await a.getByRole('tab', { name: '我的' }).click();
+  await syncNow(a);
+
+  // The tablet has practised before signing in: its own wrong answer.
+  await agreeAndOpenHome(b);
+  await answerWrong(b, keyBank[1], 1);
+  await expect(entry(b, '错题本')).toHaveText('错题本(0/1)');
+  await b.goBack();
+  await store(b, 'syncSession', (await stored(a, 'syncSession'))!);
+  await b.reload();
+  await b.getByRole('tab', { name: '我的' }).click();
+  await expect(syncState(b)).toContainText('已同步 · 刚刚');
+  await b.getByRole('tab', { name: '题库' }).click();
+  await openQuestionType(b, '交际用语');
+  await expect(entry(b, '错题本')).toHaveText('错题本(0/2)');
+  await b.goBack();
+  await b.getByRole('tab', { name: '我的' }).click();
+  await b.locator('.me-entries ion-item', { hasText: '备份与恢复' }).click();
+  await expect(b.getByText(/登录同步前/)).toBeVisible();
+
+  await a.getByRole('tab', { name: '我的' }).click();
+  await syncNow(a);
+  await a.getByRole('tab', { name: '题库' }).click();
+  await openQuestionType(a, '交际用语');
+  await expect(entry(a, '错题本')).toHaveText('错题本(0/2)');
+
+  await close();
 });
