@@ -381,3 +381,13 @@ describe('SharedData.removeFromErrorBook and errorBook', () => {
     vi.restoreAllMocks();
   });
 });
+
+it('books and unbooks one stored book one change after the other, losing neither', async () => {
+  const { store, shared } = setup({ cihui_errors: '[5,9]' });
+  await shared.initFetchData('hello');
+  await Promise.all([
+    shared.addToErrorBook('cihui', [7]),
+    shared.removeFromErrorBook('cihui', [9]),
+  ]);
+  expect(store.values.get('cihui_errors')).toBe('[5,7]');
+});

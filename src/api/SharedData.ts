@@ -47,6 +47,7 @@ export class SharedData extends ChangeNotifier {
   readonly #loaded = new Set<string>();
   /** Writes are failing: the student has been told, and is not told again until they succeed. */
   #failing = false;
+  #bookChanges = Promise.resolve();
 
   constructor(store: PreferencesStore = preferences) {
     super();
@@ -159,7 +160,17 @@ export class SharedData extends ChangeNotifier {
    * book is read, changed and written back through the same retried writes, so that neither
    * write undoes the other (the loaded type's listeners have nothing to redraw then).
    */
-  async #changeErrorBook(
+  #changeErrorBook(
+    type: string,
+    change: (book: ReadonlySet<Flag>) => Set<Flag> | undefined,
+  ): Promise<void> {
+    // One after the other: two changes of a stored book must not both start from its old text.
+    const next = this.#bookChanges.then(() => this.#changeErrorBookNow(type, change));
+    this.#bookChanges = next.catch(() => {});
+    return next;
+  }
+
+  async #changeErrorBookNow(
     type: string,
     change: (book: ReadonlySet<Flag>) => Set<Flag> | undefined,
   ): Promise<void> {

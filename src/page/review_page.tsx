@@ -18,6 +18,7 @@ import {
 } from './review_page/review_session';
 import { useReviewBanks } from './review_page/use_review_banks';
 import { WordReviewCard } from './review_page/word_review_card';
+import { useLeaveWhenLearned } from './subject_factory/answer_recording';
 import { TitleBar } from './subject_factory/app_bars';
 import { PracticeMessageArea } from './subject_factory/practice_message';
 import { useReadingSpacing } from './subject_factory/reading_spacing';
@@ -35,16 +36,18 @@ function newSession(study: StudyData, banks: ReviewBanks): ReviewSession {
 
 /**
  * Answers in review grade their cards, and the item shown in the session; the books are
- * practice's and stay as they are.
+ * practice's, but a question the schedule now counts learned leaves its book.
  */
 function useReviewAnswers(study: StudyData, onGraded: (right: boolean) => void): OnAnswered {
+  const leaveWhenLearned = useLeaveWhenLearned();
   return useCallback(
     (answer) => {
       study.recordAnswer({ ...answer, bank: null, mode: 'review' });
+      leaveWhenLearned(answer);
       onGraded(isRight(answer.result));
       return undefined;
     },
-    [study, onGraded],
+    [study, onGraded, leaveWhenLearned],
   );
 }
 

@@ -4,7 +4,7 @@ import { IncompleteNotice } from '../component/incomplete_notice';
 import { logLine } from '../lib/diagnostics';
 import { FindWordText } from '../widget/FindWordSelectionControls';
 import { clozeBlanks, clozeParts } from './panel/cloze';
-import { bookedAfterPassageChoice } from './panel/navigation';
+import { bookedAfterChoice } from './panel/navigation';
 import type { PanelConfig } from './panel/panel_config';
 import { PanelFrame } from './panel/panel_frame';
 import { cleanParagraphs } from './panel/paragraphs';
@@ -18,7 +18,6 @@ import { ReadingSplit } from './yuedu_panel/reading_split';
 
 interface Answered {
   choice: number;
-  right: boolean;
 }
 
 /** The reading panel (reading judgement, reading single choice, cloze): a passage and its questions. */
@@ -90,12 +89,11 @@ export function YueduPanel({
     if (exam) return exam.onChoose(subIndex, choice);
     logLine('i:' + choice + ',--' + choice);
     const isNew = !answered.has(subIndex);
-    const next = new Map(answered).set(subIndex, { choice, right: isRight });
+    const next = new Map(answered).set(subIndex, { choice });
     setAnswered(next);
     if (nav.flag === undefined) return;
-    const verdicts = [...next.values()].map((a) => a.right);
     answers.report({
-      errors: bookedAfterPassageChoice(nav.shared.errorSet, nav.flag, isRight, verdicts),
+      errors: bookedAfterChoice(nav.shared.errorSet, nav.flag, isRight),
       ...(isNew && { answer: { result: isRight ? 'right' : 'wrong', sub: subIndex } }),
     });
   };

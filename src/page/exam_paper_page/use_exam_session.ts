@@ -12,6 +12,7 @@ import {
 import { useSharedData, useStudyData } from '../../api/provider';
 import type { SharedData } from '../../api/SharedData';
 import type { StudyData } from '../../api/StudyData';
+import { leaveIfLearned } from '../../api/wrong_book/keeping';
 import { logError } from '../../lib/diagnostics';
 
 export interface ExamSession {
@@ -30,7 +31,8 @@ export interface ExamSession {
 
 /**
  * The answers of a paper just closed go to the history (mode "exam", for the review schedule)
- * and its wrong items to their types' wrong-answer books. Neither can stop the report.
+ * and its wrong items to their types' wrong-answer books; a booked question the schedule now
+ * counts learned leaves its book. None of it can stop the report.
  */
 function recordResults(paper: ExamPaper, study: StudyData, shared: SharedData): void {
   const score = scorePaper(paper)!;
@@ -39,7 +41,11 @@ function recordResults(paper: ExamPaper, study: StudyData, shared: SharedData): 
       study.recordAnswer(answer);
     } catch (error) {
       logError('could not record an answer of the paper', error);
+      continue;
     }
+    leaveIfLearned(study, shared, answer).catch((error: unknown) => {
+      logError(`could not take a learned ${answer.type} question out of its book`, error);
+    });
   }
   for (const [type, flags] of wrongFlagsByType(score)) {
     shared.addToErrorBook(type, flags).catch((error: unknown) => {
