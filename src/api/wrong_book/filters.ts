@@ -1,4 +1,4 @@
-import type { SubjectType } from '../records';
+import { isSubjectType, type SubjectType } from '../records';
 import { dayOf, type Zone } from '../study/local_days';
 import type { WrongItem, WrongSource } from './entries';
 
@@ -54,4 +54,27 @@ export function filterWrong(
 /** Whether `filter` narrows the list at all. */
 export function isFiltered(filter: WrongFilter): boolean {
   return filter.type !== 'all' || filter.period !== 'all' || filter.source !== 'all';
+}
+
+/** The filter as the practice page's address carries it, with the item to start from. */
+export function filterQuery(filter: WrongFilter, startId?: string): string {
+  const params = new URLSearchParams();
+  if (filter.type !== 'all') params.set('type', filter.type);
+  if (filter.period !== 'all') params.set('period', filter.period);
+  if (filter.source !== 'all') params.set('source', filter.source);
+  if (startId !== undefined) params.set('start', startId);
+  const query = params.toString();
+  return query === '' ? '' : `?${query}`;
+}
+
+/** The filter of an address; anything unknown in it counts as no filter. */
+export function parseFilter(params: URLSearchParams): WrongFilter {
+  const type = params.get('type') ?? '';
+  const period = params.get('period') ?? '';
+  const source = params.get('source') ?? '';
+  return {
+    type: isSubjectType(type) ? type : 'all',
+    period: PERIODS.some((p) => p.key === period) ? (period as WrongPeriod) : 'all',
+    source: source === 'practice' || source === 'exam' ? source : 'all',
+  };
 }

@@ -7,7 +7,7 @@ import { fixedZone } from '../study/local_days';
 import type { AnswerMode, AnswerResult, QuestionCard } from '../study/rows';
 import { cardAfterAnswer } from '../study/schedule';
 import { wrongBook, type ErrorBooks, type RecordsByFlag, type WrongItem } from './entries';
-import { ALL_WRONG, filterWrong, type WrongFilter } from './filters';
+import { ALL_WRONG, filterQuery, filterWrong, parseFilter, type WrongFilter } from './filters';
 import { isLearned, leavesBook } from './leaving';
 import { questionExcerpt, wrongAgoText } from './texts';
 
@@ -244,5 +244,27 @@ describe('texts', () => {
     { info: 'not an object', want: '（无题目文字）' },
   ])('excerpt $want', ({ info, want }) => {
     expect(questionExcerpt({ flag: 1, info } as SubjectRecord)).toBe(want);
+  });
+});
+
+describe('the filter in the practice address', () => {
+  it.each<{ filter: WrongFilter; start?: string; query: string }>([
+    { filter: ALL_WRONG, query: '' },
+    {
+      filter: { type: 'hello', period: 'week', source: 'exam' },
+      query: '?type=hello&period=week&source=exam',
+    },
+    {
+      filter: { ...ALL_WRONG, source: 'practice' },
+      start: 'en_zh:a b',
+      query: '?source=practice&start=en_zh%3Aa+b',
+    },
+  ])('$query', ({ filter, start, query }) => {
+    expect(filterQuery(filter, start)).toBe(query);
+    expect(parseFilter(new URLSearchParams(query))).toEqual(filter);
+  });
+
+  it('reads anything unknown as no filter', () => {
+    expect(parseFilter(new URLSearchParams('type=nope&period=year&source=x'))).toEqual(ALL_WRONG);
   });
 });

@@ -22,7 +22,7 @@ import {
   toggledStars,
   type Step,
 } from './navigation';
-import type { ReviewPlace } from './panel_config';
+import type { FoundPlace, ReviewPlace } from './panel_config';
 import { useLeaveRecordMessages, usePracticeMessage } from '../subject_factory/practice_message';
 import { EXAM_STEP_LABELS, type ExamMode } from './exam_mode';
 
@@ -38,8 +38,8 @@ export interface PanelNavigationOptions {
   nextOnLast?: boolean;
   /** Set on the review page (see `ReviewPlace`). */
   review?: ReviewPlace;
-  /** Opened from search: one question, no steps, the bank's position left alone. */
-  found?: boolean;
+  /** Opened outside its bank: one question, the bank's position left alone (`FoundPlace`). */
+  found?: boolean | FoundPlace;
   /** In a mock paper the paper steps; the bank's position, stars and books are left alone. */
   exam?: ExamMode;
 }
@@ -244,18 +244,20 @@ function useBankNavigation({
     if (errors.size === 0) savePlayFlags(-1);
   };
 
+  // The page that opened the question steps through its own list, if it has one.
+  const place: FoundPlace | undefined = typeof found === 'object' ? found : undefined;
   return {
     shared,
     index,
     record,
     flag,
-    header: headerText(label, index, count),
+    header: place ? headerText(label, place.index, place.count) : headerText(label, index, count),
     isStar: flag !== undefined && shared.starSet.has(flag),
     onStar,
-    hasPre: !found && hasPre(index),
-    hasNext: !found && hasNext(index, count, nextOnLast),
-    onPre: () => apply(stepBack(index)),
-    onNext: () => apply(stepOn(index, count)),
+    hasPre: place ? hasPre(place.index) : !found && hasPre(index),
+    hasNext: place ? true : !found && hasNext(index, count, nextOnLast),
+    onPre: place ? place.onPre : () => apply(stepBack(index)),
+    onNext: place ? place.onNext : () => apply(stepOn(index, count)),
     keepsBooks: true,
     saveErrorSet,
     booksBefore,
