@@ -1,4 +1,6 @@
 import type { SubjectRecord } from '../records';
+import type { WrongSource } from './entries';
+import { SOURCES } from './filters';
 import { dayOf, type Zone } from '../study/local_days';
 
 /** When the question was last got wrong, as the list says it: "今天答错", "3天前答错". */
@@ -38,4 +40,11 @@ export function questionExcerpt(record: SubjectRecord): string {
     return chars.length <= EXCERPT_CHARS ? plain : chars.slice(0, EXCERPT_CHARS).join('') + '…';
   }
   return '（无题目文字）';
+}
+
+/** Where the question was got wrong: "练习", "模拟考试" or both. */
+export function sourcesText(sources: ReadonlySet<WrongSource>): string {
+  return SOURCES.filter(({ key }) => key !== 'all' && sources.has(key))
+    .map(({ label }) => label)
+    .join('、');
 }

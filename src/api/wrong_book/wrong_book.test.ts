@@ -9,7 +9,7 @@ import { cardAfterAnswer } from '../study/schedule';
 import { wrongBook, type ErrorBooks, type RecordsByFlag, type WrongItem } from './entries';
 import { ALL_WRONG, filterQuery, filterWrong, parseFilter, type WrongFilter } from './filters';
 import { isLearned, leavesBook } from './leaving';
-import { questionExcerpt, wrongAgoText } from './texts';
+import { questionExcerpt, sourcesText, wrongAgoText } from './texts';
 
 const beijing = fixedZone(480);
 const HOUR = 3_600_000;
@@ -107,8 +107,8 @@ describe('the wrong-answer book across types', () => {
     { history: [], sources: ['practice'], at: undefined },
   ])('sources $sources, last wrong at $at', ({ history, sources, at }) => {
     const [item] = wrongBook({ hello: [1] }, history, banks({ hello: [1] })).items;
-    expect([...item!.sources].sort()).toEqual(sources);
-    expect(item!.lastWrongAt).toBe(at);
+    expect([...item.sources].sort()).toEqual(sources);
+    expect(item.lastWrongAt).toBe(at);
   });
 });
 
@@ -267,4 +267,12 @@ describe('the filter in the practice address', () => {
   it('reads anything unknown as no filter', () => {
     expect(parseFilter(new URLSearchParams('type=nope&period=year&source=x'))).toEqual(ALL_WRONG);
   });
+});
+
+it.each<{ sources: ('practice' | 'exam')[]; want: string }>([
+  { sources: ['practice'], want: '练习' },
+  { sources: ['exam'], want: '模拟考试' },
+  { sources: ['exam', 'practice'], want: '练习、模拟考试' },
+])('sources read $want', ({ sources, want }) => {
+  expect(sourcesText(new Set(sources))).toBe(want);
 });
