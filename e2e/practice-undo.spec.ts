@@ -43,7 +43,7 @@ test('"还需练习" books a translation; "我答对了" the same day keeps it u
   await entry(page, '错题本').click();
   await page.getByRole('button', { name: '答案' }).click();
   await page.getByRole('button', { name: '我答对了' }).click();
-  await expect(page.getByRole('button', { name: '我答对了' })).toBeDisabled();
+  await expect(page.getByRole('button', { name: '还需练习' })).toBeDisabled();
   expect(await stored(page, 'en_zh_errors')).toBe(`[${sentences[0].flag}]`);
   await back(page);
   await expect(entry(page, '错题本')).toHaveText('错题本(0/1)');
