@@ -47,7 +47,7 @@ async function openWrongBook(page: Page, count: string): Promise<void> {
 
 async function answerCihuiWrong(page: Page): Promise<void> {
   await openBank(page, '词汇与结构', '高频题型');
-  await option(page, wrongIndex(cihui[0]!)).locator('.choice-letter').tap();
+  await option(page, wrongIndex(cihui[0])).locator('.choice-letter').tap();
   await expect(page.getByText('[回答错误]')).toBeVisible();
   await back(page);
   await home(page);
@@ -97,7 +97,7 @@ test('wrong answers of two types and a mock paper are gathered, filtered, practi
   await expect(rows(page).nth(2)).toContainText('练习');
   // The stem's first words, on one line.
   await expect(rows(page).nth(2).locator('.wrong-excerpt')).toContainText(
-    cihui[0]!.info.title.trim().replace(/\s+/g, ' ').slice(0, 40),
+    cihui[0].info.title.trim().replace(/\s+/g, ' ').slice(0, 40),
   );
 
   await page.getByLabel('题型').selectOption({ label: '词汇与结构' });
@@ -126,7 +126,7 @@ test('wrong answers of two types and a mock paper are gathered, filtered, practi
   await next();
   await expect(page.getByText('错题练习(词汇与结构)')).toBeVisible();
   await expect(header(page)).toHaveText('3.[单项选择题] (3/3)');
-  await option(page, wrongIndex(cihui[0]!)).locator('.choice-letter').tap();
+  await option(page, wrongIndex(cihui[0])).locator('.choice-letter').tap();
   await expect(page.getByText('[回答错误]')).toBeVisible();
   await shownPage(page).getByRole('button', { name: 'Previous' }).click();
   await expect(header(page)).toHaveText('2.[英译汉](2/3)');
@@ -152,7 +152,7 @@ test('wrong answers of two types and a mock paper are gathered, filtered, practi
   expect(await stored(page, 'cihui_errors')).toBe('[]');
   await notice(page, '已移出错题本').getByRole('button', { name: '撤销' }).click();
   await expect(rows(page)).toHaveCount(3);
-  expect(await stored(page, 'cihui_errors')).toBe(`[${cihui[0]!.flag}]`);
+  expect(await stored(page, 'cihui_errors')).toBe(`[${cihui[0].flag}]`);
 });
 
 test('a question right in two reviews, each when due, leaves the book and the screen says so', async ({
@@ -167,7 +167,7 @@ test('a question right in two reviews, each when due, leaves the book and the sc
     await openWrongBook(page, '1 题');
     await page.getByRole('button', { name: '开始练习' }).click();
     await expect(header(page)).toHaveText('1.[单项选择题] (1/1)');
-    await option(page, rightIndex(cihui[0]!)).locator('.choice-letter').tap();
+    await option(page, rightIndex(cihui[0])).locator('.choice-letter').tap();
     await expect(page.getByText('[回答正确]')).toBeVisible();
   };
 

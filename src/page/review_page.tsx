@@ -1,7 +1,5 @@
-import { IonContent } from '../ionic/content';
-import { IonPage } from '../ionic/shell';
 import { useCallback, useEffect, useMemo, useReducer, useState } from 'react';
-import { SettingsProvider, useStudyData } from '../api/provider';
+import { useStudyData } from '../api/provider';
 import { subjectLabel } from '../api/records';
 import type { StudyData } from '../api/StudyData';
 import { isRight } from '../api/study/rows';
@@ -19,14 +17,11 @@ import {
 import { useReviewBanks } from './review_page/use_review_banks';
 import { WordReviewCard } from './review_page/word_review_card';
 import { useLeaveWhenLearned } from './subject_factory/answer_recording';
-import { TitleBar } from './subject_factory/app_bars';
 import { PracticeMessageArea } from './subject_factory/practice_message';
-import { useReadingSpacing } from './subject_factory/reading_spacing';
-import { SettingsMenu } from './subject_factory/settings_menu';
 import { SubjectPanel } from './subject_factory/subject_panel';
+import { TitledPracticePage } from './subject_factory/titled_practice_page';
 import { useWordLookup } from './subject_factory/word_lookup';
 import { useDictionaryWarmUp } from './subject_factory/dictionary_warm_up';
-import { FindWordSelectionControls } from '../widget/FindWordSelectionControls';
 import './review_page/review.css';
 import './subject_factory/practice.css';
 
@@ -77,7 +72,6 @@ function ReviewScreen() {
     [],
   );
   const onAnswered = useReviewAnswers(study, onGraded);
-  const spacing = useReadingSpacing();
 
   useEffect(() => {
     let live = true;
@@ -124,20 +118,9 @@ function ReviewScreen() {
   }
 
   return (
-    <SettingsProvider>
-      <FindWordSelectionControls>
-        <IonPage>
-          <TitleBar
-            title={title}
-            backHref={routes.home}
-            menu={<SettingsMenu onChanged={rebuild} />}
-          />
-          <IonContent className="practice-content" scrollY={false} style={spacing}>
-            {body}
-          </IonContent>
-        </IonPage>
-      </FindWordSelectionControls>
-    </SettingsProvider>
+    <TitledPracticePage title={title} backHref={routes.home} onSettingsChanged={rebuild}>
+      {body}
+    </TitledPracticePage>
   );
 }
 

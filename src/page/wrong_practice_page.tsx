@@ -1,8 +1,6 @@
-import { IonContent } from '../ionic/content';
-import { IonPage, useIonRouter } from '../ionic/shell';
+import { useIonRouter } from '../ionic/shell';
 import { useCallback, useMemo, useReducer, useState } from 'react';
 import { useSearchParams } from 'react-router-dom';
-import { SettingsProvider } from '../api/provider';
 import { flagKey, subjectLabel } from '../api/records';
 import { isRight } from '../api/study/rows';
 import type { WrongItem } from '../api/wrong_book/entries';
@@ -16,15 +14,12 @@ import {
   type WrongSitting,
 } from '../api/wrong_book/sitting';
 import { routes } from '../routes';
-import { FindWordSelectionControls } from '../widget/FindWordSelectionControls';
 import type { FoundPlace, OnAnswered } from './panel/panel_config';
 import { usePracticeAnswers } from './subject_factory/answer_recording';
-import { TitleBar } from './subject_factory/app_bars';
 import { useDictionaryWarmUp } from './subject_factory/dictionary_warm_up';
 import { PracticeMessageArea, useLeaveRecordMessages } from './subject_factory/practice_message';
-import { useReadingSpacing } from './subject_factory/reading_spacing';
-import { SettingsMenu } from './subject_factory/settings_menu';
 import { SubjectPanel } from './subject_factory/subject_panel';
+import { TitledPracticePage } from './subject_factory/titled_practice_page';
 import { useWordLookup } from './subject_factory/word_lookup';
 import { useLoadedType } from './wrong_book_page/use_loaded_type';
 import { useWrongBook } from './wrong_book_page/use_wrong_book';
@@ -49,7 +44,6 @@ export function WrongPracticePage() {
 function WrongPracticeScreen() {
   useWordLookup();
   useDictionaryWarmUp();
-  const spacing = useReadingSpacing();
   const router = useIonRouter();
   const [params] = useSearchParams();
   const view = useWrongBook();
@@ -106,20 +100,13 @@ function WrongPracticeScreen() {
   }
 
   return (
-    <SettingsProvider>
-      <FindWordSelectionControls>
-        <IonPage>
-          <TitleBar
-            title={item === undefined ? '错题练习' : `错题练习(${subjectLabel(item.type)})`}
-            backHref={routes.wrongBook}
-            menu={<SettingsMenu onChanged={rebuild} />}
-          />
-          <IonContent className="practice-content" scrollY={false} style={spacing}>
-            {body}
-          </IonContent>
-        </IonPage>
-      </FindWordSelectionControls>
-    </SettingsProvider>
+    <TitledPracticePage
+      title={item === undefined ? '错题练习' : `错题练习(${subjectLabel(item.type)})`}
+      backHref={routes.wrongBook}
+      onSettingsChanged={rebuild}
+    >
+      {body}
+    </TitledPracticePage>
   );
 }
 

@@ -2,6 +2,7 @@ import { IonButton } from '../../ionic/button';
 import { IonIcon } from '../../ionic/icon';
 import { checkmarkCircle } from 'ionicons/icons';
 import type { SittingSummary } from '../../api/wrong_book/sitting';
+import { VerdictTable } from '../review_page/verdict_table';
 
 /** The end of a sitting: right and wrong per type, what was skipped, what left the book. */
 export function WrongFinished({
@@ -37,24 +38,7 @@ export function WrongFinished({
           : `本轮作答 ${done} 题：对 ${summary.right} 题，错 ${summary.wrong} 题`}
       </p>
       {summary.groups.length > 0 && (
-        <table className="review-finished-groups">
-          <thead>
-            <tr>
-              <th scope="col">题型</th>
-              <th scope="col">对</th>
-              <th scope="col">错</th>
-            </tr>
-          </thead>
-          <tbody>
-            {summary.groups.map((g) => (
-              <tr key={g.type}>
-                <th scope="row">{g.label}</th>
-                <td>{g.right}</td>
-                <td>{g.wrong}</td>
-              </tr>
-            ))}
-          </tbody>
-        </table>
+        <VerdictTable what="题型" rows={summary.groups.map((g) => ({ ...g, key: g.type }))} />
       )}
       {summary.skipped > 0 && (
         <p className="review-finished-skipped">{`跳过 ${summary.skipped} 题`}</p>
