@@ -69,91 +69,101 @@ async function sitPaperWrong(page: Page): Promise<ChoiceRecord> {
   return first;
 }
 
-test('wrong answers of two types and a mock paper are gathered, filtered, practised, taken out and put back', async ({
-  page,
-}) => {
-  await page.clock.install({ time: MONDAY });
-  await agreeAndOpenHome(page);
-  await answerCihuiWrong(page);
-  // The run's look-up tip was shown on the first practice page.
-  await openQuestionType(page, '英译汉');
-  await entry(page, '高频题型').click();
-  await page.getByRole('button', { name: '答案' }).click();
-  await page.getByRole('button', { name: '还需练习' }).click();
-  await back(page);
-  await home(page);
-  const dialogue = await sitPaperWrong(page);
-  // Back through the papers' list, the answers of the paper stored on the way.
-  await shownPage(page).locator('ion-back-button').click();
-  await expect(page.getByRole('button', { name: '开始新试卷' })).toBeVisible();
-  await home(page);
-  await openWrongBook(page, '3 题');
+test(
+  'wrong answers of two types and a mock paper are gathered, filtered, practised, taken out and put back',
+  { tag: '@dev' },
+  async ({ page }) => {
+    await page.clock.install({ time: MONDAY });
+    await agreeAndOpenHome(page);
+    await answerCihuiWrong(page);
+    // The run's look-up tip was shown on the first practice page.
+    await openQuestionType(page, '英译汉');
+    await entry(page, '高频题型').click();
+    await page.getByRole('button', { name: '答案' }).click();
+    await page.getByRole('button', { name: '还需练习' }).click();
+    await back(page);
+    await home(page);
+    const dialogue = await sitPaperWrong(page);
+    // Back through the papers' list, the answers of the paper stored on the way.
+    await shownPage(page).locator('ion-back-button').click();
+    await expect(page.getByRole('button', { name: '开始新试卷' })).toBeVisible();
+    await home(page);
+    await openWrongBook(page, '3 题');
 
-  // Newest first: the paper's dialogue, the translation, the vocabulary question.
-  await expect(count(page)).toHaveText('共 3 题');
-  await expect(rows(page).locator('.wrong-type')).toHaveText(['交际用语', '英译汉', '词汇与结构']);
-  await expect(rows(page).nth(0)).toContainText('今天答错');
-  await expect(rows(page).nth(0)).toContainText('模拟考试');
-  await expect(rows(page).nth(2)).toContainText('练习');
-  // The stem's first words, on one line.
-  await expect(rows(page).nth(2).locator('.wrong-excerpt')).toContainText(
-    cihui[0].info.title.trim().replace(/\s+/g, ' ').slice(0, 40),
-  );
+    // Newest first: the paper's dialogue, the translation, the vocabulary question.
+    await expect(count(page)).toHaveText('共 3 题');
+    await expect(rows(page).locator('.wrong-type')).toHaveText([
+      '交际用语',
+      '英译汉',
+      '词汇与结构',
+    ]);
+    await expect(rows(page).nth(0)).toContainText('今天答错');
+    await expect(rows(page).nth(0)).toContainText('模拟考试');
+    await expect(rows(page).nth(2)).toContainText('练习');
+    // The stem's first words, on one line.
+    await expect(rows(page).nth(2).locator('.wrong-excerpt')).toContainText(
+      cihui[0].info.title.trim().replace(/\s+/g, ' ').slice(0, 40),
+    );
 
-  await page.getByLabel('题型').selectOption({ label: '词汇与结构' });
-  await expect(count(page)).toHaveText('筛选出 1 题（共 3 题）');
-  await expect(rows(page).locator('.wrong-type')).toHaveText(['词汇与结构']);
-  await page.getByLabel('题型').selectOption({ label: '全部题型' });
-  await page.getByLabel('来源').selectOption({ label: '模拟考试' });
-  await expect(rows(page).locator('.wrong-type')).toHaveText(['交际用语']);
-  await page.getByLabel('来源').selectOption({ label: '练习' });
-  await expect(rows(page).locator('.wrong-type')).toHaveText(['英译汉', '词汇与结构']);
-  await page.getByLabel('时间').selectOption({ label: '今天' });
-  await expect(count(page)).toHaveText('筛选出 2 题（共 3 题）');
-  await page.getByLabel('来源').selectOption({ label: '全部' });
-  await page.getByLabel('时间').selectOption({ label: '全部' });
+    await page.getByLabel('题型').selectOption({ label: '词汇与结构' });
+    await expect(count(page)).toHaveText('筛选出 1 题（共 3 题）');
+    await expect(rows(page).locator('.wrong-type')).toHaveText(['词汇与结构']);
+    await page.getByLabel('题型').selectOption({ label: '全部题型' });
+    await page.getByLabel('来源').selectOption({ label: '模拟考试' });
+    await expect(rows(page).locator('.wrong-type')).toHaveText(['交际用语']);
+    await page.getByLabel('来源').selectOption({ label: '练习' });
+    await expect(rows(page).locator('.wrong-type')).toHaveText(['英译汉', '词汇与结构']);
+    await page.getByLabel('时间').selectOption({ label: '今天' });
+    await expect(count(page)).toHaveText('筛选出 2 题（共 3 题）');
+    await page.getByLabel('来源').selectOption({ label: '全部' });
+    await page.getByLabel('时间').selectOption({ label: '全部' });
 
-  // One sitting, each question in its own panel; right or wrong, none leaves the book today.
-  await page.getByRole('button', { name: '开始练习' }).click();
-  await expect(page.getByText('错题练习(交际用语)')).toBeVisible();
-  await expect(header(page)).toHaveText('1.[单项选择题] (1/3)');
-  await expect(shownPage(page).getByRole('button', { name: 'Previous' })).toBeDisabled();
-  await option(page, rightIndex(dialogue)).locator('.choice-letter').tap();
-  await expect(page.getByText('[回答正确]')).toBeVisible();
-  const next = () => shownPage(page).getByRole('button', { name: 'Next' }).click();
-  await next();
-  await expect(header(page)).toHaveText('2.[英译汉](2/3)');
-  await next();
-  await expect(page.getByText('错题练习(词汇与结构)')).toBeVisible();
-  await expect(header(page)).toHaveText('3.[单项选择题] (3/3)');
-  await option(page, wrongIndex(cihui[0])).locator('.choice-letter').tap();
-  await expect(page.getByText('[回答错误]')).toBeVisible();
-  await shownPage(page).getByRole('button', { name: 'Previous' }).click();
-  await expect(header(page)).toHaveText('2.[英译汉](2/3)');
-  await next();
-  await next();
-  const finished = page.locator('.wrong-finished');
-  await expect(finished.getByRole('heading')).toHaveText('本轮错题练习已结束');
-  await expect(finished).toContainText('本轮作答 2 题：对 1 题，错 1 题');
-  await expect(finished.getByRole('row', { name: '交际用语 1 0' })).toBeVisible();
-  await expect(finished.getByRole('row', { name: '词汇与结构 0 1' })).toBeVisible();
-  await expect(finished).toContainText('跳过 1 题');
-  expect(JSON.parse((await stored(page, 'hello_errors'))!)).toEqual([dialogue.flag]);
-  await finished.getByRole('button', { name: '返回全部错题' }).click();
+    // One sitting, each question in its own panel; right or wrong, none leaves the book today.
+    await page.getByRole('button', { name: '开始练习' }).click();
+    await expect(page.getByText('错题练习(交际用语)')).toBeVisible();
+    await expect(header(page)).toHaveText('1.[单项选择题] (1/3)');
+    await expect(shownPage(page).getByRole('button', { name: 'Previous' })).toBeDisabled();
+    await option(page, rightIndex(dialogue)).locator('.choice-letter').tap();
+    await expect(page.getByText('[回答正确]')).toBeVisible();
+    const next = () => shownPage(page).getByRole('button', { name: 'Next' }).click();
+    await next();
+    await expect(header(page)).toHaveText('2.[英译汉](2/3)');
+    await next();
+    await expect(page.getByText('错题练习(词汇与结构)')).toBeVisible();
+    await expect(header(page)).toHaveText('3.[单项选择题] (3/3)');
+    await option(page, wrongIndex(cihui[0])).locator('.choice-letter').tap();
+    await expect(page.getByText('[回答错误]')).toBeVisible();
+    await shownPage(page).getByRole('button', { name: 'Previous' }).click();
+    await expect(header(page)).toHaveText('2.[英译汉](2/3)');
+    await next();
+    await next();
+    const finished = page.locator('.wrong-finished');
+    await expect(finished.getByRole('heading')).toHaveText('本轮错题练习已结束');
+    await expect(finished).toContainText('本轮作答 2 题：对 1 题，错 1 题');
+    await expect(finished.getByRole('row', { name: '交际用语 1 0' })).toBeVisible();
+    await expect(finished.getByRole('row', { name: '词汇与结构 0 1' })).toBeVisible();
+    await expect(finished).toContainText('跳过 1 题');
+    expect(JSON.parse((await stored(page, 'hello_errors'))!)).toEqual([dialogue.flag]);
+    await finished.getByRole('button', { name: '返回全部错题' }).click();
 
-  // Got wrong again just now, the vocabulary question is the newest; taken out, and put back.
-  await expect(rows(page).locator('.wrong-type')).toHaveText(['词汇与结构', '交际用语', '英译汉']);
-  await rows(page)
-    .nth(0)
-    .getByRole('button', { name: /^移出错题本：词汇与结构/ })
-    .click();
-  await expect(rows(page)).toHaveCount(2);
-  await expect(count(page)).toHaveText('共 2 题');
-  expect(await stored(page, 'cihui_errors')).toBe('[]');
-  await notice(page, '已移出错题本').getByRole('button', { name: '撤销' }).click();
-  await expect(rows(page)).toHaveCount(3);
-  expect(await stored(page, 'cihui_errors')).toBe(`[${cihui[0].flag}]`);
-});
+    // Got wrong again just now, the vocabulary question is the newest; taken out, and put back.
+    await expect(rows(page).locator('.wrong-type')).toHaveText([
+      '词汇与结构',
+      '交际用语',
+      '英译汉',
+    ]);
+    await rows(page)
+      .nth(0)
+      .getByRole('button', { name: /^移出错题本：词汇与结构/ })
+      .click();
+    await expect(rows(page)).toHaveCount(2);
+    await expect(count(page)).toHaveText('共 2 题');
+    expect(await stored(page, 'cihui_errors')).toBe('[]');
+    await notice(page, '已移出错题本').getByRole('button', { name: '撤销' }).click();
+    await expect(rows(page)).toHaveCount(3);
+    expect(await stored(page, 'cihui_errors')).toBe(`[${cihui[0].flag}]`);
+  },
+);
 
 test('a question right in two reviews, each when due, leaves the book and the screen says so', async ({
   page,
