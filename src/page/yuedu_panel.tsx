@@ -21,22 +21,13 @@ interface Answered {
 }
 
 /** The reading panel (reading judgement, reading single choice, cloze): a passage and its questions. */
-export function YueduPanel({
-  subjectType,
-  bankKind,
-  records,
-  exam,
-  onAnswered,
-  review,
-  found,
-}: PanelConfig) {
+export function YueduPanel(config: PanelConfig) {
+  const { subjectType, exam, onAnswered } = config;
   // Per question of the shown passage; emptied on every press of previous or next.
   const [answered, setAnswered] = useState<ReadonlyMap<number, Answered>>(new Map());
   // The cloze blank being worked on: the one tapped, gone back to or answered last.
   const [currentBlank, setCurrentBlank] = useState<number | undefined>(undefined);
-  const nav = usePanelNavigation({
-    bankKind,
-    records,
+  const nav = usePanelNavigation(config, {
     label: '.[阅读理解](',
     onLeaveRecord: () => {
       setAnswered(new Map());
@@ -44,9 +35,6 @@ export function YueduPanel({
       answers.restartTimer();
     },
     nextOnLast: true,
-    exam,
-    review,
-    found,
   });
   const answers = usePanelAnswers(nav, {
     type: subjectType,
@@ -91,9 +79,10 @@ export function YueduPanel({
     const isNew = !answered.has(subIndex);
     const next = new Map(answered).set(subIndex, { choice });
     setAnswered(next);
-    if (nav.flag === undefined) return;
+    const flag = nav.flag;
+    if (flag === undefined) return;
     answers.report({
-      errors: bookedAfterChoice(nav.shared.errorSet, nav.flag, isRight),
+      book: (errors) => bookedAfterChoice(errors, flag, isRight),
       ...(isNew && { answer: { result: isRight ? 'right' : 'wrong', sub: subIndex } }),
     });
   };
