@@ -104,6 +104,7 @@ describe('the paper page', () => {
     await waitFor(() =>
       expect(JSON.parse(preferences.values.get('hello_errors')!)).toEqual([paper.items[0].flag]),
     );
+    await waitFor(() => expect(toastMessages()).toContain('1 题已掌握，移出错题本'));
   });
 
   it('marks a translation, and only then closes the paper for the report', async () => {
