@@ -4,6 +4,7 @@ import { subjectLabel } from '../api/records';
 import type { StudyData } from '../api/StudyData';
 import { isRight } from '../api/study/rows';
 import { routes } from '../routes';
+import { ShownQuestionScope } from './feedback/shown_question';
 import type { OnAnswered, ReviewPlace } from './panel/panel_config';
 import { ReviewFinished } from './review_page/review_finished';
 import { reviewItems, type ReviewBanks, type ReviewItem } from './review_page/review_items';
@@ -118,9 +119,11 @@ function ReviewScreen() {
   }
 
   return (
-    <TitledPracticePage title={title} backHref={routes.home} onSettingsChanged={rebuild}>
-      {body}
-    </TitledPracticePage>
+    <ShownQuestionScope type={item?.kind === 'question' ? item.card.type : undefined}>
+      <TitledPracticePage title={title} backHref={routes.home} onSettingsChanged={rebuild}>
+        {body}
+      </TitledPracticePage>
+    </ShownQuestionScope>
   );
 }
 

@@ -14,6 +14,7 @@ import {
   type WrongSitting,
 } from '../api/wrong_book/sitting';
 import { routes } from '../routes';
+import { ShownQuestionScope } from './feedback/shown_question';
 import type { FoundPlace, OnAnswered } from './panel/panel_config';
 import { usePracticeAnswers } from './subject_factory/answer_recording';
 import { useDictionaryWarmUp } from './subject_factory/dictionary_warm_up';
@@ -100,13 +101,15 @@ function WrongPracticeScreen() {
   }
 
   return (
-    <TitledPracticePage
-      title={item === undefined ? '错题练习' : `错题练习(${subjectLabel(item.type)})`}
-      backHref={routes.wrongBook}
-      onSettingsChanged={rebuild}
-    >
-      {body}
-    </TitledPracticePage>
+    <ShownQuestionScope type={item?.type}>
+      <TitledPracticePage
+        title={item === undefined ? '错题练习' : `错题练习(${subjectLabel(item.type)})`}
+        backHref={routes.wrongBook}
+        onSettingsChanged={rebuild}
+      >
+        {body}
+      </TitledPracticePage>
+    </ShownQuestionScope>
   );
 }
 
