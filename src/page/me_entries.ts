@@ -1,6 +1,7 @@
 import {
   bookmarksOutline,
   cloudDownloadOutline,
+  libraryOutline,
   statsChartOutline,
   textOutline,
 } from 'ionicons/icons';
@@ -22,6 +23,7 @@ export interface MeEntry {
 export const ME_ENTRIES: readonly MeEntry[] = [
   { label: '生词本', icon: bookmarksOutline, route: routes.wordBook, Note: WordBookCount },
   WRONG_BOOK_ENTRY,
+  { label: '考纲词汇', icon: libraryOutline, route: routes.deck },
   { label: '学习统计', icon: statsChartOutline, route: routes.stats },
   { label: '备份与恢复', icon: cloudDownloadOutline, route: routes.backup },
   { label: '阅读设置', icon: textOutline, route: routes.readingSettings },
