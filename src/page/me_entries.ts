@@ -9,6 +9,7 @@ import {
 import type { ComponentType } from 'react';
 import { routes } from '../routes';
 import { WordBookCount } from './me_page/word_book_count';
+import { WRONG_BOOK_ENTRY } from './me_page/wrong_book_entry';
 
 /** A row of the "我的" tab's list: each opens its own page. */
 export interface MeEntry {
@@ -24,6 +25,7 @@ export const ME_ENTRIES: readonly MeEntry[] = [
   // Signed in, 我的 shows the account and its sync in this row's place.
   { label: '登录与同步', icon: personCircleOutline, route: routes.login },
   { label: '生词本', icon: bookmarksOutline, route: routes.wordBook, Note: WordBookCount },
+  WRONG_BOOK_ENTRY,
   { label: '考纲词汇', icon: libraryOutline, route: routes.deck },
   { label: '学习统计', icon: statsChartOutline, route: routes.stats },
   { label: '备份与恢复', icon: cloudDownloadOutline, route: routes.backup },
