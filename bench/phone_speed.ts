@@ -12,13 +12,23 @@ import { launchPhone, startStack, syntheticBank } from './lib/app';
 import { dictionaryWords, timeLookUp } from './lib/look_up';
 import {
   besideFloor,
-  longestTaskSince,
-  pageNow,
   PHONE_CPU_SLOWDOWN,
   repeatBesideFloor,
   slowCpu,
   watchLongTasks,
 } from './lib/phone_cpu';
+import {
+  dueShown,
+  giveUpPaper,
+  home,
+  openExams,
+  opening,
+  paperItem,
+  reviewItem,
+  settle,
+  tapNewPaper,
+  tapReview,
+} from './lib/phone_taps';
 import { cacheEveryBank, openApp, seedStudy } from './lib/seeded_app';
 import { backTo, openAndLeaveBackup, statsReady, tapMe } from './lib/stats_pages';
 import { timeInPage } from './lib/time_in_page';
@@ -26,40 +36,17 @@ import { timeInPage } from './lib/time_in_page';
 const REPEATS = 20;
 const ANSWERS = 20_000;
 
-const dueShown = `document.querySelector('.today-review-line')?.textContent.startsWith('待复习')`;
-const reviewItem = `location.pathname.startsWith('/review/') && document.querySelector('.top-status-text') !== null`;
-const paperItem = `document.querySelector('.exam-sitting .top-status-text') !== null`;
 const next = `window.__header = document.querySelector('.top-status-text').textContent; document.querySelector('.bottom-next-pre-bar ion-button:last-child').click()`;
 const stepped = `document.querySelector('.top-status-text').textContent !== window.__header`;
-const tapNewPaper = `Array.from(document.querySelectorAll('ion-button')).find((b) => b.textContent.includes('开始新试卷')).click()`;
-
-async function settle(page: Page): Promise<void> {
-  await page.waitForTimeout(500); // the page transition's end
-}
-
-async function home(page: Page): Promise<void> {
-  await page.goBack();
-  await page.waitForFunction(dueShown);
-  await settle(page);
-}
-
-/** Times one opening: `tap` until `done` painted, and the longest task on the way. */
-async function opening(page: Page, tap: string, done: string) {
-  const since = await pageNow(page);
-  const { frame } = await timeInPage(page, tap, done);
-  await settle(page);
-  return { ms: frame, longest: await longestTaskSince(page, since) };
-}
 
 const first = (label: string, o: { ms: number; longest: number }) =>
   `${label}, first opening: ${o.ms.toFixed(0)} ms, longest task ${o.longest.toFixed(0)} ms`;
 
 async function review(page: Page): Promise<string[]> {
-  const tap = `document.querySelector('.today-review').click()`;
-  const firstOpening = await opening(page, tap, reviewItem);
+  const firstOpening = await opening(page, tapReview, reviewItem);
   await home(page);
   const repeated = await repeatBesideFloor(page, REPEATS, async () => {
-    const { ms } = await opening(page, tap, reviewItem);
+    const { ms } = await opening(page, tapReview, reviewItem);
     await home(page);
     return ms;
   });
@@ -70,17 +57,10 @@ async function review(page: Page): Promise<string[]> {
 }
 
 async function paper(page: Page): Promise<string[]> {
-  await page.getByRole('button', { name: '模拟考试' }).click();
-  await page.getByText('开始新试卷').waitFor();
-  await settle(page);
+  await openExams(page);
   const start = async () => {
     const timing = await opening(page, tapNewPaper, paperItem);
-    await page.goBack();
-    await page.locator('ion-button', { hasText: '放弃本卷' }).click();
-    await page.locator('ion-alert button', { hasText: '放弃本卷' }).click();
-    await page.locator('ion-alert').waitFor({ state: 'hidden' });
-    await page.getByText('开始新试卷').waitFor();
-    await settle(page);
+    await giveUpPaper(page);
     return timing;
   };
   const firstOpening = await start();
