@@ -120,8 +120,10 @@ export async function traced(
   });
   await cdp.send('Profiler.start');
   await act();
-  const { profile } = (await cdp.send('Profiler.stop')) as unknown as { profile: Profile };
+  // The trace ends first: stopping the profiler serializes it on the main thread, a long
+  // task of its own that is not the page's.
   const all = await readTrace(cdp);
+  const { profile } = (await cdp.send('Profiler.stop')) as unknown as { profile: Profile };
   await cdp.detach();
   if (saveAs) writeFileSync(saveAs, JSON.stringify({ traceEvents: all, profile }));
   const events = mainThread(all);

@@ -22,13 +22,13 @@ export function SummaryCard() {
   const [presentToast] = useIonToast();
   const { now, zone } = study.clock();
   useNewDay(now, zone);
-  const { history, dailyGoal } = study;
+  const { historyTally, dailyGoal } = study;
   const { examDate } = study.settings;
   // Every figure of the card is by local day: within a day it changes only with the data.
   const today = dayOf(now, zone);
   const summary = useMemo(
-    () => homeSummary(history, examDate, dailyGoal, { now: dayStart(today, zone), zone }),
-    [history, examDate, dailyGoal, today, zone],
+    () => homeSummary(historyTally, examDate, dailyGoal, { now: dayStart(today, zone), zone }),
+    [historyTally, examDate, dailyGoal, today, zone],
   );
 
   if (!study.loaded) {
