@@ -50,29 +50,16 @@ interface TypeSums {
   wrongQuestions: Map<string, number>;
 }
 
-/** The answers of one question, in the order they came. */
-type QuestionRows = AnswerRow[];
-
-/** The earliest answer, the first of equals; the latest, the last of equals. */
-function firstOf(rows: QuestionRows): AnswerRow | undefined {
-  return rows.reduce<AnswerRow | undefined>(
-    (a, b) => (a === undefined || b.at < a.at ? b : a),
-    undefined,
-  );
-}
-
-function latestOf(rows: QuestionRows): AnswerRow | undefined {
-  return rows.reduce<AnswerRow | undefined>(
-    (a, b) => (a === undefined || b.at >= a.at ? b : a),
-    undefined,
-  );
+/** The answers of one question, its earliest (the first of equals) and its latest (the last). */
+interface Question {
+  rows: AnswerRow[];
+  first: AnswerRow;
+  latest: AnswerRow;
 }
 
 const questionKey = (row: AnswerRow) => `${row.type}\n${row.flagKey}\n${row.sub ?? ''}`;
-const rightness = (row: AnswerRow | undefined) =>
-  row !== undefined && isRight(row.result) ? 1 : 0;
-const wrongness = (row: AnswerRow | undefined) =>
-  row !== undefined && !isRight(row.result) ? 1 : 0;
+const rightness = (row: AnswerRow) => (isRight(row.result) ? 1 : 0);
+const wrongness = (row: AnswerRow) => 1 - rightness(row);
 
 function bump<K>(map: Map<K, number>, key: K, by: number): void {
   const value = (map.get(key) ?? 0) + by;
@@ -85,19 +72,53 @@ export class HistoryTallies {
   #answers = 0;
   #days = new Map<number, DayTally>();
   #types = new Map<SubjectType, TypeSums>();
-  #questions = new Map<string, QuestionRows>();
+  #questions = new Map<string, Question>();
 
   constructor(zone: Zone) {
     this.#zone = zone;
   }
 
   add(row: AnswerRow): void {
-    this.#change(row, 1, (rows) => [...rows, row]);
+    const sums = this.#count(row, 1);
+    const key = questionKey(row);
+    const question = this.#questions.get(key);
+    if (!question) {
+      this.#questions.set(key, { rows: [row], first: row, latest: row });
+      sums.firstAnswers++;
+      sums.firstRight += rightness(row);
+      bump(sums.wrongQuestions, row.flagKey, wrongness(row));
+      return;
+    }
+    question.rows.push(row);
+    if (row.at < question.first.at) {
+      sums.firstRight += rightness(row) - rightness(question.first);
+      question.first = row;
+    }
+    if (row.at >= question.latest.at) {
+      bump(sums.wrongQuestions, row.flagKey, wrongness(row) - wrongness(question.latest));
+      question.latest = row;
+    }
   }
 
   /** Takes back `row`, which must have been added (the same object). */
   remove(row: AnswerRow): void {
-    this.#change(row, -1, (rows) => rows.filter((r) => r !== row));
+    const sums = this.#count(row, -1);
+    const key = questionKey(row);
+    const question = this.#questions.get(key)!;
+    const rows = question.rows.filter((r) => r !== row);
+    if (rows.length === 0) {
+      this.#questions.delete(key);
+      sums.firstAnswers--;
+      sums.firstRight -= rightness(row);
+      bump(sums.wrongQuestions, row.flagKey, -wrongness(row));
+    } else {
+      const first = rows.reduce((a, b) => (b.at < a.at ? b : a));
+      const latest = rows.reduce((a, b) => (b.at >= a.at ? b : a));
+      sums.firstRight += rightness(first) - rightness(question.first);
+      bump(sums.wrongQuestions, row.flagKey, wrongness(latest) - wrongness(question.latest));
+      this.#questions.set(key, { rows, first, latest });
+    }
+    if (sums.flags.size === 0) this.#types.delete(row.type);
   }
 
   clear(): void {
@@ -128,7 +149,8 @@ export class HistoryTallies {
     };
   }
 
-  #change(row: AnswerRow, by: 1 | -1, rowsAfter: (rows: QuestionRows) => QuestionRows): void {
+  /** Counts `row` in (1) or out (-1) of its day and its flag; its type's sums. */
+  #count(row: AnswerRow, by: 1 | -1): TypeSums {
     this.#answers += by;
     const day = dayOf(row.at, this.#zone);
     const tally = this.#days.get(day) ?? { answers: 0, right: 0 };
@@ -136,23 +158,13 @@ export class HistoryTallies {
     tally.right += by * rightness(row);
     if (tally.answers === 0) this.#days.delete(day);
     else this.#days.set(day, tally);
-
     let sums = this.#types.get(row.type);
     if (!sums) {
       sums = { flags: new Map(), firstAnswers: 0, firstRight: 0, wrongQuestions: new Map() };
       this.#types.set(row.type, sums);
     }
     bump(sums.flags, row.flagKey, by);
-    const key = questionKey(row);
-    const before = this.#questions.get(key) ?? [];
-    const after = rowsAfter(before);
-    if (after.length === 0) this.#questions.delete(key);
-    else this.#questions.set(key, after);
-    sums.firstAnswers += (after.length > 0 ? 1 : 0) - (before.length > 0 ? 1 : 0);
-    sums.firstRight += rightness(firstOf(after)) - rightness(firstOf(before));
-    const wrong = wrongness(latestOf(after)) - wrongness(latestOf(before));
-    if (wrong !== 0) bump(sums.wrongQuestions, row.flagKey, wrong);
-    if (sums.flags.size === 0) this.#types.delete(row.type);
+    return sums;
   }
 }
 
