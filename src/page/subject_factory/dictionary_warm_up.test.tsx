@@ -1,7 +1,7 @@
 import { render } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import type { IdleScheduler } from './dictionary_warm_up';
+import type { IdleScheduler } from '../../lib/when_idle';
 
 const opened = vi.hoisted(() => ({ calls: [] as unknown[], sheets: 0 }));
 vi.mock('@ionic/core/components/ion-modal.js', () => ({
