@@ -5,20 +5,13 @@
 // 学习统计. Each is repeated 20 times with the empty interaction (an attribute set, until the
 // frame after it) measured in the same page between repetitions; first openings (the screen's
 // code fetched and compiled) are given on their own. Left out: the network (everything is on
-// this machine) and the GPU (Chromium's throttle slows only the main and worker threads).
-import { rmSync } from 'node:fs';
+// this machine), the GPU and workers (Chromium's throttle slows only the page's own threads;
+// it refuses workers, so the dictionary's queries run at full speed here).
 import type { Page } from 'playwright-core';
-import { launchPhone, startStack, syntheticBank } from './lib/app';
 import { dictionaryWords, timeLookUp } from './lib/look_up';
+import { besideFloor, PHONE_CPU_SLOWDOWN, repeatBesideFloor } from './lib/phone_cpu';
 import {
-  besideFloor,
-  PHONE_CPU_SLOWDOWN,
-  repeatBesideFloor,
-  slowCpu,
-  watchLongTasks,
-} from './lib/phone_cpu';
-import {
-  dueShown,
+  freshHome,
   giveUpPaper,
   home,
   openExams,
@@ -26,10 +19,10 @@ import {
   paperItem,
   reviewItem,
   settle,
+  slowSeededApp,
   tapNewPaper,
   tapReview,
 } from './lib/phone_taps';
-import { cacheEveryBank, openApp, seedStudy } from './lib/seeded_app';
 import { backTo, openAndLeaveBackup, statsReady, tapMe } from './lib/stats_pages';
 import { timeInPage } from './lib/time_in_page';
 
@@ -129,33 +122,18 @@ async function stats(page: Page): Promise<string[]> {
   ];
 }
 
-const bankDir = syntheticBank('phone-speed');
-const stack = await startStack({ bankDir });
-const { browser, context } = await launchPhone();
+const { page, appUrl, close } = await slowSeededApp('phone-speed', ANSWERS);
 console.log(`at ${PHONE_CPU_SLOWDOWN}× CPU, ${REPEATS} repetitions each:`);
 const lines = { push: (...done: string[]) => done.forEach((line) => console.log(`  ${line}`)) };
 try {
-  const page = await context.newPage();
-  await watchLongTasks(page);
-  await openApp(page, stack.appUrl);
-  await cacheEveryBank(page, stack.serverUrl);
-  await seedStudy(page, ANSWERS);
-  await slowCpu(page);
-  await page.reload();
-  await page.waitForFunction(dueShown, null, { timeout: 60_000 });
-  await settle(page);
   lines.push(...(await review(page)));
   lines.push(...(await paper(page)));
   lines.push(...(await practice(page)));
-  await page.goto(stack.appUrl);
-  await page.waitForFunction(dueShown, null, { timeout: 60_000 });
+  await freshHome(page, appUrl);
   lines.push(...(await wordCard(page)));
   // A fresh start, so that the statistics' first opening loads its code as a student's would.
-  await page.goto(stack.appUrl);
-  await page.waitForFunction(dueShown, null, { timeout: 60_000 });
+  await freshHome(page, appUrl);
   lines.push(...(await stats(page)));
 } finally {
-  await browser.close();
-  await stack.close();
-  rmSync(bankDir, { recursive: true, force: true });
+  await close();
 }

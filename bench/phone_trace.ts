@@ -5,21 +5,18 @@
 // each task over 50 ms and the heaviest functions; its figures are for finding the cost, the
 // timings with their floors are bench/phone_speed.ts's. Tracing itself slows the page a little.
 // With TRACE_DIR set, each whole trace is written there too, for DevTools' performance panel.
-import { rmSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Locator, Page } from 'playwright-core';
-import { launchPhone, startStack, syntheticBank } from './lib/app';
-import { slowCpu, watchLongTasks } from './lib/phone_cpu';
 import {
-  dueShown,
+  freshHome,
   giveUpPaper,
   home,
   openExams,
   paperItem,
   reviewItem,
   settle,
+  slowSeededApp,
 } from './lib/phone_taps';
-import { cacheEveryBank, openApp, seedStudy } from './lib/seeded_app';
 import { backTo, openAndLeaveBackup, statsReady } from './lib/stats_pages';
 import { timeInPage } from './lib/time_in_page';
 import { printBreakdown, traced } from './lib/trace';
@@ -50,24 +47,8 @@ async function traceTap(page: Page, label: string, tap: Locator, done: string): 
   );
 }
 
-async function freshHome(page: Page, url: string): Promise<void> {
-  await page.goto(url);
-  await page.waitForFunction(dueShown, null, { timeout: 60_000 });
-  await settle(page);
-}
-
-const bankDir = syntheticBank('phone-trace');
-const stack = await startStack({ bankDir, outDir: 'dist-bench-trace' });
-const { browser, context } = await launchPhone();
+const { page, appUrl, close } = await slowSeededApp('phone-trace', ANSWERS, 'dist-bench-trace');
 try {
-  const page = await context.newPage();
-  await watchLongTasks(page);
-  await openApp(page, stack.appUrl);
-  await cacheEveryBank(page, stack.serverUrl);
-  await seedStudy(page, ANSWERS);
-  await slowCpu(page);
-  await freshHome(page, stack.appUrl);
-
   await traceTap(page, '今日复习, first opening', page.locator('.today-review'), reviewItem);
   await home(page);
   await traceTap(page, '今日复习, again', page.locator('.today-review'), reviewItem);
@@ -80,7 +61,7 @@ try {
   await traceTap(page, '模拟考试, another paper', newPaper, paperItem);
   await giveUpPaper(page);
 
-  await freshHome(page, stack.appUrl);
+  await freshHome(page, appUrl);
   await page.getByRole('tab', { name: '我的' }).click();
   await page.locator('.me-entries').waitFor();
   await settle(page);
@@ -90,7 +71,5 @@ try {
   await openAndLeaveBackup(page);
   await traceTap(page, '学习统计, again', statsEntry, statsReady);
 } finally {
-  await browser.close();
-  await stack.close();
-  rmSync(bankDir, { recursive: true, force: true });
+  await close();
 }

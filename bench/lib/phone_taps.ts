@@ -1,5 +1,8 @@
+import { rmSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import { pageNow, longestTaskSince } from './phone_cpu';
+import { launchPhone, startStack, syntheticBank } from './app';
+import { longestTaskSince, pageNow, slowCpu, watchLongTasks } from './phone_cpu';
+import { cacheEveryBank, openApp, seedStudy } from './seeded_app';
 import { timeInPage } from './time_in_page';
 
 /** Page expression: the home tab on screen with its review line. */
@@ -43,4 +46,40 @@ export async function giveUpPaper(page: Page): Promise<void> {
   await page.locator('ion-alert').waitFor({ state: 'hidden' });
   await page.getByText('开始新试卷').waitFor();
   await settle(page);
+}
+
+/** The app loaded anew on its home tab, its review line shown. */
+export async function freshHome(page: Page, url: string): Promise<void> {
+  await page.goto(url);
+  await page.waitForFunction(dueShown, null, { timeout: 60_000 });
+  await settle(page);
+}
+
+/**
+ * The built app (into `outDir`) on a synthetic full-size bank with every type's bank cached
+ * and `answers` answers seeded, long tasks watched, the CPU slowed as a phone's, on its home
+ * tab; `close` ends it all.
+ */
+export async function slowSeededApp(name: string, answers: number, outDir?: string) {
+  const bankDir = syntheticBank(name);
+  const stack = await startStack({ bankDir, ...(outDir && { outDir }) });
+  const { browser, context } = await launchPhone();
+  const close = async () => {
+    await browser.close();
+    await stack.close();
+    rmSync(bankDir, { recursive: true, force: true });
+  };
+  try {
+    const page = await context.newPage();
+    await watchLongTasks(page);
+    await openApp(page, stack.appUrl);
+    await cacheEveryBank(page, stack.serverUrl);
+    await seedStudy(page, answers);
+    await slowCpu(page);
+    await freshHome(page, stack.appUrl);
+    return { page, appUrl: stack.appUrl, close };
+  } catch (error) {
+    await close();
+    throw error;
+  }
 }
