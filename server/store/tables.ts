@@ -26,6 +26,8 @@ export interface SessionTable {
   token_hash: string;
   account_id: string;
   created_at: number;
+  /** When a request last used it (noted at most daily); it expires a while after. */
+  last_used_at: number;
 }
 
 /** The winning change of each synced record of an account (see src/api/sync/merge.ts). */
@@ -42,11 +44,22 @@ export interface RecordTable {
 export interface FeedbackTable {
   id: string;
   account_id: string | null;
+  /** When the server received it. */
   created_at: number;
   subject_type: string;
+  /** The question's flag in its text form (a number's decimal notation). */
   flag: string;
+  /** The student's note. */
   message: string;
   handled: Generated<number>;
+  /** One of the report kinds of src/api/feedback/feedback_schema.ts. */
+  kind: string;
+  /** "key" or "other": the high- or low-frequency bank. */
+  bank: string;
+  question_version: string;
+  app_version: string;
+  /** When the student sent it, by the device's clock. */
+  reported_at: number;
 }
 
 export interface Tables {
