@@ -58,6 +58,8 @@ const SearchPage = lazyPart(() => import('./page/search_page').then((m) => m.Sea
 const SearchItemRoute = lazyPart(() =>
   import('./page/search_item_page').then((m) => m.SearchItemRoute),
 );
+const DeckPage = lazyPart(() => import('./page/deck_page').then((m) => m.DeckPage));
+const DeckUnitRoute = lazyPart(() => import('./page/deck_unit_page').then((m) => m.DeckUnitRoute));
 const WordBookPage = lazyPart(() => import('./page/word_book_page').then((m) => m.WordBookPage));
 
 // The two screens a first tap most often opens, fetched and run in idle time once the home tab
@@ -269,6 +271,22 @@ export function MyApp() {
             element={
               <ScreenBoundary page>
                 <WordBookPage />
+              </ScreenBoundary>
+            }
+          />
+          <Route
+            path="/deck"
+            element={
+              <ScreenBoundary page>
+                <DeckPage />
+              </ScreenBoundary>
+            }
+          />
+          <Route
+            path="/deck/:unit"
+            element={
+              <ScreenBoundary page>
+                <DeckUnitRoute />
               </ScreenBoundary>
             }
           />

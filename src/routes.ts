@@ -23,5 +23,8 @@ export const routes = {
   /** A question found by search, in its panel. */
   searchItem: (type: SubjectType, flag: string) => `/search/${type}/${encodeURIComponent(flag)}`,
   stats: '/stats',
+  deck: '/deck',
+  /** One unit of the syllabus deck, 1 for the first. */
+  deckUnit: (unit: number) => `/deck/${unit}`,
   backup: '/backup',
 } as const;

@@ -108,6 +108,7 @@ const SCREENS = {
       'flameOutline',
       'home',
       'keypadOutline',
+      'libraryOutline',
       'personCircleOutline',
       'power',
       'removeCircleOutline',
