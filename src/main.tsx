@@ -22,6 +22,7 @@ import { AfterFirstPaint } from './lib/after_first_paint';
 import { afterNextPaint } from './lib/after_paint';
 import { firstScreen } from './lib/first_screen';
 import { lazyPart } from './lib/lazy_part';
+import { whenIdle } from './lib/when_idle';
 import { whenRendered } from './lib/when_rendered';
 
 // It and the service worker's registration wait for the first screen: on "/" the consent page or
@@ -63,6 +64,16 @@ const WordBookPage = lazyPart(() => import('./page/word_book_page').then((m) => 
 const WrongBookPage = lazyPart(() => import('./page/wrong_book_page').then((m) => m.WrongBookPage));
 const WrongPracticePage = lazyPart(() =>
   import('./page/wrong_practice_page').then((m) => m.WrongPracticePage),
+);
+
+// The two screens a first tap most often opens, fetched and run in idle time once the home tab
+// is painted, one at a time: at a phone's speed their first opening spent 60–75 ms of a long
+// task running their code.
+firstScreen.after(() =>
+  whenIdle(() => {
+    ReviewPage.preload();
+    whenIdle(() => StatsPage.preload());
+  }),
 );
 
 /** "frist" is absent on a fresh install; agreeing stores false. Absent counts as true. */

@@ -16,7 +16,7 @@ import './summary_card.css';
 /** What the card shows of the store: a new word or a review card leaves it as it was. */
 const shownOf = (study: StudyData) => ({
   loaded: study.loaded,
-  history: study.history,
+  historyTally: study.historyTally,
   dailyGoal: study.dailyGoal,
   examDate: study.settings.examDate,
   storageUnavailable: study.storageUnavailable,
@@ -36,12 +36,12 @@ export function SummaryCard() {
   const [presentToast] = useIonToast();
   const { now, zone } = study.clock();
   useNewDay(now, study);
-  const { history, dailyGoal, examDate } = shown;
+  const { historyTally, dailyGoal, examDate } = shown;
   // Every figure of the card is by local day: within a day it changes only with the data.
   const today = dayOf(now, zone);
   const summary = useMemo(
-    () => homeSummary(history, examDate, dailyGoal, { now: dayStart(today, zone), zone }),
-    [history, examDate, dailyGoal, today, zone],
+    () => homeSummary(historyTally, examDate, dailyGoal, { now: dayStart(today, zone), zone }),
+    [historyTally, examDate, dailyGoal, today, zone],
   );
 
   if (!shown.loaded) {
