@@ -148,13 +148,13 @@ function topUp(lines: { planned: number; room: number }[], extra: number): void 
     return { index, whole: Math.floor(exact), rest: exact - Math.floor(exact) };
   });
   for (const share of shares) {
-    lines[share.index]!.planned += share.whole;
-    lines[share.index]!.room -= share.whole;
+    lines[share.index].planned += share.whole;
+    lines[share.index].room -= share.whole;
     left -= share.whole;
   }
   for (const share of [...shares].sort((a, b) => b.rest - a.rest || a.index - b.index)) {
     if (left === 0) break;
-    const line = lines[share.index]!;
+    const line = lines[share.index];
     if (line.room === 0) continue;
     line.planned++;
     line.room--;
