@@ -54,6 +54,7 @@ const SearchPage = lazyPart(() => import('./page/search_page').then((m) => m.Sea
 const SearchItemRoute = lazyPart(() =>
   import('./page/search_item_page').then((m) => m.SearchItemRoute),
 );
+const PlanPage = lazyPart(() => import('./page/plan_page').then((m) => m.PlanPage));
 const WordBookPage = lazyPart(() => import('./page/word_book_page').then((m) => m.WordBookPage));
 
 /** "frist" is absent on a fresh install; agreeing stores false. Absent counts as true. */
@@ -278,6 +279,14 @@ export function MyApp() {
             element={
               <ScreenBoundary page>
                 <StatsPage />
+              </ScreenBoundary>
+            }
+          />
+          <Route
+            path="/plan/:day"
+            element={
+              <ScreenBoundary page>
+                <PlanPage />
               </ScreenBoundary>
             }
           />

@@ -23,5 +23,7 @@ export const routes = {
   /** A question found by search, in its panel. */
   searchItem: (type: SubjectType, flag: string) => `/search/${type}/${encodeURIComponent(flag)}`,
   stats: '/stats',
+  /** Today's study plan; a tapped reminder opens it. */
+  plan: '/plan/today',
   backup: '/backup',
 } as const;

@@ -45,6 +45,11 @@ export class ReminderStore extends ChangeNotifier {
     return this.#setting;
   }
 
+  /** Whether reminders come with the app closed (a phone), or only while the page is open. */
+  get whileClosed(): boolean {
+    return this.#options.platform.whileClosed;
+  }
+
   get state(): ReminderState {
     return reminderState(this.#setting, this.#permission, this.#options.platform.whileClosed);
   }
@@ -99,6 +104,11 @@ export class ReminderStore extends ChangeNotifier {
       .catch((): ReminderPermission => 'unsupported');
     this.notifyListeners();
     await this.#renew();
+  }
+
+  /** Calls `listener` when the student taps a reminder; returns the unsubscribe. */
+  onOpen(listener: () => void): () => void {
+    return this.#options.platform.onOpen(listener);
   }
 
   async #save(setting: ReminderSetting): Promise<void> {
