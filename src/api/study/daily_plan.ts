@@ -84,6 +84,7 @@ export type PlanMode =
   | 'goal';
 
 export interface DailyPlan {
+  today: number;
   mode: PlanMode;
   /** Days left to study before the exam day (today included), in `exam` mode. */
   daysLeft: number;
@@ -234,6 +235,7 @@ export function dailyPlan(input: PlanInput): DailyPlan {
         ? { examDay: examDay!, types: nextStarts }
         : input.starts;
   return {
+    today,
     mode,
     daysLeft,
     types,

@@ -9,6 +9,8 @@ export const newLines = (plan: DailyPlan): NewLine[] =>
 
 /** What is left of today's plan, as the home card and the reminder say it. */
 export function planHeadline(plan: DailyPlan): string {
+  if (plan.done && plan.types.every((line) => line.state === 'missing'))
+    return '下载题库后，这里会排出今天的计划';
   if (plan.done) return '今日计划已完成！';
   const parts: string[] = [];
   if (plan.newLeft > 0) parts.push(`新题 ${plan.newLeft} 题`);
