@@ -40,7 +40,7 @@ export function StatsPage() {
   }, [study]);
 
   const { now, zone } = study.clock();
-  useNewDay(now, zone);
+  useNewDay(now, study);
   const today = dayOf(now, zone);
   const { history, papers } = study;
   // Every sum is by local day: the start of today stands for now.

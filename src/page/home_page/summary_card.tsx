@@ -22,7 +22,7 @@ export function SummaryCard() {
   const [presentAlert] = useIonAlert();
   const [presentToast] = useIonToast();
   const { now, zone } = study.clock();
-  useNewDay(now, zone);
+  useNewDay(now, study);
   const { history, dailyGoal } = study;
   const { examDate } = study.settings;
   // Every figure of the card is by local day: within a day it changes only with the data.

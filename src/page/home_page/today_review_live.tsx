@@ -2,9 +2,9 @@ import { useIonViewWillEnter } from '../../ionic/shell';
 import { useEffect, useReducer } from 'react';
 import { onBankCached } from '../../api/bank_cache_events';
 import { useStudyData } from '../../api/provider';
-import { endOfDay } from '../../api/study/local_days';
 import { dueCountsText } from '../review_page/review_text';
 import { useReviewBanks } from '../review_page/use_review_banks';
+import { useNewDay } from '../use_new_day';
 import { TodayReviewButton } from './today_review_button';
 
 /**
@@ -31,12 +31,8 @@ export function LiveEntry() {
   // A bank downloaded meanwhile (after a restore, say) makes its due questions countable.
   useEffect(() => onBankCached(refresh), [refresh]);
 
-  const { now, zone } = study.clock();
+  useNewDay(study.clock().now, study);
   const due = banks !== undefined && study.loaded ? study.dueToday(banks.known) : undefined;
-  useEffect(() => {
-    const timer = setTimeout(redraw, endOfDay(now, zone) - now + 1000);
-    return () => clearTimeout(timer);
-  }, [now, zone]);
 
   return <TodayReviewButton line={due && dueCountsText(due.questions, due.words)} />;
 }
