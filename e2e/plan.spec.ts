@@ -115,11 +115,7 @@ test('the exam date paces the plan, answers count it down, and days missed are c
   await item(page, '交际用语（高频）').click();
   await dismissTip(page);
   await expect(page.locator('.top-status-text')).toHaveText(/^1\.\[单项选择题\] \(1\//);
-  await page
-    .locator('.choice-option')
-    .nth(rightIndex(helloKey[0]!))
-    .locator('.choice-letter')
-    .tap();
+  await page.locator('.choice-option').nth(rightIndex(helloKey[0])).locator('.choice-letter').tap();
   await expect(page.getByText('[回答正确]')).toBeVisible();
   await goBack(page);
   await expect(item(page, '交际用语（高频）')).toContainText('还需 7 题（今日 8 题）');
@@ -145,7 +141,7 @@ test('the exam date paces the plan, answers count it down, and days missed are c
   await page.evaluate(() => {
     const [first] = (window as unknown as { shownNotifications: { notification: Notification }[] })
       .shownNotifications;
-    first!.notification.onclick?.(new Event('click'));
+    first.notification.onclick?.(new Event('click'));
   });
   await expect(item(page, '交际用语（高频）')).toBeVisible();
   await goBack(page);

@@ -5,14 +5,15 @@ import { PlanItems } from './plan_page/plan_items';
 import { behindText, planBasisText, planHeadline } from './plan_page/plan_text';
 import { ReminderSection } from './plan_page/reminder_section';
 import { useDailyPlan } from './plan_page/use_daily_plan';
+import { useReminderToday } from './plan_page/use_reminder_today';
 import './plan_page.css';
 
 /** "学习计划": today's items from the exam date and what has been done, and the reminder. */
 export function PlanPage() {
   const study = useWatchStudyData();
-  const { now, zone } = study.clock();
-  useNewDay(now, zone);
+  useNewDay(study.clock().now, study);
   const view = useDailyPlan(study);
+  useReminderToday(view);
   const behind = view && behindText(view.plan);
   return (
     <PushedPage title="学习计划" className="plan-page" busy={view === undefined}>

@@ -5,7 +5,8 @@ import { useEffect } from 'react';
 import { reminderStore } from '../../api/reminders';
 import type { StudyData } from '../../api/StudyData';
 import { routes } from '../../routes';
-import { behindText, planHeadline, reminderBody, typeCountsText } from '../plan_page/plan_text';
+import { behindText, planHeadline, typeCountsText } from '../plan_page/plan_text';
+import { useReminderToday } from '../plan_page/use_reminder_today';
 import { useDailyPlan } from '../plan_page/use_daily_plan';
 import './plan_line.css';
 
@@ -16,16 +17,8 @@ import './plan_line.css';
 export function PlanLine({ study }: { study: StudyData }) {
   const router = useIonRouter();
   const view = useDailyPlan(study);
-  const headline = view && planHeadline(view.plan);
-  const done = view?.plan.done;
-
+  useReminderToday(view);
   useEffect(() => reminderStore().onOpen(() => router.push(routes.plan, 'forward')), [router]);
-  useEffect(() => {
-    if (view === undefined) return;
-    void reminderStore().setToday({ done: view.plan.done, body: reminderBody(view.plan) });
-    // The reminder says the headline: it is renewed when that changes.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [headline, done]);
 
   if (view === undefined) return <div className="plan-line plan-line-waiting" />;
   const counts = typeCountsText(view.plan);
@@ -33,7 +26,7 @@ export function PlanLine({ study }: { study: StudyData }) {
   return (
     <button type="button" className="plan-line" onClick={() => router.push(routes.plan, 'forward')}>
       <span className="plan-line-text">
-        <span className="plan-line-headline">{headline}</span>
+        <span className="plan-line-headline">{planHeadline(view.plan)}</span>
         {counts !== '' && <span className="plan-line-types">{counts}</span>}
         {behind !== undefined && <span className="plan-line-behind">{behind}</span>}
       </span>
