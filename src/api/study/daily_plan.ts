@@ -146,16 +146,15 @@ function topUp(lines: { planned: number; room: number }[], extra: number): void 
   if (left <= 0) return;
   const shares = lines.map((line, index) => {
     const exact = (line.room * left) / room;
-    return { index, whole: Math.floor(exact), rest: exact - Math.floor(exact) };
+    return { line, index, whole: Math.floor(exact), rest: exact - Math.floor(exact) };
   });
-  for (const share of shares) {
-    lines[share.index].planned += share.whole;
-    lines[share.index].room -= share.whole;
-    left -= share.whole;
+  for (const { line, whole } of shares) {
+    line.planned += whole;
+    line.room -= whole;
+    left -= whole;
   }
-  for (const share of [...shares].sort((a, b) => b.rest - a.rest || a.index - b.index)) {
+  for (const { line } of [...shares].sort((a, b) => b.rest - a.rest || a.index - b.index)) {
     if (left === 0) break;
-    const line = lines[share.index];
     if (line.room === 0) continue;
     line.planned++;
     line.room--;

@@ -72,10 +72,8 @@ export function planProgress(
 /** Questions answered in review today, each once: with those still due, today's review. */
 export function reviewedToday(history: readonly AnswerRow[], todayStart: number): number {
   const seen = new Set<string>();
-  for (let i = history.length - 1; i >= 0; i--) {
-    const row = history[i];
-    if (row.at < todayStart) break;
-    if (row.mode === 'review') seen.add(`${row.type}\n${row.flagKey}`);
+  for (const row of history) {
+    if (row.at >= todayStart && row.mode === 'review') seen.add(`${row.type}\n${row.flagKey}`);
   }
   return seen.size;
 }
