@@ -1,4 +1,5 @@
 import * as v from 'valibot';
+import { decodeJson } from '../json_value';
 import type { Reminder, ReminderPermission } from '../../platform/reminders';
 import { DAY_MS, dayOf, type Zone } from '../study/local_days';
 
@@ -32,13 +33,7 @@ const settingSchema = v.object({
 
 /** The stored reminder, or the default when there is none or it does not read. */
 export function decodeReminder(text: string | null): ReminderSetting {
-  if (text === null) return DEFAULT_REMINDER;
-  try {
-    const result = v.safeParse(settingSchema, JSON.parse(text));
-    return result.success ? result.output : DEFAULT_REMINDER;
-  } catch {
-    return DEFAULT_REMINDER;
-  }
+  return (text === null ? undefined : decodeJson(settingSchema, text)) ?? DEFAULT_REMINDER;
 }
 
 /** The moment local `day` reads `minutes` past midnight on the clock (daylight saving too). */

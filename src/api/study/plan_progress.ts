@@ -1,4 +1,5 @@
 import * as v from 'valibot';
+import { decodeJson } from '../json_value';
 import {
   flagKey,
   isKeyRecord,
@@ -93,11 +94,5 @@ export const PACE_STARTS_KEY = 'studyPlanStarts';
 
 /** The kept pace starts, or undefined when there are none or they do not read (start afresh). */
 export function decodePaceStarts(text: string | null): PaceStarts | undefined {
-  if (text === null) return undefined;
-  try {
-    const result = v.safeParse(paceStartsSchema, JSON.parse(text));
-    return result.success ? result.output : undefined;
-  } catch {
-    return undefined;
-  }
+  return text === null ? undefined : decodeJson(paceStartsSchema, text);
 }
