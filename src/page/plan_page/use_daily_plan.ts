@@ -93,10 +93,13 @@ export function useDailyPlan(
   const cards = study.tableVersion('cards');
   const words = study.tableVersion('words');
 
+  const known = useMemo(() => banks && reviewBanks(banks).known, [banks]);
+
   const view = useMemo(() => {
-    if (!loaded || banks === undefined || starts === undefined) return undefined;
+    if (!loaded || banks === undefined || known === undefined || starts === undefined)
+      return undefined;
     const todayStart = dayStart(today, zone);
-    const due = study.dueToday(reviewBanks(banks).known);
+    const due = study.dueToday(known);
     const plan = dailyPlan({
       today,
       examDay: examDate === null ? undefined : parseDayKey(examDate),
