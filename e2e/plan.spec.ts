@@ -189,3 +189,39 @@ test.describe('the plan screen in both looks, at 390 and 320 px', () => {
     }
   }
 });
+
+test('a browser that does not allow notifications says what to do, and the time is kept', async ({
+  page,
+}) => {
+  await page.clock.install({ time: NOW });
+  await agreeAndOpenHome(page);
+  await planLine(page).click();
+  const reminder = page.getByRole('switch', { name: '每天提醒我学习' });
+  await reminder.click();
+  await expect(reminder).toHaveAttribute('aria-checked', 'true');
+  await expect(shownPage(page).getByRole('status').last()).toHaveText(
+    /^浏览器没有允许本网站的通知，提醒无法显示。请在地址栏左侧的网站设置中允许通知/,
+  );
+  await shownPage(page).getByLabel('提醒时间').fill('07:30');
+
+  await page.reload();
+  await expect(reminder).toHaveAttribute('aria-checked', 'true');
+  await expect(shownPage(page).getByLabel('提醒时间')).toHaveValue('07:30');
+  await expect(shownPage(page).getByRole('status').last()).toHaveText(
+    /^浏览器没有允许本网站的通知/,
+  );
+});
+
+test('a browser without notifications says that reminders need the installed app', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    delete (window as { Notification?: unknown }).Notification;
+  });
+  await agreeAndOpenHome(page);
+  await planLine(page).click();
+  await expect(page.getByRole('switch', { name: '每天提醒我学习' })).toBeDisabled();
+  await expect(shownPage(page).getByRole('status').last()).toHaveText(
+    '这个浏览器不能显示通知：提醒需要安装应用',
+  );
+});
