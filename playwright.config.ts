@@ -13,6 +13,10 @@ export default defineConfig({
   reporter: [['list']],
   outputDir: `test-results/${E2E_APP_PORT}`,
   timeout: 60_000,
+  // Playwright's 5 s for a condition to come: on a machine busy with other suites a lazy
+  // chunk, the dictionary worker's cold start or one accessibility pass took longer than that
+  // (seen at a load of 90 on 15 cores). What never comes still fails, later.
+  expect: { timeout: 15_000 },
   use: {
     baseURL: `http://127.0.0.1:${E2E_APP_PORT}`,
     viewport: { width: 390, height: 844 },

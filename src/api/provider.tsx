@@ -8,6 +8,8 @@ import {
   type ReactNode,
 } from 'react';
 import { retryingImport } from '../lib/lazy_part';
+import type { Dictionary } from '../platform/dictionary';
+import type { SoundPlayer, Speech } from '../platform/types';
 import type { ChangeNotifier } from './ChangeNotifier';
 import { FindWordNotifier } from './FindWordNotifier';
 import { SettingsNotifier } from './SettingsNotifier';
@@ -24,6 +26,17 @@ const SharedDataContext = createContext<StoreSlot<SharedData> | null>(null);
 const StudyDataContext = createContext<StoreSlot<StudyData> | null>(null);
 const SettingsContext = createContext<SettingsNotifier | null>(null);
 const MonotonicClockContext = createContext<() => number>(() => performance.now());
+
+/** The device services that widgets reach: the dictionary, the sound player and speech. */
+export interface PlatformServices {
+  dictionary: Dictionary;
+  createSoundPlayer: () => SoundPlayer;
+  createSpeech: () => Speech;
+}
+
+// Only what is given: each service left out is the device's own, taken where it is used
+// (use_platform.ts), so the first screen carries none of their code.
+const PlatformContext = createContext<Partial<PlatformServices>>({});
 
 function required<T>(value: T | null, name: string): T {
   if (value === null) throw new Error(`${name} is not supplied above this component`);
@@ -99,6 +112,7 @@ export function AppProviders({
   createStudyData,
   monotonicClock,
   settings = SettingsNotifier.instance,
+  platform,
 }: {
   children: ReactNode;
   /** Made at once on the first look-up; without it the device's store is loaded then. */
@@ -108,6 +122,8 @@ export function AppProviders({
   /** Milliseconds that only go forward (`performance.now` unless given): times spent. */
   monotonicClock?: () => number;
   settings?: SettingsNotifier;
+  /** Stands in for the device's services (tests); each one left out is the device's. */
+  platform?: Partial<PlatformServices>;
 }) {
   // Created on first look-up, kept as long as the root.
   const [sharedData] = useState(() => new StoreSlot(createSharedData, loadSharedData));
@@ -116,18 +132,20 @@ export function AppProviders({
   useEffect(() => {
     void settings.restore();
   }, [settings]);
-  const tree = (
+  let tree = (
     <FindWordContext.Provider value={FindWordNotifier.instance}>
       <SharedDataContext.Provider value={sharedData}>
         <StudyDataContext.Provider value={studyData}>{children}</StudyDataContext.Provider>
       </SharedDataContext.Provider>
     </FindWordContext.Provider>
   );
-  return monotonicClock === undefined ? (
-    tree
-  ) : (
-    <MonotonicClockContext.Provider value={monotonicClock}>{tree}</MonotonicClockContext.Provider>
-  );
+  if (monotonicClock !== undefined)
+    tree = (
+      <MonotonicClockContext.Provider value={monotonicClock}>{tree}</MonotonicClockContext.Provider>
+    );
+  if (platform !== undefined)
+    tree = <PlatformContext.Provider value={platform}>{tree}</PlatformContext.Provider>;
+  return tree;
 }
 
 export function useFindWordNotifier(): FindWordNotifier {
@@ -155,6 +173,11 @@ export function useWatchStudyData(): StudyData {
 /** The clock that times how long a question was on screen; it never goes back. */
 export function useMonotonicClock(): () => number {
   return useContext(MonotonicClockContext);
+}
+
+/** The device services given above (tests); see use_platform.ts for the device's own. */
+export function usePlatformGiven(): Partial<PlatformServices> {
+  return useContext(PlatformContext);
 }
 
 /** The practice page offers the reading settings to its own subtree. */

@@ -40,4 +40,26 @@ describe('useStudySelector', () => {
     expect(screen.getByText('1 个单词')).toBeTruthy();
     expect(renders).toBe(before + 1);
   });
+
+  it('hears nothing while not listening, and reads the store afresh on listening again', async () => {
+    const study = makeStudyData({ scheduleWrites: (start) => queueMicrotask(start) });
+    await study.whenLoaded();
+    function WordCount({ listening }: { listening: boolean }) {
+      const words = useStudySelector((s: StudyData) => s.words.length, Object.is, listening);
+      return <span>{`${words} 个单词`}</span>;
+    }
+    const view = render(
+      <AppProviders createStudyData={() => study}>
+        <WordCount listening={false} />
+      </AppProviders>,
+    );
+    act(() => void study.addWord('abandon', 'v. 放弃'));
+    expect(screen.getByText('0 个单词')).toBeTruthy();
+    view.rerender(
+      <AppProviders createStudyData={() => study}>
+        <WordCount listening />
+      </AppProviders>,
+    );
+    expect(screen.getByText('1 个单词')).toBeTruthy();
+  });
 });

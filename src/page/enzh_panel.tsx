@@ -1,57 +1,20 @@
 import { IonButton } from '../ionic/button';
-import { useState } from 'react';
 import { IncompleteNotice } from '../component/incomplete_notice';
 import { FindWordText } from '../widget/FindWordSelectionControls';
 import type { AnswerModePanelConfig } from './panel/panel_config';
 import { PanelFrame } from './panel/panel_frame';
-import { infoOf, textOf } from './panel/record_fields';
 import { DraftField } from './panel/draft_field';
-import { useDraft } from './panel/use_draft';
 import { SelfMarkButtons } from './panel/self_mark';
-import { usePanelNavigation } from './panel/use_panel_navigation';
-import { useSelfMarks } from './panel/use_self_marks';
+import { useFreeTextPanel } from './panel/use_free_text_panel';
 import { suggestedScore } from './panel/suggestion/use_latest_result';
 import { TranslationSuggestionView } from './panel/suggestion/translation_suggestion';
 import { useTranslationSuggestion } from './panel/suggestion/use_translation_suggestion';
 
 /** The translation panel ("en_zh"): the English sentence, a free input, the reference answer. */
-export function EnzhPanel({
-  subjectType,
-  bankKind,
-  records,
-  reciteMode,
-  exam,
-  onAnswered,
-  review,
-  found,
-}: AnswerModePanelConfig) {
-  const [answerShown, setAnswerShown] = useState(false);
-  // Recite mode reveals the answer, and it stays revealed for this record after the mode ends.
-  if (reciteMode && !answerShown) setAnswerShown(true);
-  const nav = usePanelNavigation({
-    bankKind,
-    records,
-    label: '.[英译汉](',
-    onLeaveRecord: () => {
-      setAnswerShown(false);
-      marks.clear();
-    },
-    review,
-    found,
-    exam,
-  });
-  const marks = useSelfMarks(nav, { type: subjectType, onAnswered });
-  const draft = useDraft(subjectType, nav.flag);
-  const info = infoOf(nav.record);
-  const title = textOf(info, 'title');
-  const answer = textOf(info, 'answer');
-  // A paper being sat keeps the reference hidden; its report shows it beside the text typed.
-  const answerVisible = exam ? exam.mode === 'report' : answerShown;
-  // Practice only: a mock paper's suggestions are made in its marking step.
-  // Without a reference the suggestion still comes from the scoring points, or says why not.
-  const suggesting = !exam && answerShown && title !== undefined;
-  const selfMarking = suggesting && answer !== undefined && nav.flag !== undefined;
-  const suggestion = useTranslationSuggestion(exam ? undefined : info, draft.text, suggesting);
+export function EnzhPanel({ reciteMode, ...config }: AnswerModePanelConfig) {
+  const panel = useFreeTextPanel(config, { label: '.[英译汉](', revealed: reciteMode });
+  const { nav, marks, title, answer } = panel;
+  const suggestion = useTranslationSuggestion(panel.suggestFrom, panel.draftText, panel.suggesting);
 
   return (
     <PanelFrame nav={nav}>
@@ -60,28 +23,21 @@ export function EnzhPanel({
           <FindWordText className="panel-title" text={title} />
         </div>
       )}
-      {(title === undefined || answer === undefined || nav.flag === undefined) && (
-        <IncompleteNotice />
-      )}
-      <DraftField
-        label="译文"
-        lines={{ min: 1, max: 8 }}
-        draft={exam ? { text: exam.text, setText: exam.onText } : draft}
-        readOnly={exam?.mode === 'report'}
-      />
+      {!panel.complete && <IncompleteNotice />}
+      <DraftField label="译文" lines={{ min: 1, max: 8 }} {...panel.field} />
       <hr className="panel-divider" />
-      {exam?.mode !== 'exam' && (
-        <IonButton fill="outline" onClick={() => setAnswerShown(true)}>
+      {panel.showReference && (
+        <IonButton fill="outline" onClick={panel.showReference}>
           答案
         </IonButton>
       )}
-      {answerVisible && (
+      {panel.referenceVisible && (
         <span className="answer-text not-selectable">{'【答案】：' + (answer ?? '') + '   '}</span>
       )}
-      {suggesting && (
+      {panel.suggesting && (
         <>
           <TranslationSuggestionView result={suggestion} />
-          {selfMarking && (
+          {panel.selfMarking && (
             <SelfMarkButtons
               mark={marks.mark}
               onMark={(m) => marks.onMark(m, suggestedScore(suggestion))}

@@ -9,25 +9,12 @@ import { usePanelAnswers } from './panel/use_panel_answers';
 import { usePanelNavigation } from './panel/use_panel_navigation';
 
 /** The single-choice panel ("hello", "cihui"): one question per record, answers booked. */
-export function SinglePage({
-  subjectType,
-  bankKind,
-  records,
-  reciteMode,
-  exam,
-  onAnswered,
-  review,
-  found,
-}: AnswerModePanelConfig) {
+export function SinglePage({ reciteMode, ...config }: AnswerModePanelConfig) {
+  const { subjectType, exam, onAnswered } = config;
   const [choicedIndex, setChoicedIndex] = useState(-1);
-  const nav = usePanelNavigation({
-    bankKind,
-    records,
+  const nav = usePanelNavigation(config, {
     label: '.[单项选择题] (',
     onLeaveRecord: () => setChoicedIndex(-1),
-    exam,
-    review,
-    found,
   });
   const answers = usePanelAnswers(nav, {
     type: subjectType,
@@ -43,9 +30,10 @@ export function SinglePage({
     // neither is an answer of the student's.
     const isNew = !reciteMode && choicedIndex === -1;
     setChoicedIndex(index);
-    if (nav.flag === undefined) return;
+    const flag = nav.flag;
+    if (flag === undefined) return;
     answers.report({
-      errors: bookedAfterChoice(nav.shared.errorSet, nav.flag, right),
+      book: (errors) => bookedAfterChoice(errors, flag, right),
       ...(isNew && { answer: { result: right ? 'right' : 'wrong' } }),
     });
   };

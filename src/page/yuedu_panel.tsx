@@ -22,22 +22,13 @@ interface Answered {
 }
 
 /** The reading panel (reading judgement, reading single choice, cloze): a passage and its questions. */
-export function YueduPanel({
-  subjectType,
-  bankKind,
-  records,
-  exam,
-  onAnswered,
-  review,
-  found,
-}: PanelConfig) {
+export function YueduPanel(config: PanelConfig) {
+  const { subjectType, exam, onAnswered } = config;
   // Per question of the shown passage; emptied on every press of previous or next.
   const [answered, setAnswered] = useState<ReadonlyMap<number, Answered>>(new Map());
   // The cloze blank being worked on: the one tapped, gone back to or answered last.
   const [currentBlank, setCurrentBlank] = useState<number | undefined>(undefined);
-  const nav = usePanelNavigation({
-    bankKind,
-    records,
+  const nav = usePanelNavigation(config, {
     label: '.[阅读理解](',
     onLeaveRecord: () => {
       setAnswered(new Map());
@@ -45,9 +36,6 @@ export function YueduPanel({
       answers.restartTimer();
     },
     nextOnLast: true,
-    exam,
-    review,
-    found,
   });
   const answers = usePanelAnswers(nav, {
     type: subjectType,
@@ -92,10 +80,11 @@ export function YueduPanel({
     const isNew = !answered.has(subIndex);
     const next = new Map(answered).set(subIndex, { choice, right: isRight });
     setAnswered(next);
-    if (nav.flag === undefined) return;
+    const flag = nav.flag;
+    if (flag === undefined) return;
     const verdicts = [...next.values()].map((a) => a.right);
     answers.report({
-      errors: bookedAfterPassageChoice(nav.shared.errorSet, nav.flag, isRight, verdicts),
+      book: (errors) => bookedAfterPassageChoice(errors, flag, isRight, verdicts),
       ...(isNew && { answer: { result: isRight ? 'right' : 'wrong', sub: subIndex } }),
     });
   };

@@ -8,12 +8,13 @@ import {
   within,
 } from '@testing-library/react';
 import type { ReactElement, ReactNode } from 'react';
-import { AppProviders } from '../api/provider';
+import { AppProviders, type PlatformServices } from '../api/provider';
 import { makeStudyData } from '../api/study_data_fixture';
 import type { StudyData } from '../api/StudyData';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { recordDiagnostics } from '../lib/fixtures';
 import type { DictionaryRow } from '../platform/dictionary';
+import { fakeDictionary } from '../platform/dictionary/fixture';
 import type { SpeechOutcome } from '../platform/types';
 import {
   cleanExamples,
@@ -21,13 +22,27 @@ import {
   cleanTranscription,
   inflectionLine,
 } from './find_word_panel/row_text';
+import { FindWordPanel } from './find_word_panel';
+import type { CardMessage } from './find_word_panel/use_pronunciation';
 
-const sound = vi.hoisted(() => ({
+const sound = {
   urls: [] as string[],
   players: 0,
   answer: (): Promise<'played'> => Promise.resolve('played'),
-}));
-vi.mock('../platform/audio', () => ({
+};
+const speech = {
+  said: [] as string[],
+  answer: (): Promise<SpeechOutcome> => Promise.resolve('spoken'),
+};
+const dict = {
+  phrases: {} as Record<string, DictionaryRow[]>,
+  notes: {} as Record<number, string>,
+  asked: [] as string[],
+  fails: false,
+};
+
+/** The device as the card meets it: a player, speech and a dictionary that record each ask. */
+const platform: Partial<PlatformServices> = {
   createSoundPlayer: () => {
     sound.players++;
     return {
@@ -35,13 +50,6 @@ vi.mock('../platform/audio', () => ({
       stop: () => {},
     };
   },
-}));
-
-const speech = vi.hoisted(() => ({
-  said: [] as string[],
-  answer: (): Promise<SpeechOutcome> => Promise.resolve('spoken'),
-}));
-vi.mock('../platform/speech', () => ({
   createSpeech: () => ({
     speak: (word: string, language: string) => (
       speech.said.push(`${word} ${language}`),
@@ -49,22 +57,7 @@ vi.mock('../platform/speech', () => ({
     ),
     stop: () => {},
   }),
-}));
-
-interface FakeDictionary {
-  phrases: Record<string, DictionaryRow[]>;
-  notes: Record<number, string>;
-  asked: string[];
-  fails: boolean;
-}
-const dict: FakeDictionary = vi.hoisted(() => ({
-  phrases: {},
-  notes: {},
-  asked: [],
-  fails: false,
-}));
-vi.mock('../platform/dictionary', () => ({
-  dictionary: {
+  dictionary: fakeDictionary({
     selectPhrases: async (word: string): Promise<DictionaryRow[]> => {
       dict.asked.push(`phrases ${word}`);
       if (dict.fails) throw new Error('no such column: head');
@@ -74,11 +67,8 @@ vi.mock('../platform/dictionary', () => ({
       dict.asked.push(`note ${id}`);
       return dict.notes[id] ?? null;
     },
-  },
-}));
-
-const { FindWordPanel } = await import('./find_word_panel');
-type CardMessage = import('./find_word_panel/use_pronunciation').CardMessage;
+  }),
+};
 
 setupIonicReact({ mode: 'md' });
 
@@ -111,7 +101,9 @@ let study: StudyData;
 function render(ui: ReactElement) {
   study = makeStudyData();
   const wrapper = ({ children }: { children: ReactNode }) => (
-    <AppProviders createStudyData={() => study}>{children}</AppProviders>
+    <AppProviders createStudyData={() => study} platform={platform}>
+      {children}
+    </AppProviders>
   );
   return renderPlain(ui, { wrapper });
 }

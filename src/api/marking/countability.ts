@@ -11,7 +11,10 @@ const SAME_IN_PLURAL = new Set(
 
 /** The words that follow a counting word in an essay ("many information"), each once. */
 export function quantifiedWords(essay: string): string[] {
-  return [...new Set([...essay.matchAll(QUANTIFIED)].map((m) => m[1].toLowerCase()))];
+  const words = [...essay.matchAll(QUANTIFIED)].flatMap((m) =>
+    m[1] === undefined ? [] : [m[1].toLowerCase()],
+  );
+  return [...new Set(words)];
 }
 
 /**

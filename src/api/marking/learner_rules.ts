@@ -22,10 +22,17 @@ export function ingForm(verb: string): string {
   return v + 'ing';
 }
 
+/**
+ * A match as a rule reads it: the whole, then groups 1 and 2. Every group of these patterns must
+ * match, so a group is missing only where a pattern has none, and no rule reads a group its
+ * pattern lacks: '' stands there.
+ */
+type Captures = readonly [whole: string, first: string, second: string];
+
 interface Rule {
   pattern: RegExp;
-  message: (m: RegExpMatchArray) => string;
-  suggestion: (m: RegExpMatchArray) => string | undefined;
+  message: (m: Captures) => string;
+  suggestion: (m: Captures) => string | undefined;
   /** The part of the match to mark, by group number; the whole match when absent. */
   group?: number;
 }
@@ -110,22 +117,22 @@ export function learnerFindings(
   const findings: LanguageFinding[] = [];
   for (const rule of RULES) {
     for (const m of text.matchAll(rule.pattern)) {
-      if (
-        rule.pattern.source.startsWith('\\b(many') &&
-        !UNCOUNTABLE.has(m[2].toLowerCase()) &&
-        !extra.has(m[2].toLowerCase())
-      )
+      const captures: Captures = [m[0], m[1] ?? '', m[2] ?? ''];
+      const noun = captures[2].toLowerCase();
+      if (rule.pattern.source.startsWith('\\b(many') && !UNCOUNTABLE.has(noun) && !extra.has(noun))
         continue;
       const whole = m[0];
+      // A rule marks a group of its own pattern, which is there whenever the pattern matches.
       const part = rule.group !== undefined ? m[rule.group] : whole;
+      if (part === undefined) continue;
       const offset = rule.group !== undefined ? whole.lastIndexOf(part) : 0;
       const start = m.index + offset;
       findings.push({
         start,
         end: start + part.length,
         text: part,
-        message: rule.message(m),
-        suggestion: rule.suggestion(m),
+        message: rule.message(captures),
+        suggestion: rule.suggestion(captures),
       });
     }
   }

@@ -22,9 +22,10 @@ export function lexiconFrom(
     const withMeaning = list.filter(
       (r) => typeof r['meaning'] === 'string' && typeof r['Word'] === 'string',
     );
-    if (withMeaning.length === 0) continue;
+    const first = withMeaning[0];
+    if (first === undefined) continue;
     words[word] = {
-      base: String(withMeaning[0]['Word']).toLowerCase(),
+      base: String(first['Word']).toLowerCase(),
       meaning: withMeaning.map((r) => r['meaning'] as string).join('\n'),
     };
   }

@@ -64,9 +64,9 @@ function persons(text: string): string[] {
 
 /** The first two different persons of a text, in their order. */
 function personPair(text: string): [string, string] | undefined {
-  const list = persons(text);
-  const second = list.find((p) => p !== list[0]);
-  return list.length > 0 && second !== undefined ? [list[0], second] : undefined;
+  const [first, ...rest] = persons(text);
+  const second = rest.find((p) => p !== first);
+  return first !== undefined && second !== undefined ? [first, second] : undefined;
 }
 
 /**

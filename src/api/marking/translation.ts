@@ -61,13 +61,29 @@ function sameWord(sentence: WordAt, word: string, lexicon: Lexicon): boolean {
 function phraseAt(words: readonly WordAt[], phrase: string, lexicon: Lexicon): number {
   const parts = phrase.toLowerCase().split(/\s+/);
   for (let i = 0; i + parts.length <= words.length; i++) {
-    if (parts.every((p, k) => sameWord(words[i + k], p, lexicon))) return i;
+    if (
+      parts.every((p, k) => {
+        const word = words[i + k];
+        return word !== undefined && sameWord(word, p, lexicon);
+      })
+    )
+      return i;
   }
   return -1;
 }
 
-function span(english: string, words: readonly WordAt[], from: number, count: number): string {
-  return english.slice(words[from].start, words[from + count - 1].end);
+/** The text of `count` words from `from`, or undefined when they are not all in the sentence. */
+function span(
+  english: string,
+  words: readonly WordAt[],
+  from: number,
+  count: number,
+): string | undefined {
+  const first = words[from];
+  const last = words[from + count - 1];
+  return first === undefined || last === undefined
+    ? undefined
+    : english.slice(first.start, last.end);
 }
 
 function unitsOf(task: TranslationTask, reference: string): Unit[] {
@@ -103,22 +119,25 @@ function unitsOf(task: TranslationTask, reference: string): Unit[] {
       at: [] as number[],
       ...(parts.length > 0 && parts.every((p) => p.length > 0) ? { parts } : {}),
     };
-    if (from < 0) units.push(unit);
-    else take(span(english, words, from, count), unit, from, count);
+    // A point whose words the sentence does not hold in that order still counts, tied to none.
+    const en = from < 0 ? undefined : span(english, words, from, count);
+    if (en === undefined) units.push(unit);
+    else take(en, unit, from, count);
   }
   // With the bank's points, the dictionary's words count half: the points carry the marks.
   const wordWeight = (task.scoringPoints ?? []).length > 0 ? 0.5 : 1;
   // Longer phrases first, so that "look forward to" wins over "look forward".
-  const phrases = Object.keys(lexicon.phrases).sort((a, b) => b.length - a.length);
-  for (const phrase of phrases) {
+  const phrases = Object.entries(lexicon.phrases).sort(([a], [b]) => b.length - a.length);
+  for (const [phrase, meaning] of phrases) {
     const from = phraseAt(words, phrase, lexicon);
-    if (from < 0) continue;
     const count = phrase.split(/\s+/).length;
-    const renderings = glossesOf(lexicon.phrases[phrase]);
+    const en = from < 0 ? undefined : span(english, words, from, count);
+    if (en === undefined) continue;
+    const renderings = glossesOf(meaning);
     // A phrase counts only where the reference renders it as the dictionary does: otherwise
     // the reference has taken the words apart, and so may the student.
     if (longestIn(reference, renderings) === undefined) continue;
-    take(span(english, words, from, count), fromDictionary(renderings, wordWeight), from, count);
+    take(en, fromDictionary(renderings, wordWeight), from, count);
   }
   words.forEach((word, i) => {
     if (used.has(i) || FUNCTION_WORDS.has(word.lower) || word.lower.length < 2) return;

@@ -1,8 +1,9 @@
 import { memo, type ReactNode } from 'react';
 import type { ExamPaper } from '../../api/exam';
 import type { SubjectRecord } from '../../api/records';
-import { EXAM_STEP_LABELS, type ExamMode } from '../panel/exam_mode';
+import type { ExamMode } from '../panel/exam_mode';
 import { PanelFrame } from '../panel/panel_frame';
+import { useExamNavigation } from '../panel/use_panel_navigation';
 import { SubjectPanel } from '../subject_factory/subject_panel';
 import { itemView } from './item_view';
 import './exam_item.css';
@@ -66,20 +67,8 @@ export const ExamItem = memo(function ExamItem({
 });
 
 function UnavailableItem({ exam }: { exam: ExamMode }) {
-  const nav = {
-    record: undefined,
-    header: exam.header,
-    isStar: false,
-    onStar: nothing,
-    action: exam.action,
-    hasPre: exam.hasPre,
-    hasNext: exam.hasNext,
-    onPre: exam.onPre,
-    onNext: exam.onNext,
-    stepLabels: EXAM_STEP_LABELS,
-  };
   return (
-    <PanelFrame nav={nav}>
+    <PanelFrame nav={useExamNavigation([], exam)}>
       <p className="exam-unavailable" role="note">
         本题已不在题库中，无法显示；交卷时不计分，已作答的内容仍然保留。
       </p>

@@ -8,7 +8,20 @@ import { routes } from '../../routes';
 import { behindText, planHeadline, typeCountsText } from '../plan_page/plan_text';
 import { useReminderToday } from '../plan_page/use_reminder_today';
 import { useDailyPlan } from '../plan_page/use_daily_plan';
+import { sameFields } from '../../api/use_study_selector';
+import { useStudySelectorWhileShown } from './use_selector_while_shown';
 import './plan_line.css';
+
+/** What the plan is made from: it is drawn again when one of these changes. */
+const planSourcesOf = (study: StudyData) => ({
+  loaded: study.loaded,
+  history: study.history,
+  papers: study.papers,
+  dailyGoal: study.dailyGoal,
+  examDate: study.settings.examDate,
+  cards: study.tableVersion('cards'),
+  words: study.tableVersion('words'),
+});
 
 /**
  * Today's plan on the home card: what is left, by type, and what is behind; it opens the plan.
@@ -16,6 +29,7 @@ import './plan_line.css';
  */
 export function PlanLine({ study }: { study: StudyData }) {
   const router = useIonRouter();
+  useStudySelectorWhileShown(planSourcesOf, sameFields);
   const view = useDailyPlan(study);
   useReminderToday(view);
   useEffect(() => reminderStore().onOpen(() => router.push(routes.plan, 'forward')), [router]);

@@ -3,28 +3,41 @@ import { useIonAlert, useIonToast } from '../../ionic/overlays/use_controller';
 import { calendarOutline, createOutline, flameOutline } from 'ionicons/icons';
 import { Suspense, useMemo, useState } from 'react';
 import { useStudyData } from '../../api/provider';
+import type { StudyData } from '../../api/StudyData';
+import { sameFields } from '../../api/use_study_selector';
 import { dayOf, dayStart } from '../../api/study/local_days';
 import { lazyPart } from '../../lib/lazy_part';
 import { useNewDay } from '../use_new_day';
 import { GoalRing } from './goal_ring';
 import { PlanLine } from './plan_line';
 import { countdownText, examDateRange, homeSummary, parseDailyGoal } from './summary';
-import { useWatchWhileShown } from './use_watch_while_shown';
+import { useStudySelectorWhileShown } from './use_selector_while_shown';
 import './summary_card.css';
+
+/** What the card shows of the store: a new word or a review card leaves it as it was. */
+const shownOf = (study: StudyData) => ({
+  loaded: study.loaded,
+  history: study.history,
+  dailyGoal: study.dailyGoal,
+  examDate: study.settings.examDate,
+  storageUnavailable: study.storageUnavailable,
+  saveFailing: study.saveFailing,
+  droppedWrites: study.droppedWrites,
+});
 
 // The calendar is most of the card's code, and needed only when the date is set.
 const ExamDatePicker = lazyPart(() => import('./exam_date_picker').then((m) => m.ExamDatePicker));
 
 /** The top of the "题库" tab: the exam countdown, today's answers against the goal, the streak. */
 export function SummaryCard() {
-  const study = useWatchWhileShown(useStudyData());
+  const study = useStudyData();
+  const shown = useStudySelectorWhileShown(shownOf, sameFields);
   const [pickerOpen, setPickerOpen] = useState(false);
   const [presentAlert] = useIonAlert();
   const [presentToast] = useIonToast();
   const { now, zone } = study.clock();
   useNewDay(now, study);
-  const { history, dailyGoal } = study;
-  const { examDate } = study.settings;
+  const { history, dailyGoal, examDate } = shown;
   // Every figure of the card is by local day: within a day it changes only with the data.
   const today = dayOf(now, zone);
   const summary = useMemo(
@@ -32,7 +45,7 @@ export function SummaryCard() {
     [history, examDate, dailyGoal, today, zone],
   );
 
-  if (!study.loaded) {
+  if (!shown.loaded) {
     return (
       <section className="raised-card summary-card" aria-busy="true">
         <p className="summary-loading">正在读取学习记录…</p>
@@ -100,7 +113,7 @@ export function SummaryCard() {
         </div>
       </div>
       <PlanLine study={study} />
-      {study.storageUnavailable && (
+      {shown.storageUnavailable && (
         <div className="summary-warning" role="status">
           <p>本机无法保存学习记录，练习可以继续，但不会被记住</p>
           <button
@@ -112,12 +125,12 @@ export function SummaryCard() {
           </button>
         </div>
       )}
-      {study.saveFailing && (
+      {shown.saveFailing && (
         <p className="summary-warning" role="status">
           学习记录暂时无法存到设备上，已保留在内存中，正在重试…
         </p>
       )}
-      {study.droppedWrites > 0 && (
+      {shown.droppedWrites > 0 && (
         <p className="summary-warning" role="status">
           有学习记录无法存到设备上（内容有误），已跳过；其余记录照常保存。
         </p>

@@ -2,7 +2,7 @@ import { flagKey, recordFlag, sortedFlags, type Flag, type SubjectRecord } from 
 
 /**
  * The stepping rules shared by the four panels, as plain functions so the contract can be read
- * (and tested) in one place. The hook in use_panel_navigation.ts applies them.
+ * (and tested) in one place. The hook in use_practice_navigation.ts applies them.
  */
 
 /**

@@ -2,7 +2,7 @@ import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { TopStatusBar } from '../../component/top_status_bar';
 import { BottomNextPreBar } from '../../widget/bottom_next_pre_bar';
 import { useMessageAnchor } from '../subject_factory/practice_message';
-import type { PanelNavigation } from './use_panel_navigation';
+import type { PanelChrome } from './navigation_kinds';
 import './panel.css';
 
 /** The chrome every panel shares: header strip, scrolling question body, previous/next bar. */
@@ -12,18 +12,7 @@ export function PanelFrame({
   children,
   footer,
 }: {
-  nav: Pick<
-    PanelNavigation,
-    | 'header'
-    | 'isStar'
-    | 'onStar'
-    | 'hasPre'
-    | 'hasNext'
-    | 'onPre'
-    | 'onNext'
-    | 'action'
-    | 'stepLabels'
-  > & {
+  nav: PanelChrome & {
     /** What the body shows; a new one starts at the top. */
     record: unknown;
   };
@@ -51,8 +40,6 @@ export function PanelFrame({
       <BottomNextPreBar
         onPre={nav.onPre}
         onNext={nav.onNext}
-        hasPre={nav.hasPre}
-        hasNext={nav.hasNext}
         labels={nav.stepLabels}
         ref={messageAnchor}
       />

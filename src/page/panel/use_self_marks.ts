@@ -4,7 +4,7 @@ import { bookedAfterChoice } from './navigation';
 import type { OnAnswered } from './panel_config';
 import type { SelfMark } from './self_mark';
 import { usePanelAnswers } from './use_panel_answers';
-import type { PanelNavigation } from './use_panel_navigation';
+import type { PanelNavigation } from './navigation_kinds';
 
 /**
  * The self-mark of a translation or an essay: "还需练习" books the question as a wrong answer
@@ -20,9 +20,10 @@ export function useSelfMarks(
   /** `suggested`: the suggested score shown when the student marked, for the history. */
   const onMark = (chosen: SelfMark, suggested?: number) => {
     setMark(chosen);
-    if (nav.flag === undefined) return;
+    const flag = nav.flag;
+    if (flag === undefined) return;
     answers.report({
-      errors: bookedAfterChoice(nav.shared.errorSet, nav.flag, chosen === 'selfRight'),
+      book: (errors) => bookedAfterChoice(errors, flag, chosen === 'selfRight'),
       answer: { result: chosen, ...(suggested !== undefined && { suggested }) },
     });
   };

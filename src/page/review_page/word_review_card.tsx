@@ -5,9 +5,9 @@ import { logError } from '../../lib/diagnostics';
 import type { DictionaryRow } from '../../platform/dictionary';
 import { FindWordPanel } from '../../widget/find_word_panel';
 import { MarkButtons, type Mark } from '../panel/mark_buttons';
-import { headerText } from '../panel/navigation';
 import type { ReviewPlace } from '../panel/panel_config';
 import { PanelFrame } from '../panel/panel_frame';
+import { useReviewNavigation } from '../panel/use_panel_navigation';
 import { dbGetSelectWord } from '../subject_factory/dictionary';
 import { usePracticeMessage } from '../subject_factory/practice_message';
 
@@ -59,16 +59,7 @@ export function WordReviewCard({
     onGraded(known);
   };
 
-  const nav = {
-    record: word,
-    header: headerText('.[生词](', place.index, place.count),
-    isStar: false,
-    onStar: undefined,
-    hasPre: false,
-    hasNext: true,
-    onPre: () => {},
-    onNext: place.onNext,
-  };
+  const nav = { ...useReviewNavigation([], '.[生词](', place), record: word };
 
   // The entry scrolls between the header and the buttons, which stay in view.
   const footer =

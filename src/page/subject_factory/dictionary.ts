@@ -2,8 +2,8 @@ import {
   dictionary,
   exactCaseFirst,
   lookupCandidates,
+  type Dictionary,
   type DictionaryRow,
-  type InstallProgress,
   type OpenOptions,
 } from '../../platform/dictionary';
 
@@ -14,9 +14,10 @@ const assetUrl = () => new URL(`${import.meta.env.BASE_URL}assets/dict2.db`, loc
 /**
  * Installs the dictionary on first use and opens it. One connection serves every practice
  * page of the run; concurrent callers share one attempt and a failed one is tried again.
+ * `from` is the run's dictionary unless given (a component passes `useDictionary()`).
  */
-export async function openDB(options?: OpenOptions): Promise<void> {
-  await dictionary.open(assetUrl(), options);
+export async function openDB(options?: OpenOptions, from: Dictionary = dictionary): Promise<void> {
+  await from.open(assetUrl(), options);
 }
 
 /**
@@ -25,21 +26,14 @@ export async function openDB(options?: OpenOptions): Promise<void> {
  * ("children's" finds "children", "e-mail" finds "email"). An empty list when nothing
  * matches. Opens the dictionary first when needed.
  */
-export async function dbGetSelectWord(word: string): Promise<DictionaryRow[]> {
-  await openDB();
+export async function dbGetSelectWord(
+  word: string,
+  from: Dictionary = dictionary,
+): Promise<DictionaryRow[]> {
+  await openDB(undefined, from);
   for (const candidate of lookupCandidates(word)) {
-    const rows = await dictionary.selectWord(candidate);
+    const rows = await from.selectWord(candidate);
     if (rows.length > 0) return exactCaseFirst(rows, candidate);
   }
   return [];
-}
-
-/** The install a look-up waits for, or null when none runs. */
-export function installProgress(): InstallProgress | null {
-  return dictionary.installProgress();
-}
-
-/** Calls `listener` whenever the install's progress changes; returns the unsubscribe. */
-export function watchInstall(listener: () => void): () => void {
-  return dictionary.onInstallProgress(listener);
 }

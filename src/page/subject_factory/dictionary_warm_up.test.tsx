@@ -1,20 +1,21 @@
 import { render } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import type { IdleScheduler } from './dictionary_warm_up';
+import { AppProviders } from '../../api/provider';
+import { fakeDictionary } from '../../platform/dictionary/fixture';
+import { useDictionaryWarmUp, type IdleScheduler } from './dictionary_warm_up';
 
 const opened = vi.hoisted(() => ({ calls: [] as unknown[], sheets: 0 }));
+// The sheet's element is Ionic's, not the device's: its module is the one stood in for.
 vi.mock('@ionic/core/components/ion-modal.js', () => ({
   defineCustomElement: () => void opened.sheets++,
 }));
-vi.mock('./dictionary', () => ({
-  openDB: (options: unknown) => {
+const dictionary = fakeDictionary({
+  open: (_url, options) => {
     opened.calls.push(options);
-    return Promise.resolve();
+    return Promise.resolve(undefined);
   },
-}));
-
-const { useDictionaryWarmUp } = await import('./dictionary_warm_up');
+});
 
 /** Holds the idle tasks until the test runs them. */
 function heldScheduler() {
@@ -26,9 +27,17 @@ function heldScheduler() {
   return { schedule, runAll: () => [...tasks].forEach((task) => task()), tasks };
 }
 
-function Page({ schedule }: { schedule: IdleScheduler }) {
+function Warming({ schedule }: { schedule: IdleScheduler }) {
   useDictionaryWarmUp(schedule);
   return null;
+}
+
+function Page({ schedule }: { schedule: IdleScheduler }) {
+  return (
+    <AppProviders platform={{ dictionary }}>
+      <Warming schedule={schedule} />
+    </AppProviders>
+  );
 }
 
 describe('useDictionaryWarmUp', () => {

@@ -1,6 +1,8 @@
 import { defineOverlay } from '../../ionic/overlays/define';
 import { useEffect } from 'react';
 import { logError } from '../../lib/diagnostics';
+import { useDictionary } from '../../api/use_platform';
+import type { Dictionary } from '../../platform/dictionary';
 import { dbGetSelectWord, openDB } from './dictionary';
 
 /** Runs `task` when the page is idle; returns what cancels it. */
@@ -24,9 +26,9 @@ export const whenIdle: IdleScheduler = (task) => {
 // The word card's sheet: the element's code, which would otherwise come on the first look-up.
 const defineSheet = () => defineOverlay('ion-modal');
 
-async function warmUp(): Promise<void> {
-  await openDB({ background: true });
-  await dbGetSelectWord(WARM_WORD);
+async function warmUp(dictionary: Dictionary): Promise<void> {
+  await openDB({ background: true }, dictionary);
+  await dbGetSelectWord(WARM_WORD, dictionary);
 }
 
 /**
@@ -35,16 +37,17 @@ async function warmUp(): Promise<void> {
  * that comes meanwhile joins the same install. A failure is left for the look-up to tell.
  */
 export function useDictionaryWarmUp(schedule: IdleScheduler = whenIdle): void {
+  const dictionary = useDictionary();
   useEffect(
     () =>
       schedule(() => {
         defineSheet().catch((error: unknown) => {
           logError('could not load the word card sheet ahead of a look-up', error);
         });
-        warmUp().catch((error: unknown) => {
+        warmUp(dictionary).catch((error: unknown) => {
           logError('dictionary install in the background failed', error);
         });
       }),
-    [schedule],
+    [schedule, dictionary],
   );
 }

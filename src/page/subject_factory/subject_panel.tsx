@@ -1,6 +1,7 @@
 import type { SubjectType } from '../../api/records';
 import { EnzhPanel } from '../enzh_panel';
 import type { AnswerModePanelConfig } from '../panel/panel_config';
+import { panelMode } from '../panel/use_panel_navigation';
 import { SinglePage } from '../single_page';
 import { XiezuoPanel } from '../xiezuo_panel';
 import { YueduPanel } from '../yuedu_panel';
@@ -15,17 +16,19 @@ export function hasAnswerMode(type: SubjectType): boolean {
  * Only the single-choice and translation panels are given the answer mode.
  */
 export function SubjectPanel({ reciteMode, ...config }: AnswerModePanelConfig) {
+  // A panel's navigation hooks are its mode's: another mode is another panel.
+  const key = panelMode(config);
   switch (config.subjectType) {
     case 'hello':
     case 'cihui':
-      return <SinglePage {...config} reciteMode={reciteMode} />;
+      return <SinglePage key={key} {...config} reciteMode={reciteMode} />;
     case 'yuedu_panduan':
     case 'yuedu_danxuan':
     case 'wanxing':
-      return <YueduPanel {...config} />;
+      return <YueduPanel key={key} {...config} />;
     case 'en_zh':
-      return <EnzhPanel {...config} reciteMode={reciteMode} />;
+      return <EnzhPanel key={key} {...config} reciteMode={reciteMode} />;
     case 'xiezuo':
-      return <XiezuoPanel {...config} />;
+      return <XiezuoPanel key={key} {...config} />;
   }
 }

@@ -8,24 +8,27 @@ import { AppProviders } from '../../api/provider';
 import { makeStudyData } from '../../api/study_data_fixture';
 import { recordDiagnostics } from '../../lib/fixtures';
 import type { DictionaryRow, InstallProgress } from '../../platform/dictionary';
+import { fakeDictionary } from '../../platform/dictionary/fixture';
+import { PracticeMessageArea, useMessageAnchor } from './practice_message';
+import { useWordLookup } from './word_lookup';
 
-const lookups = vi.hoisted(() => ({
+const lookups = {
   words: [] as string[],
   answer: (_word: string): Promise<DictionaryRow[]> => Promise.resolve([]),
   progress: null as InstallProgress | null,
   watchers: new Set<() => void>(),
-}));
-vi.mock('./dictionary', () => ({
-  dbGetSelectWord: (word: string) => {
+};
+const dictionary = fakeDictionary({
+  selectWord: (word) => {
     lookups.words.push(word);
     return lookups.answer(word);
   },
   installProgress: () => lookups.progress,
-  watchInstall: (listener: () => void) => {
+  onInstallProgress: (listener) => {
     lookups.watchers.add(listener);
     return () => lookups.watchers.delete(listener);
   },
-}));
+});
 
 /** The install moves on, as the dictionary client reports it. */
 function installMoves(progress: InstallProgress | null) {
@@ -33,15 +36,18 @@ function installMoves(progress: InstallProgress | null) {
   act(() => lookups.watchers.forEach((listener) => listener()));
 }
 
+/** Lets the look-up's turns run: the dictionary's opening, each query, then the answer. */
+const settle = () =>
+  act(async () => {
+    for (let turn = 0; turn < 10; turn++) await Promise.resolve();
+  });
+
 /** An answer the test gives when it wants to. */
 function later() {
   let settle: { resolve: (rows: DictionaryRow[]) => void; reject: (error: Error) => void };
   const answer = new Promise<DictionaryRow[]>((resolve, reject) => (settle = { resolve, reject }));
   return { answer: () => answer, ...settle! };
 }
-
-const { useWordLookup } = await import('./word_lookup');
-const { PracticeMessageArea, useMessageAnchor } = await import('./practice_message');
 
 setupIonicReact({ mode: 'md' });
 
@@ -96,7 +102,7 @@ describe('useWordLookup', () => {
   const mount = () =>
     render(
       <StrictMode>
-        <AppProviders createStudyData={() => makeStudyData()}>
+        <AppProviders createStudyData={() => makeStudyData()} platform={{ dictionary }}>
           <IonApp>
             <Host />
           </IonApp>
@@ -108,6 +114,7 @@ describe('useWordLookup', () => {
     lookups.answer = () => Promise.resolve([GO, { ...GO, Word: 'went' }]);
     mount();
     act(() => notifier.toFindWord('Went'));
+    await settle();
     expect(lookups.words).toEqual(['Went']);
     expect(await screen.findByText('Orrim词典')).toBeTruthy();
     expect(screen.getByText('英.[gəʊ]')).toBeTruthy();
@@ -135,9 +142,7 @@ describe('useWordLookup', () => {
     const listener = () => heard.push(notifier.findWord);
     notifier.addListener(listener);
     act(() => notifier.toFindWord('zzz'));
-    await act(async () => {
-      await Promise.resolve();
-    });
+    await settle();
     await act(async () => vi.advanceTimersByTime(199));
     expect(notifier.findWord).toBe('zzz');
     await act(async () => vi.advanceTimersByTime(1));
@@ -165,6 +170,7 @@ describe('useWordLookup', () => {
     // Once the dictionary answers again, the retry shows the card of the same word.
     lookups.answer = () => Promise.resolve([GO]);
     act(() => retry.handler());
+    await settle();
     expect(lookups.words).toEqual(['go', 'go']);
     expect(await screen.findByText('Orrim词典')).toBeTruthy();
   });
@@ -221,14 +227,16 @@ describe('useWordLookup', () => {
     await waitFor(() => expect(document.querySelector('ion-modal')).toBeNull());
   });
 
-  it('ignores an empty request and stops listening when the page goes away', () => {
+  it('ignores an empty request and stops listening when the page goes away', async () => {
     const view = mount();
     act(() => notifier.toFindWord(''));
     notifier.findWord = 'go';
     act(() => notifier.notifyListeners());
+    await settle();
     expect(lookups.words).toEqual(['go']);
     view.unmount();
     act(() => notifier.toFindWord('book'));
+    await settle();
     expect(lookups.words).toEqual(['go']);
   });
 });

@@ -4,7 +4,8 @@ import { FindWordNotifier } from '../../api/FindWordNotifier';
 import { logError } from '../../lib/diagnostics';
 import type { DictionaryRow, InstallProgress } from '../../platform/dictionary';
 import { FindWordPanel } from '../../widget/find_word_panel';
-import { dbGetSelectWord, installProgress, watchInstall } from './dictionary';
+import { useDictionary } from '../../api/use_platform';
+import { dbGetSelectWord } from './dictionary';
 import { InstallProgressCard } from './install_progress';
 import { outcomeOf, type LookUpResult } from './lookup_outcome';
 import {
@@ -55,6 +56,7 @@ export function useWordLookup(): void {
   const sheetProps = useMemo(() => ({ content, showMessage }), [content, showMessage]);
   const [presentSheet, dismissSheet] = useIonModal(WordSheet, sheetProps);
   const sheetBack = useSheetBack();
+  const dictionary = useDictionary();
   const selectWord = useRef('');
   const overlays = useRef({
     presentSheet,
@@ -109,7 +111,7 @@ export function useWordLookup(): void {
       const id = ++latest;
       let waited = false;
       const showProgress = () => {
-        const progress = installProgress();
+        const progress = dictionary.installProgress();
         if (!open || id !== latest || progress === null) return;
         setContent({ kind: 'preparing', progress });
         if (!waited) {
@@ -117,11 +119,11 @@ export function useWordLookup(): void {
           showSheet();
         }
       };
-      const stopWatching = watchInstall(showProgress);
+      const stopWatching = dictionary.onInstallProgress(showProgress);
       showProgress();
       let result: LookUpResult;
       try {
-        result = { rows: await dbGetSelectWord(word) };
+        result = { rows: await dbGetSelectWord(word, dictionary) };
       } catch (error) {
         logError('look-up failed', error);
         result = { error };
@@ -167,5 +169,5 @@ export function useWordLookup(): void {
       open = false;
       FindWordNotifier.instance.removeListener(onLoginChanged);
     };
-  }, []);
+  }, [dictionary]);
 }

@@ -18,6 +18,14 @@ describe('findingsOfLints', () => {
     });
   });
 
+  it('ends a lint that runs past the text at its end', () => {
+    const text = '😀 I goes';
+    const [finding] = findingsOfLints(text, [
+      { kind: 'Agreement', start: 4, end: 40, suggestions: ['go'] },
+    ]);
+    expect(finding).toMatchObject({ start: 5, end: text.length, text: 'goes' });
+  });
+
   it('takes a capitalised word inside a sentence as a name, not a misspelling', () => {
     const text = 'Yours,\nLi Hua. Hua said so.';
     const lints = [

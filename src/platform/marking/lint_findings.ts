@@ -73,7 +73,8 @@ function utf16Offsets(text: string): number[] {
 /** The checker's lints as findings in Chinese, at their places in the essay. */
 export function findingsOfLints(text: string, lints: readonly RawLint[]): LanguageFinding[] {
   const offsets = utf16Offsets(text);
-  const at = (i: number) => offsets[Math.min(Math.max(0, i), offsets.length - 1)];
+  // A code point offset past the end of the text (a checker counting otherwise) is its end.
+  const at = (i: number) => offsets[Math.max(0, i)] ?? text.length;
   return lints
     .filter((l) => !NOT_ERRORS.has(l.kind))
     .map((l) => {

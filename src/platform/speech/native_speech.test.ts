@@ -1,28 +1,33 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { QueueStrategy, type SpeechSynthesisVoice } from '@capacitor-community/text-to-speech';
+import { nativeSpeech as deviceSpeech, type SpeechEngine } from './native_speech';
 
-const engine = vi.hoisted(() => ({
-  voices: [] as { lang: string; name: string; localService: boolean; default: boolean }[],
+const engine = {
+  voices: [] as SpeechSynthesisVoice[],
   asked: 0,
   spoken: [] as unknown[],
   stopFails: false,
-}));
-vi.mock('@capacitor-community/text-to-speech', () => ({
-  QueueStrategy: { Flush: 0, Add: 1 },
-  TextToSpeech: {
-    getSupportedVoices: async () => {
-      engine.asked++;
-      return { voices: engine.voices };
-    },
-    speak: async (options: unknown) => {
-      engine.spoken.push(options);
-    },
-    stop: () => (engine.stopFails ? Promise.reject(new Error('not speaking')) : Promise.resolve()),
+};
+/** The plugin as the phone's engine answers it, recording each ask. */
+const plugin: SpeechEngine = {
+  getSupportedVoices: async () => {
+    engine.asked++;
+    return { voices: engine.voices };
   },
-}));
+  speak: async (options) => {
+    engine.spoken.push(options);
+  },
+  stop: () => (engine.stopFails ? Promise.reject(new Error('not speaking')) : Promise.resolve()),
+};
+const nativeSpeech = () => deviceSpeech(plugin);
 
-const { nativeSpeech } = await import('./native_speech');
-
-const voice = (lang: string, name: string) => ({ lang, name, localService: true, default: false });
+const voice = (lang: string, name: string): SpeechSynthesisVoice => ({
+  voiceURI: name,
+  lang,
+  name,
+  localService: true,
+  default: false,
+});
 
 beforeEach(() => {
   engine.voices = [
@@ -41,8 +46,8 @@ describe('nativeSpeech', () => {
     expect(await speech.speak('record', 'en-GB')).toBe('spoken');
     expect(await speech.speak('record', 'en-US')).toBe('spoken');
     expect(engine.spoken).toEqual([
-      { text: 'record', lang: 'en-GB', voice: 2, queueStrategy: 0 },
-      { text: 'record', lang: 'en-US', voice: 1, queueStrategy: 0 },
+      { text: 'record', lang: 'en-GB', voice: 2, queueStrategy: QueueStrategy.Flush },
+      { text: 'record', lang: 'en-US', voice: 1, queueStrategy: QueueStrategy.Flush },
     ]);
     expect(engine.asked).toBe(1);
   });

@@ -6,12 +6,18 @@ import {
 import type { Speech } from '../types';
 import { chooseVoice } from './voice_choice';
 
-/** Speech on a phone: the system's text-to-speech engine, with the voice chosen for the accent. */
-export function nativeSpeech(): Speech {
+/** What of the text-to-speech plugin is used. */
+export type SpeechEngine = Pick<typeof TextToSpeech, 'getSupportedVoices' | 'speak' | 'stop'>;
+
+/**
+ * Speech on a phone: the system's text-to-speech engine (the plugin's unless given), with the
+ * voice chosen for the accent.
+ */
+export function nativeSpeech(engine: SpeechEngine = TextToSpeech): Speech {
   // The voice list is asked for once: each question is a trip across the bridge.
   let list: Promise<EngineVoice[]> | undefined;
   const voicesOf = () =>
-    (list ??= TextToSpeech.getSupportedVoices().then(
+    (list ??= engine.getSupportedVoices().then(
       ({ voices }) => voices,
       (error: unknown) => {
         list = undefined;
@@ -24,7 +30,7 @@ export function nativeSpeech(): Speech {
       const voice = chooseVoice(voices, language, !navigator.onLine);
       if (!voice) return 'no-voice';
       // The engine answers once the word has been said; a later word flushes this one.
-      await TextToSpeech.speak({
+      await engine.speak({
         text,
         lang: voice.lang,
         voice: voices.indexOf(voice),
@@ -34,7 +40,7 @@ export function nativeSpeech(): Speech {
     },
     stop() {
       // Stopping an engine that says nothing may fail, and changes nothing.
-      TextToSpeech.stop().catch(() => {});
+      engine.stop().catch(() => {});
     },
   } satisfies Speech;
 }

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { logError } from '../../lib/diagnostics';
-import { dictionary, type DictionaryRow } from '../../platform/dictionary';
+import { useDictionary } from '../../api/use_platform';
+import type { DictionaryRow } from '../../platform/dictionary';
 import { loadCardExtras, NO_EXTRAS, type CardExtras } from './card_extras';
 
 /**
@@ -11,6 +12,7 @@ export function useCardExtras(row: DictionaryRow): CardExtras {
   const [known, setKnown] = useState<ReadonlyMap<DictionaryRow, CardExtras>>(() => new Map());
   const extras = known.get(row);
   const loaded = extras !== undefined;
+  const dictionary = useDictionary();
   useEffect(() => {
     if (loaded) return;
     let live = true;
@@ -20,6 +22,6 @@ export function useCardExtras(row: DictionaryRow): CardExtras {
     return () => {
       live = false;
     };
-  }, [row, loaded]);
+  }, [row, loaded, dictionary]);
   return extras ?? NO_EXTRAS;
 }

@@ -1,8 +1,7 @@
 import { useEffect, useState } from 'react';
 import { config } from '../../api/config';
 import { logError } from '../../lib/diagnostics';
-import { createSoundPlayer } from '../../platform/audio';
-import { createSpeech } from '../../platform/speech';
+import { useSoundMakers } from '../../api/use_platform';
 import { Pronouncer, pronunciationBar } from './pronouncer';
 
 /** The pronunciation service's address for `word`; type "1" is British, "2" American. */
@@ -31,6 +30,7 @@ export interface CardMessage {
 export function usePronunciation(
   showMessage: (bar: CardMessage) => void,
 ): (word: string, type: '1' | '2') => void {
+  const { createSoundPlayer, createSpeech } = useSoundMakers();
   // The pronouncer makes its player and speech on the first tap.
   const [pronouncer] = useState(
     () =>
