@@ -12,15 +12,16 @@ import { sameFields } from '../../api/use_study_selector';
 import { useStudySelectorWhileShown } from './use_selector_while_shown';
 import './plan_line.css';
 
-/** What the plan is made from: it is drawn again when one of these changes. */
+/**
+ * What the plan is made from while the card is shown: the review cards change with the
+ * answers, and words are reviewed on other pages, which the plan reads again on the way back.
+ */
 const planSourcesOf = (study: StudyData) => ({
   loaded: study.loaded,
   history: study.history,
   papers: study.papers,
   dailyGoal: study.dailyGoal,
   examDate: study.settings.examDate,
-  cards: study.tableVersion('cards'),
-  words: study.tableVersion('words'),
 });
 
 /**

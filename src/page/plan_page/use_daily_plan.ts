@@ -1,5 +1,5 @@
 import { useIonViewWillEnter } from '../../ionic/shell';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useReducer, useState } from 'react';
 import { onBankCached } from '../../api/bank_cache_events';
 import type { StudyData } from '../../api/StudyData';
 import { dailyPlan, type DailyPlan, type PaceStarts } from '../../api/study/daily_plan';
@@ -90,8 +90,9 @@ export function useDailyPlan(
   const today = dayOf(now, zone);
   const { history, papers, dailyGoal, loaded } = study;
   const { examDate } = study.settings;
-  const cards = study.tableVersion('cards');
-  const words = study.tableVersion('words');
+  // Coming back from a page over this one (a review of words, say), the due list is read anew.
+  const [entries, redraw] = useReducer((n: number) => n + 1, 0);
+  useIonViewWillEnter(redraw);
 
   const known = useMemo(() => banks && reviewBanks(banks).known, [banks]);
 
@@ -111,12 +112,13 @@ export function useDailyPlan(
       starts: starts ?? undefined,
     });
     return { plan, due: { questions: due.questions, words: due.words } };
-    // The cards and words are read through `study`; their versions say when they changed.
+    // The review cards are read through `study`: they change with the history, or elsewhere.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [
     study,
     loaded,
     banks,
+    known,
     starts,
     today,
     zone,
@@ -124,8 +126,7 @@ export function useDailyPlan(
     dailyGoal,
     history,
     papers,
-    cards,
-    words,
+    entries,
   ]);
 
   const nextStarts = view?.plan.starts;
