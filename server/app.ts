@@ -6,6 +6,7 @@ import { guardConnections } from './connection_guard.ts';
 import { DEFAULT_LIMITS, timeoutOptions, type ServerLimits } from './limits.ts';
 import { consoleSender } from './auth/sender.ts';
 import { registerAccounts, type AccountServices } from './routes/accounts.ts';
+import { registerFeedback } from './routes/feedback.ts';
 import { registerDictvoice } from './routes/dictvoice.ts';
 import { registerPages } from './routes/pages.ts';
 import { readNotice, registerNotice } from './routes/notice.ts';
@@ -77,6 +78,11 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   await registerAccounts(app, {
     db,
     sender: options.accounts?.sender ?? consoleSender(),
+    now: options.accounts?.now ?? Date.now,
+    rateLimitRedis: options.accounts?.rateLimitRedis,
+  });
+  await registerFeedback(app, {
+    db,
     now: options.accounts?.now ?? Date.now,
     rateLimitRedis: options.accounts?.rateLimitRedis,
   });

@@ -27,6 +27,9 @@ import { whenRendered } from './lib/when_rendered';
 // It and the service worker's registration wait for the first screen: on "/" the consent page or
 // the tabs, which come a few frames after the empty first one; on another route the first frame.
 const UpdateBar = lazyPart(() => import('./widget/update_bar').then((m) => m.UpdateBar));
+const FeedbackSender = lazyPart(() =>
+  import('./page/feedback/feedback_sender').then((m) => m.FeedbackSender),
+);
 
 const YinSiPage = lazyPart(() => import('./page/yin_si_page').then((m) => m.YinSiPage));
 const MainTabs = lazyPart(() => import('./page/main_tabs').then((m) => m.MainTabs));
@@ -151,6 +154,7 @@ export function MyApp() {
     <IonApp>
       <AfterFirstPaint fallback={null} wait={startsAtHome ? firstScreen.after : afterNextPaint}>
         <UpdateBar />
+        <FeedbackSender />
       </AfterFirstPaint>
       <IonReactRouter future={{ v7_startTransition: true, v7_relativeSplatPath: true }}>
         <IonRouterOutlet>

@@ -65,6 +65,23 @@ const steps: Record<string, Migration> = {
         .execute();
     },
   },
+  // What an editor needs to find and judge a report: the kind of fault, the bank, the
+  // question's version as the student saw it, the app and the device's time.
+  '0002_feedback_details': {
+    async up(db: Kysely<unknown>) {
+      for (const column of ['kind', 'bank', 'question_version', 'app_version']) {
+        await db.schema
+          .alterTable('feedback')
+          .addColumn(column, 'text', (c) => c.notNull().defaultTo(''))
+          .execute();
+      }
+      await db.schema
+        .alterTable('feedback')
+        .addColumn('reported_at', 'bigint', (c) => c.notNull().defaultTo(0))
+        .execute();
+      await db.schema.createIndex('feedback_by_time').on('feedback').column('created_at').execute();
+    },
+  },
 };
 
 export const migrations: MigrationProvider = { getMigrations: async () => steps };

@@ -42,11 +42,22 @@ export interface RecordTable {
 export interface FeedbackTable {
   id: string;
   account_id: string | null;
+  /** When the server received it. */
   created_at: number;
   subject_type: string;
+  /** The question's flag in its text form (a number's decimal notation). */
   flag: string;
+  /** The student's note. */
   message: string;
   handled: Generated<number>;
+  /** One of the report kinds of src/api/feedback/feedback_schema.ts. */
+  kind: string;
+  /** "key" or "other": the high- or low-frequency bank. */
+  bank: string;
+  question_version: string;
+  app_version: string;
+  /** When the student sent it, by the device's clock. */
+  reported_at: number;
 }
 
 export interface Tables {

@@ -6,6 +6,7 @@ import { subjectLabel } from '../api/records';
 import type { StudyData } from '../api/StudyData';
 import { isRight } from '../api/study/rows';
 import { routes } from '../routes';
+import { ShownQuestionScope } from './feedback/shown_question';
 import type { OnAnswered, ReviewPlace } from './panel/panel_config';
 import { ReviewFinished } from './review_page/review_finished';
 import { reviewItems, type ReviewBanks, type ReviewItem } from './review_page/review_items';
@@ -121,20 +122,22 @@ function ReviewScreen() {
   }
 
   return (
-    <SettingsProvider>
-      <FindWordSelectionControls>
-        <IonPage>
-          <TitleBar
-            title={title}
-            backHref={routes.home}
-            menu={<SettingsMenu onChanged={rebuild} />}
-          />
-          <IonContent className="practice-content" scrollY={false} style={spacing}>
-            {body}
-          </IonContent>
-        </IonPage>
-      </FindWordSelectionControls>
-    </SettingsProvider>
+    <ShownQuestionScope type={item?.kind === 'question' ? item.card.type : undefined}>
+      <SettingsProvider>
+        <FindWordSelectionControls>
+          <IonPage>
+            <TitleBar
+              title={title}
+              backHref={routes.home}
+              menu={<SettingsMenu onChanged={rebuild} />}
+            />
+            <IonContent className="practice-content" scrollY={false} style={spacing}>
+              {body}
+            </IonContent>
+          </IonPage>
+        </FindWordSelectionControls>
+      </SettingsProvider>
+    </ShownQuestionScope>
   );
 }
 

@@ -15,6 +15,7 @@ import {
 import { logError } from '../lib/diagnostics';
 import { routes } from '../routes';
 import { FindWordSelectionControls } from '../widget/FindWordSelectionControls';
+import { ShownQuestionScope } from './feedback/shown_question';
 import { usePracticeAnswers } from './subject_factory/answer_recording';
 import { AnswerModeBar, TitleBar } from './subject_factory/app_bars';
 import { useDictionaryWarmUp } from './subject_factory/dictionary_warm_up';
@@ -61,7 +62,9 @@ export function SearchItemRoute() {
   if (!isSubjectType(type)) return <Navigate to={routes.search} replace />;
   return (
     <PracticeMessageArea>
-      <SearchItemPage key={`${type}:${flag}`} type={type} flag={flag} />
+      <ShownQuestionScope type={type}>
+        <SearchItemPage key={`${type}:${flag}`} type={type} flag={flag} />
+      </ShownQuestionScope>
     </PracticeMessageArea>
   );
 }

@@ -8,6 +8,7 @@ import { isSubjectType, type BankKind, type SubjectRecord, type SubjectType } fr
 import { logLine } from '../lib/diagnostics';
 import { routes } from '../routes';
 import { FindWordSelectionControls } from '../widget/FindWordSelectionControls';
+import { ShownQuestionScope } from './feedback/shown_question';
 import type { AnswerModePanelConfig } from './panel/panel_config';
 import { usePracticeAnswers } from './subject_factory/answer_recording';
 import { AnswerModeBar, PlainBar } from './subject_factory/app_bars';
@@ -44,7 +45,9 @@ interface PracticePageProps {
 export function SubjectFactory(props: PracticePageProps) {
   return (
     <PracticeMessageArea>
-      <PracticePage {...props} />
+      <ShownQuestionScope type={props.subjectType}>
+        <PracticePage {...props} />
+      </ShownQuestionScope>
     </PracticeMessageArea>
   );
 }

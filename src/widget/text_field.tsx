@@ -17,6 +17,7 @@ export function TextField({
   value,
   onChange,
   readOnly = false,
+  maxLength,
 }: {
   icon?: string;
   placeholder?: string;
@@ -28,6 +29,8 @@ export function TextField({
   value?: string;
   onChange?: (text: string) => void;
   readOnly?: boolean;
+  /** The most UTF-16 units the field takes; typing and pasting stop there. */
+  maxLength?: number;
 }) {
   const typed =
     onChange && ((event: { target: { value: string } }) => onChange(event.target.value));
@@ -43,6 +46,7 @@ export function TextField({
           value={value}
           onChange={typed}
           readOnly={readOnly}
+          maxLength={maxLength}
           style={
             {
               '--min-lines': lines.min,
@@ -59,6 +63,7 @@ export function TextField({
           value={value}
           onChange={typed}
           readOnly={readOnly}
+          maxLength={maxLength}
         />
       )}
     </label>

@@ -1,6 +1,7 @@
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { TopStatusBar } from '../../component/top_status_bar';
 import { BottomNextPreBar } from '../../widget/bottom_next_pre_bar';
+import { useShownRecord } from '../feedback/shown_question';
 import { useMessageAnchor } from '../subject_factory/practice_message';
 import type { PanelChrome } from './navigation_kinds';
 import './panel.css';
@@ -24,6 +25,7 @@ export function PanelFrame({
 }) {
   const body = useRef<HTMLDivElement>(null);
   const messageAnchor = useMessageAnchor();
+  useShownRecord(nav.record);
   // The body stays in place from record to record: a new record starts at its top, not
   // where the student had scrolled the last one to.
   useLayoutEffect(() => {

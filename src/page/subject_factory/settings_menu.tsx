@@ -4,10 +4,20 @@ import { IonItem } from '../../ionic/item';
 import { IonLabel } from '../../ionic/label';
 import { IonList } from '../../ionic/list';
 import { useIonPopover } from '../../ionic/overlays/use_component_overlay';
-import { addCircleOutline, power, removeCircleOutline, settingsSharp } from 'ionicons/icons';
+import {
+  addCircleOutline,
+  createOutline,
+  power,
+  removeCircleOutline,
+  settingsSharp,
+} from 'ionicons/icons';
+import { useState } from 'react';
 import { useSettings } from '../../api/provider';
 import type { SettingsNotifier } from '../../api/SettingsNotifier';
+import type { ReportedQuestion } from '../../api/feedback/report';
 import { logLine } from '../../lib/diagnostics';
+import { useShownQuestion } from '../feedback/shown_question';
+import { useFeedbackSheet } from '../feedback/use_feedback_sheet';
 
 type Choice = 'translate' | 'Zoom';
 
@@ -22,10 +32,13 @@ function SettingsEntries({
   isTranslate,
   isFontZoomIn,
   onChoose,
+  onReport,
 }: {
   isTranslate: boolean;
   isFontZoomIn: boolean;
   onChoose: (value: Choice) => void;
+  /** Absent where no question is shown (a word card in review). */
+  onReport: (() => void) | undefined;
 }) {
   return (
     <IonList lines="none">
@@ -48,6 +61,20 @@ function SettingsEntries({
           style={{ color: 'var(--ion-color-primary)' }}
         />
       </IonItem>
+      {onReport && (
+        <>
+          <hr className="panel-divider settings-divider" />
+          <IonItem button detail={false} onClick={onReport}>
+            <IonLabel>纠错</IonLabel>
+            <IonIcon
+              slot="end"
+              aria-hidden="true"
+              icon={createOutline}
+              style={{ color: 'var(--ion-color-primary)' }}
+            />
+          </IonItem>
+        </>
+      )}
     </IonList>
   );
 }
@@ -58,6 +85,10 @@ function SettingsEntries({
  */
 export function SettingsMenu({ onChanged }: { onChanged: () => void }) {
   const settings = useSettings();
+  const shownQuestion = useShownQuestion();
+  const openFeedback = useFeedbackSheet();
+  // The question on screen when the menu opened: the one a report is about.
+  const [question, setQuestion] = useState<ReportedQuestion | undefined>(undefined);
   const choose = (value: Choice) => {
     logLine('result:' + value);
     applyChoice(settings, value);
@@ -68,10 +99,22 @@ export function SettingsMenu({ onChanged }: { onChanged: () => void }) {
     isTranslate: settings.IsTranslate,
     isFontZoomIn: settings.IsFontZoomIn,
     onChoose: choose,
+    onReport:
+      question &&
+      (() => {
+        dismiss();
+        openFeedback(question);
+      }),
   });
 
   return (
-    <IonButton aria-label="设置" onClick={(e) => present({ event: e.nativeEvent })}>
+    <IonButton
+      aria-label="设置"
+      onClick={(e) => {
+        setQuestion(shownQuestion());
+        present({ event: e.nativeEvent });
+      }}
+    >
       <IonIcon slot="icon-only" icon={settingsSharp} aria-hidden="true" />
     </IonButton>
   );
