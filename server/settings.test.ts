@@ -16,6 +16,7 @@ describe('readSettings', () => {
       appOrigins: DEFAULT_APP_ORIGINS,
       database: { kind: 'sqlite', dataDir: DEFAULT_DATA_DIR },
       trustProxy: false,
+      redisUrl: undefined,
     });
     expect(DEFAULT_BANK_DIR).toMatch(/server[\\/]bank$/);
     expect(DEFAULT_DATA_DIR).toMatch(/server[\\/]data$/);
@@ -29,6 +30,7 @@ describe('readSettings', () => {
       APP_ORIGINS: ' https://a.example , capacitor://localhost,,',
       DATA_DIR: '/srv/data',
       TRUST_PROXY: '10.0.0.1, 10.0.0.2',
+      REDIS_URL: ' redis://limits.example:6379 ',
     });
     expect(settings).toEqual({
       port: 8080,
@@ -37,6 +39,7 @@ describe('readSettings', () => {
       appOrigins: ['https://a.example', 'capacitor://localhost'],
       database: { kind: 'sqlite', dataDir: '/srv/data' },
       trustProxy: ['10.0.0.1', '10.0.0.2'],
+      redisUrl: 'redis://limits.example:6379',
     });
   });
 

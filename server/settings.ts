@@ -13,6 +13,8 @@ export interface Settings {
   database: DatabaseTarget;
   /** The balancer's addresses (comma-separated), or true for "1 hop" style settings; false alone. */
   trustProxy: boolean | string[];
+  /** A Redis for the rate limits' counts, shared by several servers; each counts alone without. */
+  redisUrl: string | undefined;
 }
 
 export const DEFAULT_DATA_DIR = fileURLToPath(new URL('./data', import.meta.url));
@@ -59,6 +61,7 @@ export function readSettings(env: NodeJS.ProcessEnv): Settings {
     bankDir: env.BANK_DIR?.trim() ? resolve(env.BANK_DIR.trim()) : DEFAULT_BANK_DIR,
     appOrigins: parseOrigins(env.APP_ORIGINS),
     trustProxy: parseTrustProxy(env.TRUST_PROXY),
+    redisUrl: env.REDIS_URL?.trim() || undefined,
     database: env.DATABASE_URL?.trim()
       ? { kind: 'postgres', url: env.DATABASE_URL.trim() }
       : {

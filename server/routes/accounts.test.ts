@@ -1,8 +1,10 @@
 // @vitest-environment node
 import type { FastifyInstance } from 'fastify';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { formatHlc } from '../../src/api/sync/hlc.ts';
 import type { Change } from '../../src/api/sync/sync_schema.ts';
 import { buildServer } from '../app.ts';
+import { DAY_MS } from '../auth/code_rules.ts';
 import type { CodeSender } from '../auth/sender.ts';
 import { fixtureBank, removeDir, writeBankDir } from '../fixtures.ts';
 
@@ -178,6 +180,18 @@ describe('sessions and the account', () => {
     expect(after.json()).toEqual({ message: '登录已失效，请重新登录' });
   });
 
+  it('signs a device out 180 days after it last synced, and not while it syncs', async () => {
+    const phone = await signIn(ALICE);
+    const drawer = await signIn(ALICE);
+    for (let month = 0; month < 12; month++) {
+      now += 30 * DAY_MS;
+      expect((await sync(phone)).statusCode).toBe(200);
+    }
+    const expired = await sync(drawer);
+    expect(expired.statusCode).toBe(401);
+    expect(expired.json()).toEqual({ message: '登录已失效，请重新登录' });
+  });
+
   it('deletes everything held for the number at once', async () => {
     const token = await signIn(ALICE);
     const other = await signIn(ALICE);
@@ -207,6 +221,29 @@ describe('sync', () => {
       more: false,
     });
     expect((await sync(tablet)).json()).toMatchObject({ changes: batch, cursor: 2 });
+  });
+
+  it('refuses a batch written by a clock more than a day ahead, and keeps none of it', async () => {
+    const phone = await signIn(ALICE);
+    const tablet = await signIn(ALICE);
+    const position = (id: string, wall: number, node: string): Change => ({
+      id,
+      type: 'value',
+      key: 'hello_key',
+      value: id,
+      hlc: formatHlc({ wall, counter: 0, node }),
+    });
+    const yearAhead = [answer('answer-0001'), position('value-0001', now + 365 * DAY_MS, 'phone')];
+    const refused = await sync(phone, yearAhead);
+    expect(refused.statusCode).toBe(400);
+    expect(refused.json()).toEqual({
+      message: '手机的时间比实际快了一天以上，请改正手机的日期和时间后再同步',
+    });
+    const later = position('value-0002', now, 'tablet');
+    expect((await sync(tablet, [later])).json()).toMatchObject({ applied: 1, changes: [later] });
+    // A few hours ahead (a time zone set wrong) is taken.
+    const hoursAhead = position('value-0003', now + 5 * 3_600_000, 'phone');
+    expect((await sync(phone, [hoursAhead])).json()).toMatchObject({ applied: 1 });
   });
 
   it("never lets one account read or write another's records", async () => {

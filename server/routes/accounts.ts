@@ -15,6 +15,7 @@ import type { CodeSender } from '../auth/sender.ts';
 import {
   accountFor,
   addSession,
+  purgeExpiredSessions,
   readCode,
   removeAccount,
   removeSession,
@@ -25,6 +26,7 @@ import {
 } from '../store/accounts.ts';
 import type { Database } from '../store/database.ts';
 import { pullChanges, pushChanges } from '../store/records.ts';
+import { changeAhead, CLOCK_AHEAD_MESSAGE } from '../sync/clock_ahead.ts';
 
 export interface AccountServices {
   db: Database;
@@ -37,6 +39,9 @@ export interface AccountServices {
    */
   rateLimitRedis?: unknown;
 }
+
+/** How often each server removes expired sessions. */
+const PURGE_EVERY_MS = 60 * 60_000;
 
 /** Changes in one sync answer at most; `more` tells the device to ask again. */
 const PULL_LIMIT = 5_000;
@@ -61,11 +66,11 @@ function parse<S extends v.GenericSchema>(schema: S, body: unknown): v.InferOutp
   return result.output;
 }
 
-async function signedIn(db: Database, request: FastifyRequest) {
+async function signedIn({ db, now }: AccountServices, request: FastifyRequest) {
   const match = /^Bearer ([A-Za-z0-9_-]{1,100})$/.exec(request.headers.authorization ?? '');
   if (match === null) throw new RequestError(401, '请先登录');
   const tokenHash = hashToken(match[1]);
-  const account = await sessionAccount(db, tokenHash);
+  const account = await sessionAccount(db, tokenHash, now());
   if (account === undefined) throw new RequestError(401, '登录已失效，请重新登录');
   return { ...account, tokenHash };
 }
@@ -139,10 +144,22 @@ async function logIn(services: AccountServices, body: unknown): Promise<string> 
  * is checked against the schemas the app builds its requests from; each address is limited.
  */
 export async function registerAccounts(app: FastifyInstance, services: AccountServices) {
+  // Expired sessions are refused when used; this removes the ones nobody uses any more.
+  await purgeExpiredSessions(services.db, services.now());
+  const purging = setInterval(() => {
+    purgeExpiredSessions(services.db, services.now()).catch((error: unknown) =>
+      app.log.error(error),
+    );
+  }, PURGE_EVERY_MS).unref();
+  app.addHook('onClose', async () => clearInterval(purging));
   await app.register(async (scope) => {
     await scope.register(rateLimit, {
       global: false,
-      ...(services.rateLimitRedis === undefined ? {} : { redis: services.rateLimitRedis }),
+      // While a shared Redis is out of reach, requests go through rather than fail: the
+      // per-number code limits, kept in the database, still hold.
+      ...(services.rateLimitRedis === undefined
+        ? {}
+        : { redis: services.rateLimitRedis, skipOnError: true }),
     });
     scope.setErrorHandler((error, _request, reply) => errorAnswer(error, reply));
     const perAddress = (max: number, timeWindow: string) => ({
@@ -160,20 +177,21 @@ export async function registerAccounts(app: FastifyInstance, services: AccountSe
     );
 
     scope.post('/api/auth/logout', perAddress(60, '1 minute'), async (request, reply) => {
-      const { tokenHash } = await signedIn(services.db, request);
+      const { tokenHash } = await signedIn(services, request);
       await removeSession(services.db, tokenHash);
       return reply.send({ message: '已退出登录' });
     });
 
     scope.delete('/api/account', perAddress(10, '1 minute'), async (request, reply) => {
-      const account = await signedIn(services.db, request);
+      const account = await signedIn(services, request);
       await removeAccount(services.db, account.id, account.phone);
       return reply.send({ message: '账号已注销，服务器上的记录已全部删除' });
     });
 
     scope.post('/api/sync', perAddress(240, '1 minute'), async (request, reply) => {
-      const account = await signedIn(services.db, request);
+      const account = await signedIn(services, request);
       const { cursor, changes } = parse(SyncRequestSchema, request.body);
+      if (changeAhead(changes, services.now())) throw new RequestError(400, CLOCK_AHEAD_MESSAGE);
       const applied = await pushChanges(services.db, account.id, changes);
       const pulled = await pullChanges(services.db, account.id, cursor, PULL_LIMIT);
       return reply.send({ applied, ...pulled } satisfies SyncResponse);

@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import type { CodeState } from '../auth/code_rules.ts';
 import { MAX_WRONG_TRIES } from '../auth/code_rules.ts';
+import { sessionsExpiredBefore, sessionVerdict } from '../auth/session_rules.ts';
 import type { Database } from './database.ts';
 
 // Accounts, the codes that sign them in and the sessions they hold. Each check-and-change is a
@@ -87,20 +88,45 @@ export async function addSession(
 ): Promise<void> {
   await db
     .insertInto('session')
-    .values({ token_hash: tokenHash, account_id: accountId, created_at: now })
+    .values({ token_hash: tokenHash, account_id: accountId, created_at: now, last_used_at: now })
     .execute();
 }
 
+/** The account a live session belongs to; an expired one is removed and answers undefined. */
 export async function sessionAccount(
   db: Database,
   tokenHash: string,
+  now: number,
 ): Promise<{ id: string; phone: string } | undefined> {
-  return db
+  const row = await db
     .selectFrom('session')
     .innerJoin('account', 'account.id', 'session.account_id')
-    .select(['account.id', 'account.phone'])
+    .select(['account.id', 'account.phone', 'session.last_used_at'])
     .where('session.token_hash', '=', tokenHash)
     .executeTakeFirst();
+  if (row === undefined) return undefined;
+  const verdict = sessionVerdict(row.last_used_at, now);
+  if (verdict === 'expired') {
+    await removeSession(db, tokenHash);
+    return undefined;
+  }
+  if (verdict === 'touch') {
+    await db
+      .updateTable('session')
+      .set({ last_used_at: now })
+      .where('token_hash', '=', tokenHash)
+      .execute();
+  }
+  return { id: row.id, phone: row.phone };
+}
+
+/** Removes every session that has expired; answers how many. */
+export async function purgeExpiredSessions(db: Database, now: number): Promise<number> {
+  const result = await db
+    .deleteFrom('session')
+    .where('last_used_at', '<=', sessionsExpiredBefore(now))
+    .executeTakeFirst();
+  return Number(result.numDeletedRows);
 }
 
 export async function removeSession(db: Database, tokenHash: string): Promise<void> {

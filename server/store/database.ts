@@ -45,20 +45,30 @@ function postgresDialect(url: string, schema: string | undefined): PostgresDiale
   return new PostgresDialect({ pool });
 }
 
-/** Opens the database and brings its tables up to date; throws when a migration fails. */
-export async function openDatabase(target: DatabaseTarget): Promise<Database> {
-  const db = new Kysely<Tables>({
+/** Connects to the database as it is, without bringing its tables up to date. */
+export function connectDatabase(target: DatabaseTarget): Database {
+  return new Kysely<Tables>({
     dialect:
       target.kind === 'sqlite'
         ? sqliteDialect(target.dataDir)
         : postgresDialect(target.url, target.schema),
   });
-  const { error } = await new Migrator({
+}
+
+/** The migrator of the database at `target`, reached through `db`. */
+export function migrator(db: Database, target: DatabaseTarget): Migrator {
+  return new Migrator({
     db,
     provider: migrations,
     // Named, or the migrator takes another schema's bookkeeping tables for this one's.
     ...(target.kind === 'postgres' && target.schema ? { migrationTableSchema: target.schema } : {}),
-  }).migrateToLatest();
+  });
+}
+
+/** Opens the database and brings its tables up to date; throws when a migration fails. */
+export async function openDatabase(target: DatabaseTarget): Promise<Database> {
+  const db = connectDatabase(target);
+  const { error } = await migrator(db, target).migrateToLatest();
   if (error !== undefined) {
     await db.destroy();
     throw error instanceof Error

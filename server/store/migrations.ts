@@ -82,6 +82,25 @@ const steps: Record<string, Migration> = {
       await db.schema.createIndex('feedback_by_time').on('feedback').column('created_at').execute();
     },
   },
+  '0003_session_last_use': {
+    async up(db: Kysely<unknown>) {
+      // Sessions expire some time after their last use; the ones made before are counted from
+      // when they were made.
+      await db.schema
+        .alterTable('session')
+        .addColumn('last_used_at', 'bigint', (c) => c.notNull().defaultTo(0))
+        .execute();
+      await db
+        .updateTable('session' as never)
+        .set({ last_used_at: sql.ref('created_at') } as never)
+        .execute();
+      await db.schema
+        .createIndex('session_by_last_use')
+        .on('session')
+        .column('last_used_at')
+        .execute();
+    },
+  },
 };
 
 export const migrations: MigrationProvider = { getMigrations: async () => steps };

@@ -1,8 +1,19 @@
 // @vitest-environment node
+import { sql } from 'kysely';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Change } from '../../src/api/sync/sync_schema.ts';
-import { accountFor, readCode, removeAccount, replaceCode, takeTry } from './accounts.ts';
-import { openDatabase, type Database } from './database.ts';
+import { DAY_MS } from '../auth/code_rules.ts';
+import {
+  accountFor,
+  addSession,
+  purgeExpiredSessions,
+  readCode,
+  removeAccount,
+  replaceCode,
+  sessionAccount,
+  takeTry,
+} from './accounts.ts';
+import { connectDatabase, migrator, openDatabase, type Database } from './database.ts';
 import { pullChanges, pushChanges } from './records.ts';
 import { storeTargets } from './test_targets.ts';
 
@@ -159,5 +170,42 @@ describe.each(targets)('the store on %s', (_name, target) => {
         .map((row) => row?.wrong_tries)
         .sort(),
     ).toEqual([0, 1, 2, 3, 4]);
+  });
+
+  it('keeps a session alive while it is used and ends it 180 days after its last use', async () => {
+    await addSession(db, alice, 'used', 0);
+    await addSession(db, alice, 'idle', 0);
+    await addSession(db, bob, 'bob', 0);
+    const alicesAccount = { id: alice, phone: '13800138000' };
+    // Used every 100 days: each use moves the end on.
+    for (const day of [100, 200, 300]) {
+      expect(await sessionAccount(db, 'used', day * DAY_MS)).toEqual(alicesAccount);
+    }
+    expect(await sessionAccount(db, 'idle', 300 * DAY_MS)).toBeUndefined();
+    expect(await purgeExpiredSessions(db, 300 * DAY_MS)).toBe(1); // bob's; idle went when refused
+    const left = await db.selectFrom('session').select('token_hash').execute();
+    expect(left.map((row) => row.token_hash)).toEqual(['used']);
+    expect(await sessionAccount(db, 'used', 479 * DAY_MS)).toEqual(alicesAccount);
+  });
+});
+
+describe.each(targets)('a database made before sessions expired, on %s', (_name, target) => {
+  it('counts the sessions it held from when they were made', async () => {
+    const where = await target();
+    const db = connectDatabase(where);
+    try {
+      expect((await migrator(db, where).migrateTo('0001_accounts_and_sync')).error).toBeUndefined();
+      await sql`insert into account (id, phone, created_at, sync_seq) values ('a1', '13800138000', 0, 0)`.execute(
+        db,
+      );
+      await sql`insert into session (token_hash, account_id, created_at) values ('old', 'a1', ${5 * DAY_MS})`.execute(
+        db,
+      );
+      expect((await migrator(db, where).migrateToLatest()).error).toBeUndefined();
+      const session = await db.selectFrom('session').selectAll().executeTakeFirstOrThrow();
+      expect(session.last_used_at).toBe(5 * DAY_MS);
+    } finally {
+      await db.destroy();
+    }
   });
 });

@@ -26,6 +26,8 @@ export interface SessionTable {
   token_hash: string;
   account_id: string;
   created_at: number;
+  /** When a request last used it (noted at most daily); it expires a while after. */
+  last_used_at: number;
 }
 
 /** The winning change of each synced record of an account (see src/api/sync/merge.ts). */

@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
-import pg from 'pg';
 import { afterAll } from 'vitest';
 import type { DatabaseTarget } from './database.ts';
+import { runStatement } from './pg_admin.ts';
 
 // The databases a store test runs on: SQLite always, PostgreSQL when DATABASE_URL names one
 // (the test command starts a throw-away cluster and sets it). Each test file gets a database
@@ -10,16 +10,6 @@ import type { DatabaseTarget } from './database.ts';
 // fails while another file drops its schemas.
 
 const random = () => randomBytes(6).toString('hex');
-
-async function run(url: string, statement: string): Promise<void> {
-  const client = new pg.Client({ connectionString: url });
-  await client.connect();
-  try {
-    await client.query(statement);
-  } finally {
-    await client.end();
-  }
-}
 
 /** Name and a maker of a fresh, empty database, for `describe.each`. */
 export function storeTargets(file: string): Array<[string, () => Promise<DatabaseTarget>]> {
@@ -39,14 +29,14 @@ export function storeTargets(file: string): Array<[string, () => Promise<Databas
   fileUrl.pathname = `/${name}`;
   let created: Promise<void> | undefined;
   afterAll(async () => {
-    if (created) await run(url, `DROP DATABASE IF EXISTS ${name} WITH (FORCE)`);
+    if (created) await runStatement(url, `DROP DATABASE IF EXISTS ${name} WITH (FORCE)`);
   });
   targets.push([
     'PostgreSQL',
     async () => {
-      await (created ??= run(url, `CREATE DATABASE ${name}`));
+      await (created ??= runStatement(url, `CREATE DATABASE ${name}`));
       const schema = `test_${random()}`;
-      await run(fileUrl.href, `CREATE SCHEMA ${schema}`);
+      await runStatement(fileUrl.href, `CREATE SCHEMA ${schema}`);
       return { kind: 'postgres', url: fileUrl.href, schema };
     },
   ]);
