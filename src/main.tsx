@@ -58,6 +58,8 @@ const SearchItemRoute = lazyPart(() =>
   import('./page/search_item_page').then((m) => m.SearchItemRoute),
 );
 const PlanPage = lazyPart(() => import('./page/plan_page').then((m) => m.PlanPage));
+const DeckPage = lazyPart(() => import('./page/deck_page').then((m) => m.DeckPage));
+const DeckUnitRoute = lazyPart(() => import('./page/deck_unit_page').then((m) => m.DeckUnitRoute));
 const WordBookPage = lazyPart(() => import('./page/word_book_page').then((m) => m.WordBookPage));
 
 /** "frist" is absent on a fresh install; agreeing stores false. Absent counts as true. */
@@ -259,6 +261,22 @@ export function MyApp() {
             element={
               <ScreenBoundary page>
                 <WordBookPage />
+              </ScreenBoundary>
+            }
+          />
+          <Route
+            path="/deck"
+            element={
+              <ScreenBoundary page>
+                <DeckPage />
+              </ScreenBoundary>
+            }
+          />
+          <Route
+            path="/deck/:unit"
+            element={
+              <ScreenBoundary page>
+                <DeckUnitRoute />
               </ScreenBoundary>
             }
           />

@@ -25,5 +25,8 @@ export const routes = {
   stats: '/stats',
   /** Today's study plan; a tapped reminder opens it. */
   plan: '/plan/today',
+  deck: '/deck',
+  /** One unit of the syllabus deck, 1 for the first. */
+  deckUnit: (unit: number) => `/deck/${unit}`,
   backup: '/backup',
 } as const;

@@ -439,6 +439,80 @@ describe('StudyData: the word book, papers and settings', () => {
   });
 });
 
+describe('StudyData: the syllabus deck', () => {
+  it('gives a graded word a card: "认识" in a few days, "不认识" tomorrow', async () => {
+    const { study, time } = setup();
+    await study.whenLoaded();
+    study.gradeDeckWord('apple', true);
+    study.gradeDeckWord('orange', false);
+    expect([...study.cards.values()].map((c) => [c.id, c.kind === 'word' && c.deck])).toEqual([
+      ['w:apple', true],
+      ['w:orange', true],
+    ]);
+    // Not in the word book, and due in review all the same.
+    expect(study.words).toEqual([]);
+    time.now = T0 + DAY;
+    expect(study.dueToday({}).cards.map((c) => c.id)).toEqual(['w:orange']);
+    time.now = T0 + 5 * DAY;
+    expect(study.dueToday({}).cards.map((c) => c.id)).toEqual(['w:orange', 'w:apple']);
+    // A grade in review moves the deck's card on.
+    study.gradeWord('orange', true);
+    expect(study.dueToday({}).cards.map((c) => c.id)).toEqual(['w:apple']);
+    await study.flush();
+  });
+
+  it('grades a word once a day, as review does', async () => {
+    const { study } = setup();
+    await study.whenLoaded();
+    study.gradeDeckWord('apple', false);
+    const card = study.cards.get('w:apple');
+    study.gradeDeckWord('apple', true);
+    expect(study.cards.get('w:apple')).toBe(card);
+  });
+
+  it('keeps one card for a word in the word book and the deck', async () => {
+    const { study, time } = setup();
+    await study.whenLoaded();
+    study.addWord('abandon', 'v. 放弃');
+    study.addWord('ability', 'n. 能力');
+    time.now = T0 + DAY;
+    // In the book first, then graded in the deck: its card, marked the deck's.
+    study.gradeDeckWord('abandon', true);
+    // In the deck first, then put in the book: the deck's schedule stays.
+    study.gradeDeckWord('early', true);
+    const early = study.cards.get('w:early');
+    study.addWord('early', 'adv. 早');
+    expect(study.cards.get('w:early')).toBe(early);
+    expect([...study.cards.keys()].sort()).toEqual(['w:abandon', 'w:ability', 'w:early']);
+    expect(study.cards.get('w:abandon')).toMatchObject({ deck: true, lastRating: 'good' });
+
+    // Out of the word book, a deck word keeps its card and stays due; the undo keeps it too.
+    time.now = T0 + 30 * DAY;
+    expect(study.dueToday({}).words).toBe(3);
+    const removed = study.removeWord('abandon')!;
+    expect(study.words.map((w) => w.word)).toEqual(['early', 'ability']);
+    expect(study.dueToday({}).cards.map((c) => c.id)).toContain('w:abandon');
+    study.putBackWord(removed);
+    expect(study.cards.get('w:abandon')).toMatchObject({ deck: true, lastRating: 'good' });
+    // A word of the book alone still leaves with its card.
+    study.removeWord('ability');
+    expect(study.cards.has('w:ability')).toBe(false);
+    await study.flush();
+  });
+
+  it('keeps the deck mark through a backup and its restore', async () => {
+    const { study } = setup();
+    await study.whenLoaded();
+    study.gradeDeckWord('apple', true);
+    const check = study.checkBackup(await study.exportBackup());
+    expect(check.ok).toBe(true);
+    const other = setup().study;
+    await other.whenLoaded();
+    if (check.ok) await other.restoreBackup(check.backup, 'replace');
+    expect(other.cards.get('w:apple')).toMatchObject({ deck: true });
+  });
+});
+
 describe('StudyData: snapshots', () => {
   it('takes one at the first answer of each local day and keeps seven', async () => {
     const { study, time } = setup();

@@ -52,6 +52,7 @@ import {
 export type { NewAnswer };
 import {
   cardAfterAnswer,
+  deckCardAfterGrade,
   dueToday,
   newWordCard,
   regraded,
@@ -323,8 +324,8 @@ export class StudyData extends ChangeNotifier {
 
   /**
    * Puts a word in the word book ("加入生词本") with the first line of its meaning and the
-   * sentence it was looked up in (when known), and gives it a review card. False when it was
-   * there already.
+   * sentence it was looked up in (when known), and gives it a review card, unless it has one
+   * from the syllabus deck, which it keeps. False when it was there already.
    */
   addWord(word: string, meaning: string, context = ''): boolean {
     const key = word.trim();
@@ -336,10 +337,10 @@ export class StudyData extends ChangeNotifier {
       meaning: (meaning.trim().split(/\r?\n/)[0] ?? '').trim(),
       ...(context.trim() !== '' && { context: context.trim() }),
     };
-    this.#commit([
-      { kind: 'put', table: 'words', rows: [entry] },
-      { kind: 'put', table: 'cards', rows: [newWordCard(key, now)] },
-    ]);
+    const writes: StudyWrite[] = [{ kind: 'put', table: 'words', rows: [entry] }];
+    if (!this.#held.rows.cards.has(wordCardId(key)))
+      writes.push({ kind: 'put', table: 'cards', rows: [newWordCard(key, now)] });
+    this.#commit(writes);
     return true;
   }
 
@@ -352,6 +353,11 @@ export class StudyData extends ChangeNotifier {
     const entry = this.#held.rows.words.get(key);
     if (entry === undefined) return undefined;
     const card = this.#held.rows.cards.get(wordCardId(key));
+    // A word of the syllabus deck keeps its card: it is still studied there.
+    if (card?.kind === 'word' && card.deck === true) {
+      this.#commit([{ kind: 'delete', table: 'words', keys: [key] }]);
+      return { entry };
+    }
     this.#commit([
       { kind: 'delete', table: 'words', keys: [key] },
       { kind: 'delete', table: 'cards', keys: [wordCardId(key)] },
@@ -359,14 +365,19 @@ export class StudyData extends ChangeNotifier {
     return { entry, ...(card?.kind === 'word' && { card }) };
   }
 
-  /** Undoes `removeWord`: the word returns with its schedule, unless it was added again since. */
+  /**
+   * Undoes `removeWord`: the word returns with its schedule (or the one it kept in the deck),
+   * unless it was added again since.
+   */
   putBackWord(removed: RemovedWord): void {
     if (this.#held.rows.words.has(removed.entry.word)) return;
-    const card = removed.card ?? newWordCard(removed.entry.word, this.#clock());
-    this.#commit([
-      { kind: 'put', table: 'words', rows: [removed.entry] },
-      { kind: 'put', table: 'cards', rows: [card] },
-    ]);
+    const writes: StudyWrite[] = [{ kind: 'put', table: 'words', rows: [removed.entry] }];
+    // A card there now is the deck's (kept, or graded there since): the newer schedule.
+    if (!this.#held.rows.cards.has(wordCardId(removed.entry.word))) {
+      const card = removed.card ?? newWordCard(removed.entry.word, this.#clock());
+      writes.push({ kind: 'put', table: 'cards', rows: [card] });
+    }
+    this.#commit(writes);
   }
 
   /** Grades a word in review: "认识" (`known`) moves it out, "不认识" brings it back soon. */
@@ -375,6 +386,19 @@ export class StudyData extends ChangeNotifier {
     if (card?.kind !== 'word') return;
     const next = regraded(card, known, true, this.#clock(), this.#zone);
     if (next) this.#commit([{ kind: 'put', table: 'cards', rows: [{ ...card, ...next }] }]);
+  }
+
+  /**
+   * Grades a word of the syllabus deck, "认识" (`known`) or "不认识": its first grade gives it a
+   * review card, later ones grade that card as review does. A word of the word book has one
+   * card for both.
+   */
+  gradeDeckWord(word: string, known: boolean): void {
+    const key = word.trim();
+    const card = this.#held.rows.cards.get(wordCardId(key));
+    const before = card?.kind === 'word' ? card : undefined;
+    const next = deckCardAfterGrade(before, key, known, this.#clock(), this.#zone);
+    if (next) this.#commit([{ kind: 'put', table: 'cards', rows: [next] }]);
   }
 
   /** Stores a mock paper's state (the exam code's own, with its version), stamped now. */

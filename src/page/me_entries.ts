@@ -1,6 +1,7 @@
 import {
   bookmarksOutline,
   cloudDownloadOutline,
+  libraryOutline,
   statsChartOutline,
   textOutline,
 } from 'ionicons/icons';
@@ -20,6 +21,7 @@ export interface MeEntry {
 /** In the order they show; a new page of the tab adds its row here. */
 export const ME_ENTRIES: readonly MeEntry[] = [
   { label: '生词本', icon: bookmarksOutline, route: routes.wordBook, Note: WordBookCount },
+  { label: '考纲词汇', icon: libraryOutline, route: routes.deck },
   { label: '学习统计', icon: statsChartOutline, route: routes.stats },
   { label: '备份与恢复', icon: cloudDownloadOutline, route: routes.backup },
   { label: '阅读设置', icon: textOutline, route: routes.readingSettings },

@@ -15,6 +15,7 @@ import {
   reviewSummary,
   startSession,
   stepOn,
+  wordGroupLabel,
   type ReviewSession,
 } from './review_page/review_session';
 import { useReviewBanks } from './review_page/use_review_banks';
@@ -90,7 +91,7 @@ function ReviewScreen() {
   const title =
     item === undefined
       ? '今日复习'
-      : `今日复习(${item.kind === 'word' ? '生词本' : subjectLabel(item.card.type)})`;
+      : `今日复习(${item.kind === 'word' ? wordGroupLabel(study.hasWord(item.card.word)) : subjectLabel(item.card.type)})`;
 
   let body;
   if (session === undefined || banks === undefined) {
@@ -98,7 +99,9 @@ function ReviewScreen() {
   } else if (item === undefined) {
     body = (
       <ReviewFinished
-        summary={session.items.length === 0 ? undefined : reviewSummary(session)}
+        summary={
+          session.items.length === 0 ? undefined : reviewSummary(session, (w) => study.hasWord(w))
+        }
         due={study.dueToday(banks.known)}
         clock={study.clock()}
         onAgain={() => setSession(undefined)}

@@ -11,6 +11,7 @@ import { ChartSection } from './stats/chart_section';
 import { paperSummaries } from './stats/paper_summaries';
 import { chartsView, typesView } from './stats/stats_model';
 import { TypeTable } from './stats/type_table';
+import { DeckLine } from './stats/deck_line';
 import { routes } from '../routes';
 import { PushedPage } from './pushed_page';
 import { useNewDay } from './use_new_day';
@@ -103,6 +104,7 @@ export function StatsPage() {
         </p>
       )}
       <TypeTable rows={types} busy={busy} />
+      <DeckLine />
       {/* Once for the page: the same words under every chart were noise. */}
       {sections.some((section) => !section.model.empty) && (
         <p className="stats-hint" aria-hidden="true">

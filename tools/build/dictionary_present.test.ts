@@ -21,9 +21,10 @@ it('a build without a public folder lacks nothing', () => {
 });
 
 it.each([
-  [[], ['assets/dict2.db', 'assets/dict2.db.json']],
-  [['dict2.db'], ['assets/dict2.db.json']],
-  [['dict2.db', 'dict2.db.json'], []],
+  [[], ['assets/dict2.db', 'assets/dict2.db.json', 'assets/syllabus_words.txt']],
+  [['dict2.db', 'syllabus_words.txt'], ['assets/dict2.db.json']],
+  [['dict2.db', 'dict2.db.json'], ['assets/syllabus_words.txt']],
+  [['dict2.db', 'dict2.db.json', 'syllabus_words.txt'], []],
 ])('with %j built, the build misses %j', (files, missing) => {
   expect(missingDictionaryFiles(publicDirWith(files))).toEqual(missing);
 });

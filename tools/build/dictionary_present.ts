@@ -2,8 +2,11 @@ import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import type { Plugin } from 'vite';
 
-/** The dictionary and the version file the app proves its install against. */
-const DICTIONARY_FILES = ['assets/dict2.db', 'assets/dict2.db.json'];
+/**
+ * The dictionary, the version file the app proves its install against, and the syllabus word
+ * list made from the dictionary.
+ */
+const DICTIONARY_FILES = ['assets/dict2.db', 'assets/dict2.db.json', 'assets/syllabus_words.txt'];
 
 /**
  * The dictionary's files that `publicDir` lacks. A build without a public folder (the roads'

@@ -107,6 +107,7 @@ const SCREENS = {
       'flameOutline',
       'home',
       'keypadOutline',
+      'libraryOutline',
       'personCircleOutline',
       'power',
       'removeCircleOutline',

@@ -2,7 +2,7 @@
 // and otherwise says so in one line. The stamp beside the file holds a hash of the builder's
 // sources and the versions of the data packages it reads. Then makes sure the file's gzipped
 // twin and its version file (size and SHA-256, which the app checks an install against) are
-// those of the file as it is now.
+// those of the file as it is now, and the syllabus word list made from it is current.
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import {
@@ -18,6 +18,7 @@ import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { ensureNodeVersion } from '../../scripts/node_version.mjs';
+import { ensureSyllabusWords } from '../deck/ensure.mjs';
 
 ensureNodeVersion();
 
@@ -113,6 +114,7 @@ const current = existsSync(stampPath) ? readFileSync(stampPath, 'utf8') : '';
 if (existsSync(dbPath) && current === wanted) {
   console.log('dict2.db is up to date');
   ensureTwinAndVersion();
+  ensureSyllabusWords();
   process.exit(0);
 }
 
@@ -131,3 +133,4 @@ if (build.status !== 0) {
 }
 writeWhole(stampPath, wanted);
 ensureTwinAndVersion();
+ensureSyllabusWords();

@@ -151,6 +151,25 @@ describe('合并: merging a backup into the device', () => {
     expect(result.papers.map((p) => p.state)).toEqual(['theirs', 'ours']);
     expect(result.settings).toEqual({ examDate: '2025-06-14', dailyGoal: 50 });
   });
+
+  it('keeps a word of the syllabus deck the deck’s, whichever side reviewed it later', () => {
+    const word = (lastReview: number, deck: boolean): WordCard => ({
+      ...newWordCard('early', 0),
+      lastReview,
+      ...(deck && { deck: true as const }),
+    });
+    for (const [ours, theirs] of [
+      [word(100, true), word(200, false)],
+      [word(200, false), word(100, true)],
+    ]) {
+      const result = mergedState(
+        studyState({ cards: [ours] }),
+        studyState({ cards: [theirs] }),
+        keys,
+      );
+      expect(result.cards).toEqual([{ ...word(200, false), deck: true }]);
+    }
+  });
 });
 
 describe('覆盖: replacing the device by a backup', () => {

@@ -1,6 +1,6 @@
 import type { StudyState } from './backup_format';
 import { decodePreference, encodePreference, type PreferenceKey } from './preference_keys';
-import type { AnswerRow } from './rows';
+import type { AnswerRow, ReviewCard } from './rows';
 
 /**
  * The two ways to restore a backup: "合并" joins it with what the device holds, "覆盖" puts it
@@ -27,6 +27,22 @@ function byKey<T>(
     if (present === undefined || wins(row, present)) merged.set(key(row), row);
   }
   return [...merged.values()];
+}
+
+/**
+ * The cards of both sides, each keeping its later review; a word studied in the syllabus deck on
+ * either side stays the deck's, so that it stays due in review out of the word book.
+ */
+function mergedCards(present: readonly ReviewCard[], incoming: readonly ReviewCard[]) {
+  const inDeck = new Set(
+    [...present, ...incoming].filter((c) => c.kind === 'word' && c.deck).map((c) => c.id),
+  );
+  return byKey(
+    present,
+    (c) => c.id,
+    (a, b) => (a.lastReview ?? -Infinity) > (b.lastReview ?? -Infinity),
+    incoming,
+  ).map((c): ReviewCard => (c.kind === 'word' && inDeck.has(c.id) ? { ...c, deck: true } : c));
 }
 
 /**
@@ -69,12 +85,7 @@ export function mergedState(
       () => false,
       incoming.history,
     ).sort((a, b) => a.at - b.at),
-    cards: byKey(
-      present.cards,
-      (c) => c.id,
-      (a, b) => (a.lastReview ?? -Infinity) > (b.lastReview ?? -Infinity),
-      incoming.cards,
-    ),
+    cards: mergedCards(present.cards, incoming.cards),
     words: byKey(
       present.words,
       (w) => w.word,

@@ -111,7 +111,14 @@ export function wordCardId(word: string): string {
 export const reviewCardSchema = v.pipe(
   v.variant('kind', [
     v.object({ id: text, kind: v.literal('question'), type: subjectType, flag, ...scheduleFields }),
-    v.object({ id: text, kind: v.literal('word'), word: text, ...scheduleFields }),
+    v.object({
+      id: text,
+      kind: v.literal('word'),
+      word: text,
+      /** Studied in the syllabus deck (考纲词汇): due in review whether or not in the word book. */
+      deck: v.optional(v.literal(true)),
+      ...scheduleFields,
+    }),
   ]),
   v.check(
     (card) =>

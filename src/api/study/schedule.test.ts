@@ -1,8 +1,15 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { dayKey, dayOf, fixedZone, type Zone } from './local_days';
-import type { AnswerMode, AnswerResult, QuestionCard, ReviewCard } from './rows';
-import { cardAfterAnswer, dueToday, newWordCard, regraded, type AnswerOfCard } from './schedule';
+import type { AnswerMode, AnswerResult, QuestionCard, ReviewCard, WordCard } from './rows';
+import {
+  cardAfterAnswer,
+  deckCardAfterGrade,
+  dueToday,
+  newWordCard,
+  regraded,
+  type AnswerOfCard,
+} from './schedule';
 
 const beijing = fixedZone(480);
 const newYork = fixedZone(-300);
@@ -222,6 +229,16 @@ describe('the due list of today', () => {
     expect(list.nextDue).toBeUndefined();
   });
 
+  it('shows a word of the syllabus deck out of the word book', () => {
+    const deckWord = {
+      ...newWordCard('early', 0),
+      deck: true as const,
+      due: at('2025-03-04T03:00:00Z'),
+    };
+    const list = dueToday([...cards, deckWord], {}, new Set(), at('2025-03-04T04:00:00Z'), beijing);
+    expect(list.cards.map((c) => c.id)).toEqual(['w:early']);
+  });
+
   it('is empty with no cards', () => {
     expect(dueToday([], {}, new Set(), T0, beijing)).toEqual({
       cards: [],
@@ -229,5 +246,29 @@ describe('the due list of today', () => {
       words: 0,
       nextDue: undefined,
     });
+  });
+});
+
+describe('a word graded in the syllabus deck', () => {
+  const grade = (card: WordCard | undefined, known: boolean, days: number) =>
+    deckCardAfterGrade(card, 'early', known, T0 + days * DAY, beijing);
+
+  it.each([
+    ['"认识" on first sight: a few days later', true, '2025-03-06'],
+    ['"不认识" on first sight: tomorrow', false, '2025-03-04'],
+  ])('%s', (_, known, due) => {
+    const card = grade(undefined, known, 0)!;
+    expect(card).toMatchObject({ id: 'w:early', kind: 'word', word: 'early', deck: true });
+    expect(localDay(card.due)).toBe(due);
+  });
+
+  it('grades a card of the word book as review does, and marks it the deck’s', () => {
+    const book = newWordCard('early', T0);
+    const next = grade(book, true, 1)!;
+    expect(next).toMatchObject({ deck: true, lastRating: 'good', reps: book.reps + 1 });
+    // Already graded that day, the book's card is only marked; the deck's is left as it is.
+    const marked = grade(book, true, 0)!;
+    expect(marked).toEqual({ ...book, deck: true });
+    expect(grade(marked, true, 0)).toBeUndefined();
   });
 });

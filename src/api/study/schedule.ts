@@ -63,9 +63,10 @@ function rated(schedule: Schedule, right: boolean, now: number): Schedule {
 
 /**
  * The schedule of a question just got wrong or a word just put in the word book: a new card
- * graded "again" at `now`, so it is first due a day later.
+ * graded "again" at `now`, so it is first due a day later; a word first met in the syllabus
+ * deck and known (`right`) is graded "good", and comes back a few days later.
  */
-function firstSchedule(now: number): Schedule {
+function firstSchedule(now: number, right = false): Schedule {
   const empty = createEmptyCard(new Date(now));
   return rated(
     {
@@ -80,7 +81,7 @@ function firstSchedule(now: number): Schedule {
       lastReview: null,
       lastRating: null,
     },
-    false,
+    right,
     now,
   );
 }
@@ -139,6 +140,26 @@ export function newWordCard(word: string, now: number): WordCard {
   return { id: wordCardId(word), kind: 'word', word, ...firstSchedule(now) };
 }
 
+/**
+ * A word's card after a grade in the syllabus deck: made on the first ("认识" or "不认识"), then
+ * graded as in review. The one card of a word serves the word book and the deck alike; it is
+ * marked as the deck's, so that it stays due in review out of the word book too. Undefined when
+ * the card stays as it is.
+ */
+export function deckCardAfterGrade(
+  card: WordCard | undefined,
+  word: string,
+  known: boolean,
+  now: number,
+  zone: Zone,
+): WordCard | undefined {
+  if (card === undefined)
+    return { id: wordCardId(word), kind: 'word', word, deck: true, ...firstSchedule(now, known) };
+  const next = regraded(card, known, true, now, zone);
+  if (next === undefined && card.deck === true) return undefined;
+  return { ...card, ...next, deck: true };
+}
+
 /** The flags (text forms) of the records in each question type's bank as loaded now. */
 export type KnownFlags = Partial<Record<SubjectType, ReadonlySet<string>>>;
 
@@ -154,7 +175,7 @@ export interface DueList {
 /**
  * The review list for today across all types. A question card counts only while its record is
  * in the bank (`known`, by type; a type left out counts as not loaded, so none of its cards can
- * be shown); a word card only while its word is in the word book.
+ * be shown); a word card only while its word is in the word book or studied in the deck.
  */
 export function dueToday(
   cards: Iterable<ReviewCard>,
@@ -169,7 +190,7 @@ export function dueToday(
   for (const card of cards) {
     const showable =
       card.kind === 'word'
-        ? wordBook.has(card.word)
+        ? card.deck === true || wordBook.has(card.word)
         : known[card.type]?.has(flagKey(card.flag)) === true;
     if (!showable) continue;
     if (card.due < end) due.push(card);

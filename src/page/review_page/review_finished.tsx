@@ -8,9 +8,13 @@ import { routes } from '../../routes';
 import type { ReviewedGroup, ReviewSummary } from './review_session';
 import { nextDueText } from './review_text';
 
-/** Where a group's wrong items are practised: its type's bank selector, or the word book. */
+/**
+ * Where a group's wrong items are practised: its type's bank selector, the word book, or the
+ * syllabus deck for its words outside the book.
+ */
 function wrongPlace(group: ReviewedGroup): string {
-  return group.type === undefined ? routes.wordBook : routes.subject(group.type);
+  if (group.type !== undefined) return routes.subject(group.type);
+  return group.label === '考纲词汇' ? routes.deck : routes.wordBook;
 }
 
 /**
@@ -93,7 +97,7 @@ export function ReviewFinished({
             fill="outline"
             onClick={() => router.push(wrongPlace(g), 'forward')}
           >
-            {g.type === undefined ? '看生词本' : `看错题（${g.label}）`}
+            {g.type === undefined ? `看${g.label}` : `看错题（${g.label}）`}
           </IonButton>
         ))}
         {home}

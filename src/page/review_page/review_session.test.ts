@@ -60,6 +60,15 @@ describe("today's review session", () => {
     });
   });
 
+  it('sums the words outside the word book under the syllabus deck', () => {
+    expect(reviewSummary(run('rnwnwnrn'), () => false).groups[1]).toEqual({
+      type: undefined,
+      label: '考纲词汇',
+      right: 0,
+      wrong: 1,
+    });
+  });
+
   it('steps no further than the end', () => {
     expect(stepOn(run('nnnn'))).toMatchObject({ index: 4, skipped: 4 });
   });

@@ -54,14 +54,26 @@ export interface ReviewSummary {
   readonly skipped: number;
 }
 
-/** What was reviewed, per type in the order first met, for the finish screen. */
-export function reviewSummary(session: ReviewSession): ReviewSummary {
+/** The group of a word in review: the word book's, or the syllabus deck's alone. */
+export const wordGroupLabel = (inWordBook: boolean) => (inWordBook ? '生词本' : '考纲词汇');
+
+/**
+ * What was reviewed, per type in the order first met, for the finish screen; words by where
+ * they come from (`inWordBook`: the word book, else the syllabus deck).
+ */
+export function reviewSummary(
+  session: ReviewSession,
+  inWordBook: (word: string) => boolean = () => true,
+): ReviewSummary {
   const groups = new Map<string, { type: SubjectType | undefined; right: number; wrong: number }>();
   for (const item of session.items) {
     const right = session.graded.get(item.card.id);
     if (right === undefined) continue;
     const type = item.kind === 'question' ? item.card.type : undefined;
-    const label = type === undefined ? '生词本' : subjectLabel(type);
+    const label =
+      item.kind === 'word'
+        ? wordGroupLabel(inWordBook(item.card.word))
+        : subjectLabel(item.card.type);
     const group = groups.get(label) ?? { type, right: 0, wrong: 0 };
     if (right) group.right++;
     else group.wrong++;
