@@ -35,7 +35,7 @@ export function PlanLine({ study }: { study: StudyData }) {
   useReminderToday(view);
   useEffect(() => reminderStore().onOpen(() => router.push(routes.plan, 'forward')), [router]);
 
-  if (view === undefined) return <div className="plan-line plan-line-waiting" />;
+  if (view === undefined) return <div className="plan-line plan-line-waiting" aria-busy="true" />;
   const counts = typeCountsText(view.plan);
   const behind = behindText(view.plan);
   return (
