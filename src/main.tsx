@@ -58,6 +58,7 @@ const SearchPage = lazyPart(() => import('./page/search_page').then((m) => m.Sea
 const SearchItemRoute = lazyPart(() =>
   import('./page/search_item_page').then((m) => m.SearchItemRoute),
 );
+const PlanPage = lazyPart(() => import('./page/plan_page').then((m) => m.PlanPage));
 const DeckPage = lazyPart(() => import('./page/deck_page').then((m) => m.DeckPage));
 const DeckUnitRoute = lazyPart(() => import('./page/deck_unit_page').then((m) => m.DeckUnitRoute));
 const WordBookPage = lazyPart(() => import('./page/word_book_page').then((m) => m.WordBookPage));
@@ -331,6 +332,14 @@ export function MyApp() {
             element={
               <ScreenBoundary page>
                 <StatsPage />
+              </ScreenBoundary>
+            }
+          />
+          <Route
+            path="/plan/:day"
+            element={
+              <ScreenBoundary page>
+                <PlanPage />
               </ScreenBoundary>
             }
           />

@@ -9,6 +9,7 @@ import { dayOf, dayStart } from '../../api/study/local_days';
 import { lazyPart } from '../../lib/lazy_part';
 import { useNewDay } from '../use_new_day';
 import { GoalRing } from './goal_ring';
+import { PlanLine } from './plan_line';
 import { countdownText, examDateRange, homeSummary, parseDailyGoal } from './summary';
 import { useStudySelectorWhileShown } from './use_selector_while_shown';
 import './summary_card.css';
@@ -111,6 +112,7 @@ export function SummaryCard() {
           </p>
         </div>
       </div>
+      <PlanLine study={study} />
       {shown.storageUnavailable && (
         <div className="summary-warning" role="status">
           <p>本机无法保存学习记录，练习可以继续，但不会被记住</p>
