@@ -106,8 +106,10 @@ test('export, clear the site, import: every book, position, answer and setting c
   await expect(page.getByText('还没有快照')).toBeVisible();
   await pickBackup(page, file.suggestedFilename(), text);
   await expect(restoreCard(page)).toContainText('答题记录：113 条');
+  // Three starred, and still three booked: the right answer to a booked question of the same
+  // day keeps it in the book until the schedule counts it learned.
   await expect(restoreCard(page).getByRole('row', { name: /交际用语/ })).toHaveText(
-    /交际用语\s*3\s*2/,
+    /交际用语\s*3\s*3/,
   );
   await restoreCard(page).getByRole('button', { name: '覆盖' }).click();
   await page.locator('ion-alert').getByRole('button', { name: '覆盖' }).click();

@@ -25,7 +25,9 @@ async function undo(page: Page, message: string): Promise<void> {
   await bar.getByRole('button', { name: '撤销' }).click();
 }
 
-test('"还需练习" books a translation, "我答对了" takes it out again', async ({ page }) => {
+test('"还需练习" books a translation; "我答对了" the same day keeps it until the schedule lets it go', async ({
+  page,
+}) => {
   await agreeAndOpenHome(page);
   await openBank(page, '英译汉', '高频题型');
   await expect(page.getByRole('button', { name: '还需练习' })).toHaveCount(0);
@@ -41,9 +43,10 @@ test('"还需练习" books a translation, "我答对了" takes it out again', as
   await entry(page, '错题本').click();
   await page.getByRole('button', { name: '答案' }).click();
   await page.getByRole('button', { name: '我答对了' }).click();
-  expect(await stored(page, 'en_zh_errors')).toBe('[]');
+  await expect(page.getByRole('button', { name: '还需练习' })).toBeDisabled();
+  expect(await stored(page, 'en_zh_errors')).toBe(`[${sentences[0].flag}]`);
   await back(page);
-  await expect(entry(page, '错题本')).toHaveText('错题本(0/0)');
+  await expect(entry(page, '错题本')).toHaveText('错题本(0/1)');
 });
 
 test('an un-star is undone, also in the starred bank, where the record comes back in place', async ({

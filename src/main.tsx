@@ -60,6 +60,10 @@ const SearchItemRoute = lazyPart(() =>
 const DeckPage = lazyPart(() => import('./page/deck_page').then((m) => m.DeckPage));
 const DeckUnitRoute = lazyPart(() => import('./page/deck_unit_page').then((m) => m.DeckUnitRoute));
 const WordBookPage = lazyPart(() => import('./page/word_book_page').then((m) => m.WordBookPage));
+const WrongBookPage = lazyPart(() => import('./page/wrong_book_page').then((m) => m.WrongBookPage));
+const WrongPracticePage = lazyPart(() =>
+  import('./page/wrong_practice_page').then((m) => m.WrongPracticePage),
+);
 
 /** "frist" is absent on a fresh install; agreeing stores false. Absent counts as true. */
 const CONSENT_KEY = 'frist';
@@ -260,6 +264,22 @@ export function MyApp() {
             element={
               <ScreenBoundary page>
                 <WordBookPage />
+              </ScreenBoundary>
+            }
+          />
+          <Route
+            path="/wrong/:list"
+            element={
+              <ScreenBoundary page>
+                <WrongBookPage />
+              </ScreenBoundary>
+            }
+          />
+          <Route
+            path="/wrong/:list/practice"
+            element={
+              <ScreenBoundary page>
+                <WrongPracticePage />
               </ScreenBoundary>
             }
           />

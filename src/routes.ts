@@ -22,6 +22,9 @@ export const routes = {
   search: '/search',
   /** A question found by search, in its panel. */
   searchItem: (type: SubjectType, flag: string) => `/search/${type}/${encodeURIComponent(flag)}`,
+  wrongBook: '/wrong/all',
+  /** The list's filter, and the question to start from, ride in `query` ("?type=hello"). */
+  wrongPractice: (query: string) => `/wrong/all/practice${query}`,
   stats: '/stats',
   deck: '/deck',
   /** One unit of the syllabus deck, 1 for the first. */

@@ -319,3 +319,75 @@ describe('SharedData.addToErrorBook', () => {
     vi.restoreAllMocks();
   });
 });
+
+describe('SharedData.removeFromErrorBook and errorBook', () => {
+  it.each<{
+    name: string;
+    loaded: string;
+    type: string;
+    flags: (number | string)[];
+    removed: (number | string)[];
+    after: string;
+  }>([
+    {
+      name: 'another type, in the store',
+      loaded: 'hello',
+      type: 'cihui',
+      flags: [5],
+      removed: [5],
+      after: '[3,9]',
+    },
+    {
+      name: 'the loaded type, in memory',
+      loaded: 'cihui',
+      type: 'cihui',
+      flags: [9, 3],
+      removed: [3, 9],
+      after: '[5]',
+    },
+    {
+      name: 'a flag by its text form',
+      loaded: 'hello',
+      type: 'cihui',
+      flags: ['9'],
+      removed: [9],
+      after: '[3,5]',
+    },
+    {
+      name: 'a flag not in the book',
+      loaded: 'hello',
+      type: 'cihui',
+      flags: [4],
+      removed: [],
+      after: '[3,5,9]',
+    },
+  ])('$name', async ({ loaded, type, flags, removed, after }) => {
+    const { store, shared } = setup({ hello_errors: '[1]', cihui_errors: '[3,5,9]' });
+    await shared.initFetchData(loaded);
+    expect(await shared.removeFromErrorBook(type, flags)).toEqual(removed);
+    expect(store.values.get('cihui_errors')).toBe(after);
+    expect(await shared.errorBook('cihui')).toEqual(JSON.parse(after));
+    expect(store.values.get('hello_errors')).toBe('[1]');
+    if (loaded === 'cihui') expect(JSON.stringify([...shared.errorSet])).toBe(after);
+  });
+
+  it('reads a book not yet stored as empty, and one still unsaved as written', async () => {
+    const { store, shared } = setup({ cihui_errors: '[5]' });
+    await shared.initFetchData('hello');
+    expect(await shared.errorBook('wanxing')).toEqual([]);
+    vi.spyOn(store, 'setString').mockRejectedValue(new Error('full'));
+    await shared.addToErrorBook('cihui', [6]);
+    expect(await shared.errorBook('cihui')).toEqual([5, 6]);
+    vi.restoreAllMocks();
+  });
+});
+
+it('books and unbooks one stored book one change after the other, losing neither', async () => {
+  const { store, shared } = setup({ cihui_errors: '[5,9]' });
+  await shared.initFetchData('hello');
+  await Promise.all([
+    shared.addToErrorBook('cihui', [7]),
+    shared.removeFromErrorBook('cihui', [9]),
+  ]);
+  expect(store.values.get('cihui_errors')).toBe('[5,7]');
+});

@@ -10,7 +10,7 @@ import {
   type Decoded,
   type PlayFlagsMap,
 } from './progress_values';
-import type { BankKind, Flag } from './records';
+import { flagKey, type BankKind, type Flag } from './records';
 import { preferences, type PreferenceChange, type PreferencesStore } from '../platform';
 
 export type { PlayFlagsMap } from './progress_values';
@@ -47,6 +47,7 @@ export class SharedData extends ChangeNotifier {
   readonly #loaded = new Set<string>();
   /** Writes are failing: the student has been told, and is not told again until they succeed. */
   #failing = false;
+  #bookChanges = Promise.resolve();
 
   constructor(store: PreferencesStore = preferences) {
     super();
@@ -121,23 +122,71 @@ export class SharedData extends ChangeNotifier {
 
   /**
    * Puts `flags` into the wrong-answer book of `type`, loaded here or not (a mock paper books
-   * the wrong items of every type at once). The loaded type's book changes in memory and is
-   * saved as the panels save it; another type's stored book is read, joined and written back
-   * through the same retried writes, so that neither write undoes the other.
+   * the wrong items of every type at once).
    */
   async addToErrorBook(type: string, flags: readonly Flag[]): Promise<void> {
     if (flags.length === 0) return;
+    await this.#changeErrorBook(type, (book) => joinedBook(book, flags));
+  }
+
+  /**
+   * Takes `flags` out of the wrong-answer book of `type`, loaded here or not (an item learned in
+   * review, or taken out from the book of all types); resolves with the flags that were in it.
+   */
+  async removeFromErrorBook(type: string, flags: readonly Flag[]): Promise<Flag[]> {
+    const keys = new Set(flags.map(flagKey));
+    let removed: Flag[] = [];
+    await this.#changeErrorBook(type, (book) => {
+      removed = [...book].filter((f) => keys.has(flagKey(f)));
+      return removed.length === 0
+        ? undefined
+        : new Set([...book].filter((f) => !keys.has(flagKey(f))));
+    });
+    return removed;
+  }
+
+  /** The wrong-answer book of `type` as it stands, loaded here or not. */
+  async errorBook(type: string): Promise<Flag[]> {
+    const key = type + ERRORS;
+    if (this.#holds(key)) return [...this.#errorSet];
+    const text = this.#unsaved.get(key) ?? (await this.#store.getString(key));
+    if (this.#holds(key)) return [...this.#errorSet];
+    return text === null ? [] : [...flagsIn(text)];
+  }
+
+  /**
+   * Changes the wrong-answer book of `type` (`change` gives undefined for no change). The loaded
+   * type's book changes in memory and is saved as the panels save it; another type's stored
+   * book is read, changed and written back through the same retried writes, so that neither
+   * write undoes the other (the loaded type's listeners have nothing to redraw then).
+   */
+  #changeErrorBook(
+    type: string,
+    change: (book: ReadonlySet<Flag>) => Set<Flag> | undefined,
+  ): Promise<void> {
+    // One after the other: two changes of a stored book must not both start from its old text.
+    const next = this.#bookChanges.then(() => this.#changeErrorBookNow(type, change));
+    this.#bookChanges = next.catch(() => {});
+    return next;
+  }
+
+  async #changeErrorBookNow(
+    type: string,
+    change: (book: ReadonlySet<Flag>) => Set<Flag> | undefined,
+  ): Promise<void> {
     const key = type + ERRORS;
     if (!this.#holds(key)) {
       const text = this.#unsaved.get(key) ?? (await this.#store.getString(key));
       // The type may have been loaded while the stored book was being read.
       if (!this.#holds(key)) {
-        const book = text === null ? [] : flagsIn(text);
-        this.#writeKey(key, JSON.stringify([...joinedBook(book, flags)]));
+        const changed = change(text === null ? new Set() : flagsIn(text));
+        if (changed === undefined) return;
+        this.#writeKey(key, JSON.stringify([...changed]));
         return;
       }
     }
-    this.saveErrorSet(joinedBook(this.#errorSet, flags));
+    const changed = change(this.#errorSet);
+    if (changed !== undefined) this.saveErrorSet(changed);
   }
 
   /** Whether the value of `key` is held in memory: a key of the loaded type, read in. */

@@ -22,10 +22,12 @@ function open(
     banks = makeBanks(1),
     now = STARTED_AT + 10 * MIN,
     full = false,
-  }: { banks?: ExamBanks; now?: number; full?: boolean } = {},
+    helloBook,
+  }: { banks?: ExamBanks; now?: number; full?: boolean; helloBook?: unknown[] } = {},
 ) {
   const papers: [string, unknown][] = stored === undefined ? [] : [['p1', stored]];
   const { study, preferences } = examStudy({ now, papers, full });
+  if (helloBook) preferences.values.set('hello_errors', JSON.stringify(helloBook));
   const shared = new SharedData(preferences);
   const load = vi.fn(async (type: SubjectType) => [...(banks[type] ?? [])]);
   const time = fakeTime(now, 1_000);
@@ -89,6 +91,20 @@ describe('the paper page', () => {
     expect(preferences.values.get('xiezuo_errors')).toBeUndefined();
     const stored = study.papers[0].state as ExamPaper;
     expect(stored.handedIn).toMatchObject({ timeUp: true, marked: true });
+  });
+
+  it('takes a booked question answered right out of its book once the schedule lets it go', async () => {
+    const paper = chooseAnswer(chooseAnswer(fresh, 0, 0, 'A'), 1, 0, 'B');
+    // The second dialogue, answered right, was booked before the schedule kept cards.
+    const { preferences } = open(paper, {
+      now: STARTED_AT + 2 * 60 * MIN,
+      helloBook: [paper.items[1].flag],
+    });
+    expect(await screen.findByText('成绩单')).toBeTruthy();
+    await waitFor(() =>
+      expect(JSON.parse(preferences.values.get('hello_errors')!)).toEqual([paper.items[0].flag]),
+    );
+    await waitFor(() => expect(toastMessages()).toContain('1 题已掌握，移出错题本'));
   });
 
   it('marks a translation, and only then closes the paper for the report', async () => {

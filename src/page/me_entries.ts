@@ -8,6 +8,7 @@ import {
 import type { ComponentType } from 'react';
 import { routes } from '../routes';
 import { WordBookCount } from './me_page/word_book_count';
+import { WRONG_BOOK_ENTRY } from './me_page/wrong_book_entry';
 
 /** A row of the "我的" tab's list: each opens its own page. */
 export interface MeEntry {
@@ -21,6 +22,7 @@ export interface MeEntry {
 /** In the order they show; a new page of the tab adds its row here. */
 export const ME_ENTRIES: readonly MeEntry[] = [
   { label: '生词本', icon: bookmarksOutline, route: routes.wordBook, Note: WordBookCount },
+  WRONG_BOOK_ENTRY,
   { label: '考纲词汇', icon: libraryOutline, route: routes.deck },
   { label: '学习统计', icon: statsChartOutline, route: routes.stats },
   { label: '备份与恢复', icon: cloudDownloadOutline, route: routes.backup },

@@ -1,7 +1,5 @@
-import { IonContent } from '../ionic/content';
-import { IonPage } from '../ionic/shell';
 import { useCallback, useEffect, useMemo, useReducer, useState } from 'react';
-import { SettingsProvider, useStudyData } from '../api/provider';
+import { useStudyData } from '../api/provider';
 import { subjectLabel } from '../api/records';
 import type { StudyData } from '../api/StudyData';
 import { isRight } from '../api/study/rows';
@@ -20,14 +18,12 @@ import {
 } from './review_page/review_session';
 import { useReviewBanks } from './review_page/use_review_banks';
 import { WordReviewCard } from './review_page/word_review_card';
-import { TitleBar } from './subject_factory/app_bars';
+import { useLeaveWhenLearned } from './subject_factory/answer_recording';
 import { PracticeMessageArea } from './subject_factory/practice_message';
-import { useReadingSpacing } from './subject_factory/reading_spacing';
-import { SettingsMenu } from './subject_factory/settings_menu';
 import { SubjectPanel } from './subject_factory/subject_panel';
+import { TitledPracticePage } from './subject_factory/titled_practice_page';
 import { useWordLookup } from './subject_factory/word_lookup';
 import { useDictionaryWarmUp } from './subject_factory/dictionary_warm_up';
-import { FindWordSelectionControls } from '../widget/FindWordSelectionControls';
 import './review_page/review.css';
 import './subject_factory/practice.css';
 
@@ -37,16 +33,18 @@ function newSession(study: StudyData, banks: ReviewBanks): ReviewSession {
 
 /**
  * Answers in review grade their cards, and the item shown in the session; the books are
- * practice's and stay as they are.
+ * practice's, but a question the schedule now counts learned leaves its book.
  */
 function useReviewAnswers(study: StudyData, onGraded: (right: boolean) => void): OnAnswered {
+  const leaveWhenLearned = useLeaveWhenLearned();
   return useCallback(
     (answer) => {
       study.recordAnswer({ ...answer, bank: null, mode: 'review' });
+      leaveWhenLearned(answer);
       onGraded(isRight(answer.result));
       return undefined;
     },
-    [study, onGraded],
+    [study, onGraded, leaveWhenLearned],
   );
 }
 
@@ -76,7 +74,6 @@ function ReviewScreen() {
     [],
   );
   const onAnswered = useReviewAnswers(study, onGraded);
-  const spacing = useReadingSpacing();
 
   useEffect(() => {
     let live = true;
@@ -126,20 +123,9 @@ function ReviewScreen() {
 
   return (
     <ShownQuestionScope type={item?.kind === 'question' ? item.card.type : undefined}>
-      <SettingsProvider>
-        <FindWordSelectionControls>
-          <IonPage>
-            <TitleBar
-              title={title}
-              backHref={routes.home}
-              menu={<SettingsMenu onChanged={rebuild} />}
-            />
-            <IonContent className="practice-content" scrollY={false} style={spacing}>
-              {body}
-            </IonContent>
-          </IonPage>
-        </FindWordSelectionControls>
-      </SettingsProvider>
+      <TitledPracticePage title={title} backHref={routes.home} onSettingsChanged={rebuild}>
+        {body}
+      </TitledPracticePage>
     </ShownQuestionScope>
   );
 }

@@ -60,7 +60,7 @@ describe('SinglePage', () => {
     expect(store.values.get('hello_playFlags')).toBe('{"key":3,"other":-1,"star":-1,"error":-1}');
   });
 
-  it('books a wrong answer, and a right answer takes it out and clears the position', () => {
+  it('books a wrong answer once, and the first choice stands', () => {
     const { shared, store } = open(five(), { errors: [4] });
     fireEvent.click(radio('two 1'));
     expect([...shared.errorSet]).toEqual([1, 4]);
@@ -73,9 +73,10 @@ describe('SinglePage', () => {
   });
 
   it.each([
-    ['a right answer empties the book', [1], [], -1],
+    // The question leaves once the schedule counts it learned, which the practice page sees to.
+    ['a right answer keeps the question booked', [1], [1], 2],
     ['a right answer to an unbooked question with an empty book', [], [], -1],
-    ['a right answer leaves another booked question', [1, 3], [3], 2],
+    ['a right answer keeps every booked question', [1, 3], [1, 3], 2],
   ])('%s', (_name, errors, after, position) => {
     const { shared } = open(five(), { errors });
     shared.playFlagsMap['key'] = 2;
@@ -87,6 +88,8 @@ describe('SinglePage', () => {
   it('saves, in the wrong-answer bank, the place the shown question will have in the smaller book', () => {
     const { shared } = open(five(), { errors: [1, 2, 3, 4, 5] }, 'error');
     fireEvent.click(radio('three 1'));
+    // Learned: the practice page takes it out of the book; it stays in the open list.
+    act(() => shared.saveErrorSet(new Set([2, 3, 4, 5])));
     fireEvent.click(button('Next   '));
     expect(header()).toBe('2.[单项选择题] (2/5)');
     expect(shared.playFlagsMap['error']).toBe(0);
@@ -102,11 +105,11 @@ describe('SinglePage', () => {
     expect(screen.queryByText('[回答错误]')).toBeNull();
   });
 
-  it('shows the right answer in recite mode and a press takes a booked question out', () => {
+  it('shows the right answer in recite mode and a press keeps a booked question', () => {
     const { shared } = open(five(), { errors: [1, 2] }, 'key', true);
     expect(screen.getByText('[回答正确]')).toBeTruthy();
     fireEvent.click(radio('one 1'));
-    expect([...shared.errorSet]).toEqual([2]);
+    expect([...shared.errorSet]).toEqual([1, 2]);
   });
 
   it('stars and un-stars in the high-frequency bank without changing the list', () => {

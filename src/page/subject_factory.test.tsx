@@ -3,6 +3,7 @@ import { StrictMode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { SubjectRecord, SubjectType } from '../api/records';
 import { SettingsNotifier } from '../api/SettingsNotifier';
+import { makeStudyData } from '../api/study_data_fixture';
 import { recordDiagnostics } from '../lib/fixtures';
 import {
   choiceRecord,
@@ -179,5 +180,54 @@ describe('the practice tip', () => {
     }
     await act(async () => {});
     expect(toastMessages()).toEqual(['功能提示：双击或长按单词获得翻译！']);
+  });
+});
+
+describe('leaving the wrong-answer book', () => {
+  const DAY = 86_400_000;
+  /** A right answer to booked question 1 on the page, with the history `study` holds. */
+  async function answerRight(study: ReturnType<typeof makeStudyData>) {
+    const { shared, store } = makeSharedData('hello');
+    store.values.set('hello_errors', '[1,2]');
+    await shared.initFetchData('hello');
+    renderWithApp(
+      <SubjectFactory
+        subjectType="hello"
+        title="交际用语"
+        bankKind="error"
+        bankLabel="错题本"
+        records={[choiceRecord(1), choiceRecord(2)]}
+      />,
+      shared,
+      { study },
+    );
+    fireEvent.click(screen.getByRole('radio', { name: /^[A-F]\. three 1$/ }));
+    return shared;
+  }
+
+  it.each([
+    { name: 'a question booked with no schedule leaves at a right answer', days: [], leaves: true },
+    { name: 'one got wrong today stays', days: [0], leaves: false },
+    { name: 'one got right in two reviews since leaves', days: [-5, -4, -1], leaves: true },
+  ])('$name', async ({ days, leaves }) => {
+    let now = Date.UTC(2025, 2, 10, 2);
+    const study = makeStudyData({ clock: () => now });
+    const base = now;
+    days.forEach((d, i) => {
+      now = base + d * DAY;
+      study.recordAnswer({
+        type: 'hello',
+        flag: 1,
+        bank: null,
+        mode: i === 0 ? 'practice' : 'review',
+        result: i === 0 ? 'wrong' : 'right',
+        spentMs: 0,
+      });
+    });
+    now = base;
+    const shared = await answerRight(study);
+    await act(async () => {});
+    expect([...shared.errorSet]).toEqual(leaves ? [2] : [1, 2]);
+    expect(toastMessages().includes('已掌握，移出错题本')).toBe(leaves);
   });
 });

@@ -55,7 +55,8 @@ describe('YueduPanel', () => {
       [],
       [1],
     ],
-    ['the first right answer takes a booked passage out', [[1, 'A']], [1, 5], [5]],
+    // It leaves once the schedule counts it learned, which the practice page sees to.
+    ['a right answer keeps a booked passage', [[1, 'A']], [1, 5], [1, 5]],
     [
       'a right answer after a wrong one keeps it in',
       [
@@ -80,15 +81,15 @@ describe('YueduPanel', () => {
     expect(header()).toBe('1.[阅读理解](1/1)');
     expect(button('Next   ').disabled).toBe(true);
     expect(button('   Previous').disabled).toBe(true);
-    press(1, 1, 'A');
-    expect([...shared.errorSet]).toEqual([]);
+    press(1, 2, 'A');
+    expect([...shared.errorSet]).toEqual([1]);
     fireEvent.click(button('收藏'));
     expect([...shared.starSet]).toEqual([1]);
     expect(shared.playFlagsMap['key']).toBe(3);
   });
 
-  it('clears the bank position when a right answer empties the book', () => {
-    const shared = open([passage(1)], { errors: [1], playFlags: { key: 0 } });
+  it('clears the bank position when the book is empty after a right answer', () => {
+    const shared = open([passage(1)], { errors: [], playFlags: { key: 0 } });
     press(1, 1, 'A');
     expect([...shared.errorSet]).toEqual([]);
     expect(shared.playFlagsMap['key']).toBe(-1);

@@ -4,7 +4,7 @@ import { IncompleteNotice } from '../component/incomplete_notice';
 import { logLine } from '../lib/diagnostics';
 import { FindWordText } from '../widget/FindWordSelectionControls';
 import { clozeBlanks, clozeParts } from './panel/cloze';
-import { bookedAfterPassageChoice } from './panel/navigation';
+import { bookedAfterChoice } from './panel/navigation';
 import type { PanelConfig } from './panel/panel_config';
 import { PanelFrame } from './panel/panel_frame';
 import { cleanParagraphs } from './panel/paragraphs';
@@ -18,7 +18,6 @@ import { ReadingSplit } from './yuedu_panel/reading_split';
 
 interface Answered {
   choice: number;
-  right: boolean;
 }
 
 /** The reading panel (reading judgement, reading single choice, cloze): a passage and its questions. */
@@ -78,13 +77,12 @@ export function YueduPanel(config: PanelConfig) {
     if (exam) return exam.onChoose(subIndex, choice);
     logLine('i:' + choice + ',--' + choice);
     const isNew = !answered.has(subIndex);
-    const next = new Map(answered).set(subIndex, { choice, right: isRight });
+    const next = new Map(answered).set(subIndex, { choice });
     setAnswered(next);
     const flag = nav.flag;
     if (flag === undefined) return;
-    const verdicts = [...next.values()].map((a) => a.right);
     answers.report({
-      book: (errors) => bookedAfterPassageChoice(errors, flag, isRight, verdicts),
+      book: (errors) => bookedAfterChoice(errors, flag, isRight),
       ...(isNew && { answer: { result: isRight ? 'right' : 'wrong', sub: subIndex } }),
     });
   };

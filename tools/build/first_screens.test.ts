@@ -102,6 +102,7 @@ const SCREENS = {
       'checkmarkCircle',
       'chevronForward',
       'closeCircle',
+      'closeCircleOutline',
       'cloudDownloadOutline',
       'createOutline',
       'flameOutline',

@@ -12,7 +12,10 @@ import {
 import { useSharedData, useStudyData } from '../../api/provider';
 import type { SharedData } from '../../api/SharedData';
 import type { StudyData } from '../../api/StudyData';
+import { leaveIfLearned } from '../../api/wrong_book/keeping';
+import { afterNextPaint } from '../../lib/after_paint';
 import { logError } from '../../lib/diagnostics';
+import { usePracticeMessage } from '../subject_factory/practice_message';
 
 export interface ExamSession {
   /** The paper as last shown. */
@@ -30,17 +33,37 @@ export interface ExamSession {
 
 /**
  * The answers of a paper just closed go to the history (mode "exam", for the review schedule)
- * and its wrong items to their types' wrong-answer books. Neither can stop the report.
+ * and its wrong items to their types' wrong-answer books; a booked question the schedule now
+ * counts learned leaves its book, and `onLeft` hears how many did. None of it can stop the
+ * report.
  */
-function recordResults(paper: ExamPaper, study: StudyData, shared: SharedData): void {
+function recordResults(
+  paper: ExamPaper,
+  study: StudyData,
+  shared: SharedData,
+  onLeft: (count: number) => void,
+): void {
   const score = scorePaper(paper)!;
+  const leaving: Promise<boolean>[] = [];
   for (const answer of examAnswers(paper, score)) {
     try {
       study.recordAnswer(answer);
     } catch (error) {
       logError('could not record an answer of the paper', error);
+      continue;
     }
+    leaving.push(
+      leaveIfLearned(study, shared, answer).catch((error: unknown) => {
+        logError(`could not take a learned ${answer.type} question out of its book`, error);
+        return false;
+      }),
+    );
   }
+  void Promise.all(leaving).then((left) => {
+    const count = left.filter(Boolean).length;
+    // Once the report is on screen: the sitting's bars go with the sitting.
+    if (count > 0) afterNextPaint(() => onLeft(count));
+  });
   for (const [type, flags] of wrongFlagsByType(score)) {
     shared.addToErrorBook(type, flags).catch((error: unknown) => {
       logError(`could not book the wrong answers of ${type}`, error);
@@ -58,6 +81,7 @@ function recordResults(paper: ExamPaper, study: StudyData, shared: SharedData): 
 export function useExamSession(id: string, initial: ExamPaper): ExamSession {
   const study = useStudyData();
   const shared = useSharedData();
+  const showMessage = usePracticeMessage();
   const held = useRef(initial);
   const saved = useRef(initial);
   /** The stored state last taken in (or written): a new one came from another tab. */
@@ -103,10 +127,15 @@ export function useExamSession(id: string, initial: ExamPaper): ExamSession {
       if (quiet) return;
       setPaper(after);
       if (examPhase(before) !== 'done' && examPhase(after) === 'done')
-        recordResults(after, study, shared);
+        recordResults(after, study, shared, (count) =>
+          showMessage({
+            message: `${count} 题已掌握，移出错题本`,
+            buttons: [{ text: '好', role: 'cancel' }],
+          }),
+        );
       save();
     },
-    [save, study, shared, takeInStored],
+    [save, study, shared, showMessage, takeInStored],
   );
 
   const current = useCallback(() => held.current, []);

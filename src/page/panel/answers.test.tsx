@@ -139,7 +139,7 @@ describe('answers reported by the panels', () => {
     const { shared } = single(five(), { errors: [1] }, { reciteMode: true });
     fireEvent.click(radio('one 1'));
     expect(answers).toEqual([]);
-    expect([...shared.errorSet]).toEqual([]);
+    expect([...shared.errorSet]).toEqual([1]);
   });
 
   it('records each question of a passage, sharing its time between them', () => {
@@ -209,7 +209,7 @@ describe('self-marks of translations and essays', () => {
       '参考范文',
     ],
   ] as const)(
-    '%s: offered once the reference shows; they book and unbook',
+    '%s: offered once the reference shows; "还需练习" books, "我答对了" keeps the book',
     (_name, ui, type, reveal) => {
       const { shared } = mount(ui(), type, { errors: [4] });
       // An essay is marked at once only with words written (a blank one asks first).
@@ -230,13 +230,13 @@ describe('self-marks of translations and essays', () => {
       write();
       fireEvent.click(button(reveal));
       fireEvent.click(button('我答对了'));
-      expect([...shared.errorSet]).toEqual([3]);
+      expect([...shared.errorSet]).toEqual([3, 4]);
       expect(answers[1]).toMatchObject({ flag: 4, result: 'selfRight' });
     },
   );
 
-  it('"我答对了" on the last booked question clears the bank\'s position, as a right answer does', () => {
-    const { shared } = translation({ errors: [3], playFlags: { key: 0 } }, { reciteMode: true });
+  it('"我答对了" with the book empty clears the bank\'s position, as a right answer does', () => {
+    const { shared } = translation({ errors: [], playFlags: { key: 0 } }, { reciteMode: true });
     fireEvent.click(button('我答对了'));
     expect([...shared.errorSet]).toEqual([]);
     expect(shared.playFlagsMap['key']).toBe(-1);

@@ -4,7 +4,6 @@ import type { Flag } from '../../api/records';
 import {
   bookPosition,
   bookedAfterChoice,
-  bookedAfterPassageChoice,
   hasNext,
   hasPre,
   headerText,
@@ -126,20 +125,9 @@ describe('wrong-answer book', () => {
   it.each([
     ['a wrong answer books the question', [5], 2, false, [2, 5]],
     ['a wrong answer to a booked question keeps it once', [2, 5], 2, false, [2, 5]],
-    ['a right answer takes the question out', [2, 5], 5, true, [2]],
+    ['a right answer keeps a booked question: the schedule lets it go', [2, 5], 5, true, [2, 5]],
     ['a right answer to an unbooked question changes nothing', [2], 9, true, [2]],
-    ['the last booked question answered rightly empties the book', [4], 4, true, []],
-  ])('single choice: %s', (_name, before, flag, right, after) => {
+  ])('%s', (_name, before, flag, right, after) => {
     expect([...bookedAfterChoice(new Set<Flag>(before), flag, right)]).toEqual(after);
-  });
-
-  it.each([
-    ['a wrong answer to any question books the passage', [], false, [true, false], [8]],
-    ['a right answer after a wrong one keeps the passage booked', [8], true, [false, true], [8]],
-    ['the first right answer takes a booked passage out', [8], true, [true], []],
-    ['all right so far takes it out', [3, 8], true, [true, true], [3]],
-    ['a right answer to an unbooked passage changes nothing', [3], true, [true], [3]],
-  ])('reading: %s', (_name, before, right, verdicts, after) => {
-    expect([...bookedAfterPassageChoice(new Set<Flag>(before), 8, right, verdicts)]).toEqual(after);
   });
 });

@@ -101,31 +101,17 @@ export function removeFromStarBank(records: SubjectRecord[], index: number): num
   return Math.min(index, records.length - 1);
 }
 
-/** Single-choice booking: a wrong answer books the question, a right one takes it out. */
+/**
+ * Booking after an answer: a wrong answer books the question (a passage, for any of its
+ * questions). A right one leaves the book as it is: the question leaves it once the review
+ * schedule counts it learned, which the page's answer recording sees to.
+ */
 export function bookedAfterChoice(
   errors: ReadonlySet<Flag>,
   flag: Flag,
   right: boolean,
 ): Set<Flag> {
   const next = new Set(errors);
-  if (right) next.delete(flag);
-  else next.add(flag);
-  return sortedFlags(next);
-}
-
-/**
- * Reading booking: any wrong answer books the passage; a right answer takes it out only while no
- * question of the passage was answered wrongly since it was shown. `verdicts` holds the verdicts
- * given since then, the new one included.
- */
-export function bookedAfterPassageChoice(
-  errors: ReadonlySet<Flag>,
-  flag: Flag,
-  right: boolean,
-  verdicts: readonly boolean[],
-): Set<Flag> {
-  const next = new Set(errors);
   if (!right) next.add(flag);
-  else if (verdicts.every(Boolean)) next.delete(flag);
   return sortedFlags(next);
 }

@@ -49,10 +49,21 @@ export interface PanelConfig {
   onAnswered?: OnAnswered;
   review?: ReviewPlace;
   /**
-   * Opened from search: the one question found, with its star and books, but no step to
-   * another and no bank position kept, so the bank's own place is left as it was.
+   * Opened outside its bank: the one question, with its star and books, and no bank position
+   * kept, so the bank's own place is left as it was. From search (true) there is no step to
+   * another; from the book of all wrong answers the page steps through its list (`FoundPlace`).
    */
-  found?: boolean;
+  found?: boolean | FoundPlace;
+}
+
+/** The place of a question opened outside its bank in the page's own list of questions. */
+export interface FoundPlace {
+  /** 0-based place in the page's list, and the list's length. */
+  index: number;
+  count: number;
+  /** Next stays enabled on the last question: the page then ends its list. */
+  onPre: () => void;
+  onNext: () => void;
 }
 
 /** The panels that follow the page's answer mode. */

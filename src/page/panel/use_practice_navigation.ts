@@ -23,6 +23,7 @@ import {
   type Step,
 } from './navigation';
 import type { PanelUndo, PracticeNavigation } from './navigation_kinds';
+import type { FoundPlace } from './panel_config';
 
 export interface PracticeOptions {
   bankKind: BankKind;
@@ -31,8 +32,8 @@ export interface PracticeOptions {
   label: string;
   onLeaveRecord: () => void;
   nextOnLast?: boolean;
-  /** Opened from search: one question, no steps, the bank's position left alone. */
-  found: boolean;
+  /** Opened outside its bank: one question, the bank's position left alone (`FoundPlace`). */
+  found: boolean | FoundPlace;
 }
 
 /**
@@ -160,16 +161,25 @@ export function usePracticeNavigation({
     if (errors.size === 0) savePlayFlags(-1);
   };
 
+  // The page that opened the question steps through its own list, if it has one.
+  const place: FoundPlace | undefined = typeof found === 'object' ? found : undefined;
+  const steps = place
+    ? { onPre: hasPre(place.index) ? place.onPre : undefined, onNext: place.onNext }
+    : {
+        onPre: !found && hasPre(index) ? () => apply(stepBack(index)) : undefined,
+        onNext:
+          !found && hasNext(index, count, nextOnLast)
+            ? () => apply(stepOn(index, count))
+            : undefined,
+      };
   return {
     kind: 'practice',
     record,
     flag,
-    header: headerText(label, index, count),
+    header: place ? headerText(label, place.index, place.count) : headerText(label, index, count),
     isStar: flag !== undefined && shared.starSet.has(flag),
     onStar,
-    onPre: !found && hasPre(index) ? () => apply(stepBack(index)) : undefined,
-    onNext:
-      !found && hasNext(index, count, nextOnLast) ? () => apply(stepOn(index, count)) : undefined,
+    ...steps,
     errorSet: shared.errorSet,
     saveErrorSet,
     booksBefore,

@@ -8,7 +8,7 @@ import type { PanelNavigation } from './navigation_kinds';
 
 /**
  * The self-mark of a translation or an essay: "还需练习" books the question as a wrong answer
- * does, "我答对了" takes it out as a right one does; both are answers. `clear` forgets the
+ * does, "我答对了" counts as a right one; both are answers. `clear` forgets the
  * mark on leaving the question.
  */
 export function useSelfMarks(

@@ -7,6 +7,7 @@ import type { Clock } from '../../api/study/stats';
 import { routes } from '../../routes';
 import type { ReviewedGroup, ReviewSummary } from './review_session';
 import { nextDueText } from './review_text';
+import { VerdictTable } from './verdict_table';
 
 /**
  * Where a group's wrong items are practised: its type's bank selector, the word book, or the
@@ -62,24 +63,7 @@ export function ReviewFinished({
           : `本轮复习 ${reviewed} 项：对 ${summary.right} 项，错 ${summary.wrong} 项`}
       </p>
       {summary.groups.length > 0 && (
-        <table className="review-finished-groups">
-          <thead>
-            <tr>
-              <th scope="col">内容</th>
-              <th scope="col">对</th>
-              <th scope="col">错</th>
-            </tr>
-          </thead>
-          <tbody>
-            {summary.groups.map((g) => (
-              <tr key={g.label}>
-                <th scope="row">{g.label}</th>
-                <td>{g.right}</td>
-                <td>{g.wrong}</td>
-              </tr>
-            ))}
-          </tbody>
-        </table>
+        <VerdictTable what="内容" rows={summary.groups.map((g) => ({ ...g, key: g.label }))} />
       )}
       {summary.skipped > 0 && (
         <p className="review-finished-skipped">{`跳过 ${summary.skipped} 项，仍待复习`}</p>
