@@ -27,7 +27,7 @@ export default tseslint.config(
     ignores: [
       'dist',
       'dist-e2e*',
-      'dist-bench',
+      'dist-bench*',
       'node_modules',
       'android',
       'ios',

@@ -5,61 +5,41 @@
 // 学习统计. Each is repeated 20 times with the empty interaction (an attribute set, until the
 // frame after it) measured in the same page between repetitions; first openings (the screen's
 // code fetched and compiled) are given on their own. Left out: the network (everything is on
-// this machine) and the GPU (Chromium's throttle slows only the main and worker threads).
-import { rmSync } from 'node:fs';
+// this machine), the GPU and workers (Chromium's throttle slows only the page's own threads;
+// it refuses workers, so the dictionary's queries run at full speed here).
 import type { Page } from 'playwright-core';
-import { launchPhone, startStack, syntheticBank } from './lib/app';
 import { dictionaryWords, timeLookUp } from './lib/look_up';
+import { besideFloor, PHONE_CPU_SLOWDOWN, repeatBesideFloor } from './lib/phone_cpu';
 import {
-  besideFloor,
-  longestTaskSince,
-  pageNow,
-  PHONE_CPU_SLOWDOWN,
-  repeatBesideFloor,
-  slowCpu,
-  watchLongTasks,
-} from './lib/phone_cpu';
-import { cacheEveryBank, openApp, seedStudy } from './lib/seeded_app';
+  freshHome,
+  giveUpPaper,
+  home,
+  openExams,
+  opening,
+  paperItem,
+  reviewItem,
+  settle,
+  slowSeededApp,
+  tapNewPaper,
+  tapReview,
+} from './lib/phone_taps';
 import { backTo, openAndLeaveBackup, statsReady, tapMe } from './lib/stats_pages';
 import { timeInPage } from './lib/time_in_page';
 
 const REPEATS = 20;
 const ANSWERS = 20_000;
 
-const dueShown = `document.querySelector('.today-review-line')?.textContent.startsWith('待复习')`;
-const reviewItem = `location.pathname.startsWith('/review/') && document.querySelector('.top-status-text') !== null`;
-const paperItem = `document.querySelector('.exam-sitting .top-status-text') !== null`;
 const next = `window.__header = document.querySelector('.top-status-text').textContent; document.querySelector('.bottom-next-pre-bar ion-button:last-child').click()`;
 const stepped = `document.querySelector('.top-status-text').textContent !== window.__header`;
-const tapNewPaper = `Array.from(document.querySelectorAll('ion-button')).find((b) => b.textContent.includes('开始新试卷')).click()`;
-
-async function settle(page: Page): Promise<void> {
-  await page.waitForTimeout(500); // the page transition's end
-}
-
-async function home(page: Page): Promise<void> {
-  await page.goBack();
-  await page.waitForFunction(dueShown);
-  await settle(page);
-}
-
-/** Times one opening: `tap` until `done` painted, and the longest task on the way. */
-async function opening(page: Page, tap: string, done: string) {
-  const since = await pageNow(page);
-  const { frame } = await timeInPage(page, tap, done);
-  await settle(page);
-  return { ms: frame, longest: await longestTaskSince(page, since) };
-}
 
 const first = (label: string, o: { ms: number; longest: number }) =>
   `${label}, first opening: ${o.ms.toFixed(0)} ms, longest task ${o.longest.toFixed(0)} ms`;
 
 async function review(page: Page): Promise<string[]> {
-  const tap = `document.querySelector('.today-review').click()`;
-  const firstOpening = await opening(page, tap, reviewItem);
+  const firstOpening = await opening(page, tapReview, reviewItem);
   await home(page);
   const repeated = await repeatBesideFloor(page, REPEATS, async () => {
-    const { ms } = await opening(page, tap, reviewItem);
+    const { ms } = await opening(page, tapReview, reviewItem);
     await home(page);
     return ms;
   });
@@ -70,17 +50,10 @@ async function review(page: Page): Promise<string[]> {
 }
 
 async function paper(page: Page): Promise<string[]> {
-  await page.getByRole('button', { name: '模拟考试' }).click();
-  await page.getByText('开始新试卷').waitFor();
-  await settle(page);
+  await openExams(page);
   const start = async () => {
     const timing = await opening(page, tapNewPaper, paperItem);
-    await page.goBack();
-    await page.locator('ion-button', { hasText: '放弃本卷' }).click();
-    await page.locator('ion-alert button', { hasText: '放弃本卷' }).click();
-    await page.locator('ion-alert').waitFor({ state: 'hidden' });
-    await page.getByText('开始新试卷').waitFor();
-    await settle(page);
+    await giveUpPaper(page);
     return timing;
   };
   const firstOpening = await start();
@@ -149,33 +122,18 @@ async function stats(page: Page): Promise<string[]> {
   ];
 }
 
-const bankDir = syntheticBank('phone-speed');
-const stack = await startStack({ bankDir });
-const { browser, context } = await launchPhone();
+const { page, appUrl, close } = await slowSeededApp('phone-speed', ANSWERS);
 console.log(`at ${PHONE_CPU_SLOWDOWN}× CPU, ${REPEATS} repetitions each:`);
 const lines = { push: (...done: string[]) => done.forEach((line) => console.log(`  ${line}`)) };
 try {
-  const page = await context.newPage();
-  await watchLongTasks(page);
-  await openApp(page, stack.appUrl);
-  await cacheEveryBank(page, stack.serverUrl);
-  await seedStudy(page, ANSWERS);
-  await slowCpu(page);
-  await page.reload();
-  await page.waitForFunction(dueShown, null, { timeout: 60_000 });
-  await settle(page);
   lines.push(...(await review(page)));
   lines.push(...(await paper(page)));
   lines.push(...(await practice(page)));
-  await page.goto(stack.appUrl);
-  await page.waitForFunction(dueShown, null, { timeout: 60_000 });
+  await freshHome(page, appUrl);
   lines.push(...(await wordCard(page)));
   // A fresh start, so that the statistics' first opening loads its code as a student's would.
-  await page.goto(stack.appUrl);
-  await page.waitForFunction(dueShown, null, { timeout: 60_000 });
+  await freshHome(page, appUrl);
   lines.push(...(await stats(page)));
 } finally {
-  await browser.close();
-  await stack.close();
-  rmSync(bankDir, { recursive: true, force: true });
+  await close();
 }

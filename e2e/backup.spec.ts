@@ -37,6 +37,8 @@ async function seeded(page: Page): Promise<void> {
 async function progress(page: Page) {
   await page.getByRole('tab', { name: '题库' }).click();
   await everyBankCounted(page);
+  // Today's plan is read from the cached banks after the card's own figures.
+  await expect(card(page).locator('.plan-line-waiting')).toHaveCount(0);
   const home = await card(page).innerText();
   await openQuestionType(page, '交际用语');
   const banks = await page.locator('.bank-entry').allInnerTexts();

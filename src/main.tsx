@@ -22,6 +22,7 @@ import { AfterFirstPaint } from './lib/after_first_paint';
 import { afterNextPaint } from './lib/after_paint';
 import { firstScreen } from './lib/first_screen';
 import { lazyPart } from './lib/lazy_part';
+import { whenIdle } from './lib/when_idle';
 import { whenRendered } from './lib/when_rendered';
 
 // It and the service worker's registration wait for the first screen: on "/" the consent page or
@@ -60,12 +61,23 @@ const SearchPage = lazyPart(() => import('./page/search_page').then((m) => m.Sea
 const SearchItemRoute = lazyPart(() =>
   import('./page/search_item_page').then((m) => m.SearchItemRoute),
 );
+const PlanPage = lazyPart(() => import('./page/plan_page').then((m) => m.PlanPage));
 const DeckPage = lazyPart(() => import('./page/deck_page').then((m) => m.DeckPage));
 const DeckUnitRoute = lazyPart(() => import('./page/deck_unit_page').then((m) => m.DeckUnitRoute));
 const WordBookPage = lazyPart(() => import('./page/word_book_page').then((m) => m.WordBookPage));
 const WrongBookPage = lazyPart(() => import('./page/wrong_book_page').then((m) => m.WrongBookPage));
 const WrongPracticePage = lazyPart(() =>
   import('./page/wrong_practice_page').then((m) => m.WrongPracticePage),
+);
+
+// The two screens a first tap most often opens, fetched and run in idle time once the home tab
+// is painted, one at a time: at a phone's speed their first opening spent 60–75 ms of a long
+// task running their code.
+firstScreen.after(() =>
+  whenIdle(() => {
+    ReviewPage.preload();
+    whenIdle(() => StatsPage.preload());
+  }),
 );
 
 /** "frist" is absent on a fresh install; agreeing stores false. Absent counts as true. */
@@ -324,6 +336,14 @@ export function MyApp() {
             element={
               <ScreenBoundary page>
                 <StatsPage />
+              </ScreenBoundary>
+            }
+          />
+          <Route
+            path="/plan/:day"
+            element={
+              <ScreenBoundary page>
+                <PlanPage />
               </ScreenBoundary>
             }
           />

@@ -27,6 +27,8 @@ export const routes = {
   /** The list's filter, and the question to start from, ride in `query` ("?type=hello"). */
   wrongPractice: (query: string) => `/wrong/all/practice${query}`,
   stats: '/stats',
+  /** Today's study plan; a tapped reminder opens it. */
+  plan: '/plan/today',
   deck: '/deck',
   /** One unit of the syllabus deck, 1 for the first. */
   deckUnit: (unit: number) => `/deck/${unit}`,

@@ -1,6 +1,7 @@
 import { SharedData } from '../../src/api/SharedData';
 import { StudyData, type NewAnswer } from '../../src/api/StudyData';
 import { SUBJECT_TYPES } from '../../src/api/records';
+import { tallyHistory } from '../../src/api/study/history_tallies';
 import { dayOf, systemZone } from '../../src/api/study/local_days';
 import type { AnswerRow, ReviewCard } from '../../src/api/study/rows';
 import type { KnownFlags } from '../../src/api/study/schedule';
@@ -141,7 +142,10 @@ async function dueBench(rounds: number) {
   return { open: figures(opens), list: figures(lists), raw: figures(raw), due };
 }
 
-/** Every sum of the statistics page over `count` answers, beside one plain pass over them. */
+/**
+ * Every sum of the statistics page over `count` answers, their tallies made from nothing (as
+ * when the store is read), beside one plain pass over them.
+ */
 function statsBench(count: number, rounds: number) {
   const now = Date.now();
   const rows = history(count, now);
@@ -159,10 +163,11 @@ function statsBench(count: number, rounds: number) {
   const pass: number[] = [];
   for (let i = 0; i < rounds; i++) {
     let start = performance.now();
-    statsPerType(rows, { cihui: 40 }, due);
-    answersPerDay(rows, clock);
-    accuracyPerWeek(rows, clock);
-    goalProgress(rows, clock, 30);
+    const tally = tallyHistory(rows, systemZone);
+    statsPerType(tally, { cihui: 40 }, due);
+    answersPerDay(tally, clock);
+    accuracyPerWeek(tally, clock);
+    goalProgress(tally, clock, 30);
     daysToExam('2030-01-01', clock);
     examScores(papers, systemZone);
     sectionAverages(papers);

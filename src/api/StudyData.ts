@@ -62,6 +62,7 @@ import {
 import { dailySnapshotDue, utf8Length } from './study/snapshots';
 import { DeviceTables, type Rewritten } from './study/device_tables';
 import type { HeldTable, HeldTables } from './study/held_tables';
+import type { HistoryTally } from './study/history_tallies';
 import { resetState, snapshotWrites, stateOf } from './study/restore_plan';
 import type { Clock } from './study/stats';
 import { randomId, replacingWrites } from './study/study_tables';
@@ -145,6 +146,7 @@ export class StudyData extends ChangeNotifier {
     this.#keys = preferenceKeys(options.preferenceKinds ?? STUDY_PREFERENCE_KINDS);
     this.#device = new DeviceTables({
       db: this.#db,
+      zone: this.#zone,
       wait: options.wait ?? ((ms) => new Promise((resolve) => setTimeout(resolve, ms))),
       ...(options.readTimeout && { readTimeout: options.readTimeout }),
       // An answer is written once its verdict is on screen: the step never waits for it.
@@ -211,6 +213,11 @@ export class StudyData extends ChangeNotifier {
   /** Every answer, oldest first. */
   get history(): readonly AnswerRow[] {
     return this.#held.history;
+  }
+
+  /** The history's sums (per day, per type, the questions done), kept as answers come. */
+  get historyTally(): HistoryTally {
+    return this.#held.historyTally;
   }
 
   get cards(): ReadonlyMap<string, ReviewCard> {

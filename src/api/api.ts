@@ -35,20 +35,23 @@ export async function cachedRecords(
 ): Promise<SubjectRecord[] | undefined> {
   const cached = await store.getString(type + '2');
   if (cached === null) return undefined;
-  const known = decodedCaches.get(type);
-  if (known?.text === cached) return known.records;
-  const bank = decodeBank(cached);
-  const records = bank.ok ? bank.records : undefined;
-  decodedCaches.set(type, { text: cached, records });
-  return records;
+  const bank = decodedCache(type, cached);
+  return bank.ok ? bank.records : undefined;
 }
 
 // A cached text never changes once written, and records are never written to: each text is
-// decoded once, however often the home page and the review page ask.
-const decodedCaches = new Map<
-  SubjectType,
-  { text: string; records: SubjectRecord[] | undefined }
->();
+// decoded once, however often the home page, the review page and the mock papers ask (seven
+// banks parsed and checked again took 20 ms at a phone's speed on each new paper).
+const decodedCaches = new Map<SubjectType, { text: string; bank: Decoded }>();
+
+/** The cached text of `type`'s bank, decoded and checked, once per text. */
+function decodedCache(type: SubjectType, text: string): Decoded {
+  const known = decodedCaches.get(type);
+  if (known?.text === text) return known.bank;
+  const bank = decodeBank(text);
+  decodedCaches.set(type, { text, bank });
+  return bank;
+}
 
 /** The body of `/api/subject/<type>`; fails with " 加载失败！" on any status but 200. */
 export async function reqSubject(type: SubjectType, client: HttpClient = http): Promise<string> {
@@ -73,7 +76,7 @@ export async function fetchData(
   const cacheKey = type + '2';
   const cached = await store.getString(cacheKey);
   if (cached !== null) {
-    const bank = decodeBank(cached);
+    const bank = decodedCache(type, cached);
     if (bank.ok && bank.records.length > 0) {
       logLine('shared..');
       return bank.records;

@@ -10,6 +10,7 @@ import { ReviewFinished } from './review_page/review_finished';
 import { reviewItems, type ReviewBanks, type ReviewItem } from './review_page/review_items';
 import {
   gradeShown,
+  hasBegun,
   reviewSummary,
   startSession,
   stepOn,
@@ -82,7 +83,14 @@ function ReviewScreen() {
       live = false;
     };
   }, [study]);
-  if (session === undefined && loaded && banks !== undefined) setSession(newSession(study, banks));
+  // Built once the banks are there; built again from banks read anew (another tab downloaded
+  // one since they were last read) while the student has not begun.
+  const [builtFrom, setBuiltFrom] = useState<ReviewBanks | undefined>(undefined);
+  const stale = session !== undefined && banks !== builtFrom && !hasBegun(session);
+  if (loaded && banks !== undefined && (session === undefined || stale)) {
+    setSession(newSession(study, banks));
+    setBuiltFrom(banks);
+  }
 
   const item = session?.items[session.index];
   const title =

@@ -43,20 +43,20 @@ export function StatsPage() {
   const { now, zone } = study.clock();
   useNewDay(now, study);
   const today = dayOf(now, zone);
-  const { history, papers } = study;
+  const { historyTally: tally, papers } = study;
   // Every sum is by local day: the start of today stands for now.
   const startOfToday = dayStart(today, zone);
   const charts = useMemo(
-    () => chartsView(history, paperSummaries(papers), { now: startOfToday, zone }),
-    [history, papers, startOfToday, zone],
+    () => chartsView(tally, paperSummaries(papers), { now: startOfToday, zone }),
+    [tally, papers, startOfToday, zone],
   );
   const types = useMemo(() => {
     // Question cards change only with the history (an answer, its undoing, a restore, a reset).
-    if (facts === undefined) return typesView(history, undefined, []);
+    if (facts === undefined) return typesView(tally, undefined, []);
     const known = dueFlags(facts.known, study.cards.values());
     const due = dueToday(study.cards.values(), known, NO_WORDS, startOfToday, zone);
-    return typesView(history, facts, due.cards);
-  }, [study, history, facts, startOfToday, zone]);
+    return typesView(tally, facts, due.cards);
+  }, [study, tally, facts, startOfToday, zone]);
   const busy = !study.loaded || facts === undefined;
 
   const sections = useMemo(
@@ -98,7 +98,7 @@ export function StatsPage() {
 
   return (
     <PushedPage title="学习统计" className="stats-page" busy={busy}>
-      {study.loaded && history.length === 0 && (
+      {study.loaded && tally.answers === 0 && (
         <p className="stats-intro">
           还没有答题记录。去“题库”选一个题型开始练习，这里就会记下你的进步。
         </p>

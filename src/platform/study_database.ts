@@ -147,7 +147,9 @@ function tabChannel(name: string) {
 
 /** The study database in IndexedDB, opened (and upgraded) on its first use. */
 export function openStudyDatabase(name = 'tavenor-study'): StudyDatabase {
-  const db = new Dexie(name);
+  // Dexie's query cache serves live queries, which the app does not use; kept, it went over its
+  // entries at the end of every write (17 ms of a new mock paper at a phone's speed).
+  const db = new Dexie(name, { cache: 'disabled' });
   declareStudySchema(db);
   const channel = tabChannel(name);
   const stored = (table: string) => (table === 'history' ? 'historyDays' : table);

@@ -27,6 +27,7 @@ const SHELL = [
   'src/ionic/overlays/portals.tsx',
   'src/lib/first_screen.ts',
   'src/lib/lazy_part.ts',
+  'src/lib/when_idle.ts',
   'src/lib/when_rendered.ts',
   'src/main.tsx',
   'src/platform/app_shell.ts',

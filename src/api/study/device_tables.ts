@@ -1,4 +1,5 @@
 import type { StudyChange, StudyDatabase, StudyTable, StudyWrite } from '../../platform';
+import type { Zone } from './local_days';
 import { HeldTables, heldTablesOf, type HeldTable } from './held_tables';
 import {
   decodedTables,
@@ -22,6 +23,8 @@ const REWRITE_SCOPE = {
 
 export interface DeviceTablesOptions {
   db: StudyDatabase;
+  /** The student's zone, by which the history's sums count days. */
+  zone: Zone;
   /** Waits between two tries of a failed read or write. */
   wait: (ms: number) => Promise<void>;
   /** Resolves when the database has taken too long to open; five seconds unless given. */
@@ -47,7 +50,7 @@ export interface Rewritten {
  * and what other tabs write read in as it lands, this tab's unwritten changes on top.
  */
 export class DeviceTables {
-  readonly held = new HeldTables();
+  readonly held: HeldTables;
   readonly #options: DeviceTablesOptions;
   readonly #queue: WriteQueue;
   /** The database read, once it succeeds. */
@@ -64,6 +67,7 @@ export class DeviceTables {
   #following: Promise<void> = Promise.resolve();
 
   constructor(options: DeviceTablesOptions) {
+    this.held = new HeldTables(options.zone);
     this.#options = options;
     this.#queue = new WriteQueue({
       write: (writes) => options.db.write(writes),

@@ -8,6 +8,8 @@ import {
   type StudySettings,
   type WordEntry,
 } from './rows';
+import { HistoryTallies, type HistoryTally } from './history_tallies';
+import type { Zone } from './local_days';
 import { applyWrite, emptyTables, HELD_TABLES, isHeldTable, type Tables } from './study_tables';
 
 export type HeldTable = keyof Tables;
@@ -21,6 +23,12 @@ export class HeldTables {
   #tables = emptyTables();
   readonly #versions = new Map<HeldTable, number>(HELD_TABLES.map((t) => [t, 0]));
   readonly #lists = new Map<string, { version: number; value: unknown }>();
+  readonly #tallies: HistoryTallies;
+
+  /** `zone`: the student's, by which the history's sums count days. */
+  constructor(zone: Zone) {
+    this.#tallies = new HistoryTallies(zone);
+  }
 
   get rows(): Readonly<Tables> {
     return this.#tables;
@@ -33,6 +41,7 @@ export class HeldTables {
   /** Applies `write` to its table (a table not held, such as the snapshot texts, is skipped). */
   apply(write: StudyWrite): void {
     if (!isHeldTable(write.table)) return;
+    if (write.table === 'history') this.#tally(write);
     applyWrite(this.#tables, write);
     this.#changed(write.table);
   }
@@ -40,7 +49,29 @@ export class HeldTables {
   /** Every table in place of what was held (the database read at start, or after a restore). */
   replaceAll(tables: Tables): void {
     this.#tables = tables;
+    this.#tallies.clear();
+    for (const row of tables.history.values()) this.#tallies.add(row);
     for (const table of HELD_TABLES) this.#changed(table);
+  }
+
+  /** The history's sums, in step with it: what a write to it changes, before it is applied. */
+  #tally(write: StudyWrite): void {
+    const held = this.#tables.history;
+    if (write.kind === 'clear') return this.#tallies.clear();
+    if (write.kind === 'delete') {
+      for (const key of new Set(write.keys)) {
+        const old = held.get(key as string);
+        if (old) this.#tallies.remove(old);
+      }
+      return;
+    }
+    // The last of rows with one id is the one kept.
+    const rows = new Map((write.rows as AnswerRow[]).map((row) => [row.id, row]));
+    for (const [id, row] of rows) {
+      const old = held.get(id);
+      if (old) this.#tallies.remove(old);
+      this.#tallies.add(row);
+    }
   }
 
   /** One table's rows in place of what was held (read again after another tab wrote it). */
@@ -54,6 +85,11 @@ export class HeldTables {
     return this.#list('history', 'history', () =>
       [...this.#tables.history.values()].sort((a, b) => a.at - b.at),
     );
+  }
+
+  /** The history's sums as they stand. */
+  get historyTally(): HistoryTally {
+    return this.#list('historyTally', 'history', () => this.#tallies.snapshot());
   }
 
   /** The word book, newest first. */

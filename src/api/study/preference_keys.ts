@@ -1,4 +1,5 @@
 import * as v from 'valibot';
+import { decodeJson } from '../json_value';
 import type { PreferencesStore } from '../../platform/types';
 import { compareFlags, SUBJECT_TYPES, type Flag, type SubjectType } from '../records';
 import {
@@ -119,12 +120,7 @@ export function encodePreference(kind: PreferenceKind, value: unknown): string {
 /** The decoded value of `text`, or undefined when it is not of the kind's shape. */
 export function decodePreference(kind: PreferenceKind, text: string): unknown {
   if (kind.decodeText) return kind.decodeText(text);
-  try {
-    const result = v.safeParse(kind.schema, JSON.parse(text));
-    return result.success ? result.output : undefined;
-  } catch {
-    return undefined;
-  }
+  return decodeJson(kind.schema, text);
 }
 
 /** The text under each key that holds one. */

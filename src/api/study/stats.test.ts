@@ -1,8 +1,9 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { answerRow } from './fixtures';
+import { tallyHistory } from './history_tallies';
 import { fixedZone, type Zone } from './local_days';
-import type { ReviewCard } from './rows';
+import type { AnswerRow, ReviewCard } from './rows';
 import { cardAfterAnswer, newWordCard } from './schedule';
 import {
   accuracyPerWeek,
@@ -10,7 +11,6 @@ import {
   daysToExam,
   examScores,
   goalProgress,
-  questionsDone,
   sectionAverages,
   statsPerType,
   type PaperSummary,
@@ -22,24 +22,32 @@ const newYork = fixedZone(-300);
 /** 2025-03-05 (a Wednesday) 12:00 in Beijing. */
 const NOW = Date.parse('2025-03-05T04:00:00Z');
 const clock = (zone: Zone = beijing) => ({ now: NOW, zone });
+const tallied = (rows: AnswerRow[], zone: Zone = beijing) => tallyHistory(rows, zone);
 
 describe('statistics of an empty history', () => {
   it('are all zero, and no accuracy at all', () => {
-    expect(statsPerType([], {}, [])).toHaveLength(7);
-    expect(statsPerType([], {}, []).every((t) => t.seen === 0 && t.accuracy === null)).toBe(true);
-    const days = answersPerDay([], clock());
+    expect(statsPerType(tallied([]), {}, [])).toHaveLength(7);
+    expect(
+      statsPerType(tallied([]), {}, []).every((t) => t.seen === 0 && t.accuracy === null),
+    ).toBe(true);
+    const days = answersPerDay(tallied([]), clock());
     expect(days).toHaveLength(30);
     expect(days.at(-1)).toEqual({ day: '2025-03-05', answers: 0, right: 0 });
     expect(days[0].day).toBe('2025-02-04');
-    expect(accuracyPerWeek([], clock(), 3).map((w) => [w.weekStart, w.accuracy])).toEqual([
+    expect(accuracyPerWeek(tallied([]), clock(), 3).map((w) => [w.weekStart, w.accuracy])).toEqual([
       ['2025-02-17', null],
       ['2025-02-24', null],
       ['2025-03-03', null],
     ]);
-    expect(goalProgress([], clock(), 30)).toEqual({ today: 0, goal: 30, met: false, streak: 0 });
+    expect(goalProgress(tallied([]), clock(), 30)).toEqual({
+      today: 0,
+      goal: 30,
+      met: false,
+      streak: 0,
+    });
     expect(examScores([], beijing)).toEqual([]);
     expect(sectionAverages([])).toEqual([]);
-    expect(questionsDone([])).toEqual({});
+    expect(tallied([]).questionsDone()).toEqual({});
   });
 });
 
@@ -55,7 +63,7 @@ describe('answers per local day', () => {
     ['Beijing: either side of midnight', beijing, { '2025-03-04': [1, 0], '2025-03-05': [2, 2] }],
     ['New York: all on the 4th', newYork, { '2025-03-04': [3, 2] }],
   ] as [string, Zone, Record<string, [number, number]>][])('%s', (_, zone, expected) => {
-    const days = answersPerDay(aroundMidnight, clock(zone));
+    const days = answersPerDay(tallied(aroundMidnight, zone), clock(zone));
     const nonEmpty = Object.fromEntries(
       days.filter((d) => d.answers > 0).map((d) => [d.day, [d.answers, d.right]]),
     );
@@ -65,7 +73,7 @@ describe('answers per local day', () => {
 
   it('leaves out answers older than the window and keeps 30 entries', () => {
     const days = answersPerDay(
-      [answerRow('2025-02-03T04:00:00Z'), answerRow('2025-02-04T04:00:00Z')],
+      tallied([answerRow('2025-02-03T04:00:00Z'), answerRow('2025-02-04T04:00:00Z')]),
       clock(),
     );
     expect(days.reduce((sum, d) => sum + d.answers, 0)).toBe(1);
@@ -80,7 +88,11 @@ describe('accuracy per week', () => {
       answerRow('2025-03-03T01:00:00Z'), // Mon 09:00 Beijing, Sun 20:00 New York
     ];
     const weeks = (zone: Zone) =>
-      accuracyPerWeek(history, clock(zone), 2).map((w) => [w.weekStart, w.answers, w.accuracy]);
+      accuracyPerWeek(tallied(history, zone), clock(zone), 2).map((w) => [
+        w.weekStart,
+        w.answers,
+        w.accuracy,
+      ]);
     expect(weeks(beijing)).toEqual([
       ['2025-02-24', 1, 1],
       ['2025-03-03', 1, 1],
@@ -118,23 +130,25 @@ describe('daily goal and streak', () => {
       { today: 2, met: false, streak: 0 },
     ],
   ])('%s', (_, history, expected) => {
-    expect(goalProgress(history, clock(), 3)).toEqual({ goal: 3, ...expected });
+    expect(goalProgress(tallied(history), clock(), 3)).toEqual({ goal: 3, ...expected });
   });
 
   it('counts the day in the student zone', () => {
     // 08:30 Beijing on the 5th is 19:30 on the 4th in New York.
     const history = day('2025-03-05', 3);
-    expect(goalProgress(history, clock(beijing), 3)).toMatchObject({
+    expect(goalProgress(tallied(history, beijing), clock(beijing), 3)).toMatchObject({
       today: 3,
       met: true,
       streak: 1,
     });
-    expect(goalProgress(history, clock(newYork), 3)).toMatchObject({
+    expect(goalProgress(tallied(history, newYork), clock(newYork), 3)).toMatchObject({
       today: 3,
       met: true,
       streak: 1,
     });
-    expect(goalProgress(history, { now: NOW + 12 * 3_600_000, zone: newYork }, 3)).toMatchObject({
+    expect(
+      goalProgress(tallied(history, newYork), { now: NOW + 12 * 3_600_000, zone: newYork }, 3),
+    ).toMatchObject({
       today: 0,
       streak: 1,
     });
@@ -177,7 +191,7 @@ describe('statistics per question type', () => {
       )!,
     ];
     const stats = Object.fromEntries(
-      statsPerType(history, { cihui: 4, hello: 2 }, due).map((t) => [t.type, t]),
+      statsPerType(tallied(history), { cihui: 4, hello: 2 }, due).map((t) => [t.type, t]),
     );
     expect(stats['cihui']).toEqual({
       type: 'cihui',
@@ -194,14 +208,14 @@ describe('statistics per question type', () => {
   });
 
   it('tells mock-paper drawing what was seen and what was last got wrong', () => {
-    const done = questionsDone([
+    const done = tallied([
       answerRow(1, { flag: 1, result: 'wrong' }),
       answerRow(2, { flag: 1, result: 'right' }),
       answerRow(1, { flag: 2, result: 'right' }),
       answerRow(2, { flag: 2, result: 'wrong' }),
       answerRow(1, { type: 'wanxing', flag: 'p', sub: 0, result: 'wrong' }),
       answerRow(2, { type: 'wanxing', flag: 'p', sub: 1, result: 'right' }),
-    ]);
+    ]).questionsDone();
     expect(done.cihui).toEqual({ seen: new Set(['1', '2']), wrong: new Set(['2']) });
     expect(done.wanxing).toEqual({ seen: new Set(['p']), wrong: new Set(['p']) });
   });

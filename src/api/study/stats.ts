@@ -1,10 +1,12 @@
 import { SUBJECT_TYPES, type SubjectType } from '../records';
+import type { HistoryTally, TypeTally } from './history_tallies';
 import { dayKey, dayOf, parseDayKey, weekdayOf, type Zone } from './local_days';
-import { isRight, type AnswerRow, type ReviewCard } from './rows';
+import type { ReviewCard } from './rows';
 
 /**
- * The sums of the statistics page and the home card, as plain functions of the answer history.
- * Days are the student's local calendar days in `zone`; `now` is passed in.
+ * The sums of the statistics page and the home card, as plain functions of the answer
+ * history's tallies. Days are the student's local calendar days in `zone`, the zone the
+ * tallies were kept in; `now` is passed in.
  */
 
 export interface Clock {
@@ -30,40 +32,25 @@ export interface TypeStats {
  * wrong-answer book; `dueCards` today's due list.
  */
 export function statsPerType(
-  history: readonly AnswerRow[],
+  tally: HistoryTally,
   errorBooks: Partial<Record<SubjectType, number>>,
   dueCards: readonly ReviewCard[],
 ): TypeStats[] {
-  const seen = new Map<SubjectType, Set<string>>();
-  const first = new Map<string, AnswerRow>();
-  for (const row of history) {
-    let flags = seen.get(row.type);
-    if (!flags) seen.set(row.type, (flags = new Set()));
-    flags.add(row.flagKey);
-    const question = `${row.type}\n${row.flagKey}\n${row.sub ?? ''}`;
-    const earlier = first.get(question);
-    if (!earlier || row.at < earlier.at) first.set(question, row);
-  }
-  const firstAnswers = new Map<SubjectType, { all: number; right: number }>();
-  for (const row of first.values()) {
-    const sums = firstAnswers.get(row.type) ?? { all: 0, right: 0 };
-    sums.all++;
-    if (isRight(row.result)) sums.right++;
-    firstAnswers.set(row.type, sums);
-  }
   return SUBJECT_TYPES.map(({ key }) => {
-    const sums = firstAnswers.get(key) ?? { all: 0, right: 0 };
+    const { seen, firstAnswers, firstRight } = tally.types.get(key) ?? NOTHING_SEEN;
     return {
       type: key,
-      seen: seen.get(key)?.size ?? 0,
-      firstRight: sums.right,
-      firstAnswers: sums.all,
-      accuracy: sums.all === 0 ? null : sums.right / sums.all,
+      seen,
+      firstRight,
+      firstAnswers,
+      accuracy: firstAnswers === 0 ? null : firstRight / firstAnswers,
       inErrorBook: errorBooks[key] ?? 0,
       due: dueCards.filter((c) => c.kind === 'question' && c.type === key).length,
     };
   });
 }
+
+const NOTHING_SEEN: TypeTally = { seen: 0, firstAnswers: 0, firstRight: 0 };
 
 export interface DayCount {
   day: string;
@@ -71,29 +58,16 @@ export interface DayCount {
   right: number;
 }
 
-function countsByDay(history: readonly AnswerRow[], zone: Zone): Map<number, DayCount> {
-  const counts = new Map<number, DayCount>();
-  for (const row of history) {
-    const day = dayOf(row.at, zone);
-    let count = counts.get(day);
-    if (!count) counts.set(day, (count = { day: dayKey(day), answers: 0, right: 0 }));
-    count.answers++;
-    if (isRight(row.result)) count.right++;
-  }
-  return counts;
-}
-
-/** Answers on each of the last `days` local days, oldest first, today last; empty days too. */
-export function answersPerDay(
-  history: readonly AnswerRow[],
-  { now, zone }: Clock,
-  days = 30,
-): DayCount[] {
-  const counts = countsByDay(history, zone);
+/**
+ * Answers on each of the last `days` local days, oldest first, today last; empty days too.
+ * `tally` counts days in `zone`.
+ */
+export function answersPerDay(tally: HistoryTally, { now, zone }: Clock, days = 30): DayCount[] {
   const today = dayOf(now, zone);
   return Array.from({ length: days }, (_, i) => {
     const day = today - days + 1 + i;
-    return counts.get(day) ?? { day: dayKey(day), answers: 0, right: 0 };
+    const counted = tally.days.get(day);
+    return { day: dayKey(day), answers: counted?.answers ?? 0, right: counted?.right ?? 0 };
   });
 }
 
@@ -107,7 +81,7 @@ export interface WeekAccuracy {
 
 /** Accuracy of all answers in each of the last `weeks` weeks (Monday to Sunday), oldest first. */
 export function accuracyPerWeek(
-  history: readonly AnswerRow[],
+  tally: HistoryTally,
   { now, zone }: Clock,
   weeks = 12,
 ): WeekAccuracy[] {
@@ -119,12 +93,11 @@ export function accuracyPerWeek(
     answers: 0,
     right: 0,
   }));
-  for (const row of history) {
-    const week = Math.floor((dayOf(row.at, zone) - firstMonday) / 7);
-    const sum = sums[week];
+  for (const [day, counted] of tally.days) {
+    const sum = sums[Math.floor((day - firstMonday) / 7)];
     if (!sum) continue;
-    sum.answers++;
-    if (isRight(row.result)) sum.right++;
+    sum.answers += counted.answers;
+    sum.right += counted.right;
   }
   return sums.map((s) => ({ ...s, accuracy: s.answers === 0 ? null : s.right / s.answers }));
 }
@@ -142,13 +115,12 @@ export interface GoalProgress {
 }
 
 export function goalProgress(
-  history: readonly AnswerRow[],
+  tally: HistoryTally,
   { now, zone }: Clock,
   goal: number,
 ): GoalProgress {
-  const counts = countsByDay(history, zone);
   const today = dayOf(now, zone);
-  const answered = (day: number) => counts.get(day)?.answers ?? 0;
+  const answered = (day: number) => tally.days.get(day)?.answers ?? 0;
   const met = answered(today) >= goal;
   let streak = 0;
   for (let day = met ? today : today - 1; answered(day) >= goal; day--) streak++;
@@ -212,30 +184,4 @@ export function sectionAverages(papers: readonly PaperSummary[]): SectionAverage
     full: s.full,
     papers: s.papers,
   }));
-}
-
-export interface QuestionsDone {
-  /** Flags (text forms) answered at least once. */
-  seen: Set<string>;
-  /** Flags whose latest answer was wrong (for a passage: that of any of its questions). */
-  wrong: Set<string>;
-}
-
-/** Per type, the questions seen and those last answered wrongly (for drawing mock papers). */
-export function questionsDone(
-  history: readonly AnswerRow[],
-): Partial<Record<SubjectType, QuestionsDone>> {
-  const latest = new Map<string, AnswerRow>();
-  for (const row of history) {
-    const key = `${row.type}\n${row.flagKey}\n${row.sub ?? ''}`;
-    const earlier = latest.get(key);
-    if (!earlier || row.at >= earlier.at) latest.set(key, row);
-  }
-  const done: Partial<Record<SubjectType, QuestionsDone>> = {};
-  for (const row of latest.values()) {
-    const sets = (done[row.type] ??= { seen: new Set(), wrong: new Set() });
-    sets.seen.add(row.flagKey);
-    if (!isRight(row.result)) sets.wrong.add(row.flagKey);
-  }
-  return done;
 }

@@ -8,7 +8,6 @@ import {
   type ExamBanks,
 } from '../../api/exam';
 import type { StudyData } from '../../api/StudyData';
-import { questionsDone } from '../../api/study/stats';
 import { randomId } from '../../api/study/study_tables';
 import { mathRandom, type Random } from '../../lib/random';
 import { loadBanks, type LoadRecords } from './use_exam_banks';
@@ -75,7 +74,7 @@ export function useNewPaper({
     loaded.current = banks;
     if (!open.current) return;
     if (!complete) return setStep({ kind: 'loading', failed: true });
-    const drawn = drawPaper(banks, questionsDone(study.history), random);
+    const drawn = drawPaper(banks, study.historyTally.questionsDone(), random);
     if (drawn.items.length === 0) setStep({ kind: 'empty' });
     else if (drawn.notes.length > 0) setStep({ kind: 'short', drawn });
     else begin(drawn);

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { answerRow } from '../../api/study/fixtures';
+import { tallyHistory } from '../../api/study/history_tallies';
 import { fixedZone } from '../../api/study/local_days';
 import {
   countdownText,
@@ -24,7 +25,7 @@ describe('the home card', () => {
     ['2025-03-05', { kind: 'today' }, '今天就是考试日，祝你考试顺利！'],
     ['2025-03-04', { kind: 'past' }, '考试日期已过，点这里设置下一次考试'],
   ])('exam date %s: %j, "%s"', (examDate, countdown, text) => {
-    const summary = homeSummary([], examDate, 30, clock);
+    const summary = homeSummary(tallyHistory([], beijing), examDate, 30, clock);
     expect(summary.countdown).toEqual(countdown);
     expect(countdownText(summary.countdown)).toBe(text);
   });
@@ -32,13 +33,13 @@ describe('the home card', () => {
   it('fills the ring with today’s answers and closes it at the goal, not beyond', () => {
     const today = (n: number) =>
       Array.from({ length: n }, (_, i) => answerRow(NOW - i * 60_000, { flag: i }));
-    expect(homeSummary(today(6), null, 20, clock)).toMatchObject({
+    expect(homeSummary(tallyHistory(today(6), beijing), null, 20, clock)).toMatchObject({
       today: 6,
       goal: 20,
       share: 0.3,
       met: false,
     });
-    expect(homeSummary(today(25), null, 20, clock)).toMatchObject({
+    expect(homeSummary(tallyHistory(today(25), beijing), null, 20, clock)).toMatchObject({
       today: 25,
       share: 1,
       met: true,

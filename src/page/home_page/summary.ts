@@ -1,5 +1,5 @@
 import { dayKey, dayOf, parseDayKey } from '../../api/study/local_days';
-import type { AnswerRow } from '../../api/study/rows';
+import type { HistoryTally } from '../../api/study/history_tallies';
 import { daysToExam, goalProgress, type Clock, type GoalProgress } from '../../api/study/stats';
 
 /** How the exam date stands today. */
@@ -13,7 +13,7 @@ export interface HomeSummary extends GoalProgress {
 }
 
 export function homeSummary(
-  history: readonly AnswerRow[],
+  tally: HistoryTally,
   examDate: string | null,
   goal: number,
   clock: Clock,
@@ -27,7 +27,7 @@ export function homeSummary(
         : days === 0
           ? { kind: 'today' }
           : { kind: 'past' };
-  const progress = goalProgress(history, clock, goal);
+  const progress = goalProgress(tally, clock, goal);
   return { ...progress, countdown, share: Math.min(1, progress.today / goal) };
 }
 

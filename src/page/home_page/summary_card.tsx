@@ -9,6 +9,7 @@ import { dayOf, dayStart } from '../../api/study/local_days';
 import { lazyPart } from '../../lib/lazy_part';
 import { useNewDay } from '../use_new_day';
 import { GoalRing } from './goal_ring';
+import { PlanLine } from './plan_line';
 import { countdownText, examDateRange, homeSummary, parseDailyGoal } from './summary';
 import { useStudySelectorWhileShown } from './use_selector_while_shown';
 import './summary_card.css';
@@ -16,7 +17,7 @@ import './summary_card.css';
 /** What the card shows of the store: a new word or a review card leaves it as it was. */
 const shownOf = (study: StudyData) => ({
   loaded: study.loaded,
-  history: study.history,
+  historyTally: study.historyTally,
   dailyGoal: study.dailyGoal,
   examDate: study.settings.examDate,
   storageUnavailable: study.storageUnavailable,
@@ -36,12 +37,12 @@ export function SummaryCard() {
   const [presentToast] = useIonToast();
   const { now, zone } = study.clock();
   useNewDay(now, study);
-  const { history, dailyGoal, examDate } = shown;
+  const { historyTally, dailyGoal, examDate } = shown;
   // Every figure of the card is by local day: within a day it changes only with the data.
   const today = dayOf(now, zone);
   const summary = useMemo(
-    () => homeSummary(history, examDate, dailyGoal, { now: dayStart(today, zone), zone }),
-    [history, examDate, dailyGoal, today, zone],
+    () => homeSummary(historyTally, examDate, dailyGoal, { now: dayStart(today, zone), zone }),
+    [historyTally, examDate, dailyGoal, today, zone],
   );
 
   if (!shown.loaded) {
@@ -111,6 +112,7 @@ export function SummaryCard() {
           </p>
         </div>
       </div>
+      <PlanLine study={study} />
       {shown.storageUnavailable && (
         <div className="summary-warning" role="status">
           <p>本机无法保存学习记录，练习可以继续，但不会被记住</p>

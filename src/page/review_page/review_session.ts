@@ -18,6 +18,11 @@ export function startSession(items: readonly ReviewItem[]): ReviewSession {
   return { items, index: 0, graded: new Map(), skipped: 0 };
 }
 
+/** Whether the student has answered, graded or stepped past anything yet. */
+export function hasBegun(session: ReviewSession): boolean {
+  return session.index > 0 || session.graded.size > 0;
+}
+
 /**
  * The item shown gets an answer or a grade. A passage gives several answers: one wrong makes
  * the whole item wrong, as its card was graded "again".

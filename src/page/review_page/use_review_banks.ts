@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 import { cachedRecords } from '../../api/api';
+import { onBankCached } from '../../api/bank_cache_events';
 import { SUBJECT_TYPES } from '../../api/records';
 import { logError } from '../../lib/diagnostics';
 import { preferences, type PreferencesStore } from '../../platform';
@@ -20,30 +21,38 @@ export async function loadCachedBanks(store: PreferencesStore): Promise<CachedBa
   return Object.fromEntries(entries);
 }
 
-let indexed: { cached: CachedBanks; banks: ReviewBanks } | undefined;
+/** The banks of `store` as last read and indexed; forgotten once a bank is downloaded. */
+let indexed: { store: PreferencesStore; cached: CachedBanks; banks: ReviewBanks } | undefined;
+onBankCached(() => (indexed = undefined));
+
+const lastRead = (store: PreferencesStore) =>
+  indexed?.store === store ? indexed.banks : undefined;
 
 /** The banks indexed anew only when one of them is another list than last time. */
-function indexedBanks(cached: CachedBanks): ReviewBanks {
-  const same =
-    indexed !== undefined && SUBJECT_TYPES.every(({ key }) => indexed!.cached[key] === cached[key]);
-  if (!same) indexed = { cached, banks: reviewBanks(cached) };
-  return indexed!.banks;
+function indexedBanks(store: PreferencesStore, cached: CachedBanks): ReviewBanks {
+  const last = indexed?.store === store ? indexed : undefined;
+  if (last !== undefined && SUBJECT_TYPES.every(({ key }) => last.cached[key] === cached[key]))
+    return last.banks;
+  indexed = { store, cached, banks: reviewBanks(cached) };
+  return indexed.banks;
 }
 
 /**
- * The cached banks for today's review; undefined until read. `refresh` reads them again (a type
- * downloaded since shows its cards).
+ * The cached banks for today's review; undefined until read, unless they were read before and
+ * no bank has been downloaded since: then the banks read last time are there at once (and are
+ * checked again), so that the first item comes with the page. `refresh` reads them again (a
+ * type downloaded since shows its cards).
  */
 export function useReviewBanks(store: PreferencesStore = preferences): {
   banks: ReviewBanks | undefined;
   refresh: () => void;
 } {
-  const [banks, setBanks] = useState<ReviewBanks | undefined>(undefined);
+  const [banks, setBanks] = useState<ReviewBanks | undefined>(() => lastRead(store));
   const [reads, setReads] = useState(0);
   useEffect(() => {
     let live = true;
     void loadCachedBanks(store).then((cached) => {
-      if (live) setBanks(indexedBanks(cached));
+      if (live) setBanks(indexedBanks(store, cached));
     });
     return () => {
       live = false;

@@ -7,7 +7,7 @@ import type { SearchHit } from '../../api/search/search_index';
 import { formsOfRows, sStemCandidates } from '../../api/search/word_forms';
 import { logError } from '../../lib/diagnostics';
 import { dbGetSelectWord } from '../subject_factory/dictionary';
-import { whenIdle } from '../subject_factory/dictionary_warm_up';
+import { whenIdle } from '../../lib/when_idle';
 
 export type BankState = 'indexing' | 'ready' | 'missing' | 'downloading' | 'failed';
 

@@ -3,14 +3,10 @@ import uPlot from 'uplot';
 import 'uplot/dist/uPlot.min.css';
 import { usePrefersDark } from '../../platform/media_query';
 import { CHART_HEIGHT, type ChartOptions, type ChartPalette } from './chart_options';
+import { queueDraw } from './draw_queue';
 import { nearestIndex } from './nearest_point';
 import './chart.css';
 
-/**
- * One uPlot chart as wide as its container, redrawn at the new width when the container
- * changes size (a phone turned, a window resized), in the theme's colours. The canvas is hidden from screen readers:
- * the summary beside it says the same in words.
- */
 /** The theme's colours as they stand on `element`, light or dark. */
 function paletteOf(element: Element): ChartPalette {
   const style = getComputedStyle(element);
@@ -27,6 +23,21 @@ function paletteOf(element: Element): ChartPalette {
   };
 }
 
+// Read once per scheme: reading them again for each chart, after the one before had put its
+// canvas in, made the browser work out the whole page's style again (40 ms at a phone's speed).
+const palettes = new Map<boolean, ChartPalette>();
+
+function paletteFor(dark: boolean, element: Element): ChartPalette {
+  let palette = palettes.get(dark);
+  if (!palette) palettes.set(dark, (palette = paletteOf(element)));
+  return palette;
+}
+
+/**
+ * One uPlot chart as wide as its container, redrawn at the new width when the container
+ * changes size (a phone turned, a window resized), in the theme's colours. The canvas is
+ * hidden from screen readers: the summary beside it says the same in words.
+ */
 export function Chart({
   options,
   data,
@@ -47,17 +58,22 @@ export function Chart({
   useEffect(() => {
     const element = box.current!;
     let plot: uPlot | undefined;
-    // Drawn once the box is laid out: a page still on its way in has no width yet, and its
-    // colours cannot be read before it is in the document.
+    let width = 0;
+    let pending: (() => void) | undefined;
+    // Drawn at the width the box is first laid out at, as the observer reports it (reading it
+    // here would lay the page out once more per chart), in a task of its own: a page still on
+    // its way in has no width yet, and its colours cannot be read before it is in the document.
     const draw = () => {
-      const width = element.clientWidth;
+      pending = undefined;
+      plot = new uPlot(options(width, paletteFor(dark, element)), data, element);
+    };
+    const resized = new ResizeObserver(([entry]) => {
+      width = Math.round(entry.contentRect.width);
       if (width === 0) return;
       if (plot) {
         if (width !== plot.width) plot.setSize({ width, height: CHART_HEIGHT });
-        return;
-      }
-      plot = new uPlot(options(width, paletteOf(element)), data, element);
-    };
+      } else pending ??= queueDraw(draw);
+    });
     // uPlot keeps the plot's place from its last window scroll or resize; a scroll inside the
     // page's content does not reach it, so a touch would land on the wrong bar.
     const measure = () => plot?.syncRect();
@@ -78,10 +94,9 @@ export function Chart({
     element.addEventListener('pointerdown', measure, true);
     element.addEventListener('pointerenter', measure, true);
     element.addEventListener('click', tapped);
-    const resized = new ResizeObserver(draw);
     resized.observe(element);
-    draw();
     return () => {
+      pending?.();
       element.removeEventListener('pointerdown', measure, true);
       element.removeEventListener('pointerenter', measure, true);
       element.removeEventListener('click', tapped);

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { answerRow } from '../../api/study/fixtures';
+import { tallyHistory } from '../../api/study/history_tallies';
 import { fixedZone } from '../../api/study/local_days';
 import { accuracyPerWeek, answersPerDay, statsPerType } from '../../api/study/stats';
 import {
@@ -29,7 +30,7 @@ const history = [
 
 describe('the statistics page with no answers and no papers', () => {
   it('says there is nothing yet in every chart, and draws nothing', () => {
-    const view = chartsView([], [], clock);
+    const view = chartsView(tallyHistory([], beijing), [], clock);
     expect(
       [view.days, view.weeks, view.exams, view.sections].map((c) => [c.empty, c.summary]),
     ).toEqual([
@@ -38,14 +39,14 @@ describe('the statistics page with no answers and no papers', () => {
       [true, '还没有完成的模拟考试。'],
       [true, '还没有完成的模拟考试。'],
     ]);
-    const types = typesView([], undefined, []);
+    const types = typesView(tallyHistory([], beijing), undefined, []);
     expect(types.map((t) => [t.seen, t.accuracy])).toEqual(new Array(7).fill(['0', '—']));
   });
 });
 
 describe('the charts in words', () => {
   it('per day: the total, the days studied, the best day and today', () => {
-    const chart = dayChart(answersPerDay(history, clock));
+    const chart = dayChart(answersPerDay(tallyHistory(history, beijing), clock));
     expect(chart.empty).toBe(false);
     expect(chart.data[1].slice(-3)).toEqual([3, 0, 1]);
     expect(chart.labels.at(-1)).toBe('3/5');
@@ -56,7 +57,7 @@ describe('the charts in words', () => {
   });
 
   it('per week: weeks without answers are gaps, not zero', () => {
-    const chart = weekChart(accuracyPerWeek(history, clock, 3));
+    const chart = weekChart(accuracyPerWeek(tallyHistory(history, beijing), clock, 3));
     expect(chart.data[1]).toEqual([null, null, 75]);
     expect(chart.points[0]).toBe('2月17日起的一周：没有做题');
     expect(chart.summary).toBe(
@@ -110,7 +111,7 @@ describe('the charts in words', () => {
 
 describe('the table of question types', () => {
   it('shows questions done of the bank where the bank is on the device', () => {
-    const stats = statsPerType(history, { cihui: 1 }, []);
+    const stats = statsPerType(tallyHistory(history, beijing), { cihui: 1 }, []);
     const rows = typeRows(stats, { cihui: 143 });
     expect(rows.find((r) => r.type === 'cihui')).toEqual({
       type: 'cihui',

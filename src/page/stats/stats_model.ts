@@ -1,7 +1,8 @@
 import { PASS_MARK } from '../../api/exam';
 import { subjectLabel, type SubjectType } from '../../api/records';
 import type { Zone } from '../../api/study/local_days';
-import type { AnswerRow, ReviewCard } from '../../api/study/rows';
+import type { HistoryTally } from '../../api/study/history_tallies';
+import type { ReviewCard } from '../../api/study/rows';
 import {
   accuracyPerWeek,
   answersPerDay,
@@ -231,13 +232,13 @@ export interface ChartsView {
 
 /** The four charts: of the history and the finished papers alone, by local day. */
 export function chartsView(
-  history: readonly AnswerRow[],
+  tally: HistoryTally,
   papers: readonly PaperSummary[],
   clock: Clock,
 ): ChartsView {
   return {
-    days: dayChart(answersPerDay(history, clock)),
-    weeks: weekChart(accuracyPerWeek(history, clock)),
+    days: dayChart(answersPerDay(tally, clock)),
+    weeks: weekChart(accuracyPerWeek(tally, clock)),
     exams: examChart(papers, clock.zone),
     sections: sectionChart(papers),
   };
@@ -248,9 +249,9 @@ export function chartsView(
  * has no bank sizes, wrong-answer books or due counts yet.
  */
 export function typesView(
-  history: readonly AnswerRow[],
+  tally: HistoryTally,
   facts: BankFacts | undefined,
   due: readonly ReviewCard[],
 ): TypeRow[] {
-  return typeRows(statsPerType(history, facts?.errorBooks ?? {}, due), facts?.sizes ?? {});
+  return typeRows(statsPerType(tally, facts?.errorBooks ?? {}, due), facts?.sizes ?? {});
 }

@@ -2,8 +2,9 @@ import { render } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { AppProviders } from '../../api/provider';
+import type { IdleScheduler } from '../../lib/when_idle';
 import { fakeDictionary } from '../../platform/dictionary/fixture';
-import { useDictionaryWarmUp, type IdleScheduler } from './dictionary_warm_up';
+import { useDictionaryWarmUp } from './dictionary_warm_up';
 
 const opened = vi.hoisted(() => ({ calls: [] as unknown[], sheets: 0 }));
 // The sheet's element is Ionic's, not the device's: its module is the one stood in for.

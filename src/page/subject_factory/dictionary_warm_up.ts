@@ -1,27 +1,14 @@
 import { defineOverlay } from '../../ionic/overlays/define';
 import { useEffect } from 'react';
 import { logError } from '../../lib/diagnostics';
+import { whenIdle, type IdleScheduler } from '../../lib/when_idle';
 import { useDictionary } from '../../api/use_platform';
 import type { Dictionary } from '../../platform/dictionary';
 import { dbGetSelectWord, openDB } from './dictionary';
 
-/** Runs `task` when the page is idle; returns what cancels it. */
-export type IdleScheduler = (task: () => void) => () => void;
-
-// An idle spell may never come on a busy page: start anyway after this.
-const IDLE_TIMEOUT_MS = 2000;
 // Any common word: the first query of a connection reads the upper pages of the indexes from
 // storage, and asking one in idle time takes that off the student's first look-up.
 const WARM_WORD = 'the';
-
-export const whenIdle: IdleScheduler = (task) => {
-  if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(task, { timeout: IDLE_TIMEOUT_MS });
-    return () => cancelIdleCallback(id);
-  }
-  const id = setTimeout(task, IDLE_TIMEOUT_MS);
-  return () => clearTimeout(id);
-};
 
 // The word card's sheet: the element's code, which would otherwise come on the first look-up.
 const defineSheet = () => defineOverlay('ion-modal');

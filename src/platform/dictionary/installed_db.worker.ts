@@ -69,7 +69,7 @@ interface Connection {
 }
 
 /** A read-only database in memory over a copy of `bytes`. */
-function openInMemory(sqlite: Sqlite3, bytes: Uint8Array): Database {
+export function openInMemory(sqlite: Sqlite3, bytes: Uint8Array): Database {
   const db = new sqlite.oo1.DB(':memory:');
   try {
     const { capi, wasm } = sqlite;
