@@ -65,6 +65,11 @@ const RECORDS: EcdictRecord[] = [
   record('sticky', 'a. 粘的', 'd:stickied'),
   record('mother-in-law', 'n. 婆母, 岳母', 's:mother-in-laws'),
   record('edward', 'n. 爱德华（男子名）', '', 'zk'),
+  record('atlanta', 'n. 亚特兰大（美国城市）', '', 'gre'),
+  record('freud', 'n. 弗洛伊德（奥地利心理学家）', '', 'gre'),
+  record('burqa', 'n. 布卡（伊斯兰国家妇女穿的蒙面长袍）', '', 'gre'),
+  record('cairns', 'n. 凯恩斯（澳大利亚港口）', '0:cairn/1:s', 'gre'),
+  record('china', 'n. 瓷器\\nn. 中国（亚洲国家）', '', 'gre'),
   record('us', 'pron. 我们'),
   record('documentary', 'n. 记录片', 's:documentaries'),
   record('musics', 'music的复数', '0:music/1:s', ''),
@@ -249,8 +254,15 @@ describe('the built dictionary, read with the app query', () => {
     expect(lookUp('stickied')).toEqual([]);
   });
 
-  it('capitalises a personal name the source keeps in lower case', () => {
-    expect(lookUp('edward').map((r) => r.Word)).toEqual(['Edward']);
+  it.each([
+    ['edward', 'Edward'], // a personal name
+    ['atlanta', 'Atlanta'], // the note names a city
+    ['freud', 'Freud'], // … or a person
+    ['burqa', 'burqa'], // a country inside the note, not at its end
+    ['cairns', 'cairns'], // a form of another word
+    ['china', 'china'], // a common noun first
+  ])('capitalises a name the source keeps in lower case: %s → %s', (word, spelling) => {
+    expect(lookUp(word).map((r) => r.Word)).toEqual([spelling]);
   });
 
   it('applies the corrections made by hand and labels each spelling of a word two cases share', () => {

@@ -103,7 +103,7 @@ function foldHeadwords(
     headwords.set(word, {
       word,
       spelling: lower
-        ? isPersonalName(meaning)
+        ? isProperName(meaning, exchange)
           ? capitalised(word)
           : word
         : ordered[0].word.trim(),
@@ -160,9 +160,22 @@ function canHaveVerbForms(meaning: string): boolean {
   return labels.length === 0 || labels.some((l) => /^(?:v|vt|vi|aux)\b/.test(l));
 }
 
-/** A personal name kept in lower case by the source: its first sense says it is one. */
-function isPersonalName(meaning: string): boolean {
-  return /（(?:男子名|女子名|男名|女名|人名|姓氏|姓)[^）]*）/.test(meaning.split('\n')[0] ?? '');
+/**
+ * A name kept in lower case by the source: its first sense says it is a person's name, or the
+ * note that ends it names a place or a person ("亚特兰大（美国城市）", "弗洛伊德（…心理学家）").
+ * Only the first sense counts ("china" is 瓷器 first, and stays a common noun), and only a
+ * note's end: "burqa（伊斯兰国家妇女穿的蒙面长袍）" is a garment, not a country.
+ */
+function isProperName(meaning: string, exchange: Exchange): boolean {
+  const first = meaning.split('\n')[0] ?? '';
+  return (
+    /（(?:男子名|女子名|男名|女名|人名|姓氏|姓)[^）]*）/.test(first) ||
+    // A form of another word ("cairns") is no place, whatever the source's note says.
+    (!exchange['0'] &&
+      /^n\. [^，,；;（]+（[^）]*(?:城市|首都|首府|省会|州|省|国家|王国|岛|河|河流|山脉|湖|港|港口|港市|男子名|女子名|男人名|女人名|学家|作家|诗人|画家|作曲家|总统|元首|国王|女王|皇帝|主人公)(?:名|之一)?）/.test(
+        first,
+      ))
+  );
 }
 
 const capitalised = (word: string) =>
