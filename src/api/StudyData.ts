@@ -1,6 +1,7 @@
 import * as v from 'valibot';
 import { ChangeNotifier } from './ChangeNotifier';
-import { afterNextPaint } from '../lib/after_paint';
+import { afterPaintOrPause } from '../lib/after_paint';
+import { appShell } from '../platform/app_shell';
 import { logLine } from '../lib/diagnostics';
 import { flagKey, type SubjectType } from './records';
 import {
@@ -149,8 +150,11 @@ export class StudyData extends ChangeNotifier {
       zone: this.#zone,
       wait: options.wait ?? ((ms) => new Promise((resolve) => setTimeout(resolve, ms))),
       ...(options.readTimeout && { readTimeout: options.readTimeout }),
-      // An answer is written once its verdict is on screen: the step never waits for it.
-      scheduleWrites: options.scheduleWrites ?? ((start) => afterNextPaint(start)),
+      // An answer is written once its verdict is on screen: the step never waits for it. A page
+      // hidden or left before that paints nothing more, so the write starts then instead.
+      scheduleWrites:
+        options.scheduleWrites ??
+        ((start) => afterPaintOrPause(start, (listener) => appShell.onPause(listener))),
       log: this.#log,
       onChange: () => this.notifyListeners(),
       onRead: () => this.#askToPersist(),

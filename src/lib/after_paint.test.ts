@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
-import { afterNextPaint, type PaintTimers } from './after_paint';
+import { afterNextPaint, afterPaintOrPause, type PaintTimers } from './after_paint';
 
 /** Timers that run only when the test says: frames and timeouts in the order they come. */
 function manualTimers() {
@@ -50,6 +50,44 @@ describe('afterNextPaint', () => {
     advance(99);
     expect(run).not.toHaveBeenCalled();
     advance(1);
+    expect(run).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('afterPaintOrPause', () => {
+  /** A pause signal the test raises, counting who listens. */
+  function pauses() {
+    const listeners = new Set<() => void>();
+    const onPause = (listener: () => void) => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    };
+    return { onPause, pause: () => [...listeners].forEach((l) => l()), listeners };
+  }
+
+  it('runs at once when the app pauses before the paint, and not again after it', () => {
+    const { timers, advance, paint } = manualTimers();
+    const { onPause, pause, listeners } = pauses();
+    const run = vi.fn();
+    afterPaintOrPause(run, onPause, timers);
+    pause();
+    expect(run).toHaveBeenCalledTimes(1);
+    paint();
+    advance(200);
+    expect(run).toHaveBeenCalledTimes(1);
+    expect(listeners.size).toBe(0);
+  });
+
+  it('runs after the paint as before, and stops listening for the pause', () => {
+    const { timers, advance, paint } = manualTimers();
+    const { onPause, pause, listeners } = pauses();
+    const run = vi.fn();
+    afterPaintOrPause(run, onPause, timers);
+    paint();
+    advance(0);
+    expect(run).toHaveBeenCalledTimes(1);
+    expect(listeners.size).toBe(0);
+    pause();
     expect(run).toHaveBeenCalledTimes(1);
   });
 });

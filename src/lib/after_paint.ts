@@ -32,3 +32,24 @@ export function afterNextPaint(
   const fallback = timers.setTimeout(once, atMostMs);
   timers.requestAnimationFrame(() => timers.setTimeout(once, 0));
 }
+
+/**
+ * Like `afterNextPaint`, and at once if the app goes to the background or the page is being
+ * left first: a hidden page paints nothing and its timers slow down, and the system may end it
+ * there, so work that must not be lost (an answer's write) starts while it still can.
+ */
+export function afterPaintOrPause(
+  run: () => void,
+  onPause: (listener: () => void) => () => void,
+  timers: PaintTimers = browserTimers,
+): void {
+  let done = false;
+  const once = () => {
+    if (done) return;
+    done = true;
+    stop();
+    run();
+  };
+  const stop = onPause(once);
+  afterNextPaint(once, 100, timers);
+}
