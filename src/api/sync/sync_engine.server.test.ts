@@ -16,6 +16,7 @@ import { preferenceKeys, STUDY_PREFERENCE_KINDS } from '../study/preference_keys
 import { randomId } from '../study/study_tables';
 import { AccountClient, AccountError, NETWORK_FAILED } from './account_client';
 import { withRebuiltCards } from './card_rebuild';
+import { CLOCK_AHEAD_MESSAGE } from './clock_limit';
 import { canonicalJson } from './sync_changes';
 import { SyncEngine, type SyncLocal } from './sync_engine';
 import { JournalStore, newJournal } from './sync_journal';
@@ -315,6 +316,24 @@ describe('faults', () => {
       expect(device.state.history.map((r) => r.id)).toEqual([idOf(1)]);
       expect(device.state.preferences['cihui_errors']).toBe('[1]');
     }
+  });
+
+  it('a device whose date is set a year ahead is refused, and goes once the date is set right', async () => {
+    const [phone, tablet] = await twoDevices(studyState(), studyState());
+    phone.now = T + 365 * DAY;
+    phone.state = { ...phone.state, settings: { examDate: null, dailyGoal: 60 } };
+    await expect(phone.sync()).rejects.toThrow(CLOCK_AHEAD_MESSAGE);
+    await expect(phone.sync()).rejects.toThrow(CLOCK_AHEAD_MESSAGE);
+    phone.now = T;
+    await phone.sync();
+    await tablet.sync();
+    expect(tablet.state.settings.dailyGoal).toBe(60);
+    // The phone's year-ahead reading is gone: a later write elsewhere still wins.
+    tablet.now = T + 60_000;
+    tablet.state = { ...tablet.state, settings: { examDate: null, dailyGoal: 70 } };
+    await tablet.sync();
+    await phone.sync();
+    expect(phone.state.settings.dailyGoal).toBe(70);
   });
 });
 

@@ -4,6 +4,7 @@ import type { Zone } from '../study/local_days';
 import type { PreferenceKey } from '../study/preference_keys';
 import { questionCardId, type AnswerRow } from '../study/rows';
 import { withRebuiltCards } from './card_rebuild';
+import { isTooFarAhead } from './clock_limit';
 import { formatHlc, nextHlc, parseHlc, receiveHlc, type HlcReading } from './hlc';
 import { applyChange, recordKey, wins, type SyncState } from './merge';
 import { localChanges, recordsOfKnown, withRemote, type Stamp } from './sync_changes';
@@ -111,6 +112,29 @@ export class SyncEngine {
     };
   }
 
+  /**
+   * A date set far ahead and then set right (the server refuses such readings, saying so):
+   * the clock and every change stamped more than a day ahead of the device's clock take their
+   * readings again from it, or the journal's clock would keep the wrong date for ever and every
+   * sync be refused.
+   */
+  async #restampFromSetClock(): Promise<void> {
+    const now = this.#o.clock();
+    const ahead = this.#journal.outbox.some(
+      (change) => change.type !== 'history' && isTooFarAhead(change.hlc, now),
+    );
+    const clockAhead = this.#journal.clock !== '' && isTooFarAhead(this.#journal.clock, now);
+    if (!ahead && !clockAhead) return;
+    if (clockAhead) this.#journal = { ...this.#journal, clock: '' };
+    const stamp = this.#stamp();
+    const outbox = this.#journal.outbox.map((change) =>
+      change.type !== 'history' && isTooFarAhead(change.hlc, now)
+        ? { ...change, hlc: stamp.hlc() }
+        : change,
+    );
+    await this.#save({ ...this.#journal, outbox });
+  }
+
   #heard(change: Change): void {
     if (change.type === 'history') return;
     const seen = receiveHlc(
@@ -151,6 +175,7 @@ export class SyncEngine {
   }
 
   async #queueLocalChanges(): Promise<void> {
+    await this.#restampFromSetClock();
     const present = recordsOf(await this.#o.local.read(), this.#o.keys);
     const told: SyncState = new Map(this.#journal.known);
     for (const change of this.#journal.outbox) applyChange(told, change);
