@@ -1,6 +1,7 @@
 // Runs the reference server and the app's dev server on the local defaults, and says they run
 // once both answer.
 import { spawn, spawnSync } from 'node:child_process';
+import { createServer } from 'node:net';
 import { ensureNodeVersion } from './node_version.mjs';
 
 ensureNodeVersion();
@@ -10,6 +11,23 @@ if (dict.status !== 0) process.exit(dict.status ?? 1);
 
 const SERVER = 'http://localhost:3000/yinsi.html';
 const APP = 'http://localhost:5173/';
+
+/** Whether nothing listens on `port` yet: another copy answering there would pass for this one. */
+function free(port) {
+  return new Promise((resolve) => {
+    const probe = createServer()
+      .once('error', () => resolve(false))
+      .once('listening', () => probe.close(() => resolve(true)))
+      .listen(port);
+  });
+}
+for (const port of [3000, 5173]) {
+  if (!(await free(port))) {
+    console.error(`Port ${port} is already in use (another copy of the app still running?).`);
+    console.error('Stop it, or free the port, and run npm start again.');
+    process.exit(1);
+  }
+}
 
 const children = [
   spawn('npx', ['tsx', 'server/main.ts'], { stdio: 'inherit' }),
