@@ -12,6 +12,16 @@ const browserTimers: PaintTimers = {
   clearTimeout: (id) => clearTimeout(id as ReturnType<typeof setTimeout>),
 };
 
+/** `run`, the first time the result is called; later calls do nothing. */
+function onlyOnce(run: () => void): () => void {
+  let done = false;
+  return () => {
+    if (done) return;
+    done = true;
+    run();
+  };
+}
+
 /**
  * Runs `run` once the frame now being prepared has been painted (the task after the next
  * animation frame), or after `atMostMs` if no frame comes first (a hidden page draws none), so
@@ -22,13 +32,10 @@ export function afterNextPaint(
   atMostMs = 100,
   timers: PaintTimers = browserTimers,
 ): void {
-  let done = false;
-  const once = () => {
-    if (done) return;
-    done = true;
+  const once = onlyOnce(() => {
     timers.clearTimeout(fallback);
     run();
-  };
+  });
   const fallback = timers.setTimeout(once, atMostMs);
   timers.requestAnimationFrame(() => timers.setTimeout(once, 0));
 }
@@ -43,13 +50,10 @@ export function afterPaintOrPause(
   onPause: (listener: () => void) => () => void,
   timers: PaintTimers = browserTimers,
 ): void {
-  let done = false;
-  const once = () => {
-    if (done) return;
-    done = true;
+  const once = onlyOnce(() => {
     stop();
     run();
-  };
+  });
   const stop = onPause(once);
   afterNextPaint(once, 100, timers);
 }
