@@ -4,7 +4,7 @@ import type { Zone } from '../study/local_days';
 import type { PreferenceKey } from '../study/preference_keys';
 import { questionCardId, type AnswerRow } from '../study/rows';
 import { withRebuiltCards } from './card_rebuild';
-import { isTooFarAhead } from './clock_limit';
+import { CLOCK_AHEAD_MESSAGE, isTooFarAhead } from './clock_limit';
 import { formatHlc, nextHlc, parseHlc, receiveHlc, type HlcReading } from './hlc';
 import { applyChange, recordKey, wins, type SyncState } from './merge';
 import { localChanges, recordsOfKnown, withRemote, type Stamp } from './sync_changes';
@@ -113,26 +113,25 @@ export class SyncEngine {
   }
 
   /**
-   * A date set far ahead and then set right (the server refuses such readings, saying so):
-   * the clock and every change stamped more than a day ahead of the device's clock take their
-   * readings again from it, or the journal's clock would keep the wrong date for ever and every
-   * sync be refused.
+   * After the server refused this device's readings as made by a date set far ahead: the clock
+   * and every change stamped more than a day ahead of the device's clock as it reads now take
+   * their readings again from it. Were the date still wrong, nothing is that far ahead yet and
+   * the server says so again; once it is set right, they go. Only after a refusal: a clock set
+   * back (a time zone, a correction of minutes) must keep the readings it made, which order
+   * this device's writes.
    */
   async #restampFromSetClock(): Promise<void> {
+    if (this.#journal.refusedAhead !== true) return;
     const now = this.#o.clock();
-    const ahead = this.#journal.outbox.some(
-      (change) => change.type !== 'history' && isTooFarAhead(change.hlc, now),
-    );
-    const clockAhead = this.#journal.clock !== '' && isTooFarAhead(this.#journal.clock, now);
-    if (!ahead && !clockAhead) return;
-    if (clockAhead) this.#journal = { ...this.#journal, clock: '' };
+    if (this.#journal.clock !== '' && isTooFarAhead(this.#journal.clock, now))
+      this.#journal = { ...this.#journal, clock: '' };
     const stamp = this.#stamp();
     const outbox = this.#journal.outbox.map((change) =>
       change.type !== 'history' && isTooFarAhead(change.hlc, now)
         ? { ...change, hlc: stamp.hlc() }
         : change,
     );
-    await this.#save({ ...this.#journal, outbox });
+    await this.#save({ ...this.#journal, outbox, refusedAhead: false });
   }
 
   #heard(change: Change): void {
@@ -216,7 +215,14 @@ export class SyncEngine {
   /** One request: a batch out, the next page of other devices' changes in. */
   async #exchange(): Promise<boolean> {
     const { changes, taken } = await this.#batch();
-    const answer = await this.#o.send({ cursor: this.#journal.cursor, changes });
+    let answer: SyncResponse;
+    try {
+      answer = await this.#o.send({ cursor: this.#journal.cursor, changes });
+    } catch (error) {
+      if (error instanceof Error && error.message === CLOCK_AHEAD_MESSAGE)
+        await this.#save({ ...this.#journal, refusedAhead: true });
+      throw error;
+    }
     const known: SyncState = new Map(this.#journal.known);
     for (const change of changes) applyChange(known, change);
     const left = this.#journal.outbox.slice(taken);

@@ -21,6 +21,11 @@ export interface Journal {
   merged: boolean;
   known: SyncState;
   outbox: Change[];
+  /**
+   * The server refused this device's readings as made by a date set more than a day ahead: the
+   * next sync takes them again from the device's clock, which the student may have set right.
+   */
+  refusedAhead?: boolean;
 }
 
 export const JOURNAL_KEY = 'syncJournal';
@@ -33,6 +38,7 @@ const storedSchema = v.object({
   merged: v.boolean(),
   known: v.array(ChangeSchema),
   outbox: v.array(ChangeSchema),
+  refusedAhead: v.optional(v.boolean()),
 });
 
 /** An answer's row is on the device already: the journal keeps its id only. */
