@@ -104,6 +104,9 @@ test('the home tab scrolls between the title bar and the tab bar, which stay put
 
 test('a tap on the status bar scrolls the home tab back to its top', async ({ page }) => {
   await agreeAndOpenHome(page);
+  // The summary card's rows arrive after the first paint; one arriving during the smooth scroll
+  // moves the content under it (the browser's scroll anchoring), and the scroll stops short.
+  await expect(page.locator('.home-page [aria-busy="true"]')).toHaveCount(0);
   const scroller = page.locator('.scroller');
   await page.locator('button.home-row', { hasText: '写作' }).scrollIntoViewIfNeeded();
   expect(await scroller.evaluate((element) => element.scrollTop)).toBeGreaterThan(0);
