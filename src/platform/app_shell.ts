@@ -34,6 +34,8 @@ const webShell = {
     };
   },
   onPause(listener) {
+    // A page already torn down (a test's document gone) has nothing left to pause.
+    if (typeof document === 'undefined') return () => {};
     const onHidden = () => {
       if (document.visibilityState === 'hidden') listener();
     };
