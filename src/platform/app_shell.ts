@@ -34,19 +34,21 @@ const webShell = {
     };
   },
   onPause(listener) {
-    // A page already torn down (a test's document gone) has nothing left to pause.
+    // A page already torn down (a test's document gone) has nothing left to pause; the ones
+    // listened to are kept, for the unsubscribe may come after the teardown.
     if (typeof document === 'undefined') return () => {};
+    const [doc, win] = [document, window];
     const onHidden = () => {
-      if (document.visibilityState === 'hidden') listener();
+      if (doc.visibilityState === 'hidden') listener();
     };
     // A reload hides the page too, but not always before it goes: pagehide always comes.
-    document.addEventListener('visibilitychange', onHidden);
-    window.addEventListener('pagehide', listener);
-    document.addEventListener('freeze', listener);
+    doc.addEventListener('visibilitychange', onHidden);
+    win.addEventListener('pagehide', listener);
+    doc.addEventListener('freeze', listener);
     return () => {
-      document.removeEventListener('visibilitychange', onHidden);
-      window.removeEventListener('pagehide', listener);
-      document.removeEventListener('freeze', listener);
+      doc.removeEventListener('visibilitychange', onHidden);
+      win.removeEventListener('pagehide', listener);
+      doc.removeEventListener('freeze', listener);
     };
   },
 } satisfies AppShell;
