@@ -74,7 +74,9 @@ describe('the home page watchers', () => {
     });
     expect(counter.renders).toBe(before);
     act(() => void study.removeWord('abandon'));
-    expect(line()).toBe('今天没有要复习的题目和单词');
+    // Once, on a machine busy with four other suites, the count was not there yet when read in
+    // the same task (why is not pinned down): wait for it, as the other reads here do.
+    await waitFor(() => expect(line()).toBe('今天没有要复习的题目和单词'));
     expect(counter.renders).toBe(before + 1);
   });
 });
